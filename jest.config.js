@@ -1,0 +1,28 @@
+const passThrough = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'immer',
+  'redux',
+  '@shopify/restyle',
+  'apisauce',
+  '@noble/hashes',
+  'react-native-webview',
+  'react-native-appsflyer',
+  'react-native-in-app-review',
+  '@react-native-firebase/.*',
+  '@react-native-picker/.*',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')}))`],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+};

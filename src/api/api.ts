@@ -1,0 +1,10 @@
+import { create } from 'apisauce';
+
+import { settings } from '../settings';
+
+// The one HTTP client of the app. The time-out keeps a backend that never answers from
+// leaving a screen busy for ever; it ends the request with the TIMEOUT_ERROR problem.
+export const api = create({
+  baseURL: settings.apiBaseUrl.replace(/\/+$/, ''),
+  timeout: settings.requestTimeoutMs,
+});

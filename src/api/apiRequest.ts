@@ -1,0 +1,142 @@
+import type { ApiResponse } from 'apisauce';
+
+import { readUserCredential, saveUserCredential } from '../storage/deviceStorage';
+import { api } from './api';
+import { authrequests, endpoints, type EndpointKey } from './endpoints';
+
+export interface ApiResult<T = unknown> {
+  err: boolean;
+  data?: T;
+  msg?: string;
+  status?: number;
+}
+
+export type ApiMethod = 'get' | 'post' | 'delete' | 'patch' | 'put';
+export type ApiParams = Record<string, unknown>;
+
+// A 401 leads to a re-login and one repeat; at most this many rounds for one call.
+const MAX_RELOGIN_ROUNDS = 2;
+
+type Body = Record<string, unknown>;
+
+const METHODS: readonly ApiMethod[] = ['get', 'post', 'delete', 'patch', 'put'];
+
+function bodyOf(response: ApiResponse<unknown>): Body {
+  const body = response.data;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+}
+
+// A member counts when it exists and holds a value; empty text counts.
+function present(value: unknown): value is string | number | boolean | object {
+  return value !== undefined && value !== null;
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function clientErrorMessage(body: Body): string | undefined {
+  if (present(body.response)) return asText(body.response);
+  if (present(body.message)) return asText(body.message);
+  const data = body.data;
+  if (typeof data === 'object' && data !== null && present((data as Body).error)) {
+    return asText((data as Body).error);
+  }
+  return undefined;
+}
+
+export function toApiResult(response: ApiResponse<unknown>): ApiResult {
+  const body = bodyOf(response);
+  const status = response.status ?? undefined;
+  if (response.ok) {
+    const result: ApiResult = { err: false, status };
+    if (present(body.data)) result.data = body.data;
+    return result;
+  }
+  if (response.problem === 'CLIENT_ERROR') {
+    const msg = clientErrorMessage(body);
+    return msg === undefined ? { err: true, status } : { err: true, msg, status };
+  }
+  if (response.problem === 'SERVER_ERROR') {
+    return { err: true, msg: present(body.message) ? asText(body.message) : 'SERVER_ERROR', status };
+  }
+  const result: ApiResult = { err: true, msg: response.problem ?? 'UNKNOWN_ERROR' };
+  if (status !== undefined) result.status = status;
+  return result;
+}
+
+function send(method: ApiMethod, path: string, params: ApiParams) {
+  switch (method) {
+    case 'get':
+      return api.get(path, params);
+    case 'delete':
+      return api.delete(path, params);
+    case 'post':
+      return api.post(path, params);
+    case 'patch':
+      return api.patch(path, params);
+    case 'put':
+      return api.put(path, params);
+  }
+}
+
+async function signInAgain(email: string, password: string): Promise<boolean> {
+  const response = await api.post(endpoints.signin, { email, password });
+  if (!response.ok) return false;
+  const body = bodyOf(response);
+  if (present(body.error) && body.error !== false && body.error !== '') return false;
+  const data = body.data;
+  const token = typeof data === 'object' && data !== null ? (data as Body).token : undefined;
+  if (typeof token !== 'string' || token === '') return false;
+  await saveUserCredential(email, password, token);
+  return true;
+}
+
+async function request(
+  key: EndpointKey,
+  method: ApiMethod,
+  params: ApiParams,
+  round: number,
+): Promise<ApiResult> {
+  const credential = await readUserCredential();
+  params._ = Date.now();
+  let email = '';
+  let password = '';
+  if (credential && !authrequests.includes(key)) {
+    if (credential.token !== '') params.access_token = credential.token;
+    email = credential.email;
+    password = credential.password;
+  }
+  let response: ApiResponse<unknown>;
+  try {
+    response = await send(method, endpoints[key], params);
+  } catch {
+    return { err: true, msg: 'UNKNOWN_ERROR' };
+  }
+  if (response.status === 401 && round < MAX_RELOGIN_ROUNDS) {
+    let renewed = false;
+    try {
+      renewed = await signInAgain(email, password);
+    } catch {
+      renewed = false;
+    }
+    if (renewed) return request(key, method, params, round + 1);
+  }
+  return toApiResult(response);
+}
+
+/**
+ * Sends one request to the backend with the stored token and a cache-busting `_`, signs in
+ * again by itself on 401, and always resolves to an ApiResult.
+ */
+export function apiRequest<T = unknown>(
+  key: EndpointKey | '' = '',
+  method: string = 'GET',
+  params: ApiParams = {},
+): Promise<ApiResult<T>> {
+  const verb = method.toLowerCase() as ApiMethod;
+  if (key === '' || !(key in endpoints) || !METHODS.includes(verb)) {
+    return Promise.resolve({ err: true, msg: 'UNKNOWN_ERROR' });
+  }
+  return request(key, verb, params, 0) as Promise<ApiResult<T>>;
+}

@@ -1,0 +1,40 @@
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { appFonts } from '../theme/fonts';
+import { store } from '../store/store';
+import { AppTree } from './AppTree';
+import { SplashScreen } from './SplashScreen';
+import { restoreSession, runReviewRule, startTrackedServices } from './startup';
+
+export const SPLASH_DELAY_MS = 1500;
+
+export function RootView() {
+  const [splash, setSplash] = useState(true);
+  const [restored, setRestored] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let active = true;
+    runReviewRule();
+    startTrackedServices(Platform.OS);
+    restoreSession(store.dispatch).finally(() => {
+      if (!active) return;
+      timer = setTimeout(() => setRestored(true), SPLASH_DELAY_MS);
+    });
+    return () => {
+      active = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+
+  // The splash ends once the restore is done and the fonts have loaded or failed.
+  useEffect(() => {
+    if (restored && (fontsLoaded || fontError)) setSplash(false);
+  }, [restored, fontsLoaded, fontError]);
+
+  return <Provider store={store}>{splash ? <SplashScreen /> : <AppTree />}</Provider>;
+}

@@ -1,0 +1,26 @@
+import { StatusBar } from 'expo-status-bar';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+const logo = require('../assets/welcome/logo.png');
+
+export function SplashScreen() {
+  const { width } = useWindowDimensions();
+  const contentWidth = width * 0.8;
+  return (
+    <View style={styles.screen} testID="splash">
+      <StatusBar style="dark" backgroundColor="#fff" />
+      <Image
+        source={logo}
+        resizeMode="contain"
+        style={{ width: contentWidth, height: contentWidth * 0.4 }}
+        accessibilityLabel="ravlo"
+      />
+      <Text style={[styles.version, { width: contentWidth }]}>Version : 1.2</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  version: { textAlign: 'right', fontSize: 12, color: '#5F6367' },
+});

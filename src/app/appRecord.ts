@@ -1,0 +1,1 @@
+export const appRecord = { name: 'ravlo', displayName: 'ravlo' } as const;

@@ -1,0 +1,77 @@
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { apiRequest } from '../api/apiRequest';
+import { isRecord, type Consumer } from '../api/records';
+import {
+  PRIVATE_KEY_KEY,
+  USER_CRED_KEY,
+  removeUserSession,
+} from '../storage/deviceStorage';
+
+export interface AuthState {
+  token: string;
+  user: Consumer;
+  /** Counts sign-outs, so an answer that arrives after one can tell it is stale. */
+  session: number;
+}
+
+const initialState: AuthState = { token: '', user: {}, session: 0 };
+
+export interface SessionState {
+  auth: AuthState;
+}
+
+const authSlice = createSlice({
+  name: 'auth',
+  initialState,
+  reducers: {
+    setToken(state, action: PayloadAction<{ token: string }>) {
+      state.token = action.payload.token;
+    },
+    loadUserData(state, action: PayloadAction<{ user: Consumer }>) {
+      state.user = action.payload.user;
+    },
+    logOut(state) {
+      state.token = '';
+      state.user = {};
+      state.session += 1;
+    },
+  },
+});
+
+export const { setToken, loadUserData, logOut } = authSlice.actions;
+export const authReducer = authSlice.reducer;
+
+/** The consumer record of a profile answer, or undefined when the answer holds none. */
+export function consumerOf(data: unknown): Consumer | undefined {
+  if (!isRecord(data) || !isRecord(data.consumer)) return undefined;
+  return data.consumer as Consumer;
+}
+
+/** True while no sign-out has happened since `session` was read. */
+export function isSameSession(state: SessionState, session: number): boolean {
+  return state.auth.session === session;
+}
+
+export const loadUserThunk = createAsyncThunk<void, void, { state: SessionState }>(
+  'auth/loadUser',
+  async (_, { dispatch, getState }) => {
+    const { session, token } = getState().auth;
+    const result = await apiRequest('profile', 'get', { access_token: token });
+    if (result.err || !isSameSession(getState(), session)) return;
+    const user = consumerOf(result.data);
+    if (user) dispatch(loadUserData({ user }));
+  },
+);
+
+export const logOutThunk = createAsyncThunk<void, void, { state: SessionState }>(
+  'auth/logOut',
+  async (_, { dispatch }) => {
+    await removeUserSession(USER_CRED_KEY);
+    await removeUserSession(PRIVATE_KEY_KEY);
+    // The last balance and rate belong to the user who leaves.
+    await removeUserSession('balance');
+    await removeUserSession('rate');
+    dispatch(logOut());
+  },
+);

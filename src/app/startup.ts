@@ -1,0 +1,78 @@
+import { apiRequest } from '../api/apiRequest';
+import { analytics } from '../platform/analytics';
+import { attribution } from '../platform/attribution';
+import { review } from '../platform/review';
+import { tracking } from '../platform/tracking';
+import { settings } from '../settings';
+import { getEncryptedValue, readUserCredential, saveData } from '../storage/deviceStorage';
+import type { AppDispatch } from '../store/store';
+import { consumerOf, loadUserData, setToken } from './authSlice';
+
+/** Signs the stored user back in: token first, then the profile. Never throws. */
+export async function restoreSession(dispatch: AppDispatch): Promise<void> {
+  try {
+    const credential = await readUserCredential();
+    if (!credential || credential.email === '' || credential.token === '') return;
+    dispatch(setToken({ token: credential.token }));
+    const result = await apiRequest('profile', 'get');
+    const user = result.err ? undefined : consumerOf(result.data);
+    if (user) dispatch(loadUserData({ user }));
+  } catch {
+    // whatever failed, the app starts with what the store holds
+  }
+}
+
+async function startServices(): Promise<void> {
+  try {
+    await attribution.init({
+      devKey: settings.appsFlyerDevKey,
+      appId: settings.appsFlyerAppId,
+      timeToWaitForATTUserAuthorization: 10,
+    });
+  } catch {
+    // the attribution service's outcome is not used
+  }
+  try {
+    await analytics.setCollectionEnabled(true);
+  } catch {
+    // analytics stays off for this run
+  }
+}
+
+/** Starts attribution and analytics, on iOS only with the user's tracking consent. */
+export async function startTrackedServices(os: string): Promise<void> {
+  if (os !== 'ios') {
+    await startServices();
+    return;
+  }
+  try {
+    let status = await tracking.getStatus();
+    if (status === 'not-determined') status = await tracking.request();
+    if (status === 'authorized' || status === 'unavailable') await startServices();
+  } catch {
+    // no consent answer: the services stay off
+  }
+}
+
+/** Asks for the platform's review once the home screen has been opened more than 5 times. */
+export async function runReviewRule(): Promise<void> {
+  try {
+    if (!(await review.isAvailable())) return;
+    const count = Number(await getEncryptedValue('review')) || 0;
+    const rated = (await getEncryptedValue('rated')) || 'false';
+    if (count <= 5 || rated !== 'false') return;
+    if (await review.request()) {
+      await saveData('review', '0');
+      await saveData('rated', 'true');
+    }
+  } catch {
+    // the next start tries again
+  }
+}
+
+/** Counts a visit of the home screen for the review rule. */
+export async function countHomeVisit(): Promise<void> {
+  const stored = await getEncryptedValue('review');
+  const count = stored ? Number(stored) : NaN;
+  await saveData('review', Number.isFinite(count) ? String(Math.trunc(count) + 1) : '1');
+}

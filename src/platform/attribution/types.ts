@@ -1,0 +1,12 @@
+import type { EventParams } from '../devEvents';
+
+export interface AttributionOptions {
+  devKey: string;
+  appId: string;
+  timeToWaitForATTUserAuthorization: number;
+}
+
+export interface Attribution {
+  init(options: AttributionOptions): Promise<void>;
+  logEvent(name: string, params: EventParams): Promise<void>;
+}

@@ -1,0 +1,6 @@
+import type { Tracking } from './types';
+
+export const tracking: Tracking = {
+  getStatus: async () => 'unavailable',
+  request: async () => 'unavailable',
+};

@@ -1,0 +1,54 @@
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { apiRequest } from '../api/apiRequest';
+import type { AchievementDefinition, AchievementProgressRecord } from '../api/records';
+import { isSameSession, logOut, type SessionState } from '../app/authSlice';
+
+export interface AchievementsState {
+  list: AchievementDefinition[];
+  full: AchievementProgressRecord[];
+  loading: boolean;
+}
+
+const initialState: AchievementsState = { list: [], full: [], loading: false };
+
+const achievementsSlice = createSlice({
+  name: 'achievements',
+  initialState,
+  reducers: {
+    setList(state, action: PayloadAction<{ data: AchievementDefinition[] }>) {
+      state.list = action.payload.data;
+    },
+    setFull(state, action: PayloadAction<{ data: AchievementProgressRecord[] }>) {
+      state.full = action.payload.data;
+    },
+    changeLoading(state, action: PayloadAction<{ data: boolean }>) {
+      state.loading = action.payload.data;
+    },
+  },
+  extraReducers: (builder) => builder.addCase(logOut, () => initialState),
+});
+
+export const { setList, setFull, changeLoading } = achievementsSlice.actions;
+export const achievementsReducer = achievementsSlice.reducer;
+
+export const loadListDataThunk = createAsyncThunk<void, void, { state: SessionState }>(
+  'achievements/load',
+  async (_, { dispatch, getState }) => {
+    const { session } = getState().auth;
+    const current = () => isSameSession(getState(), session);
+    dispatch(changeLoading({ data: true }));
+    try {
+      const list = await apiRequest('achievements', 'get', {});
+      if (!list.err && current() && Array.isArray(list.data)) {
+        dispatch(setList({ data: list.data as AchievementDefinition[] }));
+      }
+      const full = await apiRequest('full_achievements', 'get', {});
+      if (!full.err && current() && Array.isArray(full.data)) {
+        dispatch(setFull({ data: full.data as AchievementProgressRecord[] }));
+      }
+    } finally {
+      dispatch(changeLoading({ data: false }));
+    }
+  },
+);
