@@ -24,5 +24,8 @@ module.exports = {
   roots: ['<rootDir>/src'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')}))`],
+  // Jest resolves axios to its browser build, whose adapters need a browser; in Node the
+  // real HTTP adapter talks to the loopback test servers.
+  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
 };

@@ -1,0 +1,206 @@
+import fc from 'fast-check';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { memoryStore } from '../test/fakes/secureStore';
+import { api } from './api';
+import { apiRequest } from './apiRequest';
+
+interface Seen {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+type Answer = { status: number; body?: string; hang?: boolean; contentType?: string };
+type Handler = (req: Seen) => Answer;
+
+let server: http.Server;
+let handler: Handler;
+let seen: Seen[];
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    let raw = '';
+    req.on('data', (chunk) => (raw += chunk));
+    req.on('end', () => {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      const entry: Seen = {
+        method: req.method ?? '',
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        body: raw ? JSON.parse(raw) : undefined,
+      };
+      seen.push(entry);
+      const answer = handler(entry);
+      if (answer.hang) return;
+      res.writeHead(answer.status, { 'content-type': answer.contentType ?? 'application/json' });
+      res.end(answer.body ?? '');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  api.setBaseURL(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+});
+
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+
+beforeEach(() => {
+  seen = [];
+  handler = () => ({ status: 200, body: JSON.stringify({ data: { ok: true } }) });
+});
+
+const json = (status: number, value: unknown): Answer => ({ status, body: JSON.stringify(value) });
+const storeCredential = (token: string) =>
+  memoryStore.set('@user_cred', JSON.stringify({ email: 'a@b.co', password: 'pw', token }));
+
+describe('apiRequest on the wire', () => {
+  it('sends a GET with the parameters, `_` and the stored token in the query', async () => {
+    storeCredential('tok-1');
+    const before = Date.now();
+    await apiRequest('balance', 'get', { accountId: '0.0.5' });
+    expect(seen).toHaveLength(1);
+    expect(seen[0].method).toBe('GET');
+    expect(seen[0].path).toBe('/consumer/mirror/account/balance');
+    expect(seen[0].query).toMatchObject({ accountId: '0.0.5', access_token: 'tok-1' });
+    expect(Number(seen[0].query._)).toBeGreaterThanOrEqual(before);
+  });
+
+  it('sends a POST as one JSON body with the members, `_` and the token', async () => {
+    storeCredential('tok-2');
+    await apiRequest('contact_delete', 'POST', { id: 7 });
+    expect(seen[0].method).toBe('POST');
+    expect(seen[0].body).toMatchObject({ id: 7, access_token: 'tok-2' });
+    expect(typeof (seen[0].body as { _: unknown })._).toBe('number');
+  });
+
+  it('sends no access_token without a stored record, and never for signup', async () => {
+    await apiRequest('profile', 'get');
+    storeCredential('tok-3');
+    await apiRequest('signup', 'get', { email: 'x' });
+    expect(seen.map((s) => 'access_token' in s.query)).toEqual([false, false]);
+  });
+
+  it('replaces a caller token by the stored one', async () => {
+    storeCredential('stored');
+    await apiRequest('profile', 'get', { access_token: 'stale' });
+    expect(seen[0].query.access_token).toBe('stored');
+  });
+});
+
+describe('re-login on 401', () => {
+  it('signs in again, stores the new token and repeats the call', async () => {
+    storeCredential('old');
+    handler = (req) => {
+      if (req.path === '/consumer/auth/token') return json(200, { data: { token: 'new' } });
+      return req.query.access_token === 'new'
+        ? json(200, { data: { balance: 5 } })
+        : json(401, { message: 'expired' });
+    };
+    const result = await apiRequest('balance', 'get', { accountId: '0.0.5' });
+    expect(result).toEqual({ err: false, data: { balance: 5 }, status: 200 });
+    expect(seen.map((s) => s.path)).toEqual([
+      '/consumer/mirror/account/balance',
+      '/consumer/auth/token',
+      '/consumer/mirror/account/balance',
+    ]);
+    expect(seen[1].body).toEqual({ email: 'a@b.co', password: 'pw' });
+    expect(JSON.parse(memoryStore.get('@user_cred') as string)).toEqual({
+      email: 'a@b.co',
+      password: 'pw',
+      token: 'new',
+    });
+  });
+
+  it.each([
+    ['refused', json(401, { message: 'bad credentials' })],
+    ['a 2xx with error set', json(200, { error: 'locked', data: { token: 'x' } })],
+    ['a 2xx without a token', { status: 200, body: '<html>ok</html>', contentType: 'text/html' }],
+  ])('turns the first 401 into a client error when the re-login is %s', async (_, signIn) => {
+    storeCredential('old');
+    handler = (req) =>
+      req.path === '/consumer/auth/token' ? signIn : json(401, { response: 'expired' });
+    const result = await apiRequest('profile', 'get');
+    expect(result).toEqual({ err: true, msg: 'expired', status: 401 });
+    expect(JSON.parse(memoryStore.get('@user_cred') as string).token).toBe('old');
+  });
+
+  it('stops after two rounds when every token is refused', async () => {
+    storeCredential('old');
+    handler = (req) =>
+      req.path === '/consumer/auth/token'
+        ? json(200, { data: { token: `t${seen.length}` } })
+        : json(401, { message: 'no' });
+    const result = await apiRequest('profile', 'get');
+    expect(result).toMatchObject({ err: true, status: 401, msg: 'no' });
+    expect(seen.filter((s) => s.path === '/consumer/me')).toHaveLength(3);
+  });
+});
+
+describe('ApiResult mapping', () => {
+  it.each<[string, Answer, object]>([
+    ['400 with message', json(400, { message: 'x' }), { err: true, msg: 'x', status: 400 }],
+    ['400 with response first', json(400, { response: 'r', message: 'm' }), { err: true, msg: 'r', status: 400 }],
+    ['400 with data.error only', json(400, { data: { error: 'e' } }), { err: true, msg: 'e', status: 400 }],
+    ['400 with empty response', json(400, { response: '', message: 'm' }), { err: true, msg: '', status: 400 }],
+    ['404 HTML page', { status: 404, body: '<h1>no</h1>', contentType: 'text/html' }, { err: true, status: 404 }],
+    ['500 without message', json(500, {}), { err: true, msg: 'SERVER_ERROR', status: 500 }],
+    ['503 with message', json(503, { message: 'down' }), { err: true, msg: 'down', status: 503 }],
+    ['502 empty body', { status: 502 }, { err: true, msg: 'SERVER_ERROR', status: 502 }],
+    ['200 with data', json(200, { data: { balance: 5 } }), { err: false, data: { balance: 5 }, status: 200 }],
+    ['200 not JSON', { status: 200, body: 'hello', contentType: 'text/plain' }, { err: false, status: 200 }],
+    ['204 empty', { status: 204 }, { err: false, status: 204 }],
+  ])('%s', async (_, answer, expected) => {
+    handler = () => answer;
+    expect(await apiRequest('profile', 'get')).toEqual(expected);
+  });
+
+  it('names the problem kind when no answer arrives', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const base = api.getBaseURL();
+    api.setBaseURL(`http://127.0.0.1:${port}`);
+    try {
+      expect(await apiRequest('profile', 'get')).toEqual({ err: true, msg: 'CONNECTION_ERROR' });
+    } finally {
+      api.setBaseURL(base);
+    }
+  });
+
+  it('ends a request that never answers with TIMEOUT_ERROR', async () => {
+    handler = () => ({ status: 200, hang: true });
+    const timeout = api.axiosInstance.defaults.timeout;
+    api.axiosInstance.defaults.timeout = 200;
+    try {
+      expect(await apiRequest('profile', 'get')).toEqual({ err: true, msg: 'TIMEOUT_ERROR' });
+    } finally {
+      api.axiosInstance.defaults.timeout = timeout;
+    }
+  });
+
+  it('never throws and keeps err in line with the status class, whatever the answer', async () => {
+    const body = fc.oneof(
+      fc.string(),
+      fc.json(),
+      fc.constant('<html><body>Bad Gateway</body></html>'),
+      fc.constant(''),
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.integer({ min: 200, max: 599 }), body, async (status, text) => {
+        if (status === 401 || (status >= 300 && status < 400) || status === 204 || status === 205 || status === 304) return;
+        handler = (req) =>
+          req.path === '/consumer/auth/token' ? json(401, {}) : { status, body: text };
+        const result = await apiRequest('profile', 'get');
+        expect(result.err).toBe(status >= 400);
+        expect(result.status).toBe(status);
+        if (status >= 500) expect(typeof result.msg).toBe('string');
+      }),
+      { numRuns: 60 },
+    );
+  });
+});
