@@ -47,7 +47,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.2.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  icon: './src/assets/welcome/logo.png',
+  icon: './src/assets/welcome/icon.png',
   platforms: ['ios', 'android', 'web'],
   ios: {
     bundleIdentifier: setting('RAVLO_IOS_BUNDLE_ID', 'app.ravlo'),
