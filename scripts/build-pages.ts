@@ -1,0 +1,74 @@
+import { build } from 'esbuild';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const outDir = path.join(root, 'public', 'pages');
+const pageNames = ['wallet_detail', 'transfer'] as const;
+
+// The SDK's export map sends bundlers to its Node build; the pages need the browser one.
+const sdkBrowserEntry = path.join(
+  path.dirname(createRequire(__filename).resolve('@hashgraph/sdk/package.json')),
+  'lib',
+  'browser.js',
+);
+
+/** Keeps the bundle from closing the inline script element or opening an HTML comment. */
+function inlineSafe(script: string): string {
+  return script.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
+}
+
+function pageHtml(script: string): string {
+  return [
+    '<!DOCTYPE html>',
+    '<html>',
+    '<head>',
+    '<meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width, initial-scale=1">',
+    '</head>',
+    '<body>',
+    `<script>${inlineSafe(script)}</script>`,
+    '</body>',
+    '</html>',
+    '',
+  ].join('\n');
+}
+
+export async function bundlePage(name: (typeof pageNames)[number]): Promise<string> {
+  const result = await build({
+    absWorkingDir: root,
+    entryPoints: [path.join(root, 'pages', `${name}.ts`)],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    platform: 'browser',
+    target: ['chrome100', 'safari15'],
+    mainFields: ['browser', 'module', 'main'],
+    alias: { '@hashgraph/sdk': sdkBrowserEntry },
+    define: { 'process.env.NODE_ENV': '"production"' },
+    legalComments: 'none',
+    charset: 'ascii',
+    write: false,
+    logLevel: 'silent',
+  });
+  return pageHtml(result.outputFiles[0].text);
+}
+
+export async function buildPages(): Promise<string[]> {
+  await mkdir(outDir, { recursive: true });
+  const written: string[] = [];
+  for (const name of pageNames) {
+    const file = path.join(outDir, `${name}.html`);
+    await writeFile(file, await bundlePage(name));
+    written.push(file);
+  }
+  return written;
+}
+
+if (require.main === module) {
+  buildPages().catch((error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+    process.exit(1);
+  });
+}
