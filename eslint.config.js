@@ -16,8 +16,16 @@ module.exports = defineConfig([
     },
   },
   {
+    rules: { 'import/no-named-as-default-member': 'off' },
+  },
+  {
+    files: ['src/test/setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/**', 'src/test/**', 'src/platform/**'],
+    // The splash shows before the theme and fonts are ready.
+    ignores: ['src/components/**', 'src/test/**', 'src/platform/**', 'src/app/SplashScreen.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -12,7 +12,6 @@ import { restoreSession, runReviewRule, startTrackedServices } from './startup';
 export const SPLASH_DELAY_MS = 1500;
 
 export function RootView() {
-  const [splash, setSplash] = useState(true);
   const [restored, setRestored] = useState(false);
   const [fontsLoaded, fontError] = useFonts(appFonts);
 
@@ -31,10 +30,9 @@ export function RootView() {
     };
   }, []);
 
-  // The splash ends once the restore is done and the fonts have loaded or failed.
-  useEffect(() => {
-    if (restored && (fontsLoaded || fontError)) setSplash(false);
-  }, [restored, fontsLoaded, fontError]);
+  // The splash ends once the restore is done and the fonts have loaded or failed; neither
+  // goes back, so the app tree stays for the rest of the run.
+  const splash = !restored || !(fontsLoaded || fontError);
 
   return <Provider store={store}>{splash ? <SplashScreen /> : <AppTree />}</Provider>;
 }

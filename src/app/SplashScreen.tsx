@@ -8,7 +8,7 @@ export function SplashScreen() {
   const contentWidth = width * 0.8;
   return (
     <View style={styles.screen} testID="splash">
-      <StatusBar style="dark" backgroundColor="#fff" />
+      <StatusBar style="dark" />
       <Image
         source={logo}
         resizeMode="contain"
