@@ -1,0 +1,150 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { ResultDialog } from '../components/ResultDialog';
+import { Toast } from '../components/Toast';
+
+export type ModalData = {
+  visible: boolean;
+  buttonText: string;
+  title: string;
+  description: string;
+  imageUrl: ImageSourcePropType;
+  action: () => void;
+};
+
+export type ToastKind = 'success' | 'error' | 'warn' | 'default';
+
+export const TOAST_DURATION_MS = 2000;
+
+export const toastColors: Readonly<Record<string, string>> = {
+  success: '#5cb85c',
+  error: '#d9534f',
+  warn: '#f0ad4e',
+};
+
+const TOAST_FIRST_COLOR = 'red';
+
+export type GlobalContextValue = {
+  loading: boolean;
+  toggleLoading: (loading: boolean) => void;
+  handleModalData: (record: Partial<ModalData>) => void;
+  handleToast: (text: string, kind?: ToastKind) => void;
+};
+
+const doNothing = () => {};
+
+export const GlobalContext = createContext<GlobalContextValue>({
+  loading: false,
+  toggleLoading: doNothing,
+  handleModalData: doNothing,
+  handleToast: doNothing,
+});
+
+export function useGlobal(): GlobalContextValue {
+  return useContext(GlobalContext);
+}
+
+const errorImage: ImageSourcePropType = require('../assets/images/error.png');
+
+// `action` absent means the initial action: hide the dialog and restore the initial record.
+type DialogState = Omit<ModalData, 'action'> & { action?: () => void };
+
+const initialDialog: DialogState = {
+  visible: false,
+  buttonText: '',
+  title: '',
+  description: '',
+  imageUrl: errorImage,
+};
+
+type ToastState = { text: string; color: string; visible: boolean };
+
+export function GlobalProvider({ children }: { children?: ReactNode }) {
+  const [loading, setLoading] = useState(false);
+  const [dialog, setDialog] = useState<DialogState>(initialDialog);
+  const [toast, setToast] = useState<ToastState>({
+    text: '',
+    color: TOAST_FIRST_COLOR,
+    visible: false,
+  });
+  const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const toggleLoading = useCallback((flag: boolean) => setLoading(flag), []);
+
+  const handleModalData = useCallback((record: Partial<ModalData>) => {
+    setDialog((previous) => {
+      const next: DialogState = { ...previous };
+      for (const key of Object.keys(record) as (keyof ModalData)[]) {
+        if (record[key] !== undefined) Object.assign(next, { [key]: record[key] });
+      }
+      // A dialog shown without an action of its own must not inherit the button of the one
+      // before (which may navigate away); it gets the action that only hides it.
+      if (record.visible === true && record.action === undefined) next.action = undefined;
+      return next;
+    });
+  }, []);
+
+  const handleToast = useCallback((text: string, kind: ToastKind = 'success') => {
+    if (toastTimer.current) clearTimeout(toastTimer.current);
+    setToast((previous) => ({
+      text,
+      color: toastColors[kind] ?? previous.color,
+      visible: true,
+    }));
+    toastTimer.current = setTimeout(() => {
+      toastTimer.current = undefined;
+      setToast((previous) => ({ ...previous, visible: false }));
+    }, TOAST_DURATION_MS);
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (toastTimer.current) clearTimeout(toastTimer.current);
+    },
+    [],
+  );
+
+  const resetDialog = useCallback(() => setDialog(initialDialog), []);
+  const setDialogVisible = useCallback(
+    (visible: boolean) => setDialog((previous) => ({ ...previous, visible })),
+    [],
+  );
+
+  const value = useMemo(
+    () => ({ loading, toggleLoading, handleModalData, handleToast }),
+    [loading, toggleLoading, handleModalData, handleToast],
+  );
+
+  return (
+    <GlobalContext.Provider value={value}>
+      <View style={styles.root}>
+        {children}
+        <ResultDialog
+          visible={dialog.visible}
+          title={dialog.title}
+          description={dialog.description}
+          imageUrl={dialog.imageUrl}
+          buttonText={dialog.buttonText}
+          action={dialog.action ?? resetDialog}
+          modalVisible={dialog.visible}
+          setModalVisible={setDialogVisible}
+        />
+        <Toast text={toast.text} color={toast.color} visible={toast.visible} />
+      </View>
+    </GlobalContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

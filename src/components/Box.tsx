@@ -1,0 +1,6 @@
+import { createBox } from '@shopify/restyle';
+
+import type { Theme } from '../theme/theme';
+
+export const Box = createBox<Theme>();
+export type BoxProps = React.ComponentProps<typeof Box>;

@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  StyleSheet,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppColors, theme } from '../theme/theme';
+
+const checkMark = require('../assets/images/check.png');
+
+export const INPUT_FIELD_HEIGHT = 47;
+
+export type InputFieldProps = TextInputProps & {
+  imageUrl?: ImageSourcePropType;
+  show?: boolean;
+  renderRightIcon?: boolean;
+  rightIcon?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+  inputContainerStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+};
+
+export function InputField({
+  imageUrl,
+  show = false,
+  renderRightIcon = false,
+  rightIcon,
+  containerStyle,
+  inputContainerStyle,
+  inputStyle,
+  imageStyle,
+  ...inputProps
+}: InputFieldProps) {
+  const trailing = show || renderRightIcon;
+  return (
+    <View style={[styles.container, containerStyle]}>
+      <View
+        testID="input-field-row"
+        style={[styles.row, { width: trailing ? '80%' : '90%' }, inputContainerStyle]}
+      >
+        {imageUrl ? (
+          <Image
+            source={imageUrl}
+            resizeMode="contain"
+            style={[styles.image, { opacity: show ? 1 : 0.4 }, imageStyle]}
+          />
+        ) : null}
+        <TextInput
+          placeholderTextColor={theme.colors.placeholder}
+          underlineColorAndroid="transparent"
+          {...inputProps}
+          style={[styles.input, inputStyle]}
+        />
+      </View>
+      {show ? (
+        <Image
+          testID="input-field-check"
+          source={checkMark}
+          resizeMode="contain"
+          style={styles.check}
+        />
+      ) : null}
+      {renderRightIcon ? <View testID="input-field-trailing">{rightIcon}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    height: INPUT_FIELD_HEIGHT,
+    borderRadius: 15,
+    backgroundColor: AppColors.textFieldColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  image: { height: INPUT_FIELD_HEIGHT / 2, width: INPUT_FIELD_HEIGHT / 2, marginRight: 8 },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontFamily: 'Questrial-Regular',
+    fontSize: 14,
+    color: theme.colors.cardHeader,
+  },
+  check: { height: 18, width: 18 },
+});

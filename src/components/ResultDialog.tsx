@@ -1,0 +1,143 @@
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { AppColors, theme } from '../theme/theme';
+
+export type DialogSecondButton = {
+  title: string;
+  action: () => void;
+  bgColor: string;
+};
+
+export type ResultDialogProps = {
+  visible: boolean;
+  title?: string;
+  description?: string;
+  imageUrl?: ImageSourcePropType;
+  buttonText?: string;
+  action?: () => void;
+  cancel?: DialogSecondButton;
+  modalVisible?: boolean;
+  /** Receives the platform's back action: called with the opposite of `modalVisible`. */
+  setModalVisible?: (visible: boolean) => void;
+};
+
+const IMAGE_SIZE = 80;
+const IMAGE_RISE = 35;
+
+export function ResultDialog({
+  visible,
+  title = '',
+  description = '',
+  imageUrl,
+  buttonText = '',
+  action,
+  cancel,
+  modalVisible = visible,
+  setModalVisible,
+}: ResultDialogProps) {
+  const window = useWindowDimensions();
+  return (
+    <Modal
+      testID="result-dialog"
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => setModalVisible?.(!modalVisible)}
+    >
+      <View style={styles.backdrop}>
+        <View
+          accessibilityViewIsModal
+          style={[styles.card, { width: window.width * 0.8, minHeight: window.height / 2.5 }]}
+        >
+          {imageUrl ? (
+            <Image source={imageUrl} style={styles.image} resizeMode="contain" />
+          ) : (
+            <View style={styles.image} />
+          )}
+          <View style={styles.texts}>
+            <Text accessibilityRole="header" style={styles.title}>
+              {title}
+            </Text>
+            <Text style={styles.description}>{description}</Text>
+          </View>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={buttonText}
+              onPress={() => action?.()}
+              style={[styles.button, { backgroundColor: AppColors.themeColor }]}
+            >
+              <Text style={styles.buttonLabel}>{buttonText}</Text>
+            </Pressable>
+            {cancel ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={cancel.title}
+                onPress={() => cancel.action()}
+                style={[styles.button, { backgroundColor: cancel.bgColor }]}
+              >
+                <Text style={styles.buttonLabel}>{cancel.title}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    backgroundColor: theme.colors.bodyBackground,
+    borderRadius: 20,
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 20,
+  },
+  image: {
+    width: IMAGE_SIZE,
+    height: IMAGE_SIZE,
+    marginTop: -IMAGE_RISE,
+  },
+  texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingVertical: 12 },
+  title: {
+    fontFamily: 'Poppins-SemiBold',
+    fontSize: 20,
+    lineHeight: 28,
+    color: theme.colors.cardHeader,
+    textAlign: 'center',
+  },
+  description: {
+    marginTop: 8,
+    fontFamily: 'Questrial-Regular',
+    fontSize: 15,
+    lineHeight: 21,
+    color: AppColors.onBoardText,
+    textAlign: 'center',
+  },
+  buttons: { alignSelf: 'stretch', alignItems: 'center', gap: 10 },
+  button: {
+    width: '90%',
+    height: 44,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: { color: '#fff', fontFamily: 'Poppins-SemiBold', fontWeight: '600', fontSize: 18 },
+});

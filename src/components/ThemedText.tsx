@@ -1,0 +1,6 @@
+import { createText } from '@shopify/restyle';
+
+import type { Theme } from '../theme/theme';
+
+export const ThemedText = createText<Theme>();
+export type ThemedTextProps = React.ComponentProps<typeof ThemedText>;

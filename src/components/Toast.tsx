@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text } from 'react-native';
+
+export type ToastProps = {
+  text: string;
+  /** Colour of the toast's accent stripe. */
+  color: string;
+  visible: boolean;
+};
+
+export function Toast({ text, color, visible }: ToastProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!visible) return;
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+  }, [visible, text, opacity]);
+
+  if (!visible) return null;
+  return (
+    <Animated.View
+      testID="toast"
+      pointerEvents="none"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.toast, { borderLeftColor: color, opacity }]}
+    >
+      <Text style={styles.text}>{text}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: 96,
+    zIndex: 10000,
+    elevation: 10000,
+    backgroundColor: '#091E42',
+    borderRadius: 12,
+    borderLeftWidth: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  text: { color: '#fff', fontFamily: 'Questrial-Regular', fontSize: 15, textAlign: 'center' },
+});

@@ -1,0 +1,10 @@
+export { Box, type BoxProps } from './Box';
+export { ThemedText, type ThemedTextProps } from './ThemedText';
+export { AppButton, type AppButtonProps } from './AppButton';
+export { InputField, type InputFieldProps } from './InputField';
+export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
+export { LoadingView } from './LoadingView';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { ResultDialog, type ResultDialogProps, type DialogSecondButton } from './ResultDialog';
+export { Toast, type ToastProps } from './Toast';
+export { validateEmail } from './validateEmail';
