@@ -1,3 +1,4 @@
+import { build } from 'esbuild';
 import { createServer, type Server } from 'node:http';
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -12,10 +13,19 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves the built pages from loopback, as the web build does under /pages/. */
-export async function servePages(): Promise<StaticServer> {
+/**
+ * Serves the built pages from loopback, as the web build does under /pages/,
+ * and any extra documents a test needs beside them.
+ */
+export async function servePages(extra: Record<string, { type: string; body: string }> = {}): Promise<StaticServer> {
   const server: Server = createServer(async (req, res) => {
-    const name = new URL(req.url ?? '/', 'http://127.0.0.1').pathname.match(/^\/pages\/(\w+\.html)$/)?.[1];
+    const pathname = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
+    const document = extra[pathname];
+    if (document) {
+      res.writeHead(200, { 'content-type': document.type }).end(document.body);
+      return;
+    }
+    const name = pathname.match(/^\/pages\/(\w+\.html)$/)?.[1];
     if (!name) {
       res.writeHead(404).end();
       return;
@@ -40,8 +50,8 @@ function chromiumPath(): string {
   if (named.includes(path.sep)) return named;
   const found = (process.env.PATH ?? '')
     .split(path.delimiter)
-    .map((dir) => path.join(dir, named))
-    .find((candidate) => existsSync(candidate));
+    .map((dir: string) => path.join(dir, named))
+    .find((candidate: string) => existsSync(candidate));
   return found ?? named;
 }
 
@@ -78,4 +88,22 @@ export async function openPage(browser: Browser, url: string): Promise<Page> {
 export async function messages(page: Page): Promise<Record<string, unknown>[]> {
   const texts = await page.evaluate(() => window.__msgs);
   return texts.map((text) => JSON.parse(text) as Record<string, unknown>);
+}
+
+/** The browser build's web view component, rendered alone on a page for tests. */
+export async function webViewHarnessPage(): Promise<string> {
+  const result = await build({
+    entryPoints: [path.join(__dirname, 'webviewHarness.tsx')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    jsx: 'automatic',
+    alias: { 'react-native': 'react-native-web' },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'],
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+    logLevel: 'silent',
+  });
+  const script = result.outputFiles[0].text.replace(/<\/(script)/gi, '<\\/$1');
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"></head><body><script>${script}</script></body></html>`;
 }

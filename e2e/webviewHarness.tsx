@@ -1,0 +1,49 @@
+import { createRef, useEffect, useState } from 'react';
+import { AppRegistry } from 'react-native';
+
+import { WebView } from '../src/platform/webview/index.web';
+import type { WebViewHandle, WebViewProps } from '../src/platform/webview/types';
+
+declare global {
+  interface Window {
+    events: string[];
+    mount(source: WebViewProps['source'], originWhitelist?: string[]): void;
+    inject(script: string): void;
+  }
+}
+
+type Shown = Pick<WebViewProps, 'source' | 'originWhitelist'> & { key: number };
+
+const view = createRef<WebViewHandle>();
+let mounts = 0;
+window.events = [];
+window.inject = (script) => view.current?.injectJavaScript(script);
+
+function Harness() {
+  const [shown, setShown] = useState<Shown | null>(null);
+  useEffect(() => {
+    window.mount = (source, originWhitelist) => {
+      window.events = [];
+      mounts += 1;
+      setShown({ source, originWhitelist, key: mounts });
+    };
+  }, []);
+  if (!shown) return null;
+  return (
+    <WebView
+      key={shown.key}
+      ref={view}
+      source={shown.source}
+      originWhitelist={shown.originWhitelist}
+      style={{ width: 10, height: 0, opacity: 0 }}
+      onMessage={(event) => window.events.push(`message ${event.nativeEvent.data}`)}
+      onLoadEnd={() => window.events.push('loadEnd')}
+      onError={() => window.events.push('error')}
+    />
+  );
+}
+
+const rootTag = document.createElement('div');
+document.body.appendChild(rootTag);
+AppRegistry.registerComponent('harness', () => Harness);
+AppRegistry.runApplication('harness', { rootTag });
