@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAppDelegate, withMainActivity } from 'expo/config-plugins';
 
 // Every build setting of the app. Values come from environment variables at build time;
 // the defaults point at the local backend (see dev-backend/). When RAVLO_SAME_ORIGIN=1
@@ -40,6 +41,48 @@ export const settings = {
 
 export type Settings = typeof settings;
 
+const MAIN_COMPONENT = 'ravlo';
+
+// The app registers its root view as "ravlo"; the native projects must start that name.
+const withMainComponentName: ConfigPlugin = (config) => {
+  config = withMainActivity(config, (mod) => {
+    mod.modResults.contents = mod.modResults.contents.replace(
+      /(getMainComponentName\(\)\s*:\s*String\s*=\s*)"[^"]*"/,
+      `$1"${MAIN_COMPONENT}"`,
+    );
+    return mod;
+  });
+  return withAppDelegate(config, (mod) => {
+    mod.modResults.contents = mod.modResults.contents.replace(
+      /withModuleName:\s*"[^"]*"/,
+      `withModuleName: "${MAIN_COMPONENT}"`,
+    );
+    return mod;
+  });
+};
+
+// Firebase needs the service files of the app's Firebase project; their paths are settings.
+// Without them the native projects are generated without Firebase, and the build says so.
+const androidFirebaseFile = env.RAVLO_ANDROID_GOOGLE_SERVICES_FILE;
+const iosFirebaseFile = env.RAVLO_IOS_GOOGLE_SERVICES_FILE;
+const withFirebase = Boolean(androidFirebaseFile && iosFirebaseFile);
+
+function firebasePlugins(): ExpoConfig['plugins'] {
+  if (withFirebase) {
+    return ['@react-native-firebase/app', '@react-native-firebase/analytics'];
+  }
+  if (env.EXPO_PLATFORM !== 'web' && process.argv.some((arg) => arg.includes('prebuild'))) {
+    const missing = [
+      androidFirebaseFile ? '' : 'RAVLO_ANDROID_GOOGLE_SERVICES_FILE',
+      iosFirebaseFile ? '' : 'RAVLO_IOS_GOOGLE_SERVICES_FILE',
+    ].filter(Boolean);
+    process.stderr.write(
+      `Firebase is left out of the native projects: set ${missing.join(' and ')} to the path of the Firebase service file.\n`,
+    );
+  }
+  return [];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'ravlo',
@@ -51,14 +94,41 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   platforms: ['ios', 'android', 'web'],
   ios: {
     bundleIdentifier: setting('RAVLO_IOS_BUNDLE_ID', 'app.ravlo'),
+    ...(iosFirebaseFile ? { googleServicesFile: iosFirebaseFile } : {}),
   },
   android: {
     package: setting('RAVLO_ANDROID_PACKAGE', 'app.ravlo'),
+    ...(androidFirebaseFile ? { googleServicesFile: androidFirebaseFile } : {}),
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    withMainComponentName,
+    'expo-secure-store',
+    [
+      'expo-font',
+      {
+        fonts: [
+          './node_modules/@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf',
+          './node_modules/@expo-google-fonts/poppins/500Medium/Poppins_500Medium.ttf',
+          './node_modules/@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf',
+          './node_modules/@expo-google-fonts/oxanium/400Regular/Oxanium_400Regular.ttf',
+          './node_modules/@expo-google-fonts/oxanium/600SemiBold/Oxanium_600SemiBold.ttf',
+          './node_modules/@expo-google-fonts/questrial/400Regular/Questrial_400Regular.ttf',
+        ],
+      },
+    ],
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          'Ravlo uses this to credit the rewards of offers you complete in partner apps.',
+      },
+    ],
+    'react-native-appsflyer',
+    ...(firebasePlugins() ?? []),
+  ],
   extra: { settings },
 });
