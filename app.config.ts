@@ -83,7 +83,8 @@ function firebasePlugins(): ExpoConfig['plugins'] {
   return [];
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withMainComponentName({
   ...config,
   name: 'ravlo',
   slug: 'ravlo',
@@ -105,7 +106,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
   },
   plugins: [
-    withMainComponentName,
     'expo-secure-store',
     [
       'expo-font',
@@ -131,4 +131,4 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(firebasePlugins() ?? []),
   ],
   extra: { settings },
-});
+}));
