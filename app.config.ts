@@ -85,50 +85,50 @@ function firebasePlugins(): ExpoConfig['plugins'] {
 
 export default ({ config }: ConfigContext): ExpoConfig =>
   withMainComponentName({
-  ...config,
-  name: 'ravlo',
-  slug: 'ravlo',
-  version: '1.2.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: './src/assets/welcome/icon.png',
-  platforms: ['ios', 'android', 'web'],
-  ios: {
-    bundleIdentifier: setting('RAVLO_IOS_BUNDLE_ID', 'app.ravlo'),
-    ...(iosFirebaseFile ? { googleServicesFile: iosFirebaseFile } : {}),
-  },
-  android: {
-    package: setting('RAVLO_ANDROID_PACKAGE', 'app.ravlo'),
-    ...(androidFirebaseFile ? { googleServicesFile: androidFirebaseFile } : {}),
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: [
-    'expo-secure-store',
-    [
-      'expo-font',
-      {
-        fonts: [
-          './node_modules/@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf',
-          './node_modules/@expo-google-fonts/poppins/500Medium/Poppins_500Medium.ttf',
-          './node_modules/@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf',
-          './node_modules/@expo-google-fonts/oxanium/400Regular/Oxanium_400Regular.ttf',
-          './node_modules/@expo-google-fonts/oxanium/600SemiBold/Oxanium_600SemiBold.ttf',
-          './node_modules/@expo-google-fonts/questrial/400Regular/Questrial_400Regular.ttf',
-        ],
-      },
+    ...config,
+    name: 'ravlo',
+    slug: 'ravlo',
+    version: '1.2.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './src/assets/welcome/icon.png',
+    platforms: ['ios', 'android', 'web'],
+    ios: {
+      bundleIdentifier: setting('RAVLO_IOS_BUNDLE_ID', 'app.ravlo'),
+      ...(iosFirebaseFile ? { googleServicesFile: iosFirebaseFile } : {}),
+    },
+    android: {
+      package: setting('RAVLO_ANDROID_PACKAGE', 'app.ravlo'),
+      ...(androidFirebaseFile ? { googleServicesFile: androidFirebaseFile } : {}),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      'expo-secure-store',
+      [
+        'expo-font',
+        {
+          fonts: [
+            './node_modules/@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf',
+            './node_modules/@expo-google-fonts/poppins/500Medium/Poppins_500Medium.ttf',
+            './node_modules/@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf',
+            './node_modules/@expo-google-fonts/oxanium/400Regular/Oxanium_400Regular.ttf',
+            './node_modules/@expo-google-fonts/oxanium/600SemiBold/Oxanium_600SemiBold.ttf',
+            './node_modules/@expo-google-fonts/questrial/400Regular/Questrial_400Regular.ttf',
+          ],
+        },
+      ],
+      [
+        'expo-tracking-transparency',
+        {
+          userTrackingPermission:
+            'Ravlo uses this to credit the rewards of offers you complete in partner apps.',
+        },
+      ],
+      'react-native-appsflyer',
+      ...(firebasePlugins() ?? []),
     ],
-    [
-      'expo-tracking-transparency',
-      {
-        userTrackingPermission:
-          'Ravlo uses this to credit the rewards of offers you complete in partner apps.',
-      },
-    ],
-    'react-native-appsflyer',
-    ...(firebasePlugins() ?? []),
-  ],
-  extra: { settings },
-}));
+    extra: { settings },
+  });
