@@ -47,6 +47,7 @@ export function AppButton({
     >
       {({ pressed }) => (
         <View
+          testID="app-button-body"
           style={[
             styles.button,
             buttonStyle,

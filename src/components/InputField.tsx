@@ -42,13 +42,14 @@ export function InputField({
 }: InputFieldProps) {
   const trailing = show || renderRightIcon;
   return (
-    <View style={[styles.container, containerStyle]}>
+    <View testID="input-field" style={[styles.container, containerStyle]}>
       <View
         testID="input-field-row"
         style={[styles.row, { width: trailing ? '80%' : '90%' }, inputContainerStyle]}
       >
         {imageUrl ? (
           <Image
+            testID="input-field-picture"
             source={imageUrl}
             resizeMode="contain"
             style={[styles.image, { opacity: show ? 1 : 0.4 }, imageStyle]}
