@@ -125,6 +125,8 @@ export function GlobalProvider({ children }: { children?: ReactNode }) {
     [loading, toggleLoading, handleModalData, handleToast],
   );
 
+  const toastView = <Toast text={toast.text} color={toast.color} visible={toast.visible} />;
+
   return (
     <GlobalContext.Provider value={value}>
       <View style={styles.root}>
@@ -138,8 +140,11 @@ export function GlobalProvider({ children }: { children?: ReactNode }) {
           action={dialog.action ?? resetDialog}
           modalVisible={dialog.visible}
           setModalVisible={setDialogVisible}
-        />
-        <Toast text={toast.text} color={toast.color} visible={toast.visible} />
+        >
+          {dialog.visible ? toastView : null}
+        </ResultDialog>
+        {/* The dialog is a layer of its own: while it shows, the toast is drawn inside it. */}
+        {dialog.visible ? null : toastView}
       </View>
     </GlobalContext.Provider>
   );

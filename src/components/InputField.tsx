@@ -62,15 +62,17 @@ export function InputField({
           style={[styles.input, inputStyle]}
         />
       </View>
-      {show ? (
-        <Image
-          testID="input-field-check"
-          source={checkMark}
-          resizeMode="contain"
-          style={styles.check}
-        />
-      ) : null}
-      {renderRightIcon ? <View testID="input-field-trailing">{rightIcon}</View> : null}
+      <View style={styles.trailing}>
+        {show ? (
+          <Image
+            testID="input-field-check"
+            source={checkMark}
+            resizeMode="contain"
+            style={styles.check}
+          />
+        ) : null}
+        {renderRightIcon ? <View testID="input-field-trailing">{rightIcon}</View> : null}
+      </View>
     </View>
   );
 }
@@ -94,5 +96,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: theme.colors.cardHeader,
   },
+  trailing: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   check: { height: 18, width: 18 },
 });

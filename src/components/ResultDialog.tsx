@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
+import type { ReactNode } from 'react';
 
 import { AppColors, theme } from '../theme/theme';
 
@@ -28,6 +29,8 @@ export type ResultDialogProps = {
   modalVisible?: boolean;
   /** Receives the platform's back action: called with the opposite of `modalVisible`. */
   setModalVisible?: (visible: boolean) => void;
+  /** Drawn above the card, inside the dialog's own layer (the app's toast). */
+  children?: ReactNode;
 };
 
 const IMAGE_SIZE = 80;
@@ -43,6 +46,7 @@ export function ResultDialog({
   cancel,
   modalVisible = visible,
   setModalVisible,
+  children,
 }: ResultDialogProps) {
   const window = useWindowDimensions();
   return (
@@ -91,6 +95,7 @@ export function ResultDialog({
             ) : null}
           </View>
         </View>
+        {children}
       </View>
     </Modal>
   );
@@ -139,5 +144,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: '#fff', fontFamily: 'Poppins-SemiBold', fontWeight: '600', fontSize: 18 },
+  buttonLabel: { color: '#fff', fontFamily: 'Poppins-SemiBold', fontSize: 18 },
 });
