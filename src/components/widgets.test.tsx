@@ -10,8 +10,10 @@ import { ResultDialog } from './ResultDialog';
 import { ScreenHeader } from './ScreenHeader';
 import { ThemedText } from './ThemedText';
 
-const flat = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never) ?? {};
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+const flat = (element: ReactTestInstance): Record<string, unknown> =>
+  StyleSheet.flatten(element.props.style) ?? {};
 
 describe('AppButton', () => {
   it('shows its caption and reports presses', () => {
@@ -65,8 +67,11 @@ describe('InputField', () => {
     const trailing = screen.getByTestId('input-field-trailing');
     const order = screen
       .getByTestId('input-field')
-      .findAll((node) => typeof node.type === 'string' && /^input-field-/.test(node.props.testID))
-      .map((node) => node.props.testID);
+      .findAll(
+        (node: ReactTestInstance) =>
+          typeof node.type === 'string' && /^input-field-/.test(node.props.testID),
+      )
+      .map((node: ReactTestInstance) => node.props.testID);
     expect(check).toBeOnTheScreen();
     expect(order).toEqual([
       'input-field-row',
