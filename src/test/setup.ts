@@ -3,7 +3,10 @@ import { memoryStore, secureStoreControl } from './fakes/secureStore';
 import { reviewControl } from './fakes/review';
 import { trackingControl } from './fakes/tracking';
 import { attributionControl } from './fakes/attribution';
+import { offerwallControl } from './fakes/offerwall';
+import { shownAlerts } from './fakes/alert';
 import { linkingControl } from './fakes/linking';
+import { pepperControl } from './fakes/pepper';
 
 // The platform layer is the only thing tests replace: each module by its in-memory fake.
 jest.mock('../platform/secureStore', () => require('./fakes/secureStore'));
@@ -11,7 +14,10 @@ jest.mock('../platform/analytics', () => require('./fakes/analytics'));
 jest.mock('../platform/attribution', () => require('./fakes/attribution'));
 jest.mock('../platform/tracking', () => require('./fakes/tracking'));
 jest.mock('../platform/review', () => require('./fakes/review'));
+jest.mock('../platform/offerwall', () => require('./fakes/offerwall'));
+jest.mock('../platform/alert', () => require('./fakes/alert'));
 jest.mock('../platform/linking', () => require('./fakes/linking'));
+jest.mock('../platform/pepper', () => require('./fakes/pepper'));
 
 beforeEach(() => {
   memoryStore.clear();
@@ -20,6 +26,11 @@ beforeEach(() => {
   Object.assign(reviewControl, { available: true, finishes: true, requests: 0 });
   Object.assign(trackingControl, { status: 'authorized', answer: 'authorized', requests: 0 });
   attributionControl.failInit = false;
+  offerwallControl.inits.length = 0;
+  offerwallControl.shows = 0;
+  offerwallControl.listeners.clear();
+  shownAlerts.length = 0;
   linkingControl.opened.length = 0;
   linkingControl.failing = false;
+  pepperControl.reset();
 });
