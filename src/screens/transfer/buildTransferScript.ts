@@ -1,0 +1,82 @@
+import { readAmountTinybars, tinybarsToHbarText } from './amountRule';
+
+/** The maximum transaction fee the page is told to accept, in HBAR. */
+export const MAX_FEE_HBAR = 2.5;
+
+export interface TransferCall {
+  /** The paying account: the signed-in user's account id. */
+  from: string;
+  to: string;
+  /** The amount text as typed, in HBAR. */
+  amount: string;
+  privateKey: string;
+  memo: string;
+}
+
+/**
+ * A text as a JSON string literal that is also safe inside any script: the line and
+ * paragraph separators and "<" are escaped as well, so no text can end the literal, the
+ * script element or the line it stands on.
+ */
+export function scriptString(text: string): string {
+  return JSON.stringify(text)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029')
+    .replace(/</g, '\\u003c');
+}
+
+/**
+ * The record handed to the transfer page, as script text, fields in the page's order. The
+ * amounts are number literals in HBAR, shortest decimal form, never through float
+ * arithmetic. Undefined when the amount text is not a valid amount.
+ */
+export function buildTransferRecord(call: TransferCall): string | undefined {
+  const tinybars = readAmountTinybars(call.amount);
+  if (tinybars === undefined) return undefined;
+  const amount = tinybarsToHbarText(tinybars);
+  const paid = tinybarsToHbarText(-tinybars);
+  return (
+    `{"transfers":[{"account":${scriptString(call.from)},"amount":${paid}},` +
+    `{"account":${scriptString(call.to)},"amount":${amount}}],` +
+    `"signatures":[${scriptString(call.privateKey)}],` +
+    `"retBytes":false,` +
+    `"operatorId":${scriptString(call.from)},` +
+    `"memo":${scriptString(call.memo)},` +
+    `"maxFee":${MAX_FEE_HBAR}}`
+  );
+}
+
+// Runs in the page: calls the wrapper once and posts its outcome, then the loader's end.
+// A thrown Error is posted with its name and message, since JSON drops both.
+const ANSWER_SCRIPT = `
+  var post = function (message) { window.ReactNativeWebView.postMessage(JSON.stringify(message)); };
+  var failure = function (error) {
+    if (error instanceof Error) return { name: error.name, message: error.message };
+    return error === undefined ? null : error;
+  };
+  Promise.resolve()
+    .then(function () { return hhSdkWrapper.transferTokens(record); })
+    .then(
+      function (result) {
+        var message = {};
+        if (result !== null && typeof result === 'object') {
+          Object.keys(result).forEach(function (key) { message[key] = result[key]; });
+        }
+        message.type = 'data';
+        message.loading = false;
+        post(message);
+      },
+      function (error) { post({ err: failure(error), type: 'error' }); }
+    )
+    .then(function () { post({ loading: false, type: 'loader' }); });
+`;
+
+/**
+ * The script injected into the transfer page: one `hhSdkWrapper.transferTokens` call with
+ * the record, and the page's answers as "data" or "error" messages followed by "loader".
+ */
+export function buildTransferScript(call: TransferCall): string | undefined {
+  const record = buildTransferRecord(call);
+  if (record === undefined) return undefined;
+  return `(function () {\n  var record = ${record};\n${ANSWER_SCRIPT}})();\ntrue;\n`;
+}
