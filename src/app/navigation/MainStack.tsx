@@ -1,0 +1,55 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useAppSelector } from '../../store/store';
+import { AddContact } from '../../screens/contacts/AddContact';
+import { Contacts } from '../../screens/contacts/Contacts';
+import { Transaction } from '../../screens/home/Transaction';
+import { TransactionDetails } from '../../screens/home/TransactionDetails';
+import { EditUser } from '../../screens/profile/EditUser';
+import { Help } from '../../screens/profile/Help';
+import { Achievements } from '../../screens/rewards/Achievements';
+import { Referrals } from '../../screens/rewards/Referrals';
+import { Recipient } from '../../screens/transfer/Recipient';
+import { TransactionDetail } from '../../screens/transfer/TransactionDetail';
+import { Transfer } from '../../screens/transfer/Transfer';
+import { AboutHedra } from '../../screens/wallet/AboutHedra';
+import { AccountNotReady } from '../../screens/wallet/AccountNotReady';
+import { AccountOverview } from '../../screens/wallet/AccountOverview';
+import { CreateWallet } from '../../screens/wallet/CreateWallet';
+import { MoonPayWeb } from '../../screens/wallet/MoonPayWeb';
+import { WalletDetail } from '../../screens/wallet/WalletDetail';
+import { hasCreateWallet, mainInitialRoute } from './initialRoutes';
+import { Tabs } from './Tabs';
+import type { MainStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+export function MainStack() {
+  // Only what decides the route set is read here, so a replaced user record with the same
+  // flags leaves the navigator as it is.
+  const withCreateWallet = useAppSelector((state) => hasCreateWallet(state.auth.user));
+  const initialRoute = useAppSelector((state) => mainInitialRoute(state.auth.user));
+
+  return (
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+      {withCreateWallet ? <Stack.Screen name="CreateWallet" component={CreateWallet} /> : null}
+      <Stack.Screen name="Tab" component={Tabs} />
+      <Stack.Screen name="EditUser" component={EditUser} />
+      <Stack.Screen name="Transaction" component={Transaction} />
+      <Stack.Screen name="Contacts" component={Contacts} />
+      <Stack.Screen name="AccountOverview" component={AccountOverview} />
+      <Stack.Screen name="Referrals" component={Referrals} />
+      <Stack.Screen name="TransactionDetails" component={TransactionDetails} />
+      <Stack.Screen name="Help" component={Help} />
+      <Stack.Screen name="WalletDetail" component={WalletDetail} />
+      <Stack.Screen name="AccountNotReady" component={AccountNotReady} />
+      <Stack.Screen name="AboutHedra" component={AboutHedra} />
+      <Stack.Screen name="Achievements" component={Achievements} />
+      <Stack.Screen name="AddContact" component={AddContact} />
+      <Stack.Screen name="MoonPayWeb" component={MoonPayWeb} />
+      <Stack.Screen name="Transfer" component={Transfer} />
+      <Stack.Screen name="Recipient" component={Recipient} />
+      <Stack.Screen name="TransactionDetail" component={TransactionDetail} />
+    </Stack.Navigator>
+  );
+}

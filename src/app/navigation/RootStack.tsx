@@ -1,0 +1,25 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useAppSelector } from '../../store/store';
+import { AccountRecoveryScreen } from '../../screens/auth/AccountRecoveryScreen';
+import { AuthStack } from './AuthStack';
+import { rootRouteSet } from './initialRoutes';
+import { MainStack } from './MainStack';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootStack() {
+  const routeSet = useAppSelector((state) => rootRouteSet(state.auth));
+
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {routeSet === 'NonAuth' ? (
+        <Stack.Screen name="NonAuth" component={MainStack} />
+      ) : (
+        <Stack.Screen name="Auth" component={AuthStack} />
+      )}
+      <Stack.Screen name="AccountRecoveryScreen" component={AccountRecoveryScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,131 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
+import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { offerwall } from '../../platform/offerwall';
+import { settings } from '../../settings';
+import { useAppSelector } from '../../store/store';
+import { theme } from '../../theme/theme';
+import { Home } from '../../screens/home/Home';
+import { User } from '../../screens/profile/User';
+import { Shopping } from '../../screens/rewards/Shopping';
+import { AccountOverview } from '../../screens/wallet/AccountOverview';
+import { BoostStack } from './BoostStack';
+import { offerwallUserKey } from './offerwallUser';
+import { openOfferwall } from './shoppingTab';
+import type { MainStackScreenProps, TabParamList } from './types';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const pictures = {
+  user: require('../../assets/home/user-circle.png') as ImageSourcePropType,
+  boostSelected: require('../../assets/home/boostYellow.png') as ImageSourcePropType,
+  boost: require('../../assets/home/boostIcon.png') as ImageSourcePropType,
+  home: require('../../assets/home/home.png') as ImageSourcePropType,
+  wallet: require('../../assets/home/wallet.png') as ImageSourcePropType,
+  star: require('../../assets/home/star.png') as ImageSourcePropType,
+};
+
+const ICON_SIZE = 26;
+
+function tintedIcon(source: ImageSourcePropType) {
+  return function TabIcon({ color }: { color: string }) {
+    return <Image source={source} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />;
+  };
+}
+
+function BoostIcon({ focused }: { focused: boolean }) {
+  return (
+    <Image
+      source={focused ? pictures.boostSelected : pictures.boost}
+      style={styles.icon}
+      resizeMode="contain"
+    />
+  );
+}
+
+function HomeIcon() {
+  return (
+    <View style={styles.homeTile}>
+      <Image source={pictures.home} style={styles.icon} resizeMode="contain" />
+    </View>
+  );
+}
+
+const UserIcon = tintedIcon(pictures.user);
+const WalletIcon = tintedIcon(pictures.wallet);
+const StarIcon = tintedIcon(pictures.star);
+
+function appIds(): { appId: string; secretKey: string } {
+  return Platform.OS === 'ios'
+    ? { appId: settings.offerwallIosAppId, secretKey: settings.offerwallIosSecret }
+    : { appId: settings.offerwallAndroidAppId, secretKey: settings.offerwallAndroidSecret };
+}
+
+export function Tabs({ navigation }: MainStackScreenProps<'Tab'>) {
+  const user = useAppSelector((state) => state.auth.user);
+
+  useEffect(() => {
+    const userKey = offerwallUserKey(user);
+    if (userKey === undefined) return;
+    const { appId, secretKey } = appIds();
+    offerwall.init(appId, secretKey, userKey);
+  }, [user]);
+
+  useEffect(
+    () =>
+      offerwall.onEvent((event) => {
+        if (event.state === 'closed') navigation.navigate('Tab', { screen: 'Home' });
+      }),
+    [navigation],
+  );
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarAccessibilityLabel: route.name,
+        tabBarActiveTintColor: theme.colors.activeTabColor,
+        tabBarInactiveTintColor: theme.colors.inactiveTabColor,
+        tabBarStyle: styles.bar,
+      })}
+    >
+      <Tab.Screen name="User" component={User} options={{ tabBarIcon: UserIcon }} />
+      <Tab.Screen name="Boost" component={BoostStack} options={{ tabBarIcon: BoostIcon }} />
+      <Tab.Screen name="Home" component={Home} options={{ tabBarIcon: HomeIcon }} />
+      <Tab.Screen name="Tag" component={AccountOverview} options={{ tabBarIcon: WalletIcon }} />
+      <Tab.Screen
+        name="Shopping"
+        component={Shopping}
+        options={{ tabBarIcon: StarIcon }}
+        listeners={{
+          tabPress: () => {
+            void openOfferwall();
+          },
+        }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 92,
+    borderWidth: 1,
+    borderTopWidth: 1,
+    borderColor: '#ECEBEC',
+    borderTopColor: '#ECEBEC',
+    backgroundColor: '#F6F8F9',
+  },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  homeTile: {
+    width: 58,
+    height: 58,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.buttonColor,
+  },
+});

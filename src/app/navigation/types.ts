@@ -1,0 +1,95 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type {
+  CompositeScreenProps,
+  NavigatorScreenParams,
+} from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+// A screen that takes parameters gives their shape here, in its own route's line.
+type ScreenParams = Record<string, unknown> | undefined;
+
+export type BoostStackParamList = {
+  BoostScreen: ScreenParams;
+  BoostClaimed: ScreenParams;
+};
+
+export type TabParamList = {
+  User: ScreenParams;
+  Boost: NavigatorScreenParams<BoostStackParamList> | undefined;
+  Home: ScreenParams;
+  Tag: ScreenParams;
+  Shopping: undefined;
+};
+
+export type MainStackParamList = {
+  CreateWallet: ScreenParams;
+  Tab: NavigatorScreenParams<TabParamList> | undefined;
+  EditUser: ScreenParams;
+  Transaction: ScreenParams;
+  Contacts: ScreenParams;
+  AccountOverview: ScreenParams;
+  Referrals: ScreenParams;
+  TransactionDetails: ScreenParams;
+  Help: ScreenParams;
+  WalletDetail: ScreenParams;
+  AccountNotReady: ScreenParams;
+  AboutHedra: ScreenParams;
+  Achievements: ScreenParams;
+  AddContact: ScreenParams;
+  MoonPayWeb: ScreenParams;
+  Transfer: ScreenParams;
+  Recipient: ScreenParams;
+  TransactionDetail: ScreenParams;
+};
+
+export type AuthStackParamList = {
+  Welcomescreen: ScreenParams;
+  SignUpScreen: ScreenParams;
+  VerifyEmailScreen: { first_name?: string; email_address?: string } | undefined;
+  LoginScreen: ScreenParams;
+  AccountNotReady: ScreenParams;
+};
+
+export type RootStackParamList = {
+  NonAuth: NavigatorScreenParams<MainStackParamList> | undefined;
+  Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
+  AccountRecoveryScreen: ScreenParams;
+};
+
+export type TabRouteName = keyof TabParamList;
+export type BoostRouteName = keyof BoostStackParamList;
+export type MainRouteName = keyof MainStackParamList;
+export type AuthRouteName = keyof AuthStackParamList;
+
+export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  T
+>;
+
+export type AuthStackScreenProps<T extends AuthRouteName> = CompositeScreenProps<
+  NativeStackScreenProps<AuthStackParamList, T>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+export type MainStackScreenProps<T extends MainRouteName> = CompositeScreenProps<
+  NativeStackScreenProps<MainStackParamList, T>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+export type TabScreenProps<T extends TabRouteName> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, T>,
+  MainStackScreenProps<keyof MainStackParamList>
+>;
+
+export type BoostStackScreenProps<T extends BoostRouteName> = CompositeScreenProps<
+  NativeStackScreenProps<BoostStackParamList, T>,
+  TabScreenProps<'Boost'>
+>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

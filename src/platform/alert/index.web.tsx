@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton, ShowAlert } from './types';
+
+// React Native for Web draws no alerts, so the browser build shows its own modal. Alerts
+// wait in turn; the host mounted in the app tree draws the first.
+type PendingAlert = { title: string; message: string; buttons: AlertButton[] };
+
+let queue: PendingAlert[] = [];
+const subscribers = new Set<(queue: PendingAlert[]) => void>();
+
+function publish(next: PendingAlert[]) {
+  queue = next;
+  for (const subscriber of subscribers) subscriber(queue);
+}
+
+export const alert: ShowAlert = (title, message, buttons) => {
+  const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  publish([...queue, { title, message, buttons: shown }]);
+};
+
+export function AlertHost() {
+  const [pending, setPending] = useState(queue);
+  useEffect(() => {
+    subscribers.add(setPending);
+    setPending(queue);
+    return () => {
+      subscribers.delete(setPending);
+    };
+  }, []);
+
+  const current = pending[0];
+  if (!current) return null;
+
+  const press = (button: AlertButton) => {
+    publish(queue.slice(1));
+    button.onPress?.();
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => publish(queue.slice(1))}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert">
+          <Text style={styles.title}>{current.title}</Text>
+          <Text style={styles.message}>{current.message}</Text>
+          <View style={styles.buttons}>
+            {current.buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button)}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(9, 30, 66, 0.5)',
+  },
+  card: { width: '85%', maxWidth: 360, backgroundColor: '#fff', borderRadius: 12, padding: 20 },
+  title: { fontSize: 17, fontWeight: '600', color: '#091E42', marginBottom: 8 },
+  message: { fontSize: 14, lineHeight: 20, color: '#5F6367', marginBottom: 16 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#0062AB' },
+});

@@ -1,0 +1,31 @@
+import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
+
+import type { Offerwall, OfferwallEvent } from './types';
+
+type OfferToroNative = NativeModule & {
+  initOfferTorro(appId: string, secretKey: string, userKey: string): void;
+  showOfferWall(): void;
+};
+
+// A build without the native module runs without an offerwall.
+function nativeModule(): OfferToroNative | undefined {
+  return NativeModules.OfferToroModule as OfferToroNative | undefined;
+}
+
+export const offerwall: Offerwall = {
+  init(appId, secretKey, userKey) {
+    nativeModule()?.initOfferTorro(appId, secretKey, userKey);
+  },
+  show() {
+    nativeModule()?.showOfferWall();
+  },
+  onEvent(listener) {
+    const module = nativeModule();
+    if (!module) return () => undefined;
+    const subscription = new NativeEventEmitter(module).addListener(
+      'OfferToroEvent',
+      (event: OfferwallEvent) => listener(event),
+    );
+    return () => subscription.remove();
+  },
+};

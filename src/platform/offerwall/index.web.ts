@@ -1,0 +1,64 @@
+import { settings } from '../../settings';
+import type { Offerwall, OfferwallEvent } from './types';
+
+// In the browser build the local backend's offerwall page stands in for the native
+// offerwall: it is shown in an overlay and reports its state by a window message.
+let userKey = '';
+let overlay: HTMLDivElement | undefined;
+const listeners = new Set<(event: OfferwallEvent) => void>();
+
+function offerwallOrigin(): string {
+  try {
+    return new URL(settings.offerwallWebUrl).origin;
+  } catch {
+    return '';
+  }
+}
+
+function closeOverlay() {
+  overlay?.remove();
+  overlay = undefined;
+}
+
+function onMessage(message: MessageEvent) {
+  if (message.origin !== offerwallOrigin()) return;
+  const data: unknown = message.data;
+  if (typeof data !== 'object' || data === null) return;
+  const { type, state } = data as { type?: unknown; state?: unknown };
+  if (type !== 'OfferToroEvent' || typeof state !== 'string') return;
+  if (state === 'closed') closeOverlay();
+  for (const listener of [...listeners]) listener({ state });
+}
+
+function pageAddress(): string {
+  const url = new URL(settings.offerwallWebUrl);
+  url.searchParams.set('user', userKey);
+  return url.toString();
+}
+
+export const offerwall: Offerwall = {
+  init(_appId, _secretKey, key) {
+    userKey = key;
+  },
+  show() {
+    if (!settings.devServices || typeof document === 'undefined' || overlay) return;
+    const frame = document.createElement('iframe');
+    frame.src = pageAddress();
+    frame.title = 'Offerwall';
+    frame.style.cssText = 'width:100%;height:100%;border:0;background:#fff';
+    overlay = document.createElement('div');
+    overlay.setAttribute('data-testid', 'offerwall-overlay');
+    overlay.style.cssText = 'position:fixed;inset:0;z-index:10000;background:#fff';
+    overlay.appendChild(frame);
+    document.body.appendChild(overlay);
+  },
+  onEvent(listener) {
+    if (typeof window === 'undefined') return () => undefined;
+    if (listeners.size === 0) window.addEventListener('message', onMessage);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) window.removeEventListener('message', onMessage);
+    };
+  },
+};

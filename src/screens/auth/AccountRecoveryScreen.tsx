@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function AccountRecoveryScreen() {
+  return <PlaceholderScreen title="AccountRecoveryScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function VerifyEmailScreen() {
+  return <PlaceholderScreen title="VerifyEmailScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function Welcomescreen() {
+  return <PlaceholderScreen title="Welcomescreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function AddContact() {
+  return <PlaceholderScreen title="AddContact" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function Contacts() {
+  return <PlaceholderScreen title="Contacts" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function Transaction() {
+  return <PlaceholderScreen title="Transaction" />;
+}

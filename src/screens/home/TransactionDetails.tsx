@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function TransactionDetails() {
+  return <PlaceholderScreen title="TransactionDetails" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function EditUser() {
+  return <PlaceholderScreen title="EditUser" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function User() {
+  return <PlaceholderScreen title="User" />;
+}

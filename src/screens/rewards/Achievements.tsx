@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function Achievements() {
+  return <PlaceholderScreen title="Achievements" />;
+}

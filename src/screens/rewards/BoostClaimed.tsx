@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function BoostClaimed() {
+  return <PlaceholderScreen title="BoostClaimed" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function BoostScreen() {
+  return <PlaceholderScreen title="BoostScreen" />;
+}

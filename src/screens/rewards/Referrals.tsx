@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function Referrals() {
+  return <PlaceholderScreen title="Referrals" />;
+}

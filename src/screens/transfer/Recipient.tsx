@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function Recipient() {
+  return <PlaceholderScreen title="Recipient" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function TransactionDetail() {
+  return <PlaceholderScreen title="TransactionDetail" />;
+}

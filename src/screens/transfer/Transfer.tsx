@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function Transfer() {
+  return <PlaceholderScreen title="Transfer" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function AboutHedra() {
+  return <PlaceholderScreen title="AboutHedra" />;
+}

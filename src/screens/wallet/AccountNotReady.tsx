@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function AccountNotReady() {
+  return <PlaceholderScreen title="AccountNotReady" />;
+}

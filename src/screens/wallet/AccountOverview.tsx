@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function AccountOverview() {
+  return <PlaceholderScreen title="AccountOverview" />;
+}

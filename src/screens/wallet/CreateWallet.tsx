@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function CreateWallet() {
+  return <PlaceholderScreen title="CreateWallet" />;
+}

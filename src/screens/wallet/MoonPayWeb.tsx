@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function MoonPayWeb() {
+  return <PlaceholderScreen title="MoonPayWeb" />;
+}

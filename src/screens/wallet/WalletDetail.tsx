@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+export function WalletDetail() {
+  return <PlaceholderScreen title="WalletDetail" />;
+}
