@@ -1,0 +1,75 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StyleSheet } from 'react-native';
+
+import type { NumberOrText } from '../../api/records';
+import { Box } from '../../components/Box';
+import { ThemedText } from '../../components/ThemedText';
+import { formatFiat, shortestHbar } from '../../components/format';
+import { useAppSelector } from '../../store/store';
+import { withSymbol } from './rateDisplay';
+
+const logo = require('../../assets/home/ravlo/ravlo_logo.png');
+
+export const accountCardGradient = ['#091E42', '#203B67'] as const;
+
+export type AccountCardProps = {
+  /** Tinybars, as a number or decimal text. */
+  balance: NumberOrText;
+  /** An account id to show in place of the user's own. */
+  accountId?: string;
+  /** The card's background gradient, top-left to bottom-right. */
+  gradient?: readonly [string, string];
+  /** "row" puts the account id and the balance at the two ends of one line. */
+  infoLayout?: 'column' | 'row';
+};
+
+export function AccountCard({
+  balance,
+  accountId,
+  gradient = accountCardGradient,
+  infoLayout = 'column',
+}: AccountCardProps) {
+  const ownAccountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
+  const rate = useAppSelector((state) => state.rate.data);
+  const shownAccountId = accountId ?? (ownAccountId || '---');
+  const fiat = withSymbol(formatFiat(balance, rate.p), rate, ' ');
+  const row = infoLayout === 'row';
+
+  return (
+    <LinearGradient
+      colors={gradient}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+      testID="account-card"
+    >
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Ravlo" />
+      <Box
+        flexDirection={row ? 'row' : 'column'}
+        justifyContent={row ? 'space-between' : 'flex-start'}
+        mt="m"
+      >
+        <Box mb={row ? undefined : 's'}>
+          <ThemedText variant="home_title">Account id</ThemedText>
+          <ThemedText variant="home_title1" accessibilityLabel="Account id value">
+            {shownAccountId}
+          </ThemedText>
+        </Box>
+        <Box alignItems={row ? 'flex-end' : 'flex-start'}>
+          <ThemedText variant="home_title">Balance</ThemedText>
+          <ThemedText variant="home_title1" accessibilityLabel="Balance value">
+            {`${shortestHbar(balance)} ℏ`}
+          </ThemedText>
+          <ThemedText variant="home_title2" accessibilityLabel="Fiat value">
+            {fiat}
+          </ThemedText>
+        </Box>
+      </Box>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 25, padding: 20, overflow: 'hidden' },
+  logo: { width: 163, height: 37 },
+});
