@@ -1,0 +1,110 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { parseAccountId, parseTransactionId } from './ledger';
+import { rates } from './rates';
+import { ApiError, type Backend, type UserRow } from './service';
+import { checkSignupQuery } from './signupDigest';
+
+type Params = Record<string, unknown>;
+
+function paramsOf(request: FastifyRequest): Params {
+  const source = request.method === 'GET' ? request.query : request.body;
+  if (source === undefined || source === null) return {};
+  if (typeof source !== 'object' || Array.isArray(source)) throw new ApiError(400, 'The request body must be a JSON object');
+  return source as Params;
+}
+
+export function consumerRoutes(app: FastifyInstance, backend: Backend) {
+  const open = (method: 'GET' | 'POST', path: string, handler: (params: Params, request: FastifyRequest) => unknown) =>
+    app.route({
+      method,
+      url: path,
+      handler: async (request) => ({ data: await handler(paramsOf(request), request) }),
+    });
+  const authed = (method: 'GET' | 'POST', path: string, handler: (user: UserRow, params: Params) => unknown) =>
+    open(method, path, (params) => handler(backend.authenticate(params.access_token), params));
+
+  const accountParam = (params: Params) => {
+    const num = parseAccountId(params.accountId);
+    if (num === null) throw new ApiError(400, 'Please give a Hedera account id such as 0.0.5');
+    return num;
+  };
+
+  open('POST', '/consumer/auth/token', async (params) => ({ token: await backend.signIn(params.email, params.password) }));
+
+  app.get('/consumer/create', async (request) => {
+    const raw = request.raw.url ?? '';
+    const query = raw.includes('?') ? raw.slice(raw.indexOf('?') + 1) : '';
+    const check = checkSignupQuery(query, backend.settings.pepper);
+    if (!check.ok) {
+      throw new ApiError(400, check.reason === 'digest' ? 'The sign-up request could not be verified. Please try again.' : 'The sign-up request is incomplete');
+    }
+    const user = await backend.signUp(check.form);
+    return { data: { result: true, id: user.id } };
+  });
+
+  open('POST', '/consumer/password/reset/request', (params) => {
+    backend.requestPasswordReset(params.email);
+    return { result: true };
+  });
+
+  authed('POST', '/consumer/account/create', (user, params) => {
+    backend.createWallet(user, params.public_key, params.id);
+    return { result: true };
+  });
+
+  authed('GET', '/consumer/keyset', (user) => backend.keyset(user));
+  authed('GET', '/consumer/me', (user) => ({ role: 'consumer', consumer: backend.consumer(user) }));
+
+  authed('GET', '/consumer/mirror/account/balance', (_user, params) => {
+    const balance = backend.ledger.balance(accountParam(params));
+    if (balance === null) throw new ApiError(404, 'Account not found');
+    return { balance };
+  });
+
+  authed('GET', '/consumer/rates/get', (_user, params) => {
+    const all = rates();
+    const currency = typeof params.currency === 'string' ? params.currency.toLowerCase() : '';
+    if (currency !== '' && !(currency in all)) throw new ApiError(400, 'Unknown currency');
+    return { result: true, rates: all };
+  });
+
+  authed('GET', '/consumer/mirror/account/transactions', (_user, params) => {
+    const num = accountParam(params);
+    if (!backend.ledger.account(num)) throw new ApiError(404, 'Account not found');
+    const order = params.order === 'asc' ? 'asc' : 'desc';
+    const limit = Math.min(Math.max(Number(params.limit) || 100, 1), 100);
+    return backend.ledger.transactionsOf(num, order, limit);
+  });
+
+  app.get('/consumer/mirror/transaction', async (request) => {
+    const params = paramsOf(request);
+    backend.authenticate(params.access_token);
+    const id = parseTransactionId(params.transactionId);
+    if (id === null) throw new ApiError(400, 'Please give a transaction id such as 0.0.5-1700000000-000000001');
+    const record = backend.ledger.visibleTransaction(id);
+    // Until the mirror has the transaction the answer is a success without data.
+    return record ? { data: record } : {};
+  });
+
+  authed('POST', '/consumer/update', (user, params) => {
+    backend.updateProfile(user, params);
+    return { result: true };
+  });
+
+  authed('GET', '/consumer/tps/get', () => ({ result: true, tps: backend.tps() }));
+
+  authed('GET', '/consumer/mirror/account', (_user, params) => {
+    const account = backend.ledger.mirrorAccount(accountParam(params));
+    if (!account) throw new ApiError(404, 'Account not found');
+    return [account];
+  });
+
+  authed('GET', '/consumer/achievements/list', () => backend.achievements());
+  authed('GET', '/consumer/achievements/full', (user) => backend.fullAchievements(user));
+  authed('POST', '/consumer/contact/create', (user, params) => backend.createContact(user, params));
+  authed('POST', '/consumer/contact/update', (user, params) => backend.updateContact(user, params));
+  authed('POST', '/consumer/contact/delete', (user, params) => backend.deleteContact(user, params));
+  authed('GET', '/consumer/contact/search', (user, params) => backend.searchContact(user, params.type, params.term));
+  authed('GET', '/consumer/boost/claim', (user) => backend.claimBoost(user));
+}

@@ -1,0 +1,213 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { escapeHtml, page } from './html';
+import { accountId, TINYBARS_PER_HBAR } from './ledger';
+import { seedKeys } from './seed';
+import { type Backend, offers } from './service';
+import type { BackendSettings } from './settings';
+
+const html = (reply: FastifyReply, body: string, status = 200) => reply.code(status).type('text/html; charset=utf-8').send(body);
+const hbar = (tinybars: number) => `${(tinybars / TINYBARS_PER_HBAR).toLocaleString('en-US', { maximumFractionDigits: 8 })} ℏ`;
+
+const str = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function devRoutes(app: FastifyInstance, backend: Backend, settings: BackendSettings, pepperStreams: Set<FastifyReply['raw']>) {
+  const seedPassword: Record<string, string> = {
+    'demo@ravlo.app': settings.seedPasswords.demo,
+    'friend@ravlo.app': settings.seedPasswords.friend,
+    'new@ravlo.app': settings.seedPasswords.newUser,
+    'pending@ravlo.app': settings.seedPasswords.pending,
+    'unverified@ravlo.app': settings.seedPasswords.unverified,
+    'shop@ravlo.app': settings.seedPasswords.shop,
+  };
+
+  // The Realtime Database REST protocol: a stream of "put" events for EventSource clients,
+  // the plain JSON value for everyone else.
+  app.get('/pepper_string.json', (request, reply) => {
+    const accept = request.headers.accept ?? '';
+    if (!accept.includes('text/event-stream')) {
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(settings.pepper));
+    }
+    reply.hijack();
+    const raw = reply.raw;
+    const origin = request.headers.origin;
+    raw.writeHead(200, {
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache',
+      connection: 'keep-alive',
+      ...(origin && settings.corsOrigins.includes(origin) ? { 'access-control-allow-origin': origin, vary: 'Origin' } : {}),
+    });
+    raw.write(`event: put\ndata: ${JSON.stringify({ path: '/', data: settings.pepper })}\n\n`);
+    pepperStreams.add(raw);
+    const keepAlive = setInterval(() => raw.write('event: keep-alive\ndata: null\n\n'), 30_000);
+    keepAlive.unref();
+    request.raw.on('close', () => {
+      clearInterval(keepAlive);
+      pepperStreams.delete(raw);
+    });
+  });
+
+  app.get('/dev/mailbox', (request) => backend.mailbox(str((request.query as Record<string, unknown>).to) || undefined));
+
+  app.post('/dev/events', (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    backend.recordEvent(body.service, body.name, body.params);
+    return reply.code(201).send({ data: { result: true } });
+  });
+  app.get('/dev/events', () => backend.events());
+
+  app.post('/dev/accounts/release', (request, reply) => {
+    const released = backend.releaseHeldAccounts();
+    backend.processDueAccounts();
+    if ((request.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded')) return reply.redirect('/dev/');
+    return { data: { released } };
+  });
+
+  app.get('/dev/verify', (request, reply) => {
+    const user = backend.verifyEmail(str((request.query as Record<string, unknown>).token));
+    if (!user) return html(reply, page('Link expired', '<h1>Link expired</h1><p class="error">This verification link is no longer valid.</p>'), 400);
+    return html(reply, page('Email verified', `<h1>Email verified</h1><p class="ok">Thank you, ${escapeHtml(user.first_name)}. Your email address ${escapeHtml(user.email)} is verified. You can now sign in to Ravlo.</p>`));
+  });
+
+  app.get('/dev/confirm-email', (request, reply) => {
+    const user = backend.confirmEmailChange(str((request.query as Record<string, unknown>).token));
+    if (!user) return html(reply, page('Link expired', '<h1>Link expired</h1><p class="error">This confirmation link is no longer valid.</p>'), 400);
+    return html(reply, page('Email changed', `<h1>Email changed</h1><p class="ok">Ravlo now uses ${escapeHtml(user.email)} for your account.</p>`));
+  });
+
+  const resetForm = (token: string, message = '') =>
+    page(
+      'Choose a new password',
+      `<h1>Choose a new password</h1>${message}
+<form method="post" action="/dev/reset">
+  <input type="hidden" name="token" value="${escapeHtml(token)}">
+  <p><label for="password">New password (at least 5 characters)</label></p>
+  <p><input id="password" name="password" type="password" autocomplete="new-password" required minlength="5"></p>
+  <p><button type="submit">Save password</button></p>
+</form>`,
+    );
+
+  app.get('/dev/reset', (request, reply) => {
+    const token = str((request.query as Record<string, unknown>).token);
+    if (!backend.resetTokenValid(token)) return html(reply, page('Link expired', '<h1>Link expired</h1><p class="error">This password reset link is no longer valid.</p>'), 400);
+    return html(reply, resetForm(token));
+  });
+
+  app.post('/dev/reset', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const token = str(body.token);
+    const outcome = await backend.resetPassword(token, str(body.password));
+    if (outcome === 'short') return html(reply, resetForm(token, '<p class="error">The password must be at least 5 characters long.</p>'), 400);
+    if (outcome === 'invalid') return html(reply, page('Link expired', '<h1>Link expired</h1><p class="error">This password reset link is no longer valid.</p>'), 400);
+    return html(reply, page('Password changed', '<h1>Password changed</h1><p class="ok">Your new password is saved. Sign in to Ravlo with it.</p>'));
+  });
+
+  app.get('/dev/offerwall', (request, reply) => {
+    const key = str((request.query as Record<string, unknown>).user);
+    const user = backend.userByOfferKey(key);
+    const rows = offers
+      .map(
+        (o) => `<div class="card"><strong>${escapeHtml(o.title)}</strong><br>${escapeHtml(o.description)}<br>
+  <span class="ok">Reward: ${o.rewardHbar} ℏ</span><br>
+  <button data-offer="${escapeHtml(o.id)}" aria-label="Complete ${escapeHtml(o.title)}">Complete offer</button> <span class="status" id="status-${escapeHtml(o.id)}"></span></div>`,
+      )
+      .join('\n');
+    const body = user
+      ? `<h1>Earn HBAR</h1><p>Offers for ${escapeHtml(user.first_name)}</p>${rows}`
+      : '<h1>Earn HBAR</h1><p class="error">The offerwall does not know this user.</p>';
+    const script = `
+const user = ${JSON.stringify(key).replace(/</g, '\\u003c')};
+function close() { window.parent.postMessage({ type: 'OfferToroEvent', state: 'closed' }, '*'); }
+document.getElementById('close').addEventListener('click', close);
+for (const button of document.querySelectorAll('button[data-offer]')) {
+  button.addEventListener('click', async () => {
+    const status = document.getElementById('status-' + button.dataset.offer);
+    button.disabled = true;
+    status.textContent = 'Checking…';
+    try {
+      const answer = await fetch('/dev/offerwall/complete', {
+        method: 'POST', headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ user, offer: button.dataset.offer }),
+      });
+      const json = await answer.json();
+      status.textContent = answer.ok ? 'Completed: reward sent' : (json.response || 'Failed');
+      status.className = answer.ok ? 'status ok' : 'status error';
+    } catch (e) { status.textContent = 'Failed'; status.className = 'status error'; }
+    button.disabled = false;
+  });
+}`;
+    return html(reply, page('Offers', `<p style="text-align:right"><button id="close" class="secondary">Close</button></p>${body}`, script));
+  });
+
+  app.post('/dev/offerwall/complete', (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const record = backend.completeOffer(body.user, body.offer);
+    return { data: { result: true, transactionId: record?.transaction_id ?? null } };
+  });
+
+  app.get('/dev/moonpay', (request, reply) => {
+    const raw = request.raw.url ?? '';
+    const query = raw.includes('?') ? raw.slice(raw.indexOf('?') + 1) : '';
+    const rows = [...new URLSearchParams(query)].map(([k, v]) => `<tr><th>${escapeHtml(k)}</th><td class="mono">${escapeHtml(v)}</td></tr>`).join('');
+    return html(
+      reply,
+      page('Buy HBAR', `<h1>Buy HBAR</h1><p>The purchase widget received this request.</p><table>${rows}</table><h2>Query</h2><p class="mono" id="query">${escapeHtml(query)}</p>`),
+    );
+  });
+
+  app.get('/dev/', (request, reply) => {
+    const keys = new Map(seedKeys(backend).map((k) => [k.email, k]));
+    const users = Object.keys(seedPassword).map((email) => backend.userByEmail(email)).filter((u) => u !== null);
+    const cards = users
+      .map((u) => {
+        const key = keys.get(u.email);
+        const account = u.hedera_account_num === null ? null : accountId(u.hedera_account_num);
+        const balance = u.hedera_account_num === null ? null : backend.ledger.balance(u.hedera_account_num);
+        const state = account
+          ? `${account}, ${hbar(balance ?? 0)}`
+          : u.hedera_create_requested
+            ? u.account_due_at === null
+              ? 'account requested, held'
+              : 'account requested, being created'
+            : 'no account requested';
+        return `<div class="card"><strong>${escapeHtml(u.email)}</strong> / <code>${escapeHtml(seedPassword[u.email])}</code><br>
+${u.email_verified ? 'verified' : '<span class="error">not verified</span>'} · ${escapeHtml(state)}
+${key ? `<br>Private key: <code>${escapeHtml(key.privateKey)}</code><br>Public key: <code>${escapeHtml(key.publicKey)}</code><br>Recovery phrase: <code>${escapeHtml(key.mnemonic)}</code>` : ''}
+<br><a href="/dev/mailbox?to=${encodeURIComponent(u.email)}">Mailbox</a></div>`;
+      })
+      .join('\n');
+    const mails = backend
+      .mailbox(undefined)
+      .slice(0, 20)
+      .map((m) => `<tr><td>${escapeHtml(m.to)}</td><td>${escapeHtml(m.subject)}</td><td><a href="${escapeHtml(m.link)}">open link</a></td></tr>`)
+      .join('');
+    return html(
+      reply,
+      page(
+        'Ravlo local backend',
+        `<h1>Ravlo local backend</h1>
+<p><a href="/">Open the app</a> · <a href="/dev/mailbox">Mailbox (JSON)</a> · <a href="/dev/events">Events (JSON)</a></p>
+<form method="post" action="/dev/accounts/release"><button type="submit">Create held accounts</button></form>
+<h2>Demo accounts</h2>${cards}
+<h2>Mailbox</h2><table><tr><th>To</th><th>Subject</th><th>Link</th></tr>${mails}</table>`,
+      ),
+    );
+  });
+
+  const infoPage = (title: string, text: string) => (_request: FastifyRequest, reply: FastifyReply) =>
+    html(reply, page(title, `<h1>${escapeHtml(title)}</h1><p>${text}</p>`));
+  app.get('/terms', infoPage('Terms and Conditions', 'Ravlo terms and conditions for the local development environment. Rewards paid here are test HBAR on a local ledger and have no value.'));
+  app.get('/support', infoPage('Ravlo Support', 'Questions about Ravlo? Write to the support team from the app, or read the help pages.'));
+  app.get('/register', (request, reply) => {
+    const ref = str((request.query as Record<string, unknown>).ref);
+    const referrer = ref ? backend.db.prepare<[string], { first_name: string }>('SELECT first_name FROM users WHERE referral_code = ?').get(ref) : undefined;
+    return html(
+      reply,
+      page(
+        'Join Ravlo',
+        `<h1>Join Ravlo</h1><p>${referrer ? `${escapeHtml(referrer.first_name)} invited you to Ravlo.` : 'Earn HBAR rewards with Ravlo.'} Install the app and sign up${ref ? ` with the referral code <strong id="code">${escapeHtml(ref)}</strong>` : ''}.</p><p><a class="button" href="/">Open Ravlo</a></p>`,
+      ),
+    );
+  });
+
+}

@@ -1,0 +1,235 @@
+import crypto from 'node:crypto';
+
+import { proto } from '@hashgraph/proto';
+
+import type { Db } from './db';
+import { Ledger, MAX_MEMO_BYTES, mirrorTransactionId, NODE_ACCOUNT, TRANSACTION_FEE, type Transfer } from './ledger';
+
+type Code = keyof typeof proto.ResponseCodeEnum;
+
+const MAX_VALID_DURATION_S = 180;
+const MIN_VALID_DURATION_S = 15;
+const MAX_FUTURE_START_S = 10;
+
+export interface SubmitOutcome {
+  code: Code;
+  transactionId?: string;
+}
+
+type LongLike = number | { toString(): string } | null | undefined;
+
+// protobufjs writes plain numbers into 64-bit fields; its typings only name Long.
+const int64 = (n: number) => n as unknown as NonNullable<proto.ITransactionResponse['cost']>;
+
+function toBig(value: LongLike): bigint {
+  if (value === null || value === undefined) return 0n;
+  return typeof value === 'number' ? BigInt(Math.trunc(value)) : BigInt(value.toString());
+}
+
+function isShardRealmZero(id: proto.IAccountID | null | undefined): boolean {
+  return toBig(id?.shardNum) === 0n && toBig(id?.realmNum) === 0n;
+}
+
+function accountNum(id: proto.IAccountID | null | undefined): number | null {
+  if (!id || !isShardRealmZero(id) || id.alias?.length) return null;
+  const num = toBig(id.accountNum);
+  return num > 0n && num <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(num) : null;
+}
+
+// gRPC-web frames: 1 flag byte, 4-byte big-endian length, payload.
+export function grpcWebFrames(message: Uint8Array): Buffer {
+  const data = Buffer.alloc(5 + message.length);
+  data.writeUInt32BE(message.length, 1);
+  Buffer.from(message).copy(data, 5);
+  const trailerText = Buffer.from('grpc-status:0', 'utf8');
+  const trailer = Buffer.alloc(5 + trailerText.length);
+  trailer[0] = 0x80;
+  trailer.writeUInt32BE(trailerText.length, 1);
+  trailerText.copy(trailer, 5);
+  return Buffer.concat([data, trailer]);
+}
+
+export function grpcWebMessage(body: Buffer): Buffer | null {
+  if (body.length < 5 || (body[0]! & 0x80) !== 0) return null;
+  const length = body.readUInt32BE(1);
+  if (body.length < 5 + length) return null;
+  return body.subarray(5, 5 + length);
+}
+
+export class ConsensusNode {
+  constructor(
+    private readonly db: Db,
+    private readonly ledger: Ledger,
+    private readonly mirrorDelayMs: number,
+  ) {}
+
+  submitTransfer(bytes: Uint8Array): SubmitOutcome {
+    let bodyBytes: Uint8Array;
+    let sigMap: proto.ISignatureMap | null | undefined;
+    let hashSource: Uint8Array;
+    let body: proto.TransactionBody;
+    try {
+      const tx = proto.Transaction.decode(bytes);
+      if (tx.signedTransactionBytes?.length) {
+        const signed = proto.SignedTransaction.decode(tx.signedTransactionBytes);
+        bodyBytes = signed.bodyBytes;
+        sigMap = signed.sigMap;
+        hashSource = tx.signedTransactionBytes;
+      } else {
+        bodyBytes = tx.bodyBytes;
+        sigMap = tx.sigMap;
+        hashSource = bytes;
+      }
+      body = proto.TransactionBody.decode(bodyBytes);
+    } catch {
+      return { code: 'INVALID_TRANSACTION_BODY' };
+    }
+
+    if (accountNum(body.nodeAccountID) !== NODE_ACCOUNT) return { code: 'INVALID_NODE_ACCOUNT' };
+    const id = body.transactionID;
+    if (!id?.transactionValidStart || !id.accountID) return { code: 'INVALID_TRANSACTION_ID' };
+    const payer = accountNum(id.accountID);
+    if (payer === null) return { code: 'PAYER_ACCOUNT_NOT_FOUND' };
+    const startS = Number(toBig(id.transactionValidStart.seconds));
+    const startN = id.transactionValidStart.nanos ?? 0;
+    if (startN < 0 || startN > 999_999_999) return { code: 'INVALID_TRANSACTION_START' };
+    const transactionId = mirrorTransactionId(payer, startS, startN);
+
+    const durationS = Number(toBig(body.transactionValidDuration?.seconds));
+    if (durationS < MIN_VALID_DURATION_S || durationS > MAX_VALID_DURATION_S) return { code: 'INVALID_TRANSACTION_DURATION' };
+    const nowMs = Date.now();
+    const startMs = startS * 1000 + startN / 1e6;
+    if (startMs > nowMs + MAX_FUTURE_START_S * 1000) return { code: 'INVALID_TRANSACTION_START' };
+    if (nowMs > startMs + durationS * 1000) return { code: 'TRANSACTION_EXPIRED' };
+    const memo = Buffer.from(body.memo ?? '', 'utf8');
+    if (memo.length > MAX_MEMO_BYTES) return { code: 'MEMO_TOO_LONG' };
+    if (memo.includes(0)) return { code: 'INVALID_ZERO_BYTE_IN_STRING' };
+    if (!body.cryptoTransfer) return { code: 'NOT_SUPPORTED' };
+
+    const transfers: Transfer[] = [];
+    let sum = 0n;
+    const seen = new Set<number>();
+    for (const entry of body.cryptoTransfer.transfers?.accountAmounts ?? []) {
+      const num = accountNum(entry.accountID);
+      if (num === null || !this.ledger.account(num)) return { code: 'INVALID_ACCOUNT_ID' };
+      if (seen.has(num)) return { code: 'ACCOUNT_REPEATED_IN_ACCOUNT_AMOUNTS' };
+      seen.add(num);
+      const amount = toBig(entry.amount);
+      if (amount > BigInt(Number.MAX_SAFE_INTEGER) || amount < -BigInt(Number.MAX_SAFE_INTEGER)) return { code: 'INVALID_ACCOUNT_AMOUNTS' };
+      sum += amount;
+      transfers.push({ account: num, amount: Number(amount) });
+    }
+    if (sum !== 0n) return { code: 'INVALID_ACCOUNT_AMOUNTS' };
+    if ((body.cryptoTransfer.tokenTransfers?.length ?? 0) > 0) return { code: 'NOT_SUPPORTED' };
+
+    const maxFee = toBig(body.transactionFee);
+    const submit = this.db.transaction((): SubmitOutcome => {
+      if (this.ledger.hasTransaction(transactionId)) return { code: 'DUPLICATE_TRANSACTION' };
+      const payerAccount = this.ledger.account(payer);
+      if (!payerAccount) return { code: 'PAYER_ACCOUNT_NOT_FOUND' };
+      const signers = new Set([payer, ...transfers.filter((t) => t.amount < 0).map((t) => t.account)]);
+      for (const signer of signers) {
+        const key = this.ledger.account(signer)!.public_key;
+        if (!this.signedBy(key, bodyBytes, sigMap)) return { code: 'INVALID_SIGNATURE' };
+      }
+      if (maxFee < BigInt(TRANSACTION_FEE)) return { code: 'INSUFFICIENT_TX_FEE' };
+      if (payerAccount.balance < TRANSACTION_FEE) return { code: 'INSUFFICIENT_PAYER_BALANCE' };
+      this.ledger.record({
+        payer,
+        name: 'CRYPTOTRANSFER',
+        transfers,
+        memo,
+        atMs: nowMs,
+        visibleAtMs: nowMs + this.mirrorDelayMs,
+        validStart: { s: startS, n: startN },
+        hash: crypto.createHash('sha384').update(hashSource).digest(),
+      });
+      return { code: 'OK', transactionId };
+    });
+    return submit();
+  }
+
+  private signedBy(rawKeyHex: string, bodyBytes: Uint8Array, sigMap: proto.ISignatureMap | null | undefined): boolean {
+    const key = Buffer.from(rawKeyHex, 'hex');
+    for (const pair of sigMap?.sigPair ?? []) {
+      const prefix = Buffer.from(pair.pubKeyPrefix ?? []);
+      if (!pair.ed25519?.length || prefix.length > key.length || !key.subarray(0, prefix.length).equals(prefix)) continue;
+      try {
+        if (crypto.verify(null, bodyBytes, this.ledger.keyObject(rawKeyHex), pair.ed25519)) return true;
+      } catch {
+        // a malformed signature simply does not count
+      }
+    }
+    return false;
+  }
+
+  // Answers a CryptoService call with the encoded response message.
+  handle(method: string, message: Uint8Array): Uint8Array | null {
+    switch (method) {
+      case 'cryptoTransfer': {
+        const outcome = this.submitTransfer(message);
+        return proto.TransactionResponse.encode({
+          nodeTransactionPrecheckCode: proto.ResponseCodeEnum[outcome.code],
+          cost: int64(TRANSACTION_FEE),
+        }).finish();
+      }
+      case 'getTransactionReceipts':
+        return this.receipt(message);
+      case 'cryptoGetBalance':
+        return this.balance(message);
+      default:
+        return null;
+    }
+  }
+
+  private receipt(message: Uint8Array): Uint8Array {
+    const ok = proto.ResponseCodeEnum.OK;
+    let query: proto.Query;
+    try {
+      query = proto.Query.decode(message);
+    } catch {
+      return proto.Response.encode({ transactionGetReceipt: { header: { nodeTransactionPrecheckCode: proto.ResponseCodeEnum.INVALID_TRANSACTION_BODY } } }).finish();
+    }
+    const id = query.transactionGetReceipt?.transactionID;
+    const payer = accountNum(id?.accountID);
+    const status =
+      payer !== null && id?.transactionValidStart
+        ? this.ledger.transactionStatus(
+            mirrorTransactionId(payer, Number(toBig(id.transactionValidStart.seconds)), id.transactionValidStart.nanos ?? 0),
+          )
+        : null;
+    if (status === null) {
+      return proto.Response.encode({
+        transactionGetReceipt: { header: { nodeTransactionPrecheckCode: proto.ResponseCodeEnum.RECEIPT_NOT_FOUND } },
+      }).finish();
+    }
+    return proto.Response.encode({
+      transactionGetReceipt: {
+        header: { nodeTransactionPrecheckCode: ok },
+        receipt: { status: proto.ResponseCodeEnum[status as Code] ?? proto.ResponseCodeEnum.UNKNOWN },
+      },
+    }).finish();
+  }
+
+  private balance(message: Uint8Array): Uint8Array {
+    let num: number | null = null;
+    try {
+      num = accountNum(proto.Query.decode(message).cryptogetAccountBalance?.accountID);
+    } catch {
+      num = null;
+    }
+    const balance = num === null ? null : this.ledger.balance(num);
+    if (balance === null) {
+      return proto.Response.encode({
+        cryptogetAccountBalance: { header: { nodeTransactionPrecheckCode: proto.ResponseCodeEnum.INVALID_ACCOUNT_ID } },
+      }).finish();
+    }
+    return proto.Response.encode({
+      cryptogetAccountBalance: {
+        header: { nodeTransactionPrecheckCode: proto.ResponseCodeEnum.OK },
+        accountID: { shardNum: int64(0), realmNum: int64(0), accountNum: int64(num!) },
+        balance: int64(balance),
+      },
+    }).finish();
+  }
+}

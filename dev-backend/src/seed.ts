@@ -1,0 +1,152 @@
+import crypto from 'node:crypto';
+
+import { Mnemonic } from '@hashgraph/cryptography';
+
+import { FEE_ACCOUNT, NODE_ACCOUNT, TINYBARS_PER_HBAR, TRANSACTION_FEE, TREASURY } from './ledger';
+import { type Backend, type UserRow } from './service';
+import { utcDay } from './rewards';
+
+const HBAR = TINYBARS_PER_HBAR;
+const DAY = 86_400_000;
+const TREASURY_FLOAT = 50_000_000 * HBAR;
+
+export interface SeedKey {
+  email: string;
+  privateKey: string;
+  publicKey: string;
+  publicKeyRaw: string;
+  mnemonic: string;
+}
+
+async function newKeySet(email: string): Promise<SeedKey> {
+  const mnemonic = await Mnemonic.generate();
+  const key = await mnemonic.toStandardEd25519PrivateKey('', 0);
+  return {
+    email,
+    privateKey: key.toStringDer(),
+    publicKey: key.publicKey.toStringDer(),
+    publicKeyRaw: key.publicKey.toStringRaw(),
+    mnemonic: mnemonic.toString(),
+  };
+}
+
+function randomPublicKeyHex(): string {
+  const { publicKey } = crypto.generateKeyPairSync('ed25519');
+  return publicKey.export({ format: 'der', type: 'spki' }).subarray(-32).toString('hex');
+}
+
+export function isSeeded(backend: Backend): boolean {
+  return backend.db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get() !== undefined;
+}
+
+// A fresh database gets the system accounts and the demo users with a believable history.
+export async function seed(backend: Backend): Promise<void> {
+  if (isSeeded(backend)) return;
+  const { db, ledger, settings } = backend;
+  const now = Date.now();
+  const at = (daysAgo: number) => now - Math.round(daysAgo * DAY);
+  const passwords = settings.seedPasswords;
+
+  const [demoKey, friendKey, shopKey, pendingKey] = await Promise.all([
+    newKeySet('demo@ravlo.app'),
+    newKeySet('friend@ravlo.app'),
+    newKeySet('shop@ravlo.app'),
+    newKeySet('pending@ravlo.app'),
+  ]);
+  const mk = (email: string, password: string, firstName: string, lastName: string, verified: boolean, createdAt: number, referredBy?: number) =>
+    backend.createUser({ email, password, firstName, lastName, countryId: 826, newsletter: false, verified, createdAt, referredBy });
+  const demo = await mk('demo@ravlo.app', passwords.demo, 'Demo', 'User', true, at(31));
+  const friend = await mk('friend@ravlo.app', passwords.friend, 'Frankie', 'Friend', true, at(20), demo.id);
+  await mk('new@ravlo.app', passwords.newUser, 'Nia', 'Newman', true, at(1));
+  const pending = await mk('pending@ravlo.app', passwords.pending, 'Pat', 'Pending', true, at(0.5));
+  await mk('unverified@ravlo.app', passwords.unverified, 'Uma', 'Unverified', false, at(0.2));
+  const shop = await mk('shop@ravlo.app', passwords.shop, 'Ravlo', 'Shop', true, at(40));
+
+  const activity = db.prepare('INSERT INTO activity (user_id, category, at) VALUES (?, ?, ?)');
+  const setAccount = db.prepare('UPDATE users SET hedera_create_requested = 1, hedera_public_key = ?, hedera_account_num = ? WHERE id = ?');
+
+  db.transaction(() => {
+    ledger.ensureSystemAccount(TREASURY, randomPublicKeyHex(), TREASURY_FLOAT);
+    ledger.ensureSystemAccount(NODE_ACCOUNT, randomPublicKeyHex(), 0);
+    ledger.ensureSystemAccount(FEE_ACCOUNT, randomPublicKeyHex(), 0);
+    for (const key of [demoKey, friendKey, shopKey, pendingKey]) {
+      db.prepare('INSERT INTO seed_keys (email, private_key, public_key, mnemonic) VALUES (?, ?, ?, ?)').run(
+        key.email,
+        key.privateKey,
+        key.publicKey,
+        key.mnemonic,
+      );
+    }
+
+    const open = (user: UserRow, key: SeedKey, daysAgo: number) => {
+      const num = ledger.createAccount(key.publicKeyRaw, at(daysAgo));
+      setAccount.run(key.publicKeyRaw, num, user.id);
+      return num;
+    };
+    const pay = (payer: number, to: number, hbar: number, memo: string, daysAgo: number) =>
+      ledger.internalTransfer({
+        payer,
+        transfers: [
+          { account: payer, amount: -Math.round(hbar * HBAR) },
+          { account: to, amount: Math.round(hbar * HBAR) },
+        ],
+        memo,
+        atMs: at(daysAgo),
+      });
+    const reward = (user: UserRow, num: number, hbar: number, memo: string, daysAgo: number, category?: string) => {
+      pay(TREASURY, num, hbar, memo, daysAgo);
+      activity.run(user.id, 'reward', at(daysAgo));
+      if (category) activity.run(user.id, category, at(daysAgo));
+    };
+
+    // The two payouts from the shop are sized so that the balances end at 2,600 and 150 HBAR.
+    const bonus = settings.openingBonusHbar;
+    const tinybars = (...hbar: number[]) => hbar.reduce((sum, h) => sum + Math.round(h * HBAR), 0);
+    const demoPayout = (2600 * HBAR - tinybars(bonus, 12, 5, -20, 5, 0.9, -35, 2, 0.87, -3) + 4 * TRANSACTION_FEE) / HBAR;
+    const friendPayout = (150 * HBAR - tinybars(bonus, 20, -5, 3) + TRANSACTION_FEE) / HBAR;
+
+    const shopNum = open(shop, shopKey, 40);
+    pay(TREASURY, shopNum, 10_000, 'Ravlo Shop float', 39.9);
+    const demoNum = open(demo, demoKey, 30);
+    reward(demo, demoNum, bonus, 'Ravlo account opening bonus', 29.99);
+    activity.run(demo.id, 'login', at(30));
+    pay(shopNum, demoNum, demoPayout, 'Payout for order #1042', 29);
+    reward(demo, demoNum, 12, 'Offer reward: Reach level 10 in Tower Tactics', 25, 'offer');
+    const friendNum = open(friend, friendKey, 20);
+    reward(friend, friendNum, bonus, 'Ravlo account opening bonus', 19.99);
+    reward(demo, demoNum, 5, 'Referral reward: Frankie joined Ravlo', 19.98);
+    activity.run(friend.id, 'login', at(20));
+    pay(shopNum, friendNum, friendPayout, 'Payout for order #1051', 19);
+    pay(demoNum, friendNum, 20, 'Dinner last night', 18);
+    pay(friendNum, demoNum, 5, 'Thanks!', 12);
+    activity.run(demo.id, 'login', at(10));
+    pay(demoNum, friendNum, 5000, 'Deposit for the flat', 10);
+    reward(demo, demoNum, 0.9, 'Ravlo daily boost reward', 7, 'boost');
+    db.prepare('INSERT INTO boost_claims (user_id, day, amount) VALUES (?, ?, ?)').run(demo.id, utcDay(at(7)), 0.9 * HBAR);
+    pay(demoNum, shopNum, 35, 'Order #1077', 5);
+    reward(demo, demoNum, 2, 'Offer reward: Share your shopping habits', 2, 'offer');
+    reward(demo, demoNum, 0.87, 'Ravlo daily boost reward', 1, 'boost');
+    db.prepare('INSERT INTO boost_claims (user_id, day, amount) VALUES (?, ?, ?)').run(demo.id, utcDay(at(1)), 0.87 * HBAR);
+    activity.run(demo.id, 'login', at(1));
+    pay(demoNum, friendNum, 3, 'Coffee', 0.25);
+
+    db.prepare('UPDATE users SET email_searchable = 1 WHERE id = ?').run(friend.id);
+    db.prepare('INSERT INTO contacts (owner_id, contact_user_id, label, starred) VALUES (?, ?, ?, ?)').run(demo.id, friend.id, 'Frankie Friend', 1);
+    db.prepare('INSERT INTO contacts (owner_id, contact_user_id, label, starred) VALUES (?, ?, ?, ?)').run(demo.id, shop.id, 'Ravlo Shop', 0);
+    // Held: created only when the account creation is released from the developer page.
+    db.prepare('UPDATE users SET hedera_create_requested = 1, hedera_public_key = ?, account_due_at = NULL WHERE id = ?').run(
+      pendingKey.publicKeyRaw,
+      pending.id,
+    );
+    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(new Date(now).toISOString());
+  })();
+}
+
+export function seedKeys(backend: Backend): Omit<SeedKey, 'publicKeyRaw'>[] {
+  return (backend.db.prepare('SELECT email, private_key, public_key, mnemonic FROM seed_keys ORDER BY rowid').all() as {
+    email: string;
+    private_key: string;
+    public_key: string;
+    mnemonic: string;
+  }[]).map((k) => ({ email: k.email, privateKey: k.private_key, publicKey: k.public_key, mnemonic: k.mnemonic }));
+}

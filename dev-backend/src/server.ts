@@ -1,0 +1,152 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+
+import { consumerRoutes } from './consumerRoutes';
+import { type Db, openDatabase } from './db';
+import { devRoutes } from './devRoutes';
+import { page } from './html';
+import { grpcWebFrames, grpcWebMessage } from './node';
+import { seed } from './seed';
+import { ApiError, Backend } from './service';
+import { type BackendSettings, settingsFromEnv } from './settings';
+import { webFile } from './webBuild';
+
+export interface StartOptions extends Partial<BackendSettings> {
+  // Runs due account creations this often; tests may shorten it.
+  schedulerIntervalMs?: number;
+}
+
+export interface RunningBackend {
+  url: string;
+  port: number;
+  backend: Backend;
+  close(): Promise<void>;
+}
+
+const BODY_LIMIT = 64 * 1024;
+const GRPC_TYPES = ['application/grpc-web+proto', 'application/grpc-web', 'application/grpc', 'application/grpc+proto'];
+
+function buildApp(backend: Backend, settings: BackendSettings, pepperStreams: Set<FastifyReply['raw']>): FastifyInstance {
+  const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false, forceCloseConnections: true });
+
+  app.addContentTypeParser(GRPC_TYPES, { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
+    done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
+
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin && settings.corsOrigins.includes(origin)) {
+      reply.header('access-control-allow-origin', origin);
+      reply.header('vary', 'Origin');
+      reply.header('access-control-expose-headers', 'grpc-status, grpc-message');
+    }
+    if (request.method === 'OPTIONS') {
+      if (origin && settings.corsOrigins.includes(origin)) {
+        reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+        const asked = request.headers['access-control-request-headers'];
+        reply.header('access-control-allow-headers', typeof asked === 'string' ? asked : 'content-type');
+        reply.header('access-control-max-age', '600');
+      }
+      return reply.code(204).send();
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.status).send({ response: error.message });
+    const status = (error as FastifyError).statusCode ?? 500;
+    if (status === 413) return reply.code(413).send({ response: 'The request is too large' });
+    if (status >= 400 && status < 500) return reply.code(status).send({ response: error.message });
+    request.log.error(error);
+    return reply.code(500).send({ message: 'Something went wrong on our side. Please try again.' });
+  });
+
+  // The SDK's web client first probes the node address with an empty POST.
+  app.post('/', (_request, reply) => reply.code(200).header('grpc-status', '0').type('application/grpc-web+proto').send(Buffer.alloc(0)));
+
+  app.post('/proto.CryptoService/:method', (request, reply) => {
+    const { method } = request.params as { method: string };
+    const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+    const message = grpcWebMessage(body);
+    if (!message) return reply.code(200).header('grpc-status', '13').header('grpc-message', 'malformed gRPC-web frame').send(Buffer.alloc(0));
+    const answer = backend.node.handle(method, message);
+    if (!answer) return reply.code(200).header('grpc-status', '12').header('grpc-message', `${method} is not implemented`).send(Buffer.alloc(0));
+    return reply.code(200).type('application/grpc-web+proto').send(grpcWebFrames(answer));
+  });
+
+  consumerRoutes(app, backend);
+  devRoutes(app, backend, settings, pepperStreams);
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url;
+    const isApi = url.startsWith('/consumer/') || url.startsWith('/dev/') || url.startsWith('/proto.');
+    if ((request.method === 'GET' || request.method === 'HEAD') && !isApi) {
+      const file = webFile(settings.webDir, url);
+      if (file) return reply.type(file.type).send(fs.createReadStream(file.file));
+      if ((request.headers.accept ?? '').includes('text/html')) {
+        const index = webFile(settings.webDir, '/index.html');
+        if (index) return reply.type(index.type).send(fs.createReadStream(index.file));
+        return reply
+          .code(url === '/' ? 200 : 404)
+          .type('text/html; charset=utf-8')
+          .send(page('Ravlo local backend', '<h1>Ravlo local backend</h1><p>The web build of the app is not there yet: run <code>npm start</code>. The demo accounts are listed on <a href="/dev/">/dev/</a>.</p>'));
+      }
+    }
+    return reply.code(404).send({ response: 'Not found' });
+  });
+
+  return app;
+}
+
+export async function startBackend(options: StartOptions = {}): Promise<RunningBackend> {
+  const { schedulerIntervalMs = 100, ...overrides } = options;
+  let tempDir: string | null = null;
+  const settings: BackendSettings = { ...settingsFromEnv({}), port: 0, ...overrides };
+  if (overrides.dataDir === undefined) {
+    tempDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ravlo-backend-'));
+    settings.dataDir = tempDir;
+  }
+  const db: Db = openDatabase(settings.dataDir);
+  const backend = new Backend(settings, db);
+  await seed(backend);
+  backend.processDueAccounts();
+
+  const pepperStreams = new Set<FastifyReply['raw']>();
+  const app = buildApp(backend, settings, pepperStreams);
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  const host = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+  backend.publicUrl = url.slice(0, -1);
+
+  const timer = setInterval(() => {
+    try {
+      backend.processDueAccounts();
+    } catch {
+      // a failed creation stays due and is tried again on the next tick
+    }
+  }, schedulerIntervalMs);
+  timer.unref();
+
+  let closed = false;
+  return {
+    url,
+    port,
+    backend,
+    async close() {
+      if (closed) return;
+      closed = true;
+      clearInterval(timer);
+      for (const stream of pepperStreams) stream.end();
+      await app.close();
+      db.close();
+      if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export { settingsFromEnv };
