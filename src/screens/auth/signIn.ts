@@ -1,0 +1,95 @@
+import { createAsyncThunk } from '@reduxjs/toolkit';
+
+import { apiRequest } from '../../api/apiRequest';
+import { isRecord, type Consumer } from '../../api/records';
+import { consumerOf, isSameSession, loadUserData, setToken } from '../../app/authSlice';
+import { analytics } from '../../platform/analytics';
+import { attribution } from '../../platform/attribution';
+import {
+  USER_CRED_KEY,
+  removeUserSession,
+  saveUserCredential,
+} from '../../storage/deviceStorage';
+import type { RootState } from '../../store/store';
+
+export type SignInOutcome =
+  /** The dialog "Please Try Again" with `msg` as its text. */
+  | { kind: 'refused'; msg: string }
+  /** A user whose address is not verified yet; the credential record is gone. */
+  | { kind: 'verifyEmail'; first_name: string; email_address: string }
+  /** The main stack shows itself, at the route that fits the user's account. */
+  | { kind: 'signedIn' }
+  /** The profile could not be read: the screen stays, without a message. */
+  | { kind: 'stay' };
+
+export interface SignInRequest {
+  email: string;
+  password: string;
+  /** Turns the app-wide loading flag off; called once, whatever happens. */
+  endLoading: () => void;
+}
+
+// The services' failures never reach the user, thrown or rejected.
+function sendQuietly(send: () => Promise<void>) {
+  try {
+    send().catch(() => undefined);
+  } catch {
+    // ignored
+  }
+}
+
+function tokenOf(data: unknown): string | undefined {
+  if (!isRecord(data)) return undefined;
+  return typeof data.token === 'string' && data.token !== '' ? data.token : undefined;
+}
+
+const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * Signs in and loads the profile. It runs in the store rather than in the screen because a
+ * verified user's profile switches the app to the main stack, which removes the screen
+ * before the loading flag could be turned off there.
+ */
+export const signInThunk = createAsyncThunk<SignInOutcome, SignInRequest, { state: RootState }>(
+  'auth/signIn',
+  async ({ email, password, endLoading }, { dispatch, getState }) => {
+    const session = getState().auth.session;
+    try {
+      const answer = await apiRequest('signin', 'POST', { email, password });
+      if (answer.err) return { kind: 'refused', msg: answer.msg ?? '' };
+      const token = tokenOf(answer.data);
+      if (token === undefined) return { kind: 'refused', msg: '' };
+      if (!isSameSession(getState(), session)) return { kind: 'stay' };
+
+      // At this moment the store may still hold the user of an earlier sign-in, so the
+      // event carries no user id.
+      sendQuietly(() => analytics.logEvent('sign_in', {}));
+      sendQuietly(() => attribution.logEvent('user_sign_in', { email }));
+      // Stored first: the profile call takes its token from this record.
+      await saveUserCredential(email, password, token);
+      dispatch(setToken({ token }));
+
+      const profile = await apiRequest('profile', 'get');
+      if (profile.err || !isSameSession(getState(), session)) return { kind: 'stay' };
+      if (!isRecord(profile.data) || profile.data.role !== 'consumer') return { kind: 'stay' };
+      const user: Consumer | undefined = consumerOf(profile.data);
+      if (!user) return { kind: 'stay' };
+
+      dispatch(loadUserData({ user }));
+      if (user.emailVerified !== true) {
+        // Signed in for this run only; the next start begins signed out.
+        await removeUserSession(USER_CRED_KEY);
+        return {
+          kind: 'verifyEmail',
+          first_name: textOr(user.firstName),
+          email_address: textOr(user.emailAddress),
+        };
+      }
+      return { kind: 'signedIn' };
+    } catch {
+      return { kind: 'stay' };
+    } finally {
+      endLoading();
+    }
+  },
+);
