@@ -61,7 +61,8 @@ describe('tinybar amounts', () => {
 
   it('matches an integer reference for every whole tinybar amount', () => {
     // Reference: integer division of tinybars into ℏ, 10^-5 ℏ steps (1000 tinybars), halves up.
-    const floorDiv = (a: bigint, b: bigint): bigint => (a % b !== 0n && a < 0n ? a / b - 1n : a / b);
+    const floorDiv = (a: bigint, b: bigint): bigint =>
+      a % b !== 0n && a < 0n ? a / b - 1n : a / b;
     const reference = (tinybars: bigint): string => {
       const steps = floorDiv(tinybars + 500n, 1000n);
       const negative = steps < 0n;
