@@ -17,7 +17,9 @@ export interface StaticServer {
  * Serves the built pages from loopback, as the web build does under /pages/,
  * and any extra documents a test needs beside them.
  */
-export async function servePages(extra: Record<string, { type: string; body: string }> = {}): Promise<StaticServer> {
+export async function servePages(
+  extra: Record<string, { type: string; body: string }> = {},
+): Promise<StaticServer> {
   const server: Server = createServer(async (req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
     const document = extra[pathname];
@@ -79,7 +81,8 @@ export async function openPage(browser: Browser, url: string): Promise<Page> {
   const page = await browser.newPage();
   // A script text, not a function: the test's own transpiler would add helpers the page lacks.
   await page.addInitScript({
-    content: 'window.__msgs = []; window.ReactNativeWebView = { postMessage: (m) => { window.__msgs.push(m); } };',
+    content:
+      'window.__msgs = []; window.ReactNativeWebView = { postMessage: (m) => { window.__msgs.push(m); } };',
   });
   await page.goto(url);
   return page;

@@ -1,4 +1,5 @@
-import { Mnemonic, PrivateKey } from '@hashgraph/sdk';
+import { proto } from '@hashgraph/proto';
+import { Mnemonic, PrivateKey, Transaction, TransferTransaction } from '@hashgraph/sdk';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -6,7 +7,19 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { buildPages, bundlePage } from '../scripts/build-pages';
-import { launchChromium, messages, openPage, servePages, webViewHarnessPage, type StaticServer } from './pageHarness';
+import {
+  buildTransferScript,
+  type TransferCall,
+} from '../src/screens/transfer/buildTransferScript';
+import { startGrpcWebNode, type GrpcWebNode } from './grpcWebNode';
+import {
+  launchChromium,
+  messages,
+  openPage,
+  servePages,
+  webViewHarnessPage,
+  type StaticServer,
+} from './pageHarness';
 
 let browser: Browser;
 let pages: StaticServer;
@@ -23,7 +36,10 @@ after(async () => {
 
 test('the built pages are reproducible byte for byte', async () => {
   for (const name of ['wallet_detail', 'transfer'] as const) {
-    const built = await readFile(path.resolve(__dirname, '..', 'public', 'pages', `${name}.html`), 'utf8');
+    const built = await readFile(
+      path.resolve(__dirname, '..', 'public', 'pages', `${name}.html`),
+      'utf8',
+    );
     assert.equal(await bundlePage(name), built, name);
   }
 });
@@ -56,7 +72,10 @@ describe('web view of the browser build', () => {
     [app, elsewhere] = await Promise.all([
       servePages({ '/harness.html': { type: html, body: await webViewHarnessPage() } }),
       servePages({
-        '/remote.html': { type: html, body: '<script>parent.postMessage("from remote", "*")</script>' },
+        '/remote.html': {
+          type: html,
+          body: '<script>parent.postMessage("from remote", "*")</script>',
+        },
       }),
     ]);
   });
@@ -95,7 +114,9 @@ describe('web view of the browser build', () => {
     const page = await harness();
     await page.evaluate((origin) => window.mount({ html: '<p>inline</p>' }, [origin]), app.origin);
     await page.waitForFunction(() => window.events.includes('loadEnd'));
-    await page.evaluate(() => window.inject('window.ReactNativeWebView.postMessage("a \\u2028 \\"b\\"")'));
+    await page.evaluate(() =>
+      window.inject('window.ReactNativeWebView.postMessage("a \\u2028 \\"b\\"")'),
+    );
     await page.waitForFunction(() => window.events.length > 1);
     assert.deepEqual(await page.evaluate(() => window.events), ['loadEnd', 'message a \u2028 "b"']);
     await page.close();
@@ -105,9 +126,15 @@ describe('web view of the browser build', () => {
     const page = await harness();
     const remote = `${elsewhere.origin}/remote.html`;
 
-    await page.evaluate(([uri, origin]) => window.mount({ uri }, [origin]), [remote, elsewhere.origin]);
+    await page.evaluate(
+      ([uri, origin]) => window.mount({ uri }, [origin]),
+      [remote, elsewhere.origin],
+    );
     await page.waitForFunction(() => window.events.length > 1);
-    assert.deepEqual((await page.evaluate(() => window.events)).sort(), ['loadEnd', 'message from remote']);
+    assert.deepEqual((await page.evaluate(() => window.events)).sort(), [
+      'loadEnd',
+      'message from remote',
+    ]);
 
     await page.evaluate(([uri, origin]) => window.mount({ uri }, [origin]), [remote, app.origin]);
     await page.waitForFunction(() => window.events.includes('loadEnd'));
@@ -126,7 +153,9 @@ describe('web view of the browser build', () => {
       [`${app.origin}/pages/wallet_detail.html`, elsewhere.origin],
     );
     await page.waitForFunction(() => window.events.includes('loadEnd'));
-    await page.evaluate(() => window.inject('window.ReactNativeWebView.postMessage("not whitelisted")'));
+    await page.evaluate(() =>
+      window.inject('window.ReactNativeWebView.postMessage("not whitelisted")'),
+    );
     await page.waitForTimeout(300);
     assert.deepEqual(await page.evaluate(() => window.events), ['loadEnd']);
     await page.close();
@@ -134,9 +163,246 @@ describe('web view of the browser build', () => {
 
   test('a page that fails to load reports the error, then the load end', async () => {
     const page = await harness();
-    await page.evaluate(([uri, origin]) => window.mount({ uri }, [origin]), [`${app.origin}/pages/missing.html`, app.origin]);
+    await page.evaluate(
+      ([uri, origin]) => window.mount({ uri }, [origin]),
+      [`${app.origin}/pages/missing.html`, app.origin],
+    );
     await page.waitForFunction(() => window.events.includes('loadEnd'));
     assert.deepEqual(await page.evaluate(() => window.events), ['error', 'loadEnd']);
+    await page.close();
+  });
+});
+
+describe('transfer page', () => {
+  const payerKey = PrivateKey.generateED25519();
+  const call: TransferCall = {
+    from: '0.0.1001',
+    to: '0.0.1002',
+    amount: '1.50',
+    privateKey: payerKey.toStringDer(),
+    memo: 'for lunch',
+  };
+  let node: GrpcWebNode;
+
+  before(async () => {
+    node = await startGrpcWebNode({
+      accounts: { '0.0.1001': payerKey.publicKey },
+      receiptStatus: (body) =>
+        body.memo === 'too much'
+          ? proto.ResponseCodeEnum.INSUFFICIENT_PAYER_BALANCE
+          : proto.ResponseCodeEnum.SUCCESS,
+    });
+  });
+
+  after(() => node?.close());
+
+  function transferPage(network = node.setting) {
+    return openPage(
+      browser,
+      `${pages.origin}/pages/transfer.html?network=${encodeURIComponent(network)}`,
+    );
+  }
+
+  /** Injects the app's call as a device web view would and waits for the page's last message. */
+  async function send(details: Partial<TransferCall>, network?: string) {
+    const page = await transferPage(network);
+    const script = buildTransferScript({ ...call, ...details });
+    assert.ok(script);
+    await page.addScriptTag({ content: script });
+    await page.waitForFunction(
+      () => window.__msgs.some((m) => m.includes('"type":"loader"')),
+      null,
+      {
+        timeout: 40_000,
+      },
+    );
+    const posted = await messages(page);
+    await page.close();
+    return posted;
+  }
+
+  test('signs and submits the transfer and yields its transaction id after the receipt', async () => {
+    const memo = 'He said "hi" \\ back\nslash\r\n\u2028\u2029 </script><!-- ${alert(1)} `x`';
+    const before = node.submitted.length;
+    const posted = await send({ memo, privateKey: `\n  ${call.privateKey}  \n` });
+
+    const [submitted] = node.submitted.slice(before);
+    assert.ok(submitted, 'the node took no transfer');
+    assert.deepEqual(posted, [
+      { success: true, txId: submitted.txId, type: 'data', loading: false },
+      { loading: false, type: 'loader' },
+    ]);
+    assert.match(submitted.txId, /^0\.0\.1001@\d+\.\d{9}$/);
+    assert.equal(submitted.body.memo, memo);
+    assert.equal(Number(submitted.body.transactionFee), 250_000_000);
+    assert.equal(Number(submitted.body.nodeAccountID?.accountNum), 3);
+    assert.deepEqual(
+      submitted.body.cryptoTransfer?.transfers?.accountAmounts?.map((entry) => [
+        Number(entry.accountID?.accountNum),
+        Number(entry.amount),
+      ]),
+      [
+        [1001, -150_000_000],
+        [1002, 150_000_000],
+      ],
+    );
+  });
+
+  test('failures come back as the ledger status or a failure value with a name', async () => {
+    const cases: {
+      name: string;
+      details: Partial<TransferCall>;
+      network?: string;
+      expected: Record<string, unknown>;
+    }[] = [
+      {
+        name: 'a key of another account',
+        details: { privateKey: PrivateKey.generateED25519().toStringDer() },
+        expected: { success: false, error: 'INVALID_SIGNATURE', type: 'data', loading: false },
+      },
+      {
+        name: 'a receipt with a failure status',
+        details: { memo: 'too much' },
+        expected: {
+          success: false,
+          error: 'INSUFFICIENT_PAYER_BALANCE',
+          type: 'data',
+          loading: false,
+        },
+      },
+      {
+        name: 'a key that does not parse',
+        details: { privateKey: '302e0201 "not" a key' },
+        expected: {
+          err: { name: 'BadKeyError', message: 'The private key could not be read' },
+          type: 'error',
+        },
+      },
+      {
+        name: 'a network setting that is not understood',
+        details: {},
+        network: 'https://node.example',
+        expected: {
+          err: { name: 'NetworkSettingError', message: 'The network setting is not understood' },
+          type: 'error',
+        },
+      },
+    ];
+    for (const { name, details, network, expected } of cases) {
+      const posted = await send(details, network);
+      assert.deepEqual(posted, [expected, { loading: false, type: 'loader' }], name);
+    }
+  });
+
+  test('with retBytes it yields the signed transaction and submits nothing', async () => {
+    const page = await transferPage();
+    const before = node.submitted.length;
+    const record = {
+      transfers: [
+        { account: '0.0.1001', amount: -0.1 },
+        { account: '0.0.1002', amount: 0.1 },
+      ],
+      signatures: [call.privateKey],
+      retBytes: true,
+      operatorId: '0.0.1001',
+      memo: 'offline',
+      maxFee: 2.5,
+    };
+    const result = await page.evaluate((r) => window.hhSdkWrapper.transferTokens(r), record);
+    await page.close();
+
+    assert.equal(node.submitted.length, before);
+    assert.ok(result.success && result.bytes);
+    const signed = Transaction.fromBytes(Buffer.from(result.bytes, 'hex'));
+    assert.ok(signed instanceof TransferTransaction);
+    assert.equal(signed.transactionId?.toString(), result.txId);
+    assert.equal(signed.transactionMemo, 'offline');
+    assert.deepEqual(
+      [...signed.hbarTransfers].map(([account, hbar]) => [
+        account.toString(),
+        hbar.toTinybars().toString(),
+      ]),
+      [
+        ['0.0.1001', '-10000000'],
+        ['0.0.1002', '10000000'],
+      ],
+    );
+    assert.ok(payerKey.publicKey.verifyTransaction(signed));
+  });
+
+  test('an amount finer than a tinybar is refused before signing', async () => {
+    const page = await transferPage();
+    const failure = await page.evaluate(
+      (key) =>
+        window.hhSdkWrapper
+          .transferTokens({
+            transfers: [
+              { account: '0.0.1001', amount: -1e-9 },
+              { account: '0.0.1002', amount: 1e-9 },
+            ],
+            signatures: [key],
+            retBytes: true,
+            operatorId: '0.0.1001',
+            memo: '',
+            maxFee: 2.5,
+          })
+          .then(
+            () => null,
+            (error: unknown) => error,
+          ),
+      call.privateKey,
+    );
+    await page.close();
+    assert.deepEqual(failure, {
+      name: 'InvalidAmountError',
+      message: 'The amount is finer than a tinybar',
+    });
+  });
+
+  test('texts of the injected call reach the page unchanged', async () => {
+    const page = await transferPage();
+    await page.addScriptTag({
+      content:
+        'window.__records = []; window.hhSdkWrapper.transferTokens = function (r) { window.__records.push(r); return Promise.resolve({ success: true }); };',
+    });
+    const hostile = [
+      'say "hi"',
+      'back\\slash',
+      'line\nbreak\r\n',
+      '\u2028\u2029',
+      '</script><script>window.__ran = true</script>',
+      '${window.__ran = true}',
+      "'); window.__ran = true; ('",
+      '<!-- -->',
+    ];
+    for (const text of hostile) {
+      await page.addScriptTag({
+        content: buildTransferScript({
+          ...call,
+          from: text,
+          to: text,
+          privateKey: text,
+          memo: text,
+        }),
+      });
+    }
+    const received = (await page.evaluate('window.__records')) as {
+      memo: string;
+      signatures: string[];
+      operatorId: string;
+      transfers: { account: string }[];
+    }[];
+    assert.deepEqual(
+      received.map((r) => [
+        r.memo,
+        r.signatures[0],
+        r.operatorId,
+        r.transfers[0].account,
+        r.transfers[1].account,
+      ]),
+      hostile.map((text) => [text, text, text, text, text]),
+    );
+    assert.equal(await page.evaluate('window.__ran'), undefined);
     await page.close();
   });
 });

@@ -6,7 +6,15 @@ import { defaultOriginWhitelist, type WebViewHandle, type WebViewProps } from '.
 export type { WebViewHandle, WebViewProps } from './types';
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
-  { source, originWhitelist = defaultOriginWhitelist, onMessage, onLoadEnd, onError, style, testID },
+  {
+    source,
+    originWhitelist = defaultOriginWhitelist,
+    onMessage,
+    onLoadEnd,
+    onError,
+    style,
+    testID,
+  },
   ref,
 ) {
   const device = useRef<DeviceWebView>(null);

@@ -22,7 +22,9 @@ function readableWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
 function loadFailed(frame: HTMLIFrameElement, expectReadable: boolean): boolean {
   const frameWindow = readableWindow(frame);
   if (!frameWindow) return expectReadable;
-  const [navigation] = frameWindow.performance.getEntriesByType('navigation') as (PerformanceNavigationTiming & {
+  const [navigation] = frameWindow.performance.getEntriesByType(
+    'navigation',
+  ) as (PerformanceNavigationTiming & {
     responseStatus?: number;
   })[];
   return (navigation?.responseStatus ?? 200) >= 400;
@@ -37,7 +39,15 @@ const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' 
  * origin on the whitelist.
  */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
-  { source, originWhitelist = defaultOriginWhitelist, onMessage, onLoadEnd, onError, style, testID },
+  {
+    source,
+    originWhitelist = defaultOriginWhitelist,
+    onMessage,
+    onLoadEnd,
+    onError,
+    style,
+    testID,
+  },
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -64,7 +74,8 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useImperativeHandle(ref, () => ({
     injectJavaScript(script: string) {
       const frameWindow = readableWindow(frame.current);
-      if (!frameWindow || !originAllowed(frameWindow.origin, latest.current.originWhitelist)) return;
+      if (!frameWindow || !originAllowed(frameWindow.origin, latest.current.originWhitelist))
+        return;
       const element = frameWindow.document.createElement('script');
       element.textContent = script;
       (frameWindow.document.body ?? frameWindow.document.documentElement).appendChild(element);
@@ -78,9 +89,12 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const handleLoad = () => {
     const element = frame.current;
     if (!element) return;
-    const expectReadable = uri === undefined || new URL(uri, window.location.href).origin === window.location.origin;
+    const expectReadable =
+      uri === undefined || new URL(uri, window.location.href).origin === window.location.origin;
     if (loadFailed(element, expectReadable)) {
-      latest.current.onError?.({ nativeEvent: { description: 'The page could not be loaded', url: uri } });
+      latest.current.onError?.({
+        nativeEvent: { description: 'The page could not be loaded', url: uri },
+      });
     } else {
       const frameWindow = readableWindow(element);
       if (frameWindow) {
@@ -99,7 +113,14 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
 
   return (
     <View style={style} testID={testID}>
-      <iframe ref={frame} src={uri} srcDoc={html} onLoad={handleLoad} style={frameStyle} title={testID ?? 'web view'} />
+      <iframe
+        ref={frame}
+        src={uri}
+        srcDoc={html}
+        onLoad={handleLoad}
+        style={frameStyle}
+        title={testID ?? 'web view'}
+      />
     </View>
   );
 });

@@ -44,7 +44,9 @@ function view(entry: Entry): FakeWebView {
       }),
     message: (data) =>
       act(() => {
-        entry.props.onMessage?.({ nativeEvent: { data: typeof data === 'string' ? data : JSON.stringify(data) } });
+        entry.props.onMessage?.({
+          nativeEvent: { data: typeof data === 'string' ? data : JSON.stringify(data) },
+        });
       }),
   };
 }

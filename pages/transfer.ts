@@ -1,0 +1,173 @@
+import {
+  AccountId,
+  Client,
+  Hbar,
+  PrecheckStatusError,
+  PrivateKey,
+  ReceiptStatusError,
+  TransferTransaction,
+} from '@hashgraph/sdk';
+import { BigNumber } from 'bignumber.js';
+
+export interface TransferRecord {
+  transfers: { account: string; amount: number }[];
+  signatures: string[];
+  retBytes: boolean;
+  operatorId: string;
+  memo: string;
+  maxFee: number;
+}
+
+export type TransferResult =
+  { success: true; txId: string; bytes?: string } | { success: false; error: string };
+
+/** What a failed call rejects with and posts; plain data, so it survives JSON. */
+export interface FailureValue {
+  name: string;
+  message: string;
+}
+
+/** Longest wait for the network, well inside the app's own limit on a silent page. */
+const networkDeadlineMs = 30_000;
+
+class TransferFailure extends Error {
+  constructor(name: string, message: string) {
+    super(message);
+    this.name = name;
+  }
+}
+
+function failureValue(error: unknown): FailureValue {
+  if (error instanceof Error) return { name: error.name, message: error.message };
+  return { name: 'Error', message: String(error) };
+}
+
+/** The network setting: "mainnet", "testnet", or "host:port=0.0.N" node addresses separated by commas. */
+function clientFor(setting: string): Client {
+  const options = { scheduleNetworkUpdate: false, requestTimeout: networkDeadlineMs };
+  if (setting === 'mainnet' || setting === 'testnet')
+    return Client.fromConfig({ ...options, network: setting });
+  const nodes: Record<string, string> = {};
+  for (const entry of setting.split(',')) {
+    const [address, account, ...rest] = entry.trim().split('=');
+    if (!address || !account || rest.length > 0 || !/^[^\s/:]+:\d+$/.test(address)) {
+      throw new TransferFailure('NetworkSettingError', 'The network setting is not understood');
+    }
+    nodes[address] = AccountId.fromString(account).toString();
+  }
+  return Client.fromConfig({ ...options, network: nodes });
+}
+
+function networkSetting(): string {
+  return new URLSearchParams(window.location.search).get('network') ?? 'testnet';
+}
+
+/** An HBAR amount given as a number, in exact tinybars: 0.1 is 10,000,000 tinybars, never a float product. */
+function hbarOf(amount: unknown, what: string): Hbar {
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) {
+    throw new TransferFailure('InvalidAmountError', `The ${what} is not a number`);
+  }
+  const tinybars = new BigNumber(String(amount)).shiftedBy(8);
+  if (!tinybars.isInteger()) {
+    throw new TransferFailure('InvalidAmountError', `The ${what} is finer than a tinybar`);
+  }
+  return Hbar.fromTinybars(tinybars.toFixed());
+}
+
+function signingKeys(signatures: unknown): PrivateKey[] {
+  if (!Array.isArray(signatures) || signatures.length === 0) {
+    throw new TransferFailure('BadKeyError', 'No private key was given');
+  }
+  return signatures.map((text) => {
+    try {
+      if (typeof text !== 'string') throw new TypeError('not a text');
+      return PrivateKey.fromString(text.trim());
+    } catch {
+      // The parser's own message is not passed on, so nothing of the key text can travel with it.
+      throw new TransferFailure('BadKeyError', 'The private key could not be read');
+    }
+  });
+}
+
+function transactionFor(record: TransferRecord): TransferTransaction {
+  if (typeof record !== 'object' || record === null || !Array.isArray(record.transfers)) {
+    throw new TransferFailure('InvalidRecordError', 'The transfer record is not understood');
+  }
+  const transaction = new TransferTransaction();
+  for (const transfer of record.transfers) {
+    transaction.addHbarTransfer(
+      AccountId.fromString(String(transfer?.account)),
+      hbarOf(transfer?.amount, 'amount'),
+    );
+  }
+  if (typeof record.memo === 'string') transaction.setTransactionMemo(record.memo);
+  transaction.setMaxTransactionFee(hbarOf(record.maxFee, 'maximum fee'));
+  return transaction;
+}
+
+function toHex(bytes: Uint8Array): string {
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+async function submit(record: TransferRecord, client: Client): Promise<TransferResult> {
+  const keys = signingKeys(record?.signatures);
+  const transaction = transactionFor(record);
+  client.setOperator(AccountId.fromString(String(record.operatorId)), keys[0]);
+  transaction.freezeWith(client);
+  for (const key of keys) await transaction.sign(key);
+  const txId = transaction.transactionId?.toString() ?? '';
+  if (record.retBytes === true) return { success: true, txId, bytes: toHex(transaction.toBytes()) };
+  try {
+    const response = await transaction.execute(client);
+    await response.getReceipt(client);
+    return { success: true, txId: response.transactionId.toString() };
+  } catch (error) {
+    if (error instanceof PrecheckStatusError || error instanceof ReceiptStatusError) {
+      return { success: false, error: error.status.toString() };
+    }
+    throw error;
+  }
+}
+
+function withDeadline<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () =>
+        reject(
+          new TransferFailure(
+            'TimeoutError',
+            'The network did not answer in time; the outcome is not known',
+          ),
+        ),
+      networkDeadlineMs,
+    );
+  });
+  return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Builds, signs and (unless `retBytes`) submits one HBAR transfer and waits for
+ * its receipt. A ledger status other than success is a result; anything else that
+ * stops the transfer rejects with a plain failure value. The app's injected call
+ * turns the outcome into its messages.
+ */
+async function transferTokens(record: TransferRecord): Promise<TransferResult> {
+  let client: Client | undefined;
+  try {
+    client = clientFor(networkSetting());
+    return await withDeadline(submit(record, client));
+  } catch (error) {
+    throw failureValue(error);
+  } finally {
+    client?.close();
+  }
+}
+
+declare global {
+  interface Window {
+    hhSdkWrapper: { transferTokens: typeof transferTokens };
+  }
+}
+
+window.hhSdkWrapper = { transferTokens };
