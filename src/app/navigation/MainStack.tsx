@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { useAppSelector } from '../../store/store';
 import { AddContact } from '../../screens/contacts/AddContact';
@@ -18,38 +19,43 @@ import { AccountOverview } from '../../screens/wallet/AccountOverview';
 import { CreateWallet } from '../../screens/wallet/CreateWallet';
 import { MoonPayWeb } from '../../screens/wallet/MoonPayWeb';
 import { WalletDetail } from '../../screens/wallet/WalletDetail';
-import { hasCreateWallet, mainInitialRoute } from './initialRoutes';
+import { mainRoutesFor } from './initialRoutes';
 import { Tabs } from './Tabs';
-import type { MainStackParamList } from './types';
+import type { MainRouteName, MainStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
+const screens: Record<MainRouteName, ComponentType<never>> = {
+  CreateWallet,
+  Tab: Tabs,
+  EditUser,
+  Transaction,
+  Contacts,
+  AccountOverview,
+  Referrals,
+  TransactionDetails,
+  Help,
+  WalletDetail,
+  AccountNotReady,
+  AboutHedra,
+  Achievements,
+  AddContact,
+  MoonPayWeb,
+  Transfer,
+  Recipient,
+  TransactionDetail,
+};
+
 export function MainStack() {
-  // Only what decides the route set is read here, so a replaced user record with the same
-  // flags leaves the navigator as it is.
-  const withCreateWallet = useAppSelector((state) => hasCreateWallet(state.auth.user));
-  const initialRoute = useAppSelector((state) => mainInitialRoute(state.auth.user));
+  // Only the route order is read here, so a replaced user record that keeps it leaves the
+  // navigator as it is. The first route listed is where the stack opens.
+  const routeOrder = useAppSelector((state) => mainRoutesFor(state.auth.user).join(' '));
 
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-      {withCreateWallet ? <Stack.Screen name="CreateWallet" component={CreateWallet} /> : null}
-      <Stack.Screen name="Tab" component={Tabs} />
-      <Stack.Screen name="EditUser" component={EditUser} />
-      <Stack.Screen name="Transaction" component={Transaction} />
-      <Stack.Screen name="Contacts" component={Contacts} />
-      <Stack.Screen name="AccountOverview" component={AccountOverview} />
-      <Stack.Screen name="Referrals" component={Referrals} />
-      <Stack.Screen name="TransactionDetails" component={TransactionDetails} />
-      <Stack.Screen name="Help" component={Help} />
-      <Stack.Screen name="WalletDetail" component={WalletDetail} />
-      <Stack.Screen name="AccountNotReady" component={AccountNotReady} />
-      <Stack.Screen name="AboutHedra" component={AboutHedra} />
-      <Stack.Screen name="Achievements" component={Achievements} />
-      <Stack.Screen name="AddContact" component={AddContact} />
-      <Stack.Screen name="MoonPayWeb" component={MoonPayWeb} />
-      <Stack.Screen name="Transfer" component={Transfer} />
-      <Stack.Screen name="Recipient" component={Recipient} />
-      <Stack.Screen name="TransactionDetail" component={TransactionDetail} />
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {(routeOrder.split(' ') as MainRouteName[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name]} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -5,6 +5,8 @@ import type {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ContactRecord } from '../../api/records';
+
 // A screen that takes parameters gives their shape here, in its own route's line.
 type ScreenParams = Record<string, unknown> | undefined;
 
@@ -37,9 +39,9 @@ export type MainStackParamList = {
   Achievements: ScreenParams;
   AddContact: ScreenParams;
   MoonPayWeb: ScreenParams;
-  Transfer: ScreenParams;
-  Recipient: ScreenParams;
-  TransactionDetail: ScreenParams;
+  Transfer: { contact?: ContactRecord } | undefined;
+  Recipient: { amount: string; contact?: ContactRecord };
+  TransactionDetail: { amount: string; to: string; toLabel: string };
 };
 
 export type AuthStackParamList = {

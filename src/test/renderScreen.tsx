@@ -1,0 +1,138 @@
+import type { InitialState, NavigationContainerRef } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Provider } from 'react-redux';
+
+import type { Consumer } from '../api/records';
+import { AppTree } from '../app/AppTree';
+import { loadUserData, setToken } from '../app/authSlice';
+import { rootRouteSet } from '../app/navigation/initialRoutes';
+import type {
+  AuthStackParamList,
+  BoostStackParamList,
+  MainStackParamList,
+  RootStackParamList,
+  TabParamList,
+} from '../app/navigation/types';
+import { createStore } from '../store/store';
+
+export type ScreenRoute =
+  | keyof RootStackParamList
+  | keyof AuthStackParamList
+  | keyof MainStackParamList
+  | keyof TabParamList
+  | keyof BoostStackParamList;
+
+export interface RenderScreenOptions {
+  params?: Record<string, unknown>;
+  /** The session token; by default "test-token" for a signed-in route, "" otherwise. */
+  token?: string;
+  /** The user record; by default `signedInUser` for a signed-in route, {} otherwise. */
+  user?: Consumer;
+  /** Routes of the same stack below the screen, bottom first, so that going back has a target. */
+  below?: ScreenRoute[];
+}
+
+/** A verified user with an account, as the main stack's screens expect. */
+export const signedInUser: Consumer = {
+  id: 42,
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  emailAddress: 'ada@example.com',
+  emailVerified: true,
+  hederaCreateRequested: true,
+  hederaAccountId: '0.0.1001',
+  referralCode: 'ABC',
+};
+
+const authRoutes: readonly string[] = [
+  'Welcomescreen',
+  'SignUpScreen',
+  'VerifyEmailScreen',
+  'LoginScreen',
+];
+const tabRoutes: readonly string[] = ['User', 'Boost', 'Home', 'Tag', 'Shopping'];
+const boostRoutes: readonly string[] = ['BoostScreen', 'BoostClaimed'];
+
+type PartialRoute = { name: string; params?: object; state?: InitialState };
+
+function isSignedInRoute(route: ScreenRoute, options: RenderScreenOptions): boolean {
+  if (authRoutes.includes(route)) return false;
+  if (route === 'AccountRecoveryScreen' || route === 'Auth') return false;
+  if (route === 'AccountNotReady') return options.token !== undefined && options.token !== '';
+  return true;
+}
+
+function stackState(routes: PartialRoute[]): InitialState {
+  return { index: routes.length - 1, routes } as InitialState;
+}
+
+function innerRoute(route: ScreenRoute, params: object | undefined): PartialRoute {
+  if (boostRoutes.includes(route)) {
+    return {
+      name: 'Tab',
+      state: stackState([{ name: 'Boost', state: stackState([{ name: route, params }]) }]),
+    };
+  }
+  if (tabRoutes.includes(route)) {
+    return { name: 'Tab', state: stackState([{ name: route, params }]) };
+  }
+  return { name: route, params };
+}
+
+function initialStateFor(route: ScreenRoute, options: RenderScreenOptions, signedIn: boolean) {
+  const rootName = signedIn ? 'NonAuth' : 'Auth';
+  if (route === 'NonAuth' || route === 'Auth') return undefined;
+  const below = (options.below ?? []).map((name) => innerRoute(name, undefined));
+  if (route === 'AccountRecoveryScreen') {
+    return stackState([{ name: rootName }, { name: route, params: options.params }]);
+  }
+  const routes = [...below, innerRoute(route, options.params)];
+  return stackState([{ name: rootName, state: stackState(routes) }]);
+}
+
+/**
+ * Renders the app as it runs, opened at one route: a fresh real store holding `token` and
+ * `user`, the theme, the feedback services and the real navigation, whose route set
+ * follows that store. Only the platform layer is replaced (by the fakes of `src/test/`).
+ *
+ *   const { getByText, store, currentRoute } = renderScreen('Contacts');
+ *   renderScreen('VerifyEmailScreen', { params: { first_name: 'Ada' } });
+ *   renderScreen('Home', { user: { ...signedInUser, hederaAccountId: undefined } });
+ *
+ * A route the store's route set does not hold is not opened (the stack's first route shows).
+ * Returns the render result, the store, the navigation container and `currentRoute()`, the
+ * name and params of the focused innermost route.
+ */
+export function renderScreen(route: ScreenRoute, options: RenderScreenOptions = {}) {
+  const signedIn = isSignedInRoute(route, options);
+  const token = options.token ?? (signedIn ? 'test-token' : '');
+  const user = options.user ?? (signedIn ? signedInUser : {});
+
+  const store = createStore();
+  store.dispatch(setToken({ token }));
+  store.dispatch(loadUserData({ user }));
+
+  const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
+  const initialState =
+    rootRouteSet({ token, user }) === (signedIn ? 'NonAuth' : 'Auth')
+      ? initialStateFor(route, options, signedIn)
+      : undefined;
+
+  const result = render(
+    <Provider store={store}>
+      <AppTree
+        initialState={initialState}
+        navigationRef={navigation}
+        safeAreaMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      />
+    </Provider>,
+  );
+
+  const currentRoute = () => navigation.current?.getCurrentRoute();
+
+  return { ...result, store, navigation, currentRoute };
+}
