@@ -1,5 +1,190 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function AddContact() {
-  return <PlaceholderScreen title="AddContact" />;
+import { apiRequest } from '../../api/apiRequest';
+import { isRecord, type ContactSearchAnswer, type ContactSearchParams } from '../../api/records';
+import type { MainStackScreenProps } from '../../app/navigation/types';
+import { AppButton, Box, InputField, ScreenHeader, ThemedText } from '../../components';
+import { loadContactsDataThunk } from '../../store/contactsSlice';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { AppColors, theme } from '../../theme/theme';
+
+const arrowDown = require('../../assets/arrow-down/Icons-Arrows-angle-down.png');
+
+export interface SearchMethod {
+  label: string;
+  type: ContactSearchParams['type'];
 }
+
+export const searchMethods: readonly SearchMethod[] = [
+  { label: 'E-mail Address', type: 'email' },
+  { label: 'Phone Number', type: 'phone' },
+  { label: 'Twitter Handle', type: 'twitter' },
+  { label: 'Facebook Username', type: 'facebook' },
+  { label: 'Telegram ID', type: 'telegram' },
+];
+
+function foundUser(data: unknown): ContactSearchAnswer | undefined {
+  return isRecord(data) && data.result === true ? (data as ContactSearchAnswer) : undefined;
+}
+
+export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
+  const dispatch = useAppDispatch();
+  const userId = useAppSelector((state) => state.auth.user.id);
+  const [method, setMethod] = useState<SearchMethod>(searchMethods[0]);
+  const [listOpen, setListOpen] = useState(false);
+  const [term, setTerm] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [result, setResult] = useState<ContactSearchAnswer | undefined>(undefined);
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  // Presses during a call are ignored, so one tap cannot add the same contact twice.
+  const running = useRef(false);
+
+  const search = async () => {
+    if (running.current) return;
+    running.current = true;
+    setErrorText(undefined);
+    setBusy(true);
+    const answer = await apiRequest('contact_search', 'get', { type: method.type, term });
+    const user = answer.err ? undefined : foundUser(answer.data);
+    setResult(user);
+    if (!user) setErrorText(answer.msg);
+    setBusy(false);
+    running.current = false;
+  };
+
+  const addContact = async () => {
+    if (running.current || !result) return;
+    running.current = true;
+    setBusy(true);
+    const answer = await apiRequest('contact_create', 'post', {
+      consumer_id: userId,
+      contact_id: result.id,
+      contact_label: result.name ?? '',
+    });
+    running.current = false;
+    setBusy(false);
+    if (!answer.err) {
+      dispatch(loadContactsDataThunk());
+      navigation.goBack();
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScreenHeader title="Add a Contact" onLeftPress={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ThemedText variant="addContact1" mb="m">
+          Your contact list is designed to help you easily find and manage the people you know. It
+          is only visible to you and any contacts you add would need to add you to their contact
+          lists manually.
+        </ThemedText>
+        <ThemedText variant="addContact1" mb="l">
+          {'There are several different methods by which you can find contacts, however users must choose which details they want to share and how they wish to be found. You can edit your preferences by updating your profile details '}
+          <ThemedText variant="addContact1" color="buttonColorSecondary">
+            here.
+          </ThemedText>
+        </ThemedText>
+
+        <ThemedText variant="inputLabel" mb="s">
+          Select search method
+        </ThemedText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={method.label}
+          accessibilityState={{ expanded: listOpen }}
+          onPress={() => setListOpen((open) => !open)}
+          style={styles.methodField}
+        >
+          <ThemedText variant="home_hedra2" color="cardHeader">
+            {method.label}
+          </ThemedText>
+          <Image source={arrowDown} style={styles.arrow} resizeMode="contain" />
+        </Pressable>
+        {listOpen ? (
+          <Box bg="bodyBackground" borderRadius={15} borderWidth={1} borderColor="borderColor" mt="xs">
+            {searchMethods.map((entry) => (
+              <Pressable
+                key={entry.type}
+                accessibilityRole="menuitem"
+                accessibilityLabel={entry.label}
+                accessibilityState={{ selected: entry.type === method.type }}
+                onPress={() => {
+                  setMethod(entry);
+                  setListOpen(false);
+                }}
+                style={styles.methodEntry}
+              >
+                <ThemedText variant="home_hedra2" color="cardHeader">
+                  {entry.label}
+                </ThemedText>
+              </Pressable>
+            ))}
+          </Box>
+        ) : null}
+
+        <ThemedText variant="inputLabel" mt="m" mb="s">
+          Enter search term
+        </ThemedText>
+        <InputField
+          accessibilityLabel="Enter search term"
+          value={term}
+          onChangeText={setTerm}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <AppButton title="Search Contact" onPress={search} containerStyle={styles.button} />
+
+        <Box mt="l" alignItems="center">
+          {busy ? (
+            <ActivityIndicator
+              testID="contact-search-spinner"
+              size="large"
+              color={theme.colors.buttonColorSecondary}
+            />
+          ) : null}
+          {errorText ? (
+            <ThemedText variant="home_hedra2" color="fail" textAlign="center">
+              {errorText}
+            </ThemedText>
+          ) : null}
+        </Box>
+        {result ? (
+          <Box bg="bodyBackground" borderRadius={15} p="m" mt="m" testID="contact-search-result">
+            <ThemedText variant="home_hedra1">
+              {'Name     : '}
+              <ThemedText variant="home_hedra1" color="buttonColorSecondary">
+                {result.name ?? ''}
+              </ThemedText>
+            </ThemedText>
+            <ThemedText variant="home_hedra1" mt="xs">
+              {'Hedra Id:'}
+              <ThemedText variant="home_hedra1" color="buttonColorSecondary">
+                {result.account ?? ''}
+              </ThemedText>
+            </ThemedText>
+            <AppButton title="Add to Contact" onPress={addContact} containerStyle={styles.button} />
+          </Box>
+        ) : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
+  content: { padding: theme.spacing.l, paddingBottom: theme.spacing.xll },
+  methodField: {
+    height: 47,
+    borderRadius: 15,
+    backgroundColor: AppColors.textFieldColor,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  arrow: { width: 20, height: 20 },
+  methodEntry: { paddingHorizontal: 16, paddingVertical: 12 },
+  button: { marginTop: theme.spacing.m },
+});

@@ -1,5 +1,204 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function Contacts() {
-  return <PlaceholderScreen title="Contacts" />;
+import { apiRequest } from '../../api/apiRequest';
+import type { ContactRecord } from '../../api/records';
+import type { MainStackScreenProps } from '../../app/navigation/types';
+import { Box, ScreenHeader, ThemedText } from '../../components';
+import { loadContactsDataThunk } from '../../store/contactsSlice';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { theme } from '../../theme/theme';
+import { UpdateContactDialog } from './UpdateContactDialog';
+
+const editPicture = require('../../assets/contacts/edit.png');
+const starPicture = require('../../assets/contacts/star.png');
+const deletePicture = require('../../assets/contacts/delete.png');
+const sendPicture = require('../../assets/contacts/send.png');
+
+const CONTACT_SOURCE = 'Added via claimed referral';
+
+/** The label field of the update dialog, kept per contact so a cancelled edit survives. */
+interface LabelDraft {
+  contactId: ContactRecord['id'];
+  text: string;
 }
+
+export function Contacts({ navigation }: MainStackScreenProps<'Contacts'>) {
+  const dispatch = useAppDispatch();
+  const contacts = useAppSelector((state) => state.contacts.data);
+  const [chosen, setChosen] = useState<ContactRecord | undefined>(undefined);
+  const [draft, setDraft] = useState<LabelDraft | undefined>(undefined);
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  useEffect(() => {
+    dispatch(loadContactsDataThunk());
+  }, [dispatch]);
+
+  const updateContact = async (id: ContactRecord['id'], starred: 1 | 0, label: string) => {
+    await apiRequest('contact_update', 'post', { id, starred, contact_label: label });
+    dispatch(loadContactsDataThunk());
+  };
+
+  const deleteContact = async (contact: ContactRecord) => {
+    await apiRequest('contact_delete', 'post', { id: contact.id });
+    dispatch(loadContactsDataThunk());
+  };
+
+  const openEdit = (contact: ContactRecord) => {
+    setChosen(contact);
+    if (draft?.contactId !== contact.id) {
+      setDraft({ contactId: contact.id, text: contact.contactLabel ?? '' });
+    }
+    setDialogOpen(true);
+  };
+
+  const confirmEdit = () => {
+    setDialogOpen(false);
+    if (!chosen) return;
+    void updateContact(chosen.id, chosen.starred ? 1 : 0, draft?.text ?? '');
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScreenHeader title="Contacts" onLeftPress={() => navigation.goBack()} />
+      <FlatList
+        data={contacts}
+        keyExtractor={(contact, index) => `${String(contact.id)}-${index}`}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          <Box alignItems="center" mt="xl">
+            <ThemedText variant="home_hedra2">No Contacts Found</ThemedText>
+          </Box>
+        }
+        renderItem={({ item }) => (
+          <ContactCard
+            contact={item}
+            onEdit={() => openEdit(item)}
+            onFavourite={() =>
+              void updateContact(item.id, item.starred ? 0 : 1, item.contactLabel ?? '')
+            }
+            onDelete={() => void deleteContact(item)}
+            onSend={() => navigation.navigate('Transfer', { contact: item })}
+          />
+        )}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add Contact"
+        onPress={() => navigation.navigate('AddContact')}
+        style={styles.addButton}
+      >
+        <ThemedText color="textColor" fontSize={30} lineHeight={34}>
+          +
+        </ThemedText>
+      </Pressable>
+      <UpdateContactDialog
+        visible={dialogOpen}
+        label={draft?.text ?? ''}
+        onChangeLabel={(text) => setDraft((previous) => previous && { ...previous, text })}
+        onUpdate={confirmEdit}
+        onClose={() => setDialogOpen(false)}
+      />
+    </SafeAreaView>
+  );
+}
+
+interface ContactCardProps {
+  contact: ContactRecord;
+  onEdit: () => void;
+  onFavourite: () => void;
+  onDelete: () => void;
+  onSend: () => void;
+}
+
+function ContactCard({ contact, onEdit, onFavourite, onDelete, onSend }: ContactCardProps) {
+  const label = contact.contactLabel ?? '';
+  const accountId = contact.contactId?.hederaAccountId ?? '';
+  return (
+    <Box
+      testID={`contact-${String(contact.id)}`}
+      bg="bodyBackground"
+      borderRadius={15}
+      borderWidth={1}
+      borderColor="borderColor"
+      p="m"
+      mb="m"
+    >
+      <Box flexDirection="row" justifyContent="space-between" flexWrap="wrap">
+        <ThemedText variant="header_backText">
+          {'Name '}
+          <ThemedText variant="home_hedra2">{label}</ThemedText>
+        </ThemedText>
+        <ThemedText variant="header_backText">
+          {'Hedera ID '}
+          <ThemedText variant="home_hedra2">{accountId}</ThemedText>
+        </ThemedText>
+      </Box>
+      <ThemedText variant="header_backText" mt="xs">
+        {'Contact Source '}
+        <ThemedText variant="home_hedra2">{CONTACT_SOURCE}</ThemedText>
+      </ThemedText>
+      <Box flexDirection="row" justifyContent="space-between" mt="s">
+        <CardAction title="Edit" picture={editPicture} onPress={onEdit} />
+        <CardAction
+          title="Favourite"
+          picture={starPicture}
+          tint={contact.starred ? theme.colors.activeTabColor : theme.colors.black}
+          selected={Boolean(contact.starred)}
+          onPress={onFavourite}
+        />
+      </Box>
+      <Box flexDirection="row" justifyContent="space-between" mt="s">
+        <CardAction title="Delete" picture={deletePicture} onPress={onDelete} />
+        <CardAction title="Send" picture={sendPicture} onPress={onSend} />
+      </Box>
+    </Box>
+  );
+}
+
+interface CardActionProps {
+  title: string;
+  picture: number;
+  tint?: string;
+  selected?: boolean;
+  onPress: () => void;
+}
+
+function CardAction({ title, picture, tint = theme.colors.black, selected, onPress }: CardActionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <Image
+        testID={selected === undefined ? undefined : selected ? 'star-on' : 'star-off'}
+        source={picture}
+        style={[styles.actionPicture, { tintColor: tint }]}
+        resizeMode="contain"
+      />
+      <ThemedText variant="home_title">{title}</ThemedText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
+  list: { padding: theme.spacing.m, paddingBottom: 100 },
+  action: { flexDirection: 'row', alignItems: 'center', width: '45%' },
+  actionPicture: { width: 20, height: 20, marginRight: theme.spacing.s },
+  addButton: {
+    position: 'absolute',
+    right: theme.spacing.l,
+    bottom: theme.spacing.xl,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: theme.colors.activeTabColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,50 @@
+import { Modal, Pressable, StyleSheet } from 'react-native';
+
+import { AppButton, Box, InputField, ThemedText } from '../../components';
+
+interface UpdateContactDialogProps {
+  visible: boolean;
+  label: string;
+  onChangeLabel: (text: string) => void;
+  onUpdate: () => void;
+  onClose: () => void;
+}
+
+export function UpdateContactDialog({
+  visible,
+  label,
+  onChangeLabel,
+  onUpdate,
+  onClose,
+}: UpdateContactDialogProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close dialog"
+        onPress={onClose}
+        style={styles.backdrop}
+      />
+      <Box style={styles.centre} pointerEvents="box-none">
+        <Box bg="bodyBackground" borderRadius={15} p="l" width="85%">
+          <ThemedText variant="home_hedra" mb="m">
+            Update Contact
+          </ThemedText>
+          <InputField
+            accessibilityLabel="Contact label"
+            value={label}
+            onChangeText={onChangeLabel}
+            autoCapitalize="words"
+          />
+          <AppButton title="Update" onPress={onUpdate} containerStyle={styles.button} />
+        </Box>
+      </Box>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  button: { marginTop: 24 },
+});
