@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
 import { useAppSelector } from '../../store/store';
 import { AddContact } from '../../screens/contacts/AddContact';
@@ -19,43 +18,43 @@ import { AccountOverview } from '../../screens/wallet/AccountOverview';
 import { CreateWallet } from '../../screens/wallet/CreateWallet';
 import { MoonPayWeb } from '../../screens/wallet/MoonPayWeb';
 import { WalletDetail } from '../../screens/wallet/WalletDetail';
-import { mainRoutesFor } from './initialRoutes';
+import { mainInitialRoute } from './initialRoutes';
 import { Tabs } from './Tabs';
-import type { MainRouteName, MainStackParamList } from './types';
+import type { MainStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
-const screens: Record<MainRouteName, ComponentType<never>> = {
-  CreateWallet,
-  Tab: Tabs,
-  EditUser,
-  Transaction,
-  Contacts,
-  AccountOverview,
-  Referrals,
-  TransactionDetails,
-  Help,
-  WalletDetail,
-  AccountNotReady,
-  AboutHedra,
-  Achievements,
-  AddContact,
-  MoonPayWeb,
-  Transfer,
-  Recipient,
-  TransactionDetail,
-};
+const accountNotReady = <Stack.Screen name="AccountNotReady" component={AccountNotReady} />;
 
 export function MainStack() {
-  // Only the route order is read here, so a replaced user record that keeps it leaves the
-  // navigator as it is. The first route listed is where the stack opens.
-  const routeOrder = useAppSelector((state) => mainRoutesFor(state.auth.user).join(' '));
+  // Only the first route is read here, so a replaced user record that keeps it leaves the
+  // navigator as it is. The first route listed is where the stack opens, also when the
+  // route it showed is removed ("CreateWallet" once an account was asked for).
+  const first = useAppSelector((state) => mainInitialRoute(state.auth.user));
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {(routeOrder.split(' ') as MainRouteName[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={screens[name]} />
-      ))}
+      {first === 'CreateWallet' ? (
+        <Stack.Screen name="CreateWallet" component={CreateWallet} />
+      ) : null}
+      {first === 'AccountNotReady' ? accountNotReady : null}
+      <Stack.Screen name="Tab" component={Tabs} />
+      <Stack.Screen name="EditUser" component={EditUser} />
+      <Stack.Screen name="Transaction" component={Transaction} />
+      <Stack.Screen name="Contacts" component={Contacts} />
+      <Stack.Screen name="AccountOverview" component={AccountOverview} />
+      <Stack.Screen name="Referrals" component={Referrals} />
+      <Stack.Screen name="TransactionDetails" component={TransactionDetails} />
+      <Stack.Screen name="Help" component={Help} />
+      <Stack.Screen name="WalletDetail" component={WalletDetail} />
+      {first === 'AccountNotReady' ? null : accountNotReady}
+      <Stack.Screen name="AboutHedra" component={AboutHedra} />
+      <Stack.Screen name="Achievements" component={Achievements} />
+      <Stack.Screen name="AddContact" component={AddContact} />
+      <Stack.Screen name="MoonPayWeb" component={MoonPayWeb} />
+      <Stack.Screen name="Transfer" component={Transfer} />
+      <Stack.Screen name="Recipient" component={Recipient} />
+      <Stack.Screen name="TransactionDetail" component={TransactionDetail} />
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -30,7 +31,9 @@ const ICON_SIZE = 26;
 
 function tintedIcon(source: ImageSourcePropType) {
   return function TabIcon({ color }: { color: string }) {
-    return <Image source={source} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />;
+    return (
+      <Image source={source} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />
+    );
   };
 }
 
@@ -62,7 +65,8 @@ function appIds(): { appId: string; secretKey: string } {
     : { appId: settings.offerwallAndroidAppId, secretKey: settings.offerwallAndroidSecret };
 }
 
-export function Tabs({ navigation }: MainStackScreenProps<'Tab'>) {
+export function Tabs() {
+  const navigation = useNavigation<MainStackScreenProps<'Tab'>['navigation']>();
   const user = useAppSelector((state) => state.auth.user);
 
   useEffect(() => {

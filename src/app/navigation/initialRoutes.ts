@@ -1,27 +1,6 @@
 import type { Consumer } from '../../api/records';
 import type { MainRouteName } from './types';
 
-const mainRoutes: readonly MainRouteName[] = [
-  'CreateWallet',
-  'Tab',
-  'EditUser',
-  'Transaction',
-  'Contacts',
-  'AccountOverview',
-  'Referrals',
-  'TransactionDetails',
-  'Help',
-  'WalletDetail',
-  'AccountNotReady',
-  'AboutHedra',
-  'Achievements',
-  'AddContact',
-  'MoonPayWeb',
-  'Transfer',
-  'Recipient',
-  'TransactionDetail',
-];
-
 export type RootRouteSet = 'Auth' | 'NonAuth';
 
 /** The main stack is shown only to a signed-in user whose e-mail is verified. */
@@ -42,16 +21,4 @@ export function mainInitialRoute(user: Consumer): MainRouteName {
   if (hasCreateWallet(user)) return 'CreateWallet';
   if (!user.hederaAccountId) return 'AccountNotReady';
   return 'Tab';
-}
-
-/**
- * The main stack's routes in order; the first is where the stack opens, also when the
- * route it showed is removed ("CreateWallet" once an account was asked for).
- */
-export function mainRoutesFor(user: Consumer): MainRouteName[] {
-  const first = mainInitialRoute(user);
-  const rest = mainRoutes.filter(
-    (name) => name !== first && (name !== 'CreateWallet' || hasCreateWallet(user)),
-  );
-  return [first, ...rest];
 }

@@ -6,7 +6,7 @@ import { offerwallControl } from '../../test/fakes/offerwall';
 import { trackingControl } from '../../test/fakes/tracking';
 import { renderScreen, signedInUser } from '../../test/renderScreen';
 import { loadUserData, logOut, setToken } from '../authSlice';
-import { mainInitialRoute, mainRoutesFor, rootRouteSet } from './initialRoutes';
+import { mainInitialRoute, rootRouteSet } from './initialRoutes';
 import { navigateTo, nestedTarget } from './navigateTo';
 
 const verified: Consumer = { id: 42, emailVerified: true, referralCode: 'ABC' };
@@ -19,14 +19,6 @@ describe('route set', () => {
     ['token, verified user', 'tok', { emailVerified: true }, 'NonAuth'],
   ] as const)('%s → %s', (_, token, user, expected) => {
     expect(rootRouteSet({ token, user })).toBe(expected);
-  });
-
-  test('the main stack lists "CreateWallet" only until an account was asked for', () => {
-    expect(mainRoutesFor({}).slice(0, 2)).toEqual(['CreateWallet', 'Tab']);
-    const requested = mainRoutesFor({ hederaCreateRequested: true, hederaAccountId: '0.0.7' });
-    expect(requested).not.toContain('CreateWallet');
-    expect(requested[0]).toBe('Tab');
-    expect(new Set(mainRoutesFor({ hederaCreateRequested: true })).size).toBe(17);
   });
 
   test.each([
@@ -75,12 +67,12 @@ describe('route set', () => {
       user: {},
     });
     const authKey = currentRoute()?.key;
-    expect(navigation.current?.getRootState().routes[0]?.name).toBe('Auth');
+    expect(navigation.current!.getRootState()?.routes[0]?.name).toBe('Auth');
     await act(async () => {
       store.dispatch(setToken({ token: 'tok' }));
       store.dispatch(loadUserData({ user: { ...verified, hederaCreateRequested: true } }));
     });
-    expect(navigation.current?.getRootState().routes[0]?.name).toBe('NonAuth');
+    expect(navigation.current!.getRootState()?.routes[0]?.name).toBe('NonAuth');
     expect(currentRoute()?.name).toBe('AccountNotReady');
     expect(currentRoute()?.key).not.toBe(authKey);
   });
@@ -120,21 +112,18 @@ describe('navigateTo', () => {
     ['Home', 'Home'],
     ['Tag', 'Tag'],
     ['BoostClaimed', 'BoostClaimed'],
-  ] as const)(
-    'from a screen above the tab bar, %s closes it and shows %s',
-    async (name, shown) => {
-      const { navigation, currentRoute } = renderScreen('Transfer', {
-        below: ['Home', 'Contacts'],
-      });
-      await act(async () => {
-        navigateTo(navigation.current!, name, name === 'BoostClaimed' ? { reward: 5 } : undefined);
-      });
-      const main = navigation.current!.getRootState().routes[0]!.state!;
-      expect(main.routes.map((route) => route.name)).toEqual(['Tab']);
-      expect(currentRoute()?.name).toBe(shown);
-      if (name === 'BoostClaimed') expect(currentRoute()?.params).toEqual({ reward: 5 });
-    },
-  );
+  ] as const)('from a screen above the tab bar, %s closes it and shows %s', async (name, shown) => {
+    const { navigation, currentRoute } = renderScreen('Transfer', {
+      below: ['Home', 'Contacts'],
+    });
+    await act(async () => {
+      navigateTo(navigation.current!, name, name === 'BoostClaimed' ? { reward: 5 } : undefined);
+    });
+    const main = navigation.current!.getRootState()!.routes[0]!.state!;
+    expect(main.routes.map((route) => route.name)).toEqual(['Tab']);
+    expect(currentRoute()?.name).toBe(shown);
+    if (name === 'BoostClaimed') expect(currentRoute()?.params).toEqual({ reward: 5 });
+  });
 
   test('from a boost-stack screen a tab name selects that tab', async () => {
     const { navigation, currentRoute } = renderScreen('BoostClaimed');
@@ -200,7 +189,9 @@ describe('pressing the "Shopping" tab', () => {
     'with tracking %s opens the offerwall at once',
     async (status) => {
       trackingControl.status = status;
-      const { currentRoute } = renderScreen('Home', { user: { ...signedInUser, referralCode: '' } });
+      const { currentRoute } = renderScreen('Home', {
+        user: { ...signedInUser, referralCode: '' },
+      });
       await pressShopping();
       expect(currentRoute()?.name).toBe('Shopping');
       expect(offerwallControl.shows).toBe(1);

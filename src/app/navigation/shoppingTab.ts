@@ -21,9 +21,12 @@ export async function openOfferwall(): Promise<void> {
       {
         text: 'Enable Tracking',
         onPress: () => {
-          void tracking.request().then((answer) => {
-            if (allowsOfferwall(answer)) offerwall.show();
-          }, () => undefined);
+          void tracking.request().then(
+            (answer) => {
+              if (allowsOfferwall(answer)) offerwall.show();
+            },
+            () => undefined,
+          );
         },
       },
       { text: 'Proceed without tracking', onPress: () => offerwall.show() },
