@@ -11,6 +11,8 @@ import {
   buildTransferScript,
   type TransferCall,
 } from '../src/screens/transfer/buildTransferScript';
+import { startBackend, type RunningBackend } from '../dev-backend/src/main';
+import { seedKeys } from '../dev-backend/src/seed';
 import { startGrpcWebNode, type GrpcWebNode } from './grpcWebNode';
 import {
   launchChromium,
@@ -404,5 +406,53 @@ describe('transfer page', () => {
     );
     assert.equal(await page.evaluate('window.__ran'), undefined);
     await page.close();
+  });
+});
+
+describe('transfer page against the local backend', () => {
+  let backend: RunningBackend;
+
+  before(async () => {
+    backend = await startBackend({ dataDir: ':memory:', corsOrigins: [pages.origin] });
+  });
+
+  after(() => backend?.close());
+
+  test('a transfer between seeded accounts is applied by the emulated node', async () => {
+    const account = (email: string) => backend.backend.userByEmail(email)?.hedera_account_num ?? 0;
+    const demo = account('demo@ravlo.app');
+    const friend = account('friend@ravlo.app');
+    const demoKey =
+      seedKeys(backend.backend).find((k) => k.email === 'demo@ravlo.app')?.privateKey ?? '';
+    const friendBefore = backend.backend.ledger.balance(friend) ?? 0;
+
+    const network = `127.0.0.1:${backend.port}=0.0.3`;
+    const page = await openPage(
+      browser,
+      `${pages.origin}/pages/transfer.html?network=${encodeURIComponent(network)}`,
+    );
+    const script = buildTransferScript({
+      from: `0.0.${demo}`,
+      to: `0.0.${friend}`,
+      amount: '1.5',
+      privateKey: demoKey,
+      memo: 'lunch ☕',
+    });
+    await page.addScriptTag({ content: script });
+    await page.waitForFunction(
+      () => window.__msgs.some((m) => m.includes('"type":"loader"')),
+      null,
+      { timeout: 40_000 },
+    );
+    const [data] = await messages(page);
+    await page.close();
+
+    assert.equal(data.success, true, JSON.stringify(data));
+    const [payer, validStart] = String(data.txId).split('@');
+    assert.equal(
+      backend.backend.ledger.transactionStatus(`${payer}-${validStart.replace('.', '-')}`),
+      'SUCCESS',
+    );
+    assert.equal((backend.backend.ledger.balance(friend) ?? 0) - friendBefore, 150_000_000);
   });
 });
