@@ -1,5 +1,39 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function Transaction() {
-  return <PlaceholderScreen title="Transaction" />;
+import { Box } from '../../components/Box';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ThemedText } from '../../components/ThemedText';
+import { navigateTo } from '../../app/navigation/navigateTo';
+import type { MainStackScreenProps } from '../../app/navigation/types';
+import { useAppSelector } from '../../store/store';
+import { TransactionList } from './TransactionList';
+
+/** "All Transactions": the store's whole transaction list. */
+export function Transaction({ navigation }: MainStackScreenProps<'Transaction'>) {
+  const list = useAppSelector((state) => state.transactions.list);
+  const records = Array.isArray(list) ? list : [];
+  return (
+    <SafeAreaView style={{ flex: 1 }} edges={['top']}>
+      <Box flex={1} backgroundColor="backgroundColor">
+        <ScreenHeader title="All Transactions" onLeftPress={() => navigateTo(navigation, 'Home')} />
+        <Box
+          flex={1}
+          backgroundColor="bodyBackground"
+          borderTopLeftRadius={30}
+          borderTopRightRadius={30}
+          px="m"
+          pt="l"
+          overflow="hidden"
+        >
+          {records.length > 0 ? (
+            <TransactionList records={records} navigation={navigation} />
+          ) : (
+            <Box flex={1} alignItems="center" justifyContent="center">
+              <ThemedText variant="home_hedra1">No Transaction Data</ThemedText>
+            </Box>
+          )}
+        </Box>
+      </Box>
+    </SafeAreaView>
+  );
 }

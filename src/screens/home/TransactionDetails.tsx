@@ -1,5 +1,130 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { BigNumber } from 'bignumber.js';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function TransactionDetails() {
-  return <PlaceholderScreen title="TransactionDetails" />;
+import { isRecord, type TransactionRecord } from '../../api/records';
+import { Box } from '../../components/Box';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ThemedText } from '../../components/ThemedText';
+import { formatDateTime, formatHbar, formatHbarAbs, readDecimal } from '../../components/format';
+import type { MainStackScreenProps } from '../../app/navigation/types';
+import { useAppSelector } from '../../store/store';
+import { decodeMemo } from './memo';
+import { findUserEntry } from './userEntry';
+
+export const UNDECODABLE_MEMO = '(memo could not be decoded)';
+
+const TOTAL_BAND = '#F4F5F7';
+const TRANSFERS_PANEL = '#E5EFF6';
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
+
+function Field({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <Box mb="m" flex={1}>
+      <ThemedText variant="home_hedra1">{label}</ThemedText>
+      <ThemedText variant="home_hedra2" testID={testID} selectable>
+        {value}
+      </ThemedText>
+    </Box>
+  );
+}
+
+/** One transaction record in full, as it came with the route. */
+export function TransactionDetails({
+  navigation,
+  route,
+}: MainStackScreenProps<'TransactionDetails'>) {
+  const accountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
+  const params = route.params;
+  const record: TransactionRecord = isRecord(params?.data)
+    ? (params.data as TransactionRecord)
+    : {};
+  const goToAll = params?.goToAll === true;
+
+  const entry = findUserEntry(record, accountId);
+  const memo = decodeMemo(record.memo_base64);
+  const userAmount = readDecimal(entry?.amount) ?? new BigNumber(0);
+  const fee = readDecimal(record.charged_tx_fee) ?? new BigNumber(0);
+  const transfers = Array.isArray(record.transfers) ? record.transfers.filter(isRecord) : [];
+
+  const back = () => {
+    if (goToAll) navigation.push('Transaction');
+    else navigation.goBack();
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <Box flex={1} backgroundColor="backgroundColor">
+        <ScreenHeader title="Transaction Details" onLeftPress={back} />
+        <Box
+          flex={1}
+          backgroundColor="bodyBackground"
+          borderTopLeftRadius={30}
+          borderTopRightRadius={30}
+          overflow="hidden"
+        >
+          <ScrollView contentContainerStyle={styles.body}>
+            <Field label="Transaction Hash" value={text(record.transaction_hash)} />
+            <Box flexDirection="row">
+              <Field label="Payer" value={text(entry?.account)} />
+              <Field label="Node" value={text(record.node)} />
+            </Box>
+            <Field label="Start Time" value={formatDateTime(record.valid_start_timestamp)} />
+            <Field label="Consensus Time" value={formatDateTime(record.consensus_timestamp)} />
+            <Box mb="m">
+              <ThemedText variant="home_hedra1">Transaction Status</ThemedText>
+              <ThemedText variant="trans_success_alt">{text(record.result)}</ThemedText>
+            </Box>
+            <Field label="Memo" value={memo.ok ? memo.text : UNDECODABLE_MEMO} testID="memo" />
+            <Box flexDirection="row">
+              <Field label="Transfer Amount" value={formatHbarAbs(userAmount)} />
+              <Field label="Transaction Fees " value={formatHbar(fee)} />
+            </Box>
+            <Box
+              style={{ backgroundColor: TOTAL_BAND }}
+              flexDirection="row"
+              justifyContent="space-between"
+              alignItems="center"
+              p="m"
+              borderRadius={10}
+              mb="m"
+            >
+              <ThemedText variant="total_amount">Total Amount</ThemedText>
+              <ThemedText variant="amount" testID="total-amount">
+                {formatHbar(userAmount.plus(fee))}
+              </ThemedText>
+            </Box>
+            <Box style={{ backgroundColor: TRANSFERS_PANEL }} borderRadius={15} p="m">
+              <ThemedText variant="total_amount" mb="s">
+                All Transfers
+              </ThemedText>
+              <Box flexDirection="row" justifyContent="space-between" mb="s">
+                <ThemedText variant="transaction_item">Account ID</ThemedText>
+                <ThemedText variant="transaction_item">Amount</ThemedText>
+              </Box>
+              {transfers.map((transfer, index) => (
+                <Box
+                  key={index}
+                  flexDirection="row"
+                  justifyContent="space-between"
+                  testID="transfer-line"
+                >
+                  <ThemedText variant="home_boost_title1">{text(transfer.account)}</ThemedText>
+                  <ThemedText variant="home_boost_title1">{formatHbar(transfer.amount)}</ThemedText>
+                </Box>
+              ))}
+            </Box>
+          </ScrollView>
+        </Box>
+      </Box>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: 24 },
+});

@@ -1,0 +1,93 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Fragment } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import type { TransactionRecord, TransferRecord } from '../../api/records';
+import { Box } from '../../components/Box';
+import { ThemedText } from '../../components/ThemedText';
+import { formatDate, formatHbar } from '../../components/format';
+import { useAppSelector } from '../../store/store';
+import { transactionPictures } from './TransactionList';
+import { getConvertedHederaTransactionType } from './transactionType';
+import { isIncoming, isSuccessResult, listedTransactions } from './userEntry';
+
+const SHOWN = 3;
+
+function RecentRow({ record, entry }: { record: TransactionRecord; entry: TransferRecord }) {
+  const incoming = isIncoming(entry);
+  const success = isSuccessResult(record.result);
+  const amount = formatHbar(entry.amount);
+  const result = typeof record.result === 'string' ? record.result : '';
+  return (
+    <Box
+      flexDirection="row"
+      alignItems="center"
+      py="s"
+      px="s"
+      backgroundColor={record.failed === true ? 'failBackground' : 'bodyBackground'}
+      testID="recent-transaction"
+    >
+      <Image
+        source={incoming ? transactionPictures.incoming : transactionPictures.outgoing}
+        style={styles.picture}
+      />
+      <Box flex={1} ml="s">
+        <ThemedText variant="home_hedra1">
+          {getConvertedHederaTransactionType(record.name)}
+        </ThemedText>
+        <ThemedText variant="home_hedra2" fontSize={12}>
+          {formatDate(record.consensus_timestamp)}
+        </ThemedText>
+        <ThemedText variant="home_hedra2" fontSize={12}>
+          {'Status: '}
+          <ThemedText color={success ? 'greenText' : 'fail'}>{result}</ThemedText>
+        </ThemedText>
+      </Box>
+      <ThemedText variant="home_transaction" color={incoming ? 'greenText' : 'fail'}>
+        {incoming ? `+${amount}` : amount}
+      </ThemedText>
+    </Box>
+  );
+}
+
+/** The three newest transactions of the store's list, with a link to the whole list. */
+export function RecentTransactionsCard() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const list = useAppSelector((state) => state.transactions.list);
+  const accountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
+  const records = Array.isArray(list) ? list : [];
+  const rows = listedTransactions(records.slice(0, SHOWN), accountId);
+
+  return (
+    <Box backgroundColor="bodyBackground" borderRadius={20} p="m" testID="recent-transactions">
+      <ThemedText variant="home_hedra">Recent Transactions</ThemedText>
+      {records.length === 0 ? (
+        <ThemedText variant="home_hedra2" textAlign="center" my="m">
+          No Transactions
+        </ThemedText>
+      ) : (
+        rows.map(({ record, entry, position }) => (
+          <Fragment
+            key={typeof record.transaction_id === 'string' ? record.transaction_id : position}
+          >
+            <Box height={1} backgroundColor="borderColor" />
+            <RecentRow record={record} entry={entry} />
+          </Fragment>
+        ))
+      )}
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="View More"
+        onPress={() => navigation.navigate('Transaction')}
+        style={styles.more}
+      >
+        <ThemedText variant="home_transaction1">View More</ThemedText>
+      </Pressable>
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: 50, height: 50 },
+  more: { marginTop: 12, alignItems: 'center' },
+});

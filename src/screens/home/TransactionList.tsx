@@ -1,0 +1,137 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
+
+import type { TransactionRecord } from '../../api/records';
+import { Box } from '../../components/Box';
+import { ThemedText } from '../../components/ThemedText';
+import { formatDate, formatHbar } from '../../components/format';
+import { useAppSelector } from '../../store/store';
+import { getConvertedHederaTransactionType } from './transactionType';
+import {
+  isIncoming,
+  isSuccessResult,
+  listedTransactions,
+  type ListedTransaction,
+} from './userEntry';
+
+export const TRANSACTION_ROW_HEIGHT = 75;
+
+export const transactionPictures = {
+  incoming: require('../../assets/home/transaction/up.png'),
+  outgoing: require('../../assets/home/transaction/down.png'),
+};
+
+// Colours the list's rows are drawn in; they belong to this list alone.
+const ROW_RULE = '#ECEBEC';
+const FAILED_ROW_TINT = 'rgba(200, 51, 21, 0.05)';
+
+type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
+
+export type TransactionListProps = {
+  records: readonly TransactionRecord[];
+  /** The navigator a row opens the details with; the screen's own when absent. */
+  navigation?: Navigation;
+};
+
+type RowProps = { item: ListedTransaction; onOpen: (record: TransactionRecord) => void };
+
+export const TransactionRow = memo(function TransactionRow({ item, onOpen }: RowProps) {
+  const { record, entry, position } = item;
+  const incoming = isIncoming(entry);
+  const success = isSuccessResult(record.result);
+  const label = getConvertedHederaTransactionType(record.name);
+  const amount = formatHbar(entry.amount);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label} ${formatDate(record.consensus_timestamp)} ${incoming ? '+' : ''}${amount}`}
+      onPress={() => onOpen(record)}
+      style={[
+        styles.row,
+        { backgroundColor: record.result === 'SUCCESS' ? 'white' : FAILED_ROW_TINT },
+      ]}
+      testID={`transaction-row-${position}`}
+    >
+      <Box
+        width={TRANSACTION_ROW_HEIGHT}
+        height={TRANSACTION_ROW_HEIGHT}
+        borderRadius={15}
+        backgroundColor={position % 2 === 0 ? 'greenText' : 'fail'}
+        alignItems="center"
+        justifyContent="center"
+        testID={`transaction-tile-${position % 2 === 0 ? 'even' : 'odd'}`}
+      >
+        <Image
+          source={incoming ? transactionPictures.incoming : transactionPictures.outgoing}
+          style={styles.picture}
+        />
+      </Box>
+      <Box flex={1} ml="m" justifyContent="center">
+        <ThemedText variant="transaction_item" numberOfLines={1}>
+          {label}
+        </ThemedText>
+        <ThemedText variant="transaction_date">{formatDate(record.consensus_timestamp)}</ThemedText>
+        <ThemedText variant="transaction_date">
+          {'Status: '}
+          <ThemedText variant={success ? 'trans_success' : 'trans_failed'}>
+            {success ? 'Success' : 'Failed'}
+          </ThemedText>
+        </ThemedText>
+      </Box>
+      <Box justifyContent="flex-end" pb="s" pr="s">
+        <ThemedText variant={incoming ? 'trans_success_amount' : 'trans_failed_amount'}>
+          {incoming ? `+${amount}` : amount}
+        </ThemedText>
+      </Box>
+    </Pressable>
+  );
+});
+
+const keyOf = (item: ListedTransaction) => String(item.position);
+
+const layoutOf = (_: ArrayLike<ListedTransaction> | null | undefined, index: number) => ({
+  length: TRANSACTION_ROW_HEIGHT,
+  offset: TRANSACTION_ROW_HEIGHT * index,
+  index,
+});
+
+/** A virtualised list of the records that move the user's HBAR, newest first as given. */
+export function TransactionList({ records, navigation }: TransactionListProps) {
+  const ownNavigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigator = navigation ?? ownNavigation;
+  const accountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
+  const rows = useMemo(() => listedTransactions(records, accountId), [records, accountId]);
+
+  const onOpen = useCallback(
+    (record: TransactionRecord) => navigator.navigate('TransactionDetails', { data: record }),
+    [navigator],
+  );
+  const renderItem: ListRenderItem<ListedTransaction> = useCallback(
+    ({ item }) => <TransactionRow item={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+
+  return (
+    <FlatList
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemLayout={layoutOf}
+      showsVerticalScrollIndicator={false}
+      initialNumToRender={12}
+      windowSize={7}
+      testID="transaction-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: TRANSACTION_ROW_HEIGHT,
+    flexDirection: 'row',
+    borderBottomWidth: 1,
+    borderBottomColor: ROW_RULE,
+  },
+  picture: { width: 50, height: 50 },
+});
