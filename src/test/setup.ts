@@ -18,6 +18,7 @@ jest.mock('../platform/offerwall', () => require('./fakes/offerwall'));
 jest.mock('../platform/alert', () => require('./fakes/alert'));
 jest.mock('../platform/linking', () => require('./fakes/linking'));
 jest.mock('../platform/pepper', () => require('./fakes/pepper'));
+jest.mock('../platform/localPages', () => require('./fakes/localPages'));
 
 beforeEach(() => {
   memoryStore.clear();

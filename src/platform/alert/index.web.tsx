@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, ShowAlert } from './types';
@@ -8,12 +8,21 @@ import type { AlertButton, ShowAlert } from './types';
 type PendingAlert = { title: string; message: string; buttons: AlertButton[] };
 
 let queue: PendingAlert[] = [];
-const subscribers = new Set<(queue: PendingAlert[]) => void>();
+const subscribers = new Set<() => void>();
 
 function publish(next: PendingAlert[]) {
   queue = next;
-  for (const subscriber of subscribers) subscriber(queue);
+  for (const subscriber of subscribers) subscriber();
 }
+
+function subscribe(subscriber: () => void) {
+  subscribers.add(subscriber);
+  return () => {
+    subscribers.delete(subscriber);
+  };
+}
+
+const readQueue = () => queue;
 
 export const alert: ShowAlert = (title, message, buttons) => {
   const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
@@ -21,14 +30,7 @@ export const alert: ShowAlert = (title, message, buttons) => {
 };
 
 export function AlertHost() {
-  const [pending, setPending] = useState(queue);
-  useEffect(() => {
-    subscribers.add(setPending);
-    setPending(queue);
-    return () => {
-      subscribers.delete(setPending);
-    };
-  }, []);
+  const pending = useSyncExternalStore(subscribe, readQueue, readQueue);
 
   const current = pending[0];
   if (!current) return null;

@@ -1,5 +1,98 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function AccountRecoveryScreen() {
-  return <PlaceholderScreen title="AccountRecoveryScreen" />;
+import { apiRequest } from '../../api/apiRequest';
+import { useGlobal } from '../../app/GlobalContext';
+import type { RootStackScreenProps } from '../../app/navigation/types';
+import { AppButton, Box, InputField, ThemedText, validateEmail } from '../../components';
+import { theme } from '../../theme/theme';
+import { CloseControl, FieldLabel, FormSheet, SheetTitle } from './authWidgets';
+
+const envelope = require('../../assets/images/email.png');
+const errorPicture = require('../../assets/images/error.png');
+const successPicture = require('../../assets/images/successTh.png');
+
+export function AccountRecoveryScreen({ navigation }: RootStackScreenProps<'AccountRecoveryScreen'>) {
+  const { loading, toggleLoading, handleModalData } = useGlobal();
+  const [email, setEmail] = useState('');
+  const sending = useRef(false);
+  const valid = validateEmail(email);
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Auth', { screen: 'LoginScreen' });
+  };
+
+  const sendLink = async () => {
+    if (sending.current || !valid) return;
+    sending.current = true;
+    toggleLoading(true);
+    const result = await apiRequest('forgetpass', 'POST', { email: email.toLowerCase() });
+    if (result.err) {
+      handleModalData({
+        visible: true,
+        buttonText: 'Try Again',
+        title: 'Please Try Again',
+        description: result.msg ?? '',
+        imageUrl: errorPicture,
+      });
+    } else {
+      handleModalData({
+        visible: true,
+        buttonText: 'Back to Sign In',
+        title: 'Success!',
+        description:
+          'We have sent a link to reset your password to the email address provided. Please open the email and follow the instructions inside',
+        imageUrl: successPicture,
+        action: () => {
+          handleModalData({ visible: false });
+          // The sign-in screen lives inside the auth stack, one level below this screen.
+          navigation.navigate('Auth', { screen: 'LoginScreen' });
+        },
+      });
+    }
+    sending.current = false;
+    toggleLoading(false);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <Box flexDirection="row" justifyContent="flex-end" px="l" py="m">
+        <CloseControl onPress={close} />
+      </Box>
+      <FormSheet>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <SheetTitle title="Account Recovery" subtitle="Resetting your password" />
+          <ThemedText variant="referDesc">
+            Simply enter the email address associated with your Ravlo account and we will send
+            you a link to reset your password
+          </ThemedText>
+          <FieldLabel>Email Address</FieldLabel>
+          <InputField
+            accessibilityLabel="Email Address"
+            placeholder="name@example.com"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            keyboardType="email-address"
+            textContentType="emailAddress"
+            imageUrl={envelope}
+            show={valid}
+            value={email}
+            onChangeText={(text) => setEmail(text.trim())}
+          />
+          <Box style={styles.bottom} pt="xl" pb="l">
+            <AppButton title="Send Link" disabled={!valid} loading={loading} onPress={sendLink} />
+          </Box>
+        </ScrollView>
+      </FormSheet>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
+  bottom: { marginTop: 'auto' },
+  content: { flexGrow: 1 },
+});

@@ -1,5 +1,150 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function LoginScreen() {
-  return <PlaceholderScreen title="LoginScreen" />;
+import { useGlobal } from '../../app/GlobalContext';
+import type { AuthStackScreenProps } from '../../app/navigation/types';
+import { AppButton, Box, InputField } from '../../components';
+import { useAppDispatch } from '../../store/store';
+import { theme } from '../../theme/theme';
+import { CloseControl, FieldLabel, FormSheet, SheetTitle, TextLink } from './authWidgets';
+import { PasswordEye } from './PasswordEye';
+import { signInThunk } from './signIn';
+import { canSignIn, nextSignInFlags, type SignInFlags, type SignInForm } from './signInRules';
+
+const envelope = require('../../assets/images/emailTh.png');
+const lock = require('../../assets/images/lockTh.png');
+const errorPicture = require('../../assets/images/error.png');
+
+interface FormState {
+  form: SignInForm;
+  flags: SignInFlags;
 }
+
+const initialState: FormState = {
+  form: { email: '', password: '' },
+  flags: { email: false, password: false },
+};
+
+export function LoginScreen({ navigation }: AuthStackScreenProps<'LoginScreen'>) {
+  const dispatch = useAppDispatch();
+  const { loading, toggleLoading, handleModalData } = useGlobal();
+  const [{ form, flags }, setState] = useState<FormState>(initialState);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const signingIn = useRef(false);
+
+  const change = (field: keyof SignInForm) => (text: string) =>
+    setState((previous) => {
+      const next = { ...previous.form, [field]: text.trim() };
+      return { form: next, flags: nextSignInFlags(next, previous.flags) };
+    });
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const signIn = async () => {
+    if (signingIn.current || !canSignIn(flags)) return;
+    signingIn.current = true;
+    toggleLoading(true);
+    const action = await dispatch(
+      signInThunk({
+        email: form.email,
+        password: form.password,
+        endLoading: () => {
+          signingIn.current = false;
+          toggleLoading(false);
+        },
+      }),
+    );
+    if (!signInThunk.fulfilled.match(action)) return;
+    const outcome = action.payload;
+    if (outcome.kind === 'refused') {
+      handleModalData({
+        visible: true,
+        buttonText: 'Try Again',
+        title: 'Please Try Again',
+        description: outcome.msg,
+        imageUrl: errorPicture,
+      });
+    } else if (outcome.kind === 'verifyEmail') {
+      navigation.navigate('VerifyEmailScreen', {
+        first_name: outcome.first_name,
+        email_address: outcome.email_address,
+      });
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <Box flexDirection="row" justifyContent="space-between" alignItems="center" px="l" py="m">
+        <TextLink
+          title="Forgot Your Password?"
+          color="cardHeader"
+          onPress={() => navigation.navigate('AccountRecoveryScreen')}
+        />
+        <CloseControl onPress={close} />
+      </Box>
+      <FormSheet>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <SheetTitle title="Sign In" />
+          <FieldLabel>Email Address</FieldLabel>
+          <InputField
+            accessibilityLabel="Email Address"
+            placeholder="name@example.com"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            keyboardType="email-address"
+            textContentType="emailAddress"
+            imageUrl={envelope}
+            show={flags.email}
+            value={form.email}
+            onChangeText={change('email')}
+          />
+          <FieldLabel>Password</FieldLabel>
+          <InputField
+            accessibilityLabel="Password"
+            placeholder="Enter your password"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+            textContentType="password"
+            secureTextEntry={!passwordVisible}
+            imageUrl={lock}
+            show={flags.password}
+            value={form.password}
+            onChangeText={change('password')}
+            renderRightIcon
+            rightIcon={
+              <PasswordEye
+                visible={passwordVisible}
+                onToggle={() => setPasswordVisible((visible) => !visible)}
+              />
+            }
+          />
+          <Box style={styles.buttons} pt="xl" pb="l" gap="m">
+            <AppButton
+              title="Sign In"
+              disabled={!canSignIn(flags)}
+              loading={loading}
+              onPress={signIn}
+            />
+            <AppButton
+              title="Create an account"
+              buttonStyle={styles.secondary}
+              onPress={() => navigation.navigate('SignUpScreen')}
+            />
+          </Box>
+        </ScrollView>
+      </FormSheet>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
+  content: { flexGrow: 1 },
+  buttons: { marginTop: 'auto' },
+  secondary: { backgroundColor: theme.colors.buttonColorSecondary, borderRadius: 15 },
+});

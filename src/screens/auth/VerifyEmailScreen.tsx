@@ -1,5 +1,66 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { Image, ImageBackground, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function VerifyEmailScreen() {
-  return <PlaceholderScreen title="VerifyEmailScreen" />;
+import type { AuthStackScreenProps } from '../../app/navigation/types';
+import { AppButton, Box, ThemedText } from '../../components';
+import { theme } from '../../theme/theme';
+
+const background = require('../../assets/images/verifyemailbg.png');
+const illustration = require('../../assets/images/verifyimageTh.png');
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function VerifyEmailScreen({ navigation, route }: AuthStackScreenProps<'VerifyEmailScreen'>) {
+  const { height } = useWindowDimensions();
+  const firstName = textOf(route.params?.first_name);
+  const emailAddress = textOf(route.params?.email_address);
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <ImageBackground source={background} resizeMode="cover" style={styles.background}>
+          <Image
+            source={illustration}
+            resizeMode="contain"
+            style={{ width: '100%', height: height * 0.42 }}
+          />
+        </ImageBackground>
+        <Box px="l" alignItems="center">
+          <ThemedText variant="header_title" accessibilityRole="header" mt="m">
+            Verify Your Email
+          </ThemedText>
+          <ThemedText color="buttonColor" fontFamily="Poppins-Medium" fontSize={16} mt="xs">
+            Almost There!
+          </ThemedText>
+          <ThemedText variant="referDesc" mt="m">
+            {'Hey '}
+            <ThemedText color="buttonColor" fontFamily="Poppins-SemiBold" fontWeight="bold">
+              {firstName}
+            </ThemedText>
+            {", you're almost ready to start earning crypto and save money on your purchases."}
+          </ThemedText>
+          <ThemedText variant="referDesc" mt="m">
+            We sent a verification email to
+          </ThemedText>
+          <ThemedText variant="referDesc" color="cardHeader" fontFamily="Poppins-SemiBold">
+            {emailAddress}
+          </ThemedText>
+          <ThemedText variant="referDesc" mt="s">
+            Head to your email inbox and click the verification button to finish creating your
+            account and claim your account opening bonus reward.
+          </ThemedText>
+        </Box>
+        <Box px="l" py="l" style={styles.bottom}>
+          <AppButton title="Go to Sign in" onPress={() => navigation.navigate('LoginScreen')} />
+        </Box>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.bodyBackground },
+  bottom: { marginTop: 'auto' },
+  content: { flexGrow: 1 },
+  background: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+});

@@ -11,6 +11,7 @@ import {
   saveUserCredential,
 } from '../../storage/deviceStorage';
 import type { RootState } from '../../store/store';
+import { sendQuietly } from './sendQuietly';
 
 export type SignInOutcome =
   /** The dialog "Please Try Again" with `msg` as its text. */
@@ -27,15 +28,6 @@ export interface SignInRequest {
   password: string;
   /** Turns the app-wide loading flag off; called once, whatever happens. */
   endLoading: () => void;
-}
-
-// The services' failures never reach the user, thrown or rejected.
-function sendQuietly(send: () => Promise<void>) {
-  try {
-    send().catch(() => undefined);
-  } catch {
-    // ignored
-  }
 }
 
 function tokenOf(data: unknown): string | undefined {

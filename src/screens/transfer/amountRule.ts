@@ -63,7 +63,9 @@ export function maxAmountText(balanceTinybars: bigint): string | undefined {
  */
 export function readStoredBalance(stored: string | undefined | null): bigint {
   if (typeof stored !== 'string') return 0n;
-  const text = stored.trim();
+  let text = stored.trim();
+  // Also accept the value written as a JSON text.
+  if (/^"[^"]*"$/.test(text)) text = text.slice(1, -1).trim();
   if (/^\d+$/.test(text)) return BigInt(text);
   const number = Number(text);
   if (text !== '' && Number.isFinite(number) && number > 0) return BigInt(Math.floor(number));

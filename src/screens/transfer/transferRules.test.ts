@@ -84,6 +84,7 @@ describe('the amount rule against the balance and the fee reserve', () => {
     ['000', 0n],
     ['260000000000', 260_000_000_000n],
     ['1.5e3', 1500n],
+    ['"260000000000"', 260_000_000_000n],
     ['garbage', 0n],
     ['-5', 0n],
   ])('the stored balance %j reads as %s', (stored, tinybars) => {

@@ -1,0 +1,43 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { launchChromium, openPhonePage, screenshot } from './browser';
+import { serveWebBuild } from './webBuild';
+
+let browser: Browser;
+let web: Awaited<ReturnType<typeof serveWebBuild>>;
+
+before(async () => {
+  web = await serveWebBuild();
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+test('the splash shows the logo and the version, then the welcome route appears', async () => {
+  const page = await openPhonePage(browser);
+  const offSite: string[] = [];
+  page.on('request', (request) => {
+    const { hostname, protocol } = new URL(request.url());
+    if (protocol.startsWith('http') && hostname !== '127.0.0.1' && hostname !== 'localhost') {
+      offSite.push(request.url());
+    }
+  });
+
+  await page.goto(web.url);
+  const splash = page.getByTestId('splash');
+  await splash.waitFor({ timeout: 20_000 });
+  assert.equal(await splash.getByRole('img', { name: 'ravlo' }).count(), 1);
+  assert.equal(await page.getByText('Version : 1.2', { exact: true }).count(), 1);
+  await screenshot(page, 'splash');
+
+  // The web navigation names the page after the focused route.
+  await page.waitForFunction(() => document.title === 'Welcomescreen', null, { timeout: 20_000 });
+  assert.equal(await splash.count(), 0);
+  await screenshot(page, 'welcome');
+  assert.deepEqual(offSite, []);
+});

@@ -1,0 +1,186 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { Consumer } from '../../api/records';
+import { recordedEvents } from '../../test/fakes/events';
+import { memoryStore } from '../../test/fakes/secureStore';
+import { renderScreen } from '../../test/renderScreen';
+import { startTestServer, type TestServer } from '../../test/testServer';
+
+const SIGNIN = '/consumer/auth/token';
+const PROFILE = '/consumer/me';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const verifiedWithAccount: Consumer = {
+  id: 7,
+  firstName: 'Ada',
+  emailAddress: 'ada@example.com',
+  emailVerified: true,
+  hederaCreateRequested: true,
+  hederaAccountId: '0.0.1001',
+};
+
+function openLogin() {
+  return renderScreen('LoginScreen', { below: ['Welcomescreen'] });
+}
+
+const emailField = () => screen.getByLabelText('Email Address');
+const passwordField = () => screen.getByLabelText('Password');
+const signInButton = () => screen.getByRole('button', { name: 'Sign In' });
+
+function fillIn(email: string, password: string) {
+  fireEvent.changeText(emailField(), email);
+  fireEvent.changeText(passwordField(), password);
+}
+
+function answerSignIn(consumer: Consumer, token = 'tok-1') {
+  server.queue(SIGNIN, { json: { data: { token } } });
+  server.route(PROFILE, { json: { data: { role: 'consumer', consumer } } });
+}
+
+const storedCredential = () => memoryStore.get('@user_cred');
+
+describe('the sign-in form', () => {
+  it('trims both fields at once and enables Sign In only when both are valid', () => {
+    openLogin();
+    expect(signInButton()).toBeDisabled();
+    fireEvent.changeText(passwordField(), ' abcd ');
+    expect(passwordField()).toHaveDisplayValue('abcd');
+    fireEvent.changeText(emailField(), '  ada@example.com ');
+    expect(emailField()).toHaveDisplayValue('ada@example.com');
+    expect(signInButton()).toBeDisabled();
+    fireEvent.changeText(passwordField(), 'abcde');
+    expect(signInButton()).toBeEnabled();
+    fireEvent.changeText(passwordField(), '');
+    expect(signInButton()).toBeEnabled();
+  });
+
+  it('the eye shows and hides the password', () => {
+    openLogin();
+    expect(passwordField()).toHaveProp('secureTextEntry', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(passwordField()).toHaveProp('secureTextEntry', false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(passwordField()).toHaveProp('secureTextEntry', true);
+  });
+
+  it('leads to account recovery, to sign-up and back', () => {
+    const { currentRoute } = openLogin();
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot Your Password?' }));
+    expect(currentRoute()?.name).toBe('AccountRecoveryScreen');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(currentRoute()?.name).toBe('LoginScreen');
+    fireEvent.press(screen.getByRole('button', { name: 'Create an account' }));
+    expect(currentRoute()?.name).toBe('SignUpScreen');
+  });
+});
+
+describe('signing in', () => {
+  it('a verified user with an account reaches the home tab; the record and the events follow', async () => {
+    answerSignIn(verifiedWithAccount);
+    const { currentRoute, store } = openLogin();
+    fillIn('ada@example.com', 'secret1');
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
+    expect(server.requestsTo(SIGNIN)[0].body).toMatchObject({
+      email: 'ada@example.com',
+      password: 'secret1',
+    });
+    expect(server.requestsTo(PROFILE)[0].query.access_token).toBe('tok-1');
+    expect(JSON.parse(storedCredential() ?? '')).toEqual({
+      email: 'ada@example.com',
+      password: 'secret1',
+      token: 'tok-1',
+    });
+    expect(store.getState().auth.token).toBe('tok-1');
+    expect(recordedEvents).toEqual([
+      { service: 'analytics', name: 'sign_in', params: {} },
+      { service: 'attribution', name: 'user_sign_in', params: { email: 'ada@example.com' } },
+    ]);
+  });
+
+  it.each<[string, Consumer, string]>([
+    [
+      'a verified user who has not asked for an account',
+      { ...verifiedWithAccount, hederaCreateRequested: false, hederaAccountId: undefined },
+      'CreateWallet',
+    ],
+    [
+      'a verified user whose account is on its way',
+      { ...verifiedWithAccount, hederaAccountId: '' },
+      'AccountNotReady',
+    ],
+  ])('%s reaches %s and keeps the stored record', async (_, consumer, route) => {
+    answerSignIn(consumer);
+    const { currentRoute } = openLogin();
+    fillIn('ada@example.com', 'secret1');
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(currentRoute()?.name).toBe(route));
+    expect(storedCredential()).toContain('tok-1');
+  });
+
+  it('an unverified user reaches the notice with name and address; the record is removed', async () => {
+    answerSignIn({ firstName: 'Una', emailAddress: 'una@example.com', emailVerified: false });
+    const { currentRoute } = openLogin();
+    fillIn('una@example.com', 'secret1');
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(currentRoute()?.name).toBe('VerifyEmailScreen'));
+    expect(currentRoute()?.params).toEqual({ first_name: 'Una', email_address: 'una@example.com' });
+    expect(screen.getByText('una@example.com')).toBeOnTheScreen();
+    await waitFor(() => expect(storedCredential()).toBeUndefined());
+  });
+
+  it.each([
+    ['a refusal', { status: 401, json: { response: 'Invalid credentials' } }, 'Invalid credentials'],
+    ['a page without a token', { raw: '<html>ok</html>', contentType: 'text/html' }, ''],
+    ['an empty token', { json: { data: { token: '' } } }, ''],
+    ['a server error', { status: 500, raw: '' }, 'SERVER_ERROR'],
+  ])('%s shows "Please Try Again", keeps the form and frees the button', async (_, answer, msg) => {
+    server.route(SIGNIN, answer);
+    openLogin();
+    fillIn('ada@example.com', 'wrong-pass');
+    fireEvent.press(signInButton());
+    expect(await screen.findByText('Please Try Again')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
+    if (msg) expect(screen.getByText(msg)).toBeOnTheScreen();
+    await waitFor(() => expect(signInButton()).toBeEnabled());
+    expect(emailField()).toHaveDisplayValue('ada@example.com');
+    expect(storedCredential()).toBeUndefined();
+    expect(server.requestsTo(PROFILE)).toHaveLength(0);
+  });
+
+  it.each([
+    ['the profile call fails', { status: 500, json: {} }],
+    ['the profile is not a consumer', { json: { data: { role: 'admin', consumer: verifiedWithAccount } } }],
+  ])('when %s the screen stays, silent, with token and record kept', async (_, profile) => {
+    server.queue(SIGNIN, { json: { data: { token: 'tok-1' } } });
+    server.route(PROFILE, profile);
+    const { currentRoute, store } = openLogin();
+    fillIn('ada@example.com', 'secret1');
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(server.requestsTo(PROFILE)).toHaveLength(1));
+    await waitFor(() => expect(signInButton()).toBeEnabled());
+    expect(currentRoute()?.name).toBe('LoginScreen');
+    expect(screen.queryByText('Please Try Again')).toBeNull();
+    expect(store.getState().auth.token).toBe('tok-1');
+    expect(storedCredential()).toContain('tok-1');
+  });
+
+  it('two quick presses send one request', async () => {
+    answerSignIn(verifiedWithAccount);
+    const { currentRoute } = openLogin();
+    fillIn('ada@example.com', 'secret1');
+    act(() => {
+      fireEvent.press(signInButton());
+      fireEvent.press(signInButton());
+    });
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
+    expect(server.requestsTo(SIGNIN)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,18 @@
+import { Entypo } from '@expo/vector-icons';
+import { Pressable } from 'react-native';
+
+import { theme } from '../../theme/theme';
+
+/** The eye at the end of a password field: crossed out while the password is hidden. */
+export function PasswordEye({ visible, onToggle }: { visible: boolean; onToggle: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={visible ? 'Hide password' : 'Show password'}
+      hitSlop={10}
+      onPress={onToggle}
+    >
+      <Entypo name={visible ? 'eye' : 'eye-with-line'} size={18} color={theme.colors.placeholder} />
+    </Pressable>
+  );
+}

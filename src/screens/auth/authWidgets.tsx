@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { Box, ThemedText } from '../../components';
+import type { ColorToken } from '../../theme/theme';
+
+const closePicture = require('../../assets/images/closTh.png');
+
+/** The cross over the word "Close" at the top right of the signed-out forms. */
+export function CloseControl({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.close}
+    >
+      <Image source={closePicture} style={styles.closePicture} resizeMode="contain" />
+      <ThemedText variant="header_backText">Close</ThemedText>
+    </Pressable>
+  );
+}
+
+/** Text that acts as a link: orange unless told otherwise. */
+export function TextLink({
+  title,
+  onPress,
+  color = 'buttonColor',
+}: {
+  title: string;
+  onPress: () => void;
+  color?: ColorToken;
+}) {
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={title} hitSlop={6} onPress={onPress}>
+      <ThemedText color={color} fontFamily="Poppins-SemiBold" fontSize={14}>
+        {title}
+      </ThemedText>
+    </Pressable>
+  );
+}
+
+/** The white sheet with rounded upper corners that holds a signed-out form. */
+export function FormSheet({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      flex={1}
+      backgroundColor="bodyBackground"
+      borderTopLeftRadius={30}
+      borderTopRightRadius={30}
+      px="l"
+      pt="l"
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function SheetTitle({ title, subtitle }: { title: string; subtitle?: string }) {
+  return (
+    <Box alignItems="center" mb="m">
+      <ThemedText variant="header_title" accessibilityRole="header">
+        {title}
+      </ThemedText>
+      {subtitle ? (
+        <ThemedText color="buttonColor" fontFamily="Poppins-Medium" fontSize={15} mt="xs">
+          {subtitle}
+        </ThemedText>
+      ) : null}
+    </Box>
+  );
+}
+
+export function FieldLabel({ children }: { children: string }) {
+  return (
+    <ThemedText variant="inputLabel" mt="m" mb="s">
+      {children}
+    </ThemedText>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { alignItems: 'center' },
+  closePicture: { width: 24, height: 24 },
+});
