@@ -3,7 +3,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-export const distDir = resolve(__dirname, '..', 'dist');
+/** The exported web build; RAVLO_WEB_DIST points elsewhere (a developer's own export). */
+export const distDir = resolve(process.env.RAVLO_WEB_DIST ?? resolve(__dirname, '..', 'dist'));
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
