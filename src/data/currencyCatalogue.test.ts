@@ -6,12 +6,12 @@ import {
 } from './currencyCatalogue';
 
 const tableOrder = [
-  'aed', 'ars', 'aud', 'bch', 'bdt', 'bhd', 'bmd', 'bnb', 'brl', 'btc', 'cad', 'chf', 'clp',
-  'cny', 'czk', 'dkk', 'eos', 'eth', 'eur', 'gbp', 'hkd', 'huf', 'idr', 'ils', 'inr', 'jpy',
-  'krw', 'kwd', 'lkr', 'ltc', 'mmk', 'mxn', 'myr', 'nok', 'nzd', 'php', 'pkr', 'pln', 'rub',
-  'sar', 'sek', 'sgd', 'thb', 'try', 'twd', 'uah', 'usd', 'vef', 'vnd', 'xag', 'xau', 'xdr',
-  'xlm', 'xrp', 'zar',
-];
+  'aed ars aud bch bdt bhd bmd bnb brl btc cad chf clp cny czk dkk eos eth eur gbp',
+  'hkd huf idr ils inr jpy krw kwd lkr ltc mmk mxn myr nok nzd php pkr pln rub sar',
+  'sek sgd thb try twd uah usd vef vnd xag xau xdr xlm xrp zar',
+]
+  .join(' ')
+  .split(' ');
 
 describe('the currency catalogue', () => {
   it('holds the 55 keys in table order, each name once', () => {
