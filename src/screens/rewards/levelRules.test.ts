@@ -140,7 +140,14 @@ describe('achievementCard', () => {
     [{ id: 11, category: 'prestige', target: 2500 }, 2600, 2500, 1, false, 'prestige2'],
     [{ id: 12, category: 'prestige', target: 250 }, 2600, 250, 1, false, 'prestige'],
     [{ id: 13, category: 'prestige', target: 20000 }, 2600, 20000, 0.13, false, 'prestige3'],
-    [{ id: 14, category: 'prestige', target: 120000 }, 2600, 120000, 2600 / 120000, false, 'prestige4'],
+    [
+      { id: 14, category: 'prestige', target: 120000 },
+      2600,
+      120000,
+      2600 / 120000,
+      false,
+      'prestige4',
+    ],
     [{ id: 15, category: 'prestige', target: 1000000 }, 2600, 1000000, 0.0026, false, 'prestige5'],
     [{ id: 16, category: 'prestige', target: 500 }, 2600, 500, 1, false, 'prestige'],
   ] as const)('%j', (definition, count, target, fill, complete, icon) => {
@@ -161,9 +168,9 @@ describe('achievementCard', () => {
   );
 
   it('writes texts as they come and keys a card without id by its place', () => {
-    expect(card({ category: 'login', name: 'Daily', condition: 'Sign in', value: 50 })).toMatchObject(
-      { key: '#4', name: 'Daily', condition: 'Sign in', value: '50' },
-    );
+    expect(
+      card({ category: 'login', name: 'Daily', condition: 'Sign in', value: 50 }),
+    ).toMatchObject({ key: '#4', name: 'Daily', condition: 'Sign in', value: '50' });
     expect(card({ id: 9, category: 'login', name: 3, value: null })).toMatchObject({
       key: '9',
       name: '3',

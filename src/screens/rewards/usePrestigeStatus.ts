@@ -9,7 +9,10 @@ import { INITIAL_PRESTIGE, nextPrestige, type PrestigeStatus } from './prestige'
  */
 export function usePrestigeStatus(): PrestigeStatus {
   const full = useAppSelector((state) => state.achievements.full);
-  const [held, setHeld] = useState(() => ({ full, prestige: nextPrestige(INITIAL_PRESTIGE, full) }));
+  const [held, setHeld] = useState(() => ({
+    full,
+    prestige: nextPrestige(INITIAL_PRESTIGE, full),
+  }));
   if (held.full !== full) {
     const next = { full, prestige: nextPrestige(held.prestige, full) };
     setHeld(next);
