@@ -7,6 +7,8 @@ import { offerwallControl } from './fakes/offerwall';
 import { shownAlerts } from './fakes/alert';
 import { linkingControl } from './fakes/linking';
 import { pepperControl } from './fakes/pepper';
+import { clipboardControl } from './fakes/clipboard';
+import { shareControl } from './fakes/share';
 
 // The platform layer is the only thing tests replace: each module by its in-memory fake.
 jest.mock('../platform/secureStore', () => require('./fakes/secureStore'));
@@ -19,6 +21,8 @@ jest.mock('../platform/alert', () => require('./fakes/alert'));
 jest.mock('../platform/linking', () => require('./fakes/linking'));
 jest.mock('../platform/pepper', () => require('./fakes/pepper'));
 jest.mock('../platform/localPages', () => require('./fakes/localPages'));
+jest.mock('../platform/clipboard', () => require('./fakes/clipboard'));
+jest.mock('../platform/share', () => require('./fakes/share'));
 
 beforeEach(() => {
   memoryStore.clear();
@@ -34,4 +38,6 @@ beforeEach(() => {
   linkingControl.opened.length = 0;
   linkingControl.failing = false;
   pepperControl.reset();
+  Object.assign(clipboardControl, { copied: [], failing: false });
+  Object.assign(shareControl, { shared: [], outcome: 'shared' });
 });
