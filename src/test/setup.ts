@@ -7,6 +7,7 @@ import { offerwallControl } from './fakes/offerwall';
 import { shownAlerts } from './fakes/alert';
 import { linkingControl } from './fakes/linking';
 import { pepperControl } from './fakes/pepper';
+import { fakeWebViews } from './fakes/webview';
 import { clipboardControl } from './fakes/clipboard';
 import { shareControl } from './fakes/share';
 
@@ -21,6 +22,7 @@ jest.mock('../platform/alert', () => require('./fakes/alert'));
 jest.mock('../platform/linking', () => require('./fakes/linking'));
 jest.mock('../platform/pepper', () => require('./fakes/pepper'));
 jest.mock('../platform/localPages', () => require('./fakes/localPages'));
+jest.mock('../platform/webview', () => require('./fakes/webview'));
 jest.mock('../platform/clipboard', () => require('./fakes/clipboard'));
 jest.mock('../platform/share', () => require('./fakes/share'));
 
@@ -38,6 +40,7 @@ beforeEach(() => {
   linkingControl.opened.length = 0;
   linkingControl.failing = false;
   pepperControl.reset();
+  fakeWebViews.reset();
   Object.assign(clipboardControl, { copied: [], failing: false });
   Object.assign(shareControl, { shared: [], outcome: 'shared' });
 });
