@@ -18,8 +18,9 @@ export async function signIn(journey: Journey, email: string, password: string):
   const page = await openApp(journey);
   await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
   await page.getByRole('link', { name: 'Sign in', exact: true }).click();
-  await page.getByLabel('Email Address', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
+  // The sign-up screen below keeps fields of the same names, hidden.
+  await page.getByLabel('Email Address', { exact: true }).filter({ visible: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   return page;
 }

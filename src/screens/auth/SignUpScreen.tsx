@@ -1,5 +1,239 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function SignUpScreen() {
-  return <PlaceholderScreen title="SignUpScreen" />;
+import { useGlobal } from '../../app/GlobalContext';
+import type { AuthStackScreenProps } from '../../app/navigation/types';
+import { AppButton, Box, CheckBox, InputField, ThemedText, validateEmail } from '../../components';
+import { analytics } from '../../platform/analytics';
+import { attribution } from '../../platform/attribution';
+import { openUrl } from '../../platform/linking';
+import { pepper } from '../../platform/pepper';
+import { settings } from '../../settings';
+import { theme } from '../../theme/theme';
+import { CloseControl, FieldLabel, FormSheet, SheetTitle, TextLink } from './authWidgets';
+import { CountryDropDown } from './CountryDropDown';
+import { PasswordEye } from './PasswordEye';
+import { sendQuietly } from './sendQuietly';
+import {
+  canConfirm,
+  emptySignUpForm,
+  nameLooksValid,
+  passwordLooksValid,
+  referralCodeLooksComplete,
+  type SignUpForm,
+} from './signUpRules';
+import { sendSignup } from './signupRequest';
+
+const person = require('../../assets/images/usercircle.png');
+const envelope = require('../../assets/images/email.png');
+const lock = require('../../assets/images/lockTh.png');
+const code = require('../../assets/images/code.png');
+const errorPicture = require('../../assets/images/error.png');
+
+type TextField = 'first_name' | 'last_name' | 'email_address' | 'password' | 'referral_code';
+
+const termsUrl = () => `${settings.websiteUrl.replace(/\/+$/, '')}/terms`;
+
+/** Tells the analytics services about a new account; their failures never reach the user. */
+function reportSignUp(email: string) {
+  sendQuietly(async () => {
+    await analytics.logSignUp('email');
+    sendQuietly(() => analytics.logEvent('ravlo_account_create', { email }));
+  });
+  sendQuietly(() => attribution.logEvent('user_sign_up', { email }));
 }
+
+export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'>) {
+  const { loading, toggleLoading, handleModalData } = useGlobal();
+  const [form, setForm] = useState<SignUpForm>(emptySignUpForm);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const pepperValue = useRef('');
+  const sending = useRef(false);
+  const confirmDisabled = !canConfirm(form, termsAccepted);
+
+  useEffect(
+    () =>
+      pepper.subscribe((value) => {
+        pepperValue.current = value;
+      }),
+    [],
+  );
+
+  const change = (field: TextField) => (text: string) =>
+    setForm((previous) => ({ ...previous, [field]: text.trim() }));
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const confirm = async () => {
+    if (sending.current || confirmDisabled) return;
+    sending.current = true;
+    toggleLoading(true);
+    const sent = form;
+    const result = await sendSignup(sent, pepperValue.current);
+    if (result.err) {
+      handleModalData({
+        visible: true,
+        buttonText: 'Try Agian',
+        title: 'Please Try Again',
+        description: result.msg ?? '',
+        imageUrl: errorPicture,
+      });
+    } else {
+      reportSignUp(sent.email_address);
+      // Only what the notice shows goes along; the password stays out of the route.
+      navigation.navigate('VerifyEmailScreen', {
+        first_name: sent.first_name,
+        email_address: sent.email_address,
+      });
+    }
+    sending.current = false;
+    toggleLoading(false);
+  };
+
+  const subscribed = form.newsletter_subscribed === 1;
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <Box flexDirection="row" justifyContent="space-between" alignItems="center" px="l" py="m">
+        <Box flexDirection="row" alignItems="center" flexShrink={1} flexWrap="wrap">
+          <ThemedText variant="inputLabel">Already have an account? </ThemedText>
+          <TextLink title="Sign in" onPress={() => navigation.navigate('LoginScreen')} />
+        </Box>
+        <CloseControl onPress={close} />
+      </Box>
+      <FormSheet>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <SheetTitle
+            title="Create your Account"
+            subtitle="Get your first reward just for signing up"
+          />
+          <FieldLabel>First Name</FieldLabel>
+          <InputField
+            accessibilityLabel="First Name"
+            placeholder="Enter your first name"
+            autoComplete="given-name"
+            textContentType="givenName"
+            imageUrl={person}
+            show={nameLooksValid(form.first_name)}
+            value={form.first_name}
+            onChangeText={change('first_name')}
+          />
+          <FieldLabel>Last Name</FieldLabel>
+          <InputField
+            accessibilityLabel="Last Name"
+            placeholder="Enter your last name"
+            autoComplete="family-name"
+            textContentType="familyName"
+            imageUrl={person}
+            show={nameLooksValid(form.last_name)}
+            value={form.last_name}
+            onChangeText={change('last_name')}
+          />
+          <FieldLabel>Email Address</FieldLabel>
+          <InputField
+            accessibilityLabel="Email Address"
+            placeholder="name@example.com"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            keyboardType="email-address"
+            textContentType="username"
+            imageUrl={envelope}
+            show={validateEmail(form.email_address)}
+            value={form.email_address}
+            onChangeText={change('email_address')}
+          />
+          <FieldLabel>Password</FieldLabel>
+          <InputField
+            accessibilityLabel="Password"
+            placeholder="Enter your password"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            secureTextEntry={!passwordVisible}
+            imageUrl={lock}
+            show={passwordLooksValid(form.password)}
+            value={form.password}
+            onChangeText={change('password')}
+            renderRightIcon
+            rightIcon={
+              <PasswordEye
+                visible={passwordVisible}
+                onToggle={() => setPasswordVisible((visible) => !visible)}
+              />
+            }
+          />
+          <FieldLabel>Referral Code (optional)</FieldLabel>
+          <InputField
+            accessibilityLabel="Referral Code (optional)"
+            placeholder="Enter Referal code"
+            autoCapitalize="none"
+            autoCorrect={false}
+            imageUrl={code}
+            show={referralCodeLooksComplete(form.referral_code)}
+            value={form.referral_code}
+            onChangeText={change('referral_code')}
+          />
+          <FieldLabel>Country</FieldLabel>
+          <CountryDropDown
+            countryId={form.country_id}
+            onChoose={(country_id) => setForm((previous) => ({ ...previous, country_id }))}
+          />
+          <FieldLabel>Newsletter</FieldLabel>
+          <Box flexDirection="row" alignItems="center" gap="s">
+            <Switch
+              accessibilityRole="switch"
+              accessibilityLabel="Newsletter"
+              value={subscribed}
+              onValueChange={(on) =>
+                setForm((previous) => ({ ...previous, newsletter_subscribed: on ? 1 : 0 }))
+              }
+              trackColor={{ true: theme.colors.buttonColor, false: theme.colors.borderColor }}
+              thumbColor={theme.colors.bodyBackground}
+            />
+            <ThemedText
+              fontFamily="Questrial-Regular"
+              fontSize={14}
+              color={subscribed ? 'black' : 'fail'}
+            >
+              {subscribed ? 'Subscibed' : 'Unsubscribed'}
+            </ThemedText>
+          </Box>
+          <Box flexDirection="row" alignItems="center" flexWrap="wrap" mt="l" gap="s">
+            <CheckBox
+              check={termsAccepted}
+              setCheck={setTermsAccepted}
+              accessibilityLabel="I confirm I have read the Terms and Conditions"
+            />
+            <Box flexDirection="row" alignItems="center" flexShrink={1} flexWrap="wrap">
+              <ThemedText variant="inputLabel">I confirm I have read the </ThemedText>
+              <TextLink title="Terms and Conditions" onPress={() => void openUrl(termsUrl())} />
+            </Box>
+          </Box>
+          <Box pt="xl" pb="l">
+            <AppButton
+              title="Confirm"
+              disabled={confirmDisabled}
+              loading={loading}
+              onPress={confirm}
+            />
+          </Box>
+        </ScrollView>
+      </FormSheet>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
+  content: { flexGrow: 1 },
+});

@@ -1,5 +1,240 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function Welcomescreen() {
-  return <PlaceholderScreen title="Welcomescreen" />;
+import type { AuthStackScreenProps } from '../../app/navigation/types';
+import { AppButton, Box, ThemedText } from '../../components';
+import { analytics } from '../../platform/analytics';
+import { AppColors } from '../../theme/theme';
+import { usePageAtRest } from './pageAtRest';
+import { sendQuietly } from './sendQuietly';
+
+const wave = require('../../assets/Wave.png');
+const logo = require('../../assets/images/mainlogTH.png');
+
+const useNativeDriver = Platform.OS !== 'web';
+
+// The list reports its offset before the user touches it as if it sat 20 points in, so the
+// wave starts a little to the left.
+export const INITIAL_SCROLL_OFFSET = 20;
+const WAVE_STEP_MS = 120;
+
+type Motion = { axis: 'translateX' | 'translateY'; distance: number; halfPeriodMs: number };
+
+interface WelcomePage {
+  key: string;
+  picture: ImageSourcePropType;
+  motion: Motion;
+  paragraphs: string[];
+  withLogo?: boolean;
 }
+
+const pages: WelcomePage[] = [
+  {
+    key: 'earn',
+    picture: require('../../assets/images/maskgroup1.png'),
+    motion: { axis: 'translateY', distance: -5, halfPeriodMs: 1200 },
+    paragraphs: [
+      'Earn free rewards, claim cashback and get money-like crypto assets for the things you already do',
+    ],
+    withLogo: true,
+  },
+  {
+    key: 'about',
+    picture: require('../../assets/images/bgbackground2.png'),
+    motion: { axis: 'translateX', distance: 15, halfPeriodMs: 1500 },
+    paragraphs: [
+      'Ravlo is a service that allows you to earn cryptocurrency, rewards and cashback. ',
+      'You can earn rewards by completing simple tasks like watching videos or playing games, doing your online shopping or browsing the web. It’s free and easy!',
+    ],
+  },
+  {
+    key: 'start',
+    picture: require('../../assets/images/thirdbg2.png'),
+    motion: { axis: 'translateX', distance: 20, halfPeriodMs: 1500 },
+    paragraphs: [
+      'Start earning rewards today It’s quick and easy to join, and you’ll start earning rewards straight away',
+    ],
+  },
+];
+
+/** The page whose start lies nearest to the offset at which the list came to rest. */
+export function pageAtOffset(offsetX: number, pageWidth: number, pageCount: number): number {
+  if (!(pageWidth > 0) || !Number.isFinite(offsetX)) return 0;
+  return Math.min(Math.max(Math.round(offsetX / pageWidth), 0), pageCount - 1);
+}
+
+/** Moves a picture by `distance` and back, for as long as it is shown. */
+function useBackAndForth({ distance, halfPeriodMs }: Motion) {
+  const [shift] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const step = (toValue: number) =>
+      Animated.timing(shift, {
+        toValue,
+        duration: halfPeriodMs,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver,
+      });
+    const loop = Animated.loop(Animated.sequence([step(distance), step(0)]));
+    loop.start();
+    return () => loop.stop();
+  }, [shift, distance, halfPeriodMs]);
+  return shift;
+}
+
+function Page({ page, width }: { page: WelcomePage; width: number }) {
+  const shift = useBackAndForth(page.motion);
+  const moving = {
+    transform:
+      page.motion.axis === 'translateX' ? [{ translateX: shift }] : [{ translateY: shift }],
+  };
+  return (
+    <Box style={{ width }} flex={1}>
+      <Box style={page.withLogo ? styles.tallPicture : styles.picture}>
+        <Animated.Image
+          source={page.picture}
+          resizeMode={page.withLogo ? 'stretch' : 'contain'}
+          style={[styles.fill, moving]}
+        />
+      </Box>
+      {page.withLogo ? (
+        <Box height={80} width="80%" alignSelf="center" justifyContent="center">
+          <Animated.Image source={logo} resizeMode="contain" style={styles.fill} />
+        </Box>
+      ) : null}
+      <Box px="l" pt="m">
+        {page.paragraphs.map((paragraph) => (
+          <ThemedText key={paragraph} style={styles.pageText}>
+            {paragraph}
+          </ThemedText>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function PageDots({ current, count }: { current: number; count: number }) {
+  return (
+    <Box
+      flexDirection="row"
+      justifyContent="center"
+      alignItems="center"
+      py="m"
+      gap="s"
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={`Page ${current + 1} of ${count}`}
+    >
+      {Array.from({ length: count }, (_, index) => (
+        <Box
+          key={index}
+          testID={index === current ? 'page-dot-current' : 'page-dot'}
+          style={[styles.dot, index === current && styles.currentDot]}
+        />
+      ))}
+    </Box>
+  );
+}
+
+export function Welcomescreen({ navigation }: AuthStackScreenProps<'Welcomescreen'>) {
+  const { width } = useWindowDimensions();
+  const [currentPage, setCurrentPage] = useState(0);
+  const [scrollOffset, setScrollOffset] = useState(INITIAL_SCROLL_OFFSET);
+  const [waveShift] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const move = Animated.timing(waveShift, {
+      toValue: -scrollOffset,
+      duration: WAVE_STEP_MS,
+      easing: Easing.linear,
+      useNativeDriver,
+    });
+    move.start();
+    return () => move.stop();
+  }, [scrollOffset, waveShift]);
+
+  const rest = usePageAtRest((offsetX) =>
+    setCurrentPage(pageAtOffset(offsetX, width, pages.length)),
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setScrollOffset(event.nativeEvent.contentOffset.x);
+    rest.onScrollReport(event);
+  };
+
+  const renderPage: ListRenderItem<WelcomePage> = useCallback(
+    ({ item }) => <Page page={item} width={width} />,
+    [width],
+  );
+
+  const signUp = () => {
+    sendQuietly(() => analytics.logEvent('welcome', { action: 'user clicked sign-up button' }));
+    navigation.navigate('SignUpScreen');
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <Animated.Image
+        source={wave}
+        resizeMode="cover"
+        style={[styles.wave, { transform: [{ translateX: waveShift }] }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <FlatList
+        testID="welcome-pages"
+        data={pages}
+        keyExtractor={(page) => page.key}
+        renderItem={renderPage}
+        extraData={width}
+        horizontal
+        pagingEnabled
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={rest.onMomentumScrollEnd}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        windowSize={2}
+        removeClippedSubviews
+        style={styles.pages}
+      />
+      <PageDots current={currentPage} count={pages.length} />
+      <Box pb="l" style={styles.button}>
+        <AppButton title="Sign Up" onPress={signUp} />
+      </Box>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  wave: { position: 'absolute', left: 0, bottom: 0, width: 1200, height: 320 },
+  pages: { flex: 1 },
+  fill: { width: '100%', height: '100%' },
+  tallPicture: { height: '70%', width: '100%' },
+  picture: { flex: 1, width: '100%' },
+  pageText: {
+    color: AppColors.onBoardText,
+    fontSize: 18,
+    lineHeight: 26,
+    fontFamily: 'Questrial-Regular',
+    textAlign: 'center',
+  },
+  dot: { width: 8, height: 5, borderRadius: 2.5, backgroundColor: AppColors.dotsColor },
+  currentDot: { width: 16 },
+  button: { marginHorizontal: 30 },
+});
