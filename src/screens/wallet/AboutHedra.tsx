@@ -1,5 +1,88 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function AboutHedra() {
-  return <PlaceholderScreen title="AboutHedra" />;
+import { useGlobal } from '../../app/GlobalContext';
+import type { MainStackScreenProps } from '../../app/navigation/types';
+import { AppButton, Box, ThemedText } from '../../components';
+import { linking } from '../../platform/linking';
+import { settings } from '../../settings';
+import { AppColors, theme } from '../../theme/theme';
+
+const illustration = require('../../assets/images/aboutimageTh.png');
+
+const GRADIENT = ['#2D84EB', '#8259EF'] as const;
+// Violet from the middle down.
+const GRADIENT_STOPS = [0, 0.5] as const;
+
+const paragraphs = [
+  'Hedera Hashgraph is a decentralised public network for you to make your digital world exactly as it should be - yours.',
+  'Hedera is the only public, distributed ledger that utilises the fast, fair and secure Hashgraph consensus mechanism.',
+  'Ravlo uses Hedera Hashgraph technology to power the rewards elements of the platform.',
+];
+
+export function AboutHedra({ navigation }: MainStackScreenProps<'AboutHedra'>) {
+  const { height } = useWindowDimensions();
+  const { handleToast } = useGlobal();
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const visitWebsite = async () => {
+    const opened = await linking.openUrl(settings.hederaWebsite);
+    if (!opened) handleToast('The Hedera website could not be opened', 'error');
+  };
+
+  return (
+    <LinearGradient colors={GRADIENT} locations={GRADIENT_STOPS} style={styles.screen}>
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+        <Image
+          source={illustration}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          style={[styles.illustration, { height: height * 0.3 }]}
+        />
+        <Box
+          flex={1}
+          backgroundColor="bodyBackground"
+          borderTopLeftRadius={30}
+          borderTopRightRadius={30}
+          overflow="hidden"
+        >
+          <ScrollView contentContainerStyle={styles.content}>
+            {paragraphs.map((text) => (
+              <ThemedText
+                key={text}
+                style={styles.paragraph}
+                fontFamily="Questrial-Regular"
+                fontSize={18}
+                lineHeight={27}
+                mb="m"
+              >
+                {text}
+              </ThemedText>
+            ))}
+            <Box style={styles.buttons} pt="l" gap="m">
+              <AppButton title="Go Back" onPress={goBack} />
+              <AppButton
+                title="Visit Hedera Website"
+                buttonStyle={styles.secondary}
+                onPress={visitWebsite}
+              />
+            </Box>
+          </ScrollView>
+        </Box>
+      </SafeAreaView>
+    </LinearGradient>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  illustration: { width: '100%' },
+  content: { flexGrow: 1, padding: 24 },
+  paragraph: { color: AppColors.onBoardText, textAlign: 'left' },
+  buttons: { marginTop: 'auto' },
+  secondary: { backgroundColor: theme.colors.buttonColorSecondary },
+});

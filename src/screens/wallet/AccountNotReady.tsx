@@ -1,5 +1,87 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import {
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { useGlobal } from '../../app/GlobalContext';
+import { loadUserThunk } from '../../app/authSlice';
+import { Box, AppButton, ThemedText } from '../../components';
+import { linking } from '../../platform/linking';
+import { settings } from '../../settings';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { WalletFrame, WalletText, WalletTitle } from './walletWidgets';
+import { useWalletSignOut } from './walletSignOut';
+
+/**
+ * Where the user waits for the Hedera account asked for. Each time the user record is
+ * replaced while the notice is in front, it tells whether the account exists yet, and once
+ * it does the main stack starts afresh at the tab bar.
+ */
 export function AccountNotReady() {
-  return <PlaceholderScreen title="AccountNotReady" />;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const focused = useIsFocused();
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  const { loading, toggleLoading, handleToast } = useGlobal();
+  const signOut = useWalletSignOut();
+  const reloading = useRef(false);
+
+  useEffect(() => {
+    if (!focused) return;
+    if (!user.hederaAccountId) {
+      handleToast('Account not ready please try again!', 'default');
+      return;
+    }
+    handleToast('Success', 'default');
+    // Only the main stack holds the tab bar; elsewhere the route set follows the store.
+    if (navigation.getState()?.routeNames.includes('Tab')) {
+      navigation.reset({ index: 0, routes: [{ name: 'Tab' }] });
+    }
+  }, [user, focused, navigation, handleToast]);
+
+  const reload = async () => {
+    if (reloading.current) return;
+    reloading.current = true;
+    toggleLoading(true);
+    await dispatch(loadUserThunk());
+    toggleLoading(false);
+    reloading.current = false;
+  };
+
+  const writeToSupport = async () => {
+    const opened = await linking.openUrl(`mailto:${settings.supportEmail}`);
+    if (!opened) handleToast('No mail app could be opened', 'error');
+  };
+
+  return (
+    <WalletFrame action="Login" onAction={signOut}>
+      <Box flex={1} px="l" pt="l" pb="l">
+        <WalletTitle title="Your Wallet Details" />
+        <WalletText center>
+          Please wait while your account is being created. This should only take a very short
+          time, however if you believe there is an issue then please contact{' '}
+          <ThemedText
+            accessibilityRole="link"
+            accessibilityLabel={settings.supportEmail}
+            onPress={writeToSupport}
+            style={styles.address}
+          >
+            {settings.supportEmail}
+          </ThemedText>
+        </WalletText>
+        <Box style={styles.button}>
+          <AppButton title="Continue" loading={loading} onPress={reload} />
+        </Box>
+      </Box>
+    </WalletFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  address: { textDecorationLine: 'underline' },
+  button: { marginTop: 'auto', marginHorizontal: 20 },
+});

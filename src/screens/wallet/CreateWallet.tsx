@@ -1,5 +1,52 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { ScrollView, StyleSheet } from 'react-native';
 
-export function CreateWallet() {
-  return <PlaceholderScreen title="CreateWallet" />;
+import type { MainStackScreenProps } from '../../app/navigation/types';
+import { AppButton, Box, ThemedText } from '../../components';
+import { AppColors } from '../../theme/theme';
+import { WalletFrame, WalletText, WalletTitle } from './walletWidgets';
+import { useWalletSignOut } from './walletSignOut';
+
+const WARNING_RED = '#C83315';
+
+export function CreateWallet({ navigation }: MainStackScreenProps<'CreateWallet'>) {
+  const signOut = useWalletSignOut();
+
+  return (
+    <WalletFrame action="Sign Out" onAction={signOut}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <WalletTitle
+          title="Create a Hedera Wallet"
+          subtitle="The last step to earning your first reward"
+        />
+        <WalletText>
+          Your Hedera Wallet is a part of your Ravlo Account. It is where where all of your
+          rewards will be sent.
+        </WalletText>
+        <WalletText>Ravlo never has any access or control over the funds in your Hedera account.</WalletText>
+        <WalletText>
+          It is VERY important that you save and secure all of the information related to your
+          wallet.
+        </WalletText>
+        <ThemedText style={styles.warning} fontFamily="Poppins-SemiBold" fontSize={15} lineHeight={23}>
+          IF YOU LOSE YOUR WALLET INFORMATION THEN YOU WILL PERMANENTLY LOSE ACCESS TO YOUR WALLET
+          AND ALL OF YOUR REWARDS.
+        </ThemedText>
+        <Box style={styles.buttons} pt="xl" gap="m">
+          <AppButton title="Confirm" onPress={() => navigation.navigate('WalletDetail')} />
+          <AppButton
+            title="Learn About Hedera"
+            buttonStyle={styles.secondary}
+            onPress={() => navigation.navigate('AboutHedra')}
+          />
+        </Box>
+      </ScrollView>
+    </WalletFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24 },
+  warning: { color: WARNING_RED },
+  buttons: { marginTop: 'auto' },
+  secondary: { backgroundColor: AppColors.secondButtonColor },
+});

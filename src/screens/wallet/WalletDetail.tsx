@@ -1,5 +1,218 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-export function WalletDetail() {
-  return <PlaceholderScreen title="WalletDetail" />;
+import { apiRequest } from '../../api/apiRequest';
+import { useGlobal } from '../../app/GlobalContext';
+import type { MainStackScreenProps } from '../../app/navigation/types';
+import { AppButton, Box, CheckBox, ThemedText } from '../../components';
+import { analytics } from '../../platform/analytics';
+import { attribution } from '../../platform/attribution';
+import { localPage } from '../../platform/localPages';
+import { WebView, type WebViewHandle } from '../../platform/webview';
+import type { WebViewMessageEvent } from '../../platform/webview/types';
+import { PRIVATE_KEY_KEY, removeUserSession, saveData } from '../../storage/deviceStorage';
+import { useAppSelector } from '../../store/store';
+import { AppColors } from '../../theme/theme';
+import { sendQuietly } from '../auth/sendQuietly';
+import { KeyCard } from './KeyCard';
+import { keySetOf, keygenScript, keysArrived, placeholderKeySet } from './keyMessage';
+import { WalletFrame, WalletTitle } from './walletWidgets';
+import { useWalletSignOut } from './walletSignOut';
+
+const errorPicture = require('../../assets/images/error.png');
+
+type Tick = 'optIn' | 'responsibility' | 'noRecovery';
+
+const ticks: { name: Tick; text: string }[] = [
+  {
+    name: 'optIn',
+    text: 'I want to opt-in to securely storing my keys locally on this device within the application to simplify my interaction with the Hedera network.',
+  },
+  {
+    name: 'responsibility',
+    text: 'I understand that it is my own responsibility to store my keys and confirm that they are working correctly.',
+  },
+  {
+    name: 'noRecovery',
+    text: ' I also understand that Ravlo will have no access to my keys and will not be able to recover my keys in the event of any data loss from keys stored on my device.',
+  },
+];
+
+const noTicks: Record<Tick, boolean> = { optIn: false, responsibility: false, noRecovery: false };
+
+export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'>) {
+  const { loading, toggleLoading, handleModalData } = useGlobal();
+  const user = useAppSelector((state) => state.auth.user);
+  const token = useAppSelector((state) => state.auth.token);
+  const signOut = useWalletSignOut();
+
+  // The key page is trusted on its own origin only: nothing else may load in its view or
+  // talk to the app through it.
+  const page = useMemo(() => localPage('wallet_detail'), []);
+  const webView = useRef<WebViewHandle>(null);
+  const pageFailed = useRef(false);
+  const [pageBusy, setPageBusy] = useState(true);
+  const [keys, setKeys] = useState(placeholderKeySet);
+  const [ticked, setTicked] = useState(noTicks);
+
+  const sending = useRef(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const flip = (name: Tick) => setTicked((previous) => ({ ...previous, [name]: !previous[name] }));
+
+  const onPageLoaded = () => {
+    setPageBusy(false);
+    if (!pageFailed.current) webView.current?.injectJavaScript(keygenScript);
+  };
+
+  const onPageFailed = () => {
+    pageFailed.current = true;
+    setPageBusy(false);
+  };
+
+  const onPageMessage = (event: WebViewMessageEvent) => {
+    const next = keySetOf(event.nativeEvent.data);
+    if (next) setKeys(next);
+  };
+
+  const createWallet = async () => {
+    if (sending.current || !keysArrived(keys)) return;
+    sending.current = true;
+    // The key stored and the key sent must be of the same set, whatever arrives meanwhile.
+    const sent = keys;
+    if (ticked.optIn) {
+      await saveData(PRIVATE_KEY_KEY, sent.private);
+    } else {
+      // A key kept from an earlier try would not sign for this account.
+      await removeUserSession(PRIVATE_KEY_KEY);
+    }
+    toggleLoading(true);
+    const result = await apiRequest('create_wallet', 'POST', {
+      public_key: sent.public,
+      id: user.id,
+      access_token: token,
+    });
+    if (!result.err) {
+      sendQuietly(() => analytics.logEvent('hh_account_create', { id: user.id }));
+      sendQuietly(() => attribution.logEvent('create_hedera_account', { id: user.id }));
+      toggleLoading(false);
+      // The keys asked for are the wallet now: nothing leads back to a new set.
+      if (shown.current) navigation.reset({ index: 0, routes: [{ name: 'AccountNotReady' }] });
+      return;
+    }
+    handleModalData({
+      visible: true,
+      title: 'Please Try Again',
+      description: result.msg ?? '',
+      buttonText: 'Try Again',
+      imageUrl: errorPicture,
+      action: () => handleModalData({ visible: false }),
+    });
+    toggleLoading(false);
+    sending.current = false;
+  };
+
+  return (
+    <View style={styles.screen}>
+      <WalletFrame action="Sign Out" onAction={signOut}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <WalletTitle
+            title="Your Wallet Details"
+            subtitle="The important information you must keep"
+          />
+          <KeyCard
+            title="Mnemonic Phrase"
+            text="It is very important to store this safely as this can be used to recover your account."
+            description={keys.mnemonic}
+          />
+          <KeyCard
+            title="Public Key"
+            text="This is the key used to secure your hedera account."
+            description={keys.public}
+          />
+          <KeyCard
+            title="Private Key"
+            text="When signing transactions, you will need to use this to authorise the transaction allowing operations to be completed and / or funds to be transferred."
+            description={keys.private}
+          />
+          {ticks.map(({ name, text }) => (
+            <Box key={name} flexDirection="row" alignItems="flex-start" gap="s" mt="m">
+              <CheckBox
+                check={ticked[name]}
+                setCheck={() => flip(name)}
+                accessibilityLabel={text}
+              />
+              <Pressable accessible={false} onPress={() => flip(name)} style={styles.tickText}>
+                <ThemedText style={styles.text} fontFamily="Questrial-Regular" fontSize={14}>
+                  {text}
+                </ThemedText>
+              </Pressable>
+            </Box>
+          ))}
+          <View
+            style={styles.hidden}
+            pointerEvents="none"
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <WebView
+              ref={webView}
+              testID="key-page"
+              source={page.source}
+              originWhitelist={page.originWhitelist}
+              onLoadEnd={onPageLoaded}
+              onError={onPageFailed}
+              onMessage={onPageMessage}
+              style={styles.hidden}
+            />
+          </View>
+          <Box pt="l">
+            <AppButton
+              title="Continue"
+              disabled={!(ticked.responsibility && ticked.noRecovery)}
+              loading={loading}
+              onPress={createWallet}
+            />
+          </Box>
+        </ScrollView>
+      </WalletFrame>
+      {pageBusy ? (
+        <View
+          style={styles.busy}
+          testID="key-page-busy"
+          accessibilityRole="progressbar"
+          accessibilityLabel="Loading"
+          onStartShouldSetResponder={() => true}
+        >
+          <ActivityIndicator size="large" color="#fff" />
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
+  tickText: { flex: 1 },
+  text: { color: AppColors.onBoardText },
+  hidden: { height: 0, opacity: 0, overflow: 'hidden' },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+    elevation: 1000,
+  },
+});

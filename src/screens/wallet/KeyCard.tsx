@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useGlobal } from '../../app/GlobalContext';
+import { Box, ThemedText } from '../../components';
+import { clipboard } from '../../platform/clipboard';
+import { AppColors } from '../../theme/theme';
+
+const VALUE_BAND = '#feeed7';
+
+export type KeyCardProps = {
+  title: string;
+  /** What the value is for. */
+  text: string;
+  /** The value itself. */
+  description: string;
+};
+
+/** One piece of the new wallet: what it is, its value and a way to copy it. */
+export function KeyCard({ title, text, description }: KeyCardProps) {
+  const { handleToast } = useGlobal();
+
+  const copy = async () => {
+    const copied = await clipboard.setText(description);
+    if (copied) handleToast('Copied to Clipboard');
+    else handleToast('Could not copy to the clipboard', 'error');
+  };
+
+  return (
+    <Box style={styles.card} backgroundColor="bodyBackground" borderRadius={15} mb="m">
+      <ThemedText variant="home_hedra" accessibilityRole="header" py="s">
+        {title}
+      </ThemedText>
+      <View style={styles.divider} />
+      <ThemedText style={styles.explanation} fontFamily="Questrial-Regular" fontSize={14} p="s">
+        {text}
+      </ThemedText>
+      <Box style={styles.band} px="m" py="s">
+        <ThemedText
+          testID={`key-${title}`}
+          selectable
+          color="cardHeader"
+          fontFamily="Questrial-Regular"
+          fontSize={14}
+          textAlign="center"
+        >
+          {description}
+        </ThemedText>
+      </Box>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Copy to Clipboard"
+        hitSlop={6}
+        onPress={copy}
+        style={styles.copy}
+      >
+        <ThemedText color="buttonColor" fontFamily="Poppins-SemiBold" fontWeight="bold" fontSize={14}>
+          Copy to Clipboard
+        </ThemedText>
+      </Pressable>
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 333,
+    maxWidth: '100%',
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderColor: '#DFE0E0',
+    overflow: 'hidden',
+  },
+  divider: { height: 1, backgroundColor: '#DFE0E0', marginHorizontal: 16 },
+  explanation: { color: AppColors.onBoardText, textAlign: 'center' },
+  band: { backgroundColor: VALUE_BAND },
+  copy: { alignItems: 'center', paddingVertical: 10 },
+});

@@ -1,0 +1,17 @@
+import { useCallback } from 'react';
+
+import { logOut } from '../../app/authSlice';
+import { USER_CRED_KEY, removeUserSession } from '../../storage/deviceStorage';
+import { useAppDispatch } from '../../store/store';
+
+/**
+ * Leaves the wallet screens for the signed-out ones. The credential record goes too, or the
+ * next start would sign the user straight back in; a stored private key stays.
+ */
+export function useWalletSignOut(): () => Promise<void> {
+  const dispatch = useAppDispatch();
+  return useCallback(async () => {
+    await removeUserSession(USER_CRED_KEY);
+    dispatch(logOut());
+  }, [dispatch]);
+}

@@ -1,0 +1,86 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Box, ThemedText } from '../../components';
+import { AppColors } from '../../theme/theme';
+
+/** The pale top area with one orange action, over the white sheet that holds the screen. */
+export function WalletFrame({
+  action,
+  onAction,
+  children,
+}: {
+  action: string;
+  onAction: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <Box flexDirection="row" justifyContent="flex-end" px="l" py="m">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action}
+          hitSlop={8}
+          onPress={onAction}
+        >
+          <ThemedText color="buttonColor" fontFamily="Poppins-SemiBold" fontSize={15}>
+            {action}
+          </ThemedText>
+        </Pressable>
+      </Box>
+      <Box
+        flex={1}
+        style={styles.sheet}
+        borderTopLeftRadius={30}
+        borderTopRightRadius={30}
+        overflow="hidden"
+      >
+        {children}
+      </Box>
+    </SafeAreaView>
+  );
+}
+
+export function WalletTitle({ title, subtitle }: { title: string; subtitle?: string }) {
+  return (
+    <Box alignItems="center" mb="m">
+      <ThemedText variant="header_title" accessibilityRole="header">
+        {title}
+      </ThemedText>
+      {subtitle ? (
+        <ThemedText
+          color="buttonColor"
+          fontFamily="Poppins-Medium"
+          fontSize={15}
+          mt="xs"
+          textAlign="center"
+        >
+          {subtitle}
+        </ThemedText>
+      ) : null}
+    </Box>
+  );
+}
+
+/** A grey body paragraph of the wallet screens. */
+export function WalletText({ children, center = false }: { children: ReactNode; center?: boolean }) {
+  return (
+    <ThemedText
+      style={styles.text}
+      fontFamily="Questrial-Regular"
+      fontSize={15}
+      lineHeight={23}
+      mb="m"
+      textAlign={center ? 'center' : 'left'}
+    >
+      {children}
+    </ThemedText>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.headerColor },
+  sheet: { backgroundColor: AppColors.footerColor },
+  text: { color: AppColors.onBoardText },
+});
