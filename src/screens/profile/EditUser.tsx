@@ -1,5 +1,383 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import { useStore } from 'react-redux';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function EditUser() {
-  return <PlaceholderScreen title="EditUser" />;
+import { apiRequest } from '../../api/apiRequest';
+import { isRecord } from '../../api/records';
+import { loadUserThunk } from '../../app/authSlice';
+import { useGlobal } from '../../app/GlobalContext';
+import { navigateTo } from '../../app/navigation/navigateTo';
+import type { MainStackScreenProps } from '../../app/navigation/types';
+import {
+  AppButton,
+  Box,
+  CheckBox,
+  InputField,
+  ResultDialog,
+  ScreenHeader,
+  ThemedText,
+} from '../../components';
+import { currencyKeyOfName, currencyName, currencyOptions } from '../../data/currencyCatalogue';
+import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
+import { AppColors, theme } from '../../theme/theme';
+import { BodyPanel } from './BodyPanel';
+import { followSignInAddress } from './followSignInAddress';
+import { profileFormOf, type ProfileForm, type ProfileTextField } from './profileForm';
+
+const firstNamePicture = require('../../assets/images/usercircle.png');
+const lastNamePicture = require('../../assets/images/userCircleTh.png');
+const emailPicture = require('../../assets/images/emailTh.png');
+const arrowDown = require('../../assets/arrow-down/Icons-Arrows-angle-down.png');
+const cautionPicture = require('../../assets/images/errorTh.png');
+const errorPicture = require('../../assets/images/error.png');
+const successPicture = require('../../assets/images/successTh.png');
+
+const RESET_BLUE = '#0062AB';
+const NEWSLETTER_TOAST = 'You will receive an email to confirm this change';
+const RESET_SENT =
+  'We have sent a link to reset your password to the email address provided. Please open the email and follow the instructions inside';
+
+interface TextFieldSpec {
+  label: string;
+  placeholder: string;
+  field: ProfileTextField;
+  picture?: ImageSourcePropType;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: 'none';
 }
+
+const nameFields: readonly TextFieldSpec[] = [
+  {
+    label: 'First Name',
+    placeholder: 'Enter your first name',
+    field: 'first_name',
+    picture: firstNamePicture,
+  },
+  {
+    label: 'Last Name',
+    placeholder: 'Enter your last name',
+    field: 'last_name',
+    picture: lastNamePicture,
+  },
+  {
+    label: 'Email Address',
+    placeholder: 'Enter Your email',
+    field: 'email_address',
+    picture: emailPicture,
+    autoCapitalize: 'none',
+  },
+];
+
+const findMeFields: readonly TextFieldSpec[] = [
+  {
+    label: 'Phone Number',
+    placeholder: 'Enter your phone number',
+    field: 'phone_number',
+    keyboardType: 'number-pad',
+    autoCapitalize: 'none',
+  },
+  {
+    label: 'Twitter Handle',
+    placeholder: 'Enter your twitter handle',
+    field: 'twitter_handle',
+    autoCapitalize: 'none',
+  },
+  {
+    label: 'Facebook Username',
+    placeholder: 'Enter your facebook username',
+    field: 'facebook_username',
+    autoCapitalize: 'none',
+  },
+  {
+    label: 'Telegram ID',
+    placeholder: 'Enter your telegram id',
+    field: 'telegram_id',
+    autoCapitalize: 'none',
+  },
+];
+
+export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const storedUser = useAppSelector((state) => state.auth.user);
+  const { loading, toggleLoading, handleModalData, handleToast } = useGlobal();
+  const [form, setForm] = useState<ProfileForm>(() => profileFormOf(storedUser));
+  const [currencyListOpen, setCurrencyListOpen] = useState(false);
+  const [cautionOpen, setCautionOpen] = useState(false);
+  const [resetBusy, setResetBusy] = useState(false);
+  // Taps that land while a request runs are ignored, so one tap sends one request.
+  const saving = useRef(false);
+  const resetting = useRef(false);
+
+  const change = <K extends keyof ProfileForm>(field: K, value: ProfileForm[K]) =>
+    setForm((previous) => ({ ...previous, [field]: value }));
+
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigateTo(navigation, 'User');
+  };
+
+  const changeNewsletter = (on: boolean) => {
+    change('newsletter', on);
+    handleToast(NEWSLETTER_TOAST, 'default');
+  };
+
+  const chooseCurrency = (name: string) => {
+    change('preferred_currency', currencyKeyOfName(name));
+    setCurrencyListOpen(false);
+  };
+
+  const confirmChanges = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    toggleLoading(true);
+    try {
+      const previousAddress = storedUser.emailAddress;
+      // apiRequest adds its own members to what it is given; the form stays as the user left it.
+      const result = await apiRequest('profileUpdate', 'post', { ...form });
+      if (!result.err && isRecord(result.data) && result.data.result === true) {
+        leave();
+        await dispatch(loadUserThunk());
+        if (form.email_address !== previousAddress) {
+          await followSignInAddress(store.getState().auth.user.emailAddress);
+        }
+      }
+    } finally {
+      saving.current = false;
+      toggleLoading(false);
+    }
+  };
+
+  const requestReset = async () => {
+    if (resetting.current) return;
+    resetting.current = true;
+    setResetBusy(true);
+    const result = await apiRequest('forgetpass', 'POST', { email: storedUser.emailAddress });
+    if (result.err) {
+      handleModalData({
+        visible: true,
+        buttonText: 'Try Again',
+        title: 'Please Try Again',
+        description: result.msg ?? '',
+        imageUrl: errorPicture,
+      });
+    } else {
+      handleModalData({
+        visible: true,
+        buttonText: 'Done',
+        title: 'Success!',
+        description: RESET_SENT,
+        imageUrl: successPicture,
+        action: () => handleModalData({ visible: false }),
+      });
+    }
+    resetting.current = false;
+    setResetBusy(false);
+  };
+
+  const renderTextField = (spec: TextFieldSpec) => (
+    <Box key={spec.field} mb="m">
+      <ThemedText variant="inputLabel" mb="s">
+        {spec.label}
+      </ThemedText>
+      <InputField
+        accessibilityLabel={spec.label}
+        placeholder={spec.placeholder}
+        imageUrl={spec.picture}
+        keyboardType={spec.keyboardType}
+        autoCapitalize={spec.autoCapitalize}
+        autoCorrect={spec.autoCapitalize === 'none' ? false : undefined}
+        value={form[spec.field] ?? ''}
+        onChangeText={(text) => change(spec.field, text)}
+      />
+    </Box>
+  );
+
+  const chosenCurrency = currencyName(form.preferred_currency);
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScreenHeader title="Profile" left={false} right onRightPress={leave} />
+      <BodyPanel>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          nestedScrollEnabled
+        >
+          <ThemedText variant="home_hedra" accessibilityRole="header" mb="m">
+            Edit Profile Details
+          </ThemedText>
+
+          {nameFields.map(renderTextField)}
+
+          <ThemedText variant="inputLabel" mb="s">
+            Preferred Currency
+          </ThemedText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Preferred Currency"
+            accessibilityValue={{ text: chosenCurrency }}
+            accessibilityState={{ expanded: currencyListOpen }}
+            onPress={() => setCurrencyListOpen((open) => !open)}
+            style={styles.currencyField}
+          >
+            <ThemedText variant="home_hedra2" color="cardHeader">
+              {chosenCurrency}
+            </ThemedText>
+            <Image source={arrowDown} style={styles.arrow} resizeMode="contain" />
+          </Pressable>
+          {currencyListOpen ? (
+            <Box
+              testID="currency-list"
+              bg="bodyBackground"
+              borderRadius={15}
+              borderWidth={1}
+              borderColor="borderColor"
+              mt="xs"
+              style={styles.currencyList}
+            >
+              <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+                {currencyOptions.map((name) => (
+                  <Pressable
+                    key={name}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={name}
+                    accessibilityState={{ selected: name === chosenCurrency }}
+                    onPress={() => chooseCurrency(name)}
+                    style={styles.currencyEntry}
+                  >
+                    <ThemedText variant="home_hedra2" color="cardHeader">
+                      {name}
+                    </ThemedText>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            </Box>
+          ) : null}
+
+          <ThemedText variant="home_hedra" textAlign="left" mt="l" mb="m">
+            Enter your details to help friends find you
+          </ThemedText>
+          <Box flexDirection="row" alignItems="center" mb="m">
+            <CheckBox
+              check={form.email_searchable === true}
+              setCheck={(next) => change('email_searchable', next)}
+              accessibilityLabel="Allow users to find you via your email address?"
+            />
+            <ThemedText variant="inputLabel" ml="s" flex={1}>
+              Allow users to find you via your email address?
+            </ThemedText>
+          </Box>
+
+          {findMeFields.map(renderTextField)}
+
+          <Box flexDirection="row" mb="l">
+            <ChoiceSwitch
+              label="Newsletter"
+              value={form.newsletter === true}
+              onChange={changeNewsletter}
+            />
+            <ChoiceSwitch
+              label="Notifications"
+              value={form.notifications}
+              onChange={(on) => change('notifications', on)}
+            />
+          </Box>
+
+          <AppButton
+            title="Confirm Changes"
+            loading={loading}
+            onPress={() => void confirmChanges()}
+            containerStyle={styles.button}
+          />
+          <AppButton
+            title="Request Password Reset"
+            loading={resetBusy}
+            onPress={() => setCautionOpen(true)}
+            buttonStyle={styles.resetButton}
+            containerStyle={styles.button}
+          />
+        </ScrollView>
+      </BodyPanel>
+      <ResultDialog
+        visible={cautionOpen}
+        title="CAUTION"
+        imageUrl={cautionPicture}
+        description="If you request a password reset before confirming changes to your account then your changes will be lost"
+        buttonText="Confirm"
+        action={() => {
+          setCautionOpen(false);
+          void requestReset();
+        }}
+        cancel={{
+          title: 'Cancel Password Reset',
+          action: () => setCautionOpen(false),
+          bgColor: RESET_BLUE,
+        }}
+        modalVisible={cautionOpen}
+        setModalVisible={setCautionOpen}
+      />
+    </SafeAreaView>
+  );
+}
+
+interface ChoiceSwitchProps {
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+}
+
+function ChoiceSwitch({ label, value, onChange }: ChoiceSwitchProps) {
+  return (
+    <Box flex={1}>
+      <ThemedText variant="inputLabel" mb="s">
+        {label}
+      </ThemedText>
+      <Box flexDirection="row" alignItems="center">
+        <Switch
+          accessibilityRole="switch"
+          accessibilityLabel={label}
+          value={value}
+          onValueChange={onChange}
+          trackColor={{ true: theme.colors.buttonColor, false: theme.colors.borderColor }}
+        />
+        <ThemedText variant="inputLabel" color={value ? 'cardHeader' : 'fail'} ml="s">
+          {value ? 'Subscibed' : 'Unsubscribed'}
+        </ThemedText>
+      </Box>
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
+  content: { padding: theme.spacing.l, paddingBottom: theme.spacing.xll },
+  currencyField: {
+    height: 47,
+    borderRadius: 15,
+    backgroundColor: AppColors.textFieldColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  arrow: { width: 18, height: 18 },
+  currencyList: { maxHeight: 260 },
+  currencyEntry: {
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.borderColor,
+  },
+  button: { marginTop: theme.spacing.m },
+  resetButton: { backgroundColor: RESET_BLUE },
+});
