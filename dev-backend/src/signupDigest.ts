@@ -23,9 +23,10 @@ function decode(text: string): string {
   }
 }
 
-// The app writes the seven pairs in a fixed order without encoding the values, so a value is
-// whatever stands between its own key and the next key; a password may hold "&" or "=".
-function splitForm(text: string): SignupForm | null {
+// The seven pairs come in a fixed order, so a value is whatever stands between its own key and
+// the next key. The app percent-encodes each value ("&", "=", "+", "#", "%" and spaces reach us
+// as typed once decoded); a text that was decoded already keeps its values as they stand.
+function splitForm(text: string, decodeValues: boolean): SignupForm | null {
   const form: Partial<SignupForm> = {};
   let position = 0;
   for (let i = 0; i < SIGNUP_FIELDS.length; i++) {
@@ -36,7 +37,8 @@ function splitForm(text: string): SignupForm | null {
     const next = SIGNUP_FIELDS[i + 1];
     const end = next === undefined ? text.length : text.indexOf(`&${next}=`, start);
     if (end < 0) return null;
-    form[key] = text.slice(start, end);
+    const value = text.slice(start, end);
+    form[key] = decodeValues ? decode(value) : value;
     position = end;
   }
   return form as SignupForm;
@@ -44,8 +46,8 @@ function splitForm(text: string): SignupForm | null {
 
 export type SignupCheck = { ok: true; form: SignupForm } | { ok: false; reason: 'malformed' | 'digest' };
 
-// The browser may percent-encode characters of the query that the app digested as typed, so the
-// digest is checked over the text as received and, failing that, over its decoded form.
+// The digest covers the query text as sent. A client that digested its values unencoded and let
+// the browser encode them (spaces) is checked over the decoded text as well.
 export function checkSignupQuery(rawQuery: string, pepper: string): SignupCheck {
   const at = rawQuery.lastIndexOf('&cb=');
   if (at < 0) return { ok: false, reason: 'malformed' };
@@ -53,12 +55,12 @@ export function checkSignupQuery(rawQuery: string, pepper: string): SignupCheck 
   const cb = rawQuery.slice(at + 4).toLowerCase();
   if (!/^[0-9a-f]{128}$/.test(cb)) return { ok: false, reason: 'digest' };
   if (signupDigest(text, pepper) === cb) {
-    const form = splitForm(text);
+    const form = splitForm(text, true);
     return form ? { ok: true, form } : { ok: false, reason: 'malformed' };
   }
   const decoded = decode(text);
   if (decoded !== text && signupDigest(decoded, pepper) === cb) {
-    const form = splitForm(decoded);
+    const form = splitForm(decoded, false);
     return form ? { ok: true, form } : { ok: false, reason: 'malformed' };
   }
   return { ok: false, reason: 'digest' };

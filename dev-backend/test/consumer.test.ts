@@ -179,6 +179,13 @@ describe('rewards interface', () => {
     assert.equal(encoded.status, 200);
     const mary = await signIn(backend, 'mary@example.com', 'pass word');
     assert.equal((await me(mary)).lastName, 'de Vries');
+
+    // The app percent-encodes every value and digests the encoded text.
+    const values = { first_name: 'Zoë', last_name: 'Ng', email_address: 'zoe+1@example.com', password: 'a&b=c+d#e%f g', country_id: 4, referral_code: '', newsletter_subscribed: 0 };
+    const query = Object.entries(values).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+    assert.equal((await fetch(new URL(`/consumer/create?${query}&cb=${signupDigest(query, pepper)}`, backend.url))).status, 200);
+    const zoe = await signIn(backend, 'zoe+1@example.com', 'a&b=c+d#e%f g');
+    assert.equal((await me(zoe)).firstName, 'Zoë');
   });
 
   test('create_wallet: requested at once, created after the delay with its bonus visible, repeat is harmless', async () => {

@@ -15,9 +15,10 @@ test('the digest is FIPS 202 SHA3-512 of the query text followed by the pepper',
   );
 });
 
-test('the sign-up query is checked over the text before "&cb=" and split by its fixed keys', () => {
+test('the sign-up query is checked over the text before "&cb=", split by its fixed keys and decoded', () => {
   const pepper = 'p';
-  const text = 'first_name=Jo&last_name=Bo&email_address=Jo@x.io&password=a&b=c%41+&country_id=4&referral_code=&newsletter_subscribed=1';
+  const text =
+    'first_name=Jo&last_name=Bo&email_address=Jo%40x.io&password=a%26b%3Dc%2541%2B%23%20&country_id=4&referral_code=&newsletter_subscribed=1';
   const good = checkSignupQuery(`${text}&cb=${signupDigest(text, pepper)}`, pepper);
   assert.deepEqual(good, {
     ok: true,
@@ -25,7 +26,7 @@ test('the sign-up query is checked over the text before "&cb=" and split by its 
       first_name: 'Jo',
       last_name: 'Bo',
       email_address: 'Jo@x.io',
-      password: 'a&b=c%41+',
+      password: 'a&b=c%41+# ',
       country_id: '4',
       referral_code: '',
       newsletter_subscribed: '1',
