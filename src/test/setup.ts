@@ -2,6 +2,7 @@ import { recordedEvents } from './fakes/events';
 import { memoryStore, secureStoreControl } from './fakes/secureStore';
 import { reviewControl } from './fakes/review';
 import { trackingControl } from './fakes/tracking';
+import { analyticsControl } from './fakes/analytics';
 import { attributionControl } from './fakes/attribution';
 import { offerwallControl } from './fakes/offerwall';
 import { shownAlerts } from './fakes/alert';
@@ -32,6 +33,7 @@ beforeEach(() => {
   recordedEvents.length = 0;
   Object.assign(reviewControl, { available: true, finishes: true, requests: 0 });
   Object.assign(trackingControl, { status: 'authorized', answer: 'authorized', requests: 0 });
+  analyticsControl.failing = false;
   attributionControl.failInit = false;
   offerwallControl.inits.length = 0;
   offerwallControl.shows = 0;
