@@ -1,5 +1,110 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useEffect, useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function Achievements() {
-  return <PlaceholderScreen title="Achievements" />;
+import type { MainStackScreenProps } from '../../app/navigation/types';
+import { Box, ScreenHeader, ThemedText } from '../../components';
+import { loadListDataThunk } from '../../store/achievementsSlice';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { theme } from '../../theme/theme';
+import { IconBadge } from './IconBadge';
+import { achievementCard, type AchievementCardModel } from './prestige';
+import { PrestigeCard, rewardColors } from './PrestigeCard';
+import { ProgressBar } from './ProgressBar';
+import { usePrestigeStatus } from './usePrestigeStatus';
+
+const LOADING_ORANGE = '#FF9800';
+
+export function Achievements({ navigation }: MainStackScreenProps<'Achievements'>) {
+  const dispatch = useAppDispatch();
+  const list = useAppSelector((state) => state.achievements.list);
+  const full = useAppSelector((state) => state.achievements.full);
+  const loading = useAppSelector((state) => state.achievements.loading);
+  const prestige = usePrestigeStatus();
+
+  useEffect(() => {
+    void dispatch(loadListDataThunk());
+  }, [dispatch]);
+
+  const cards = useMemo(
+    () =>
+      (Array.isArray(list) ? list : []).flatMap((definition, index) => {
+        const card = achievementCard(definition, full, index);
+        return card ? [card] : [];
+      }),
+    [list, full],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScreenHeader title="Achievements" onLeftPress={() => navigation.goBack()} />
+      <FlatList
+        data={cards}
+        keyExtractor={(card) => card.key}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={<PrestigeCard prestige={prestige} />}
+        renderItem={({ item }) => <AchievementCard card={item} />}
+        ListFooterComponent={
+          loading ? (
+            <ActivityIndicator
+              testID="achievements-loading"
+              size="small"
+              color={LOADING_ORANGE}
+              style={styles.loading}
+            />
+          ) : null
+        }
+      />
+    </SafeAreaView>
+  );
 }
+
+function AchievementCard({ card }: { card: AchievementCardModel }) {
+  const { complete } = card;
+  return (
+    <Box
+      testID={`achievement-${card.key}`}
+      style={[
+        styles.card,
+        { backgroundColor: complete ? rewardColors.completeCard : rewardColors.card },
+      ]}
+    >
+      <Box flexDirection="row" alignItems="center">
+        <IconBadge
+          icon={card.icon}
+          color={complete ? rewardColors.completeBadge : rewardColors.badge}
+          complete={complete}
+        />
+        <Box flex={1} ml="m">
+          <ThemedText variant="achivementName">{card.name}</ThemedText>
+          <ThemedText variant="achivementCond" mt="xs">
+            {card.condition}
+          </ThemedText>
+          <ThemedText
+            variant="achivementVal"
+            mt="xs"
+            style={{ color: complete ? rewardColors.completeReward : rewardColors.reward }}
+          >
+            {`earn ${card.value} ravlo points`}
+          </ThemedText>
+        </Box>
+      </Box>
+      <Box mt="m">
+        <ProgressBar
+          testID={`achievement-${card.key}-bar`}
+          fill={card.fill}
+          fillColor={complete ? rewardColors.completeBar : rewardColors.bar}
+          trackColor={rewardColors.track}
+        />
+        <ThemedText variant="transaction_date" mt="xs">{`${card.count}/${card.target}`}</ThemedText>
+      </Box>
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
+  list: { padding: theme.spacing.m, paddingBottom: theme.spacing.xl },
+  card: { borderRadius: 15, padding: theme.spacing.m, marginBottom: theme.spacing.m },
+  loading: { marginVertical: theme.spacing.m },
+});

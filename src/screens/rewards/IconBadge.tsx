@@ -1,0 +1,41 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+export const COMPLETE_MARK_COLOR = '#00E676';
+
+export interface IconBadgeProps {
+  icon: ImageSourcePropType;
+  color: string;
+  /** Shows the green check-circle mark at the badge's top right. */
+  complete?: boolean;
+  size?: number;
+}
+
+/** An icon in a circular badge, marked when what it stands for is complete. */
+export function IconBadge({ icon, color, complete = false, size = 56 }: IconBadgeProps) {
+  return (
+    <View
+      testID="icon-badge"
+      style={[
+        styles.badge,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: color },
+      ]}
+    >
+      <Image source={icon} style={{ width: size * 0.6, height: size * 0.6 }} resizeMode="contain" />
+      {complete ? (
+        <View style={styles.mark} testID="complete-mark">
+          <MaterialCommunityIcons
+            name="check-circle"
+            size={Math.max(14, size * 0.3)}
+            color={COMPLETE_MARK_COLOR}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { alignItems: 'center', justifyContent: 'center' },
+  mark: { position: 'absolute', top: -2, right: -2 },
+});

@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { barFill } from './readCount';
+
+export interface ProgressBarProps {
+  /** 0..1; anything outside is drawn at the nearer end. */
+  fill: number;
+  fillColor: string;
+  trackColor: string;
+  height?: number;
+  testID?: string;
+}
+
+export function ProgressBar({ fill, fillColor, trackColor, height = 8, testID }: ProgressBarProps) {
+  const shown = barFill(fill);
+  return (
+    <View
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+      style={[styles.track, { height, borderRadius: height / 2, backgroundColor: trackColor }]}
+    >
+      <View
+        testID={testID === undefined ? undefined : `${testID}-fill`}
+        style={[styles.fill, { width: `${shown * 100}%`, backgroundColor: fillColor }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { width: '100%', overflow: 'hidden' },
+  fill: { height: '100%' },
+});
