@@ -7,6 +7,8 @@ export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query text exactly as it arrived, without the "?". */
+  rawQuery: string;
   /** The JSON body, or the raw text when it is not JSON; undefined when empty. */
   body: unknown;
 }
@@ -74,6 +76,7 @@ export async function startTestServer(): Promise<TestServer> {
         method: req.method ?? '',
         path: url.pathname,
         query: Object.fromEntries(url.searchParams),
+        rawQuery: url.search.replace(/^\?/, ''),
         body: parseBody(raw),
       };
       requests.push(request);
