@@ -1,5 +1,183 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
-export function Home() {
-  return <PlaceholderScreen title="Home" />;
+import type { NumberOrText } from '../../api/records';
+import { loadUserThunk } from '../../app/authSlice';
+import { navigateTo } from '../../app/navigation/navigateTo';
+import type { TabScreenProps } from '../../app/navigation/types';
+import { countHomeVisit } from '../../app/startup';
+import { Box } from '../../components/Box';
+import type { AppStore } from '../../store/store';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { loadTransactionListThunk } from '../../store/transactionsSlice';
+import { theme } from '../../theme/theme';
+import { AccountCard } from './AccountCard';
+import { BoostBanner } from './BoostBanner';
+import { openEarnOffers } from './earnOffers';
+import { fetchBalance, fetchRate, readStoredBalance, restoreStoredRate } from './homeData';
+import { NetworkCard } from './NetworkCard';
+import { QuickActions, type QuickAction } from './QuickActions';
+import { RecentTransactionsCard } from './RecentTransactionsCard';
+
+const menuPictures = {
+  user: require('../../assets/home/menu/user-circle.png'),
+  wallet: require('../../assets/home/menu/wallet.png'),
+  star: require('../../assets/home/menu/star.png'),
+  boost: require('../../assets/home/menu/boost.png'),
+  send: require('../../assets/home/menu/send.png'),
+  buy: require('../../assets/home/menu/buy.png'),
+  friends: require('../../assets/home/menu/friends.png'),
+  contact: require('../../assets/home/menu/contact.png'),
+};
+
+/** The signed-in user's dashboard: balance, network figures, recent transactions, features. */
+export function Home({ navigation }: TabScreenProps<'Home'>) {
+  const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
+  const user = useAppSelector((state) => state.auth.user);
+  const [balance, setBalance] = useState<NumberOrText>('000');
+  const [refreshing, setRefreshing] = useState(false);
+  // The cached balance and rate only stand in until a fetched value has arrived.
+  const balanceFetched = useRef(false);
+  const rateFetched = useRef(false);
+
+  const showFetchedBalance = useCallback((fetched: string | undefined) => {
+    if (fetched === undefined) return;
+    balanceFetched.current = true;
+    setBalance(fetched);
+  }, []);
+
+  const noteFetchedRate = useCallback((applied: boolean) => {
+    if (applied) rateFetched.current = true;
+  }, []);
+
+  useEffect(() => {
+    void readStoredBalance().then((stored) => {
+      if (stored !== undefined && !balanceFetched.current) setBalance(stored);
+    });
+    void restoreStoredRate(store, () => !rateFetched.current);
+    void dispatch(loadUserThunk());
+    void countHomeVisit().catch(() => undefined);
+  }, [dispatch, store]);
+
+  useEffect(() => {
+    const accountId = user?.hederaAccountId;
+    if (!accountId) return;
+    void fetchBalance(accountId, store).then(showFetchedBalance);
+    void fetchRate(user.preferredCurrency, store).then(noteFetchedRate);
+    void dispatch(loadTransactionListThunk(accountId));
+  }, [user, dispatch, store, showFetchedBalance, noteFetchedRate]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    const accountId = user?.hederaAccountId;
+    if (accountId) {
+      showFetchedBalance(await fetchBalance(accountId, store));
+      void dispatch(loadTransactionListThunk(accountId));
+      noteFetchedRate(await fetchRate(user.preferredCurrency, store));
+    }
+    setRefreshing(false);
+  };
+
+  const actions: QuickAction[] = [
+    {
+      name: 'Profile',
+      description: 'View, Update and Edit your settings',
+      picture: menuPictures.user,
+      onPress: () => navigateTo(navigation, 'User'),
+    },
+    {
+      name: 'Account',
+      description: 'Your account info and recent transactions',
+      picture: menuPictures.wallet,
+      onPress: () => navigateTo(navigation, 'Tag'),
+    },
+    {
+      name: 'Earn',
+      description: 'Complete offers to get free HBAR',
+      picture: menuPictures.star,
+      onPress: () => void openEarnOffers(),
+    },
+    {
+      name: 'Boost',
+      description: 'Get regular rewards based on your activity',
+      picture: menuPictures.boost,
+      onPress: () => navigateTo(navigation, 'Boost'),
+    },
+    {
+      name: 'Send',
+      description: 'Transfer your HBAR to a different account',
+      picture: menuPictures.send,
+      onPress: () => navigation.navigate('Transfer'),
+    },
+    {
+      name: 'Buy Hbar',
+      description: 'Add Hbar to your account.',
+      picture: menuPictures.buy,
+      onPress: () => navigation.navigate('MoonPayWeb'),
+    },
+    {
+      name: 'Referrals',
+      description: 'Refer your friends and earn ongoing rewards!',
+      picture: menuPictures.friends,
+      onPress: () => navigation.navigate('Referrals'),
+    },
+    {
+      name: 'Contacts',
+      description: 'View and Edit your contacts list',
+      picture: menuPictures.contact,
+      onPress: () => navigation.navigate('Contacts'),
+    },
+    {
+      name: 'Achievements',
+      description: 'All your achievements',
+      picture: 'trophy',
+      onPress: () => navigation.navigate('Achievements'),
+    },
+  ];
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScrollView
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[theme.colors.buttonColorSecondary]}
+            tintColor={theme.colors.buttonColorSecondary}
+          />
+        }
+        testID="home"
+      >
+        <Box px="m" pt="m">
+          <AccountCard balance={balance} />
+          <BoostBanner onPress={() => navigateTo(navigation, 'Boost')} />
+        </Box>
+        <Box
+          flex={1}
+          mt="m"
+          px="m"
+          pt="l"
+          pb="l"
+          gap="m"
+          backgroundColor="bodyBackground"
+          borderTopLeftRadius={30}
+          borderTopRightRadius={30}
+        >
+          <NetworkCard />
+          <RecentTransactionsCard />
+          <QuickActions actions={actions} />
+        </Box>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
+  content: { flexGrow: 1 },
+});

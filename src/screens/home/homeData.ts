@@ -17,11 +17,17 @@ export async function readStoredBalance(): Promise<string | undefined> {
   return stored && readDecimal(stored) ? stored : undefined;
 }
 
-/** Puts the last stored rate record into the store, when one is stored and readable. */
-export async function restoreStoredRate({ dispatch, getState }: StoreAccess): Promise<void> {
+/**
+ * Puts the last stored rate record into the store, when one is stored and readable and
+ * `stillWanted()` says no fresher rate has arrived meanwhile.
+ */
+export async function restoreStoredRate(
+  { dispatch, getState }: StoreAccess,
+  stillWanted: () => boolean = () => true,
+): Promise<void> {
   const session = getState().auth.session;
   const stored = await getEncryptedValue(RATE_KEY).catch(() => undefined);
-  if (!stored || !isSameSession(getState(), session)) return;
+  if (!stored || !isSameSession(getState(), session) || !stillWanted()) return;
   let parsed: unknown;
   try {
     parsed = JSON.parse(stored);
@@ -46,20 +52,25 @@ export async function fetchBalance(
   return text;
 }
 
-/** Fetches the rate of the user's currency ("usd" when none is set) into the store and storage. */
+/**
+ * Fetches the rate of the user's currency ("usd" when none is set) into the store and storage.
+ * True when a rate was put into the store.
+ */
 export async function fetchRate(
   preferredCurrency: string | undefined,
   { dispatch, getState }: StoreAccess,
-): Promise<void> {
+): Promise<boolean> {
   const code = preferredCurrency || 'usd';
   const session = getState().auth.session;
   const result = await apiRequest('rates', 'get', { currency: code });
-  if (result.err || !isRecord(result.data) || result.data.result !== true) return;
+  if (result.err || !isRecord(result.data) || result.data.result !== true) return false;
   const rates = result.data.rates;
-  if (!isRecord(rates) || !isRecord(rates[code]) || !isSameSession(getState(), session)) return;
+  if (!isRecord(rates) || !Object.hasOwn(rates, code) || !isRecord(rates[code])) return false;
+  if (!isSameSession(getState(), session)) return false;
   const rate = rates[code] as RateRecord;
   dispatch(setRate({ data: rate }));
   await saveData(RATE_KEY, JSON.stringify(rate)).catch(() => undefined);
+  return true;
 }
 
 /** The network's transactions per second, or undefined when the answer holds none. */

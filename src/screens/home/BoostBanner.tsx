@@ -1,0 +1,57 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { ThemedText } from '../../components/ThemedText';
+
+const rocket = require('../../assets/home/Rocket.png');
+
+const bannerGradient = ['#008CF7', '#0062AB'] as const;
+const ROCKET_SIZE = 180;
+const ROCKET_RISE = 20;
+
+/** The banner that leads to the Boost feature. */
+export function BoostBanner({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Boost Your Rewards with Ravlo Boost"
+      onPress={onPress}
+      style={styles.pressable}
+    >
+      <LinearGradient
+        colors={bannerGradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.banner}
+      >
+        <ThemedText variant="home_boost_title" style={styles.text}>
+          Boost Your Rewards with Ravlo Boost
+        </ThemedText>
+        <ThemedText variant="home_boost_title1" mt="s">
+          LEARN MORE
+        </ThemedText>
+      </LinearGradient>
+      <Image source={rocket} style={styles.rocket} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressable: { marginTop: ROCKET_RISE + 10 },
+  banner: {
+    borderRadius: 20,
+    minHeight: ROCKET_SIZE - ROCKET_RISE,
+    paddingVertical: 20,
+    paddingLeft: 20,
+    paddingRight: ROCKET_SIZE - 40,
+    justifyContent: 'center',
+  },
+  text: { maxWidth: 220 },
+  rocket: {
+    position: 'absolute',
+    right: -10,
+    top: -ROCKET_RISE,
+    width: ROCKET_SIZE,
+    height: ROCKET_SIZE,
+  },
+});

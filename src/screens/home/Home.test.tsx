@@ -1,0 +1,295 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { Consumer } from '../../api/records';
+import { pressAlertButton, shownAlerts } from '../../test/fakes/alert';
+import { offerwallControl } from '../../test/fakes/offerwall';
+import { memoryStore } from '../../test/fakes/secureStore';
+import { trackingControl } from '../../test/fakes/tracking';
+import { renderScreen, signedInUser } from '../../test/renderScreen';
+import { startTestServer, type TestServer } from '../../test/testServer';
+import { theme } from '../../theme/theme';
+import { euroRate, mirrorTransaction, OWN_ACCOUNT, PATHS, serveHome } from './homeFixture';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+// Answers still in flight land before the screen is unmounted.
+afterEach(() => settle());
+
+const fetchPaths = [PATHS.balance, PATHS.rates, PATHS.transactions];
+
+function openHome(user: Consumer = signedInUser) {
+  return renderScreen('Home', { user });
+}
+
+const text = (label: string) => screen.getByLabelText(label).props.children;
+
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** Lets every answer in flight arrive. */
+const settle = () => pause(50);
+
+/** Retries `check` while answers arrive, letting them land inside act(). */
+async function eventually(check: () => void) {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      check();
+      return;
+    } catch {
+      await pause(20);
+    }
+  }
+  check();
+}
+
+describe('loading on the user record', () => {
+  it('fetches balance, rate and transactions of the account, and shows and stores them', async () => {
+    serveHome(server, {
+      rates: { eur: euroRate, usd: { p: '9' } },
+      transactions: [mirrorTransaction(1, 150_000_000)],
+    });
+    openHome({ ...signedInUser, preferredCurrency: 'eur' });
+
+    await eventually(() => expect(text('Balance value')).toBe('2600 ℏ'));
+    await eventually(() => expect(text('Fiat value')).toBe(' 348.4 €'));
+    await eventually(() => expect(screen.getByText('+1.50000 ℏ')).toBeTruthy());
+    expect(server.requestsTo(PATHS.balance)[0].query).toMatchObject({ accountId: OWN_ACCOUNT });
+    expect(Number(server.requestsTo(PATHS.balance)[0].query._)).toBeGreaterThan(0);
+    expect(server.requestsTo(PATHS.rates)[0].query).toMatchObject({ currency: 'eur' });
+    expect(server.requestsTo(PATHS.transactions)[0].query).toMatchObject({
+      order: 'desc',
+      accountId: OWN_ACCOUNT,
+    });
+    await eventually(() => expect(memoryStore.get('rate')).toBe(JSON.stringify(euroRate)));
+    expect(memoryStore.get('balance')).toBe('260000000000');
+    expect(server.requestsTo(PATHS.profile)).toHaveLength(1);
+  });
+
+  it('asks for the "usd" rate when the user has no preferred currency', async () => {
+    serveHome(server);
+    openHome({ ...signedInUser, preferredCurrency: undefined });
+    await eventually(() => expect(server.requestsTo(PATHS.rates)).toHaveLength(1));
+    expect(server.requestsTo(PATHS.rates)[0].query.currency).toBe('usd');
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('starts no balance, rate or transaction request when the account id is %s', async (_, id) => {
+    serveHome(server);
+    openHome({ ...signedInUser, hederaAccountId: id });
+    await eventually(() => expect(server.requestsTo(PATHS.tps)).toHaveLength(1));
+    await settle();
+    expect(fetchPaths.flatMap((path) => server.requestsTo(path))).toEqual([]);
+    expect(text('Account id value')).toBe('---');
+    expect(text('Balance value')).toBe('0 ℏ');
+  });
+
+  it('loads again each time the profile refresh replaces the user record', async () => {
+    serveHome(server);
+    server.queue(PATHS.profile, {
+      json: { data: { consumer: { ...signedInUser, preferredCurrency: 'eur' } } },
+    });
+    openHome();
+    await eventually(() => expect(server.requestsTo(PATHS.rates)).toHaveLength(2));
+    expect(server.requestsTo(PATHS.rates).map((r) => r.query.currency)).toEqual(['usd', 'eur']);
+    expect(server.requestsTo(PATHS.balance)).toHaveLength(2);
+    await eventually(() => expect(server.requestsTo(PATHS.transactions)).toHaveLength(2));
+  });
+});
+
+describe('cached and failed values', () => {
+  it('shows the stored balance and rate until fetches answer, and keeps them when they fail', async () => {
+    memoryStore.set('balance', '150000000');
+    memoryStore.set('rate', JSON.stringify(euroRate));
+    server.route(PATHS.balance, { status: 500, json: {} });
+    server.route(PATHS.rates, { status: 500, json: {} });
+    server.route(PATHS.tps, { status: 500, json: {} });
+    server.route(PATHS.transactions, { status: 500, json: {} });
+    openHome();
+    await eventually(() => expect(text('Balance value')).toBe('1.5 ℏ'));
+    await eventually(() => expect(text('Fiat value')).toBe(' 0.2 €'));
+    await eventually(() => expect(server.requestsTo(PATHS.rates)).toHaveLength(1));
+    await settle();
+    expect(text('Balance value')).toBe('1.5 ℏ');
+    expect(text('Hbar Price value')).toBe('0.134€');
+    expect(text('Txns Per Second value')).toBe('0.00000');
+    expect(screen.getByText('No Transactions')).toBeTruthy();
+  });
+
+  it.each([
+    ['an unreadable balance', { balance: 'abc' }],
+    ['a rates answer without the asked currency', { rates: { eur: euroRate } }],
+    ['a non-numeric tps', { tps: 'fast' }],
+  ])('keeps what it showed on %s', async (_, answers) => {
+    memoryStore.set('balance', '150000000');
+    serveHome(server, { balance: 100_000_000, ...answers });
+    openHome();
+    await eventually(() => expect(server.requestsTo(PATHS.rates)).toHaveLength(1));
+    await settle();
+    const shown = ['Balance value', 'Fiat value', 'Hbar Price value', 'Txns Per Second value'].map(
+      text,
+    );
+    expect(shown.join(' ')).not.toMatch(/NaN|undefined|Infinity/);
+    if ('balance' in answers) expect(text('Balance value')).toBe('1.5 ℏ');
+    if ('rates' in answers) expect(text('Hbar Price value')).toBe('$0.146031');
+    if ('tps' in answers) expect(text('Txns Per Second value')).toBe('0.00000');
+  });
+
+  it('never lets a stored balance replace a fetched one that answered first', async () => {
+    serveHome(server, { balance: 300_000_000 });
+    memoryStore.set('balance', '150000000');
+    openHome();
+    await eventually(() => expect(text('Balance value')).toBe('3 ℏ'));
+    await settle();
+    expect(text('Balance value')).toBe('3 ℏ');
+  });
+});
+
+describe('the network card', () => {
+  it('shows price, change, market cap, volume and tps from the rate record and its own fetch', async () => {
+    serveHome(server, {
+      rates: {
+        usd: {
+          p: '0.1460315',
+          s: '$',
+          sp: 1,
+          pc1: '-3.80827',
+          mc: '1095906323',
+          '24vl': '136094451.5',
+        },
+      },
+    });
+    openHome();
+    await eventually(() => expect(text('Hbar Price value')).toBe('$0.146032'));
+    expect(text('Market Cap value')).toBe('$1,095,906,323');
+    expect(text('Transfer Volume value')).toBe('$136,094,452');
+    await eventually(() => expect(text('Txns Per Second value')).toBe('12.34568'));
+    const change = screen.getByLabelText('Price change');
+    expect(within(change).getByText('(last 24 hours)')).toBeTruthy();
+    expect(change).toHaveStyle({ color: theme.colors.fail });
+    expect(change.props.children[0]).toBe('-3.81% ');
+    expect(server.requestsTo(PATHS.tps)).toHaveLength(1);
+  });
+
+  it('puts the symbol after the figures when sp is 0, and a rise or no change in green', async () => {
+    serveHome(server, { rates: { usd: { ...euroRate, pc1: '0' } } });
+    openHome();
+    await eventually(() => expect(text('Hbar Price value')).toBe('0.134€'));
+    expect(text('Market Cap value')).toBe('1,000,001€');
+    expect(screen.getByLabelText('Price change')).toHaveStyle({ color: theme.colors.greenText });
+  });
+});
+
+describe('the visit counter', () => {
+  it.each([
+    ['5', '6'],
+    [undefined, '1'],
+    ['garbage', '1'],
+  ])('turns a stored %p into %p once per creation of the screen', async (stored, counted) => {
+    if (stored !== undefined) memoryStore.set('review', stored);
+    serveHome(server);
+    openHome();
+    await eventually(() => expect(memoryStore.get('review')).toBe(counted));
+    fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    await settle();
+    expect(memoryStore.get('review')).toBe(counted);
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it('fetches balance, transactions and rate again and hides the spinner', async () => {
+    serveHome(server, { balance: 100_000_000 });
+    openHome();
+    await eventually(() => expect(text('Balance value')).toBe('1 ℏ'));
+    serveHome(server, { balance: 200_000_000 });
+    const refreshControl = () => screen.getByTestId('home').props.refreshControl;
+    act(() => refreshControl().props.onRefresh());
+    await eventually(() => expect(refreshControl().props.refreshing).toBe(false));
+    expect(text('Balance value')).toBe('2 ℏ');
+    expect(server.requestsTo(PATHS.rates)).toHaveLength(2);
+    await eventually(() => expect(server.requestsTo(PATHS.transactions)).toHaveLength(2));
+  });
+});
+
+describe('the menu and the boost banner', () => {
+  it.each([
+    ['Profile', 'User'],
+    ['Account', 'Tag'],
+    ['Boost', 'BoostScreen'],
+    ['Send', 'Transfer'],
+    ['Buy Hbar', 'MoonPayWeb'],
+    ['Referrals', 'Referrals'],
+    ['Contacts', 'Contacts'],
+    ['Achievements', 'Achievements'],
+    ['Boost Your Rewards with Ravlo Boost', 'BoostScreen'],
+  ])('"%s" opens %s', async (name, route) => {
+    serveHome(server);
+    const { currentRoute } = openHome();
+    const menu = within(screen.getByTestId('home'));
+    fireEvent.press(menu.getByRole('button', { name }));
+    await eventually(() => expect(currentRoute()?.name).toBe(route));
+    await settle();
+  });
+
+  it('lists the nine rows in order with their descriptions', () => {
+    serveHome(server);
+    openHome();
+    const menu = within(screen.getByTestId('quick-actions'));
+    expect(menu.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Profile',
+      'Account',
+      'Earn',
+      'Boost',
+      'Send',
+      'Buy Hbar',
+      'Referrals',
+      'Contacts',
+      'Achievements',
+    ]);
+    expect(menu.getByText('Add Hbar to your account.')).toBeTruthy();
+  });
+});
+
+describe('"Earn" and tracking consent', () => {
+  async function pressEarn() {
+    serveHome(server);
+    openHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Earn' }));
+    await settle();
+  }
+
+  it.each(['authorized', 'unavailable'] as const)(
+    'opens the offerwall at once when %s',
+    async (status) => {
+      trackingControl.status = status;
+      await pressEarn();
+      expect(offerwallControl.shows).toBe(1);
+      expect(shownAlerts).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['Proceed without tracking', 'denied', 1],
+    ['Enable Tracking', 'authorized', 1],
+    ['Enable Tracking', 'unavailable', 1],
+    ['Enable Tracking', 'denied', 0],
+  ] as const)(
+    'otherwise asks; "%s" with the answer %s opens it %i times',
+    async (button, answer, shows) => {
+      trackingControl.status = 'denied';
+      trackingControl.answer = answer;
+      await pressEarn();
+      expect(shownAlerts[0].title).toBe('Enable App Tracking');
+      expect(offerwallControl.shows).toBe(0);
+      pressAlertButton(button);
+      await settle();
+      expect(offerwallControl.shows).toBe(shows);
+    },
+  );
+});

@@ -1,0 +1,95 @@
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+
+import { Box } from '../../components/Box';
+import { ThemedText } from '../../components/ThemedText';
+import {
+  formatAmount0,
+  formatAmount5,
+  formatRounded2,
+  formatRounded6,
+  readDecimal,
+} from '../../components/format';
+import { useAppSelector } from '../../store/store';
+import { fetchTps } from './homeData';
+import { withSymbol } from './rateDisplay';
+
+function StatRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box flexDirection="row" justifyContent="space-between" alignItems="center" py="s">
+      <ThemedText variant="home_hedra1">{label}</ThemedText>
+      <Box alignItems="flex-end" flexShrink={1} ml="s">
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** "Hedera Network": the price, its change, the market, and the network's pace. */
+export function NetworkCard() {
+  const rate = useAppSelector((state) => state.rate.data);
+  const [tps, setTps] = useState<string>('0');
+
+  useEffect(() => {
+    let shown = true;
+    void fetchTps().then((figure) => {
+      if (shown && figure !== undefined) setTps(figure);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const falling = readDecimal(rate.pc1)?.isLessThan(0) ?? false;
+  const rows: [string, ReactNode][] = [
+    [
+      'Hbar Price',
+      <Fragment key="price">
+        <ThemedText variant="home_hedra3" accessibilityLabel="Hbar Price value">
+          {withSymbol(formatRounded6(rate.p), rate, '')}
+        </ThemedText>
+        <ThemedText
+          variant="home_hedra2"
+          color={falling ? 'fail' : 'greenText'}
+          accessibilityLabel="Price change"
+        >
+          {`${formatRounded2(rate.pc1)}% `}
+          <ThemedText variant="home_hedra2" color="placeholder" fontSize={10}>
+            (last 24 hours)
+          </ThemedText>
+        </ThemedText>
+      </Fragment>,
+    ],
+    [
+      'Market Cap',
+      <ThemedText key="mc" variant="home_hedra2" accessibilityLabel="Market Cap value">
+        {withSymbol(formatAmount0(rate.mc), rate, '')}
+      </ThemedText>,
+    ],
+    [
+      'Txns Per Second',
+      <ThemedText key="tps" variant="home_hedra2" accessibilityLabel="Txns Per Second value">
+        {formatAmount5(tps)}
+      </ThemedText>,
+    ],
+    [
+      'Transfer Volume',
+      <ThemedText key="vl" variant="home_hedra2" accessibilityLabel="Transfer Volume value">
+        {withSymbol(formatAmount0(rate['24vl']), rate, '')}
+      </ThemedText>,
+    ],
+  ];
+
+  return (
+    <Box backgroundColor="bodyBackground" borderRadius={20} p="m" testID="network-card">
+      <ThemedText variant="home_hedra" mb="s">
+        Hedera Network
+      </ThemedText>
+      {rows.map(([label, value], index) => (
+        <Fragment key={label}>
+          {index > 0 ? <Box height={1} backgroundColor="borderColor" /> : null}
+          <StatRow label={label}>{value}</StatRow>
+        </Fragment>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,66 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import { Box } from '../../components/Box';
+import { ThemedText } from '../../components/ThemedText';
+import { theme } from '../../theme/theme';
+
+export type QuickAction = {
+  name: string;
+  description: string;
+  /** A 40 by 40 picture, or the trophy icon. */
+  picture: ImageSourcePropType | 'trophy';
+  onPress: () => void;
+};
+
+const PICTURE_AREA = 50;
+
+function ActionPicture({ picture }: { picture: QuickAction['picture'] }) {
+  if (picture === 'trophy') {
+    return (
+      <MaterialCommunityIcons name="trophy-outline" size={45} color={theme.colors.buttonColor} />
+    );
+  }
+  return <Image source={picture} style={styles.picture} resizeMode="contain" />;
+}
+
+/** The menu of the app's features, one row each. */
+export function QuickActions({ actions }: { actions: readonly QuickAction[] }) {
+  return (
+    <Box backgroundColor="bodyBackground" borderRadius={20} p="m" testID="quick-actions">
+      {actions.map((action) => (
+        <Pressable
+          key={action.name}
+          accessibilityRole="button"
+          accessibilityLabel={action.name}
+          onPress={action.onPress}
+          style={styles.row}
+        >
+          <Box
+            width={PICTURE_AREA}
+            height={PICTURE_AREA}
+            alignItems="center"
+            justifyContent="center"
+          >
+            <ActionPicture picture={action.picture} />
+          </Box>
+          <Box flex={1} ml="m">
+            <ThemedText variant="homeBottomItemName">{action.name}</ThemedText>
+            <ThemedText variant="home_hedra2">{action.description}</ThemedText>
+          </Box>
+        </Pressable>
+      ))}
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#ECEBEC',
+  },
+  picture: { width: 40, height: 40 },
+});
