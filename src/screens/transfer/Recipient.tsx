@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,61 +20,83 @@ const recipientGradient = ['#0062AB', '#008BF4'] as const;
 
 const noContact: ContactRecord = { id: '', contactLabel: '', contactId: { hederaAccountId: '' } };
 
+function accountIdOf(contact: ContactRecord | undefined): string {
+  return contact?.contactId?.hederaAccountId ?? '';
+}
+
 /** The label that goes with a transfer: only while it still goes to that contact's account. */
 export function labelFor(contact: ContactRecord, recipient: string): string {
-  const accountId = contact.contactId?.hederaAccountId ?? '';
+  const accountId = accountIdOf(contact);
   return accountId !== '' && accountId === recipient ? (contact.contactLabel ?? '') : '';
+}
+
+/** One asked-for lookup; the serial tells two lookups of the same id apart. */
+interface LookupRequest {
+  accountId: string;
+  serial: number;
+}
+
+function firstLookup(accountId: string): LookupRequest | undefined {
+  return accountId === '' ? undefined : { accountId, serial: 1 };
 }
 
 export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient'>) {
   const { amount, contact: routeContact } = route.params;
   const dispatch = useAppDispatch();
   const { handleToast } = useGlobal();
-  // Each choice counts, so choosing the same contact again fills its id in again.
-  const [selection, setSelection] = useState({ contact: routeContact ?? noContact, serial: 0 });
-  const [recipient, setRecipient] = useState('');
+  const [selected, setSelected] = useState<ContactRecord>(routeContact ?? noContact);
+  const [recipient, setRecipient] = useState(accountIdOf(routeContact));
+  const [shownRouteContact, setShownRouteContact] = useState(routeContact);
+  const [lookup, setLookup] = useState(() => firstLookup(accountIdOf(routeContact)));
+  const [answeredLookup, setAnsweredLookup] = useState(0);
   const [accountInfo, setAccountInfo] = useState<MirrorAccountRecord>({});
-  const [lookingUp, setLookingUp] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const mounted = useRef(true);
+
+  const lookUp = (accountId: string) => {
+    if (accountId === '') return;
+    setLookup((previous) => ({ accountId, serial: (previous?.serial ?? 0) + 1 }));
+  };
+
+  // Choosing a contact, the same one again included, fills its id in and looks it up.
+  const choose = (contact: ContactRecord) => {
+    setSelected(contact);
+    setRecipient(accountIdOf(contact));
+    lookUp(accountIdOf(contact));
+  };
+
+  // A contact handed over anew while the screen shows becomes the selected contact.
+  if (routeContact && routeContact !== shownRouteContact) {
+    setShownRouteContact(routeContact);
+    choose(routeContact);
+  }
 
   useEffect(() => {
-    mounted.current = true;
     dispatch(loadContactsDataThunk());
-    return () => {
-      mounted.current = false;
-    };
   }, [dispatch]);
 
-  const shownRouteContact = useRef(routeContact);
+  // Only the lookup asked for last may change the screen; one left behind is dropped.
   useEffect(() => {
-    if (!routeContact || routeContact === shownRouteContact.current) return;
-    shownRouteContact.current = routeContact;
-    setSelection((previous) => ({ contact: routeContact, serial: previous.serial + 1 }));
-  }, [routeContact]);
-
-  const lookUp = useCallback(
-    async (accountId: string) => {
-      if (accountId === '') return;
-      if (!isValidHederaAccountId(accountId)) {
-        handleToast(INVALID_ACCOUNT_TOAST);
-        return;
-      }
-      setLookingUp(true);
-      const result = await apiRequest('account', 'get', { accountId });
-      if (!mounted.current) return;
+    if (!lookup) return;
+    if (!isValidHederaAccountId(lookup.accountId)) {
+      handleToast(INVALID_ACCOUNT_TOAST);
+      return;
+    }
+    let current = true;
+    void apiRequest('account', 'get', { accountId: lookup.accountId }).then((result) => {
+      if (!current) return;
       const first: unknown = Array.isArray(result.data) ? result.data[0] : undefined;
       if (!result.err && isRecord(first)) setAccountInfo(first as MirrorAccountRecord);
-      setLookingUp(false);
-    },
-    [handleToast],
-  );
+      setAnsweredLookup(lookup.serial);
+    });
+    return () => {
+      current = false;
+    };
+  }, [lookup, handleToast]);
 
-  useEffect(() => {
-    const accountId = selection.contact.contactId?.hederaAccountId ?? '';
-    setRecipient(accountId);
-    void lookUp(accountId);
-  }, [selection, lookUp]);
+  const lookingUp =
+    lookup !== undefined &&
+    isValidHederaAccountId(lookup.accountId) &&
+    answeredLookup !== lookup.serial;
 
   const createTransaction = () => {
     if (!isValidHederaAccountId(recipient)) {
@@ -84,7 +106,7 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
     navigation.navigate('TransactionDetail', {
       amount,
       to: recipient,
-      toLabel: labelFor(selection.contact, recipient),
+      toLabel: labelFor(selected, recipient),
     });
   };
 
@@ -106,7 +128,7 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
         <Box flexDirection="row" justifyContent="space-between" mt="m">
           <AppButton
             title="VIEW ACCOUNT INFO"
-            onPress={() => void lookUp(recipient)}
+            onPress={() => lookUp(recipient)}
             containerStyle={styles.sideButton}
             buttonStyle={styles.outlined}
             titleStyle={styles.outlinedTitle}
@@ -152,7 +174,7 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
         onClose={() => setPickerOpen(false)}
         onPick={(contact) => {
           setPickerOpen(false);
-          setSelection((previous) => ({ contact, serial: previous.serial + 1 }));
+          choose(contact);
         }}
       />
     </SafeAreaView>

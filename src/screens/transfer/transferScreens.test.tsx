@@ -1,0 +1,197 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { ContactRecord } from '../../api/records';
+import { toastColors } from '../../app/GlobalContext';
+import { memoryStore } from '../../test/fakes/secureStore';
+import { renderScreen, signedInUser } from '../../test/renderScreen';
+import { startTestServer, type TestServer } from '../../test/testServer';
+import { alice, bob } from '../contacts/contactsFixture';
+
+const ACCOUNT = '/consumer/mirror/account';
+
+let server: TestServer;
+let contacts: ContactRecord[];
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  contacts = [structuredClone(alice), structuredClone(bob)];
+  server.route('/consumer/me', () => ({
+    json: { data: { role: 'consumer', consumer: { ...signedInUser, contacts } } },
+  }));
+  server.route(ACCOUNT, ({ query }) => ({
+    json: { data: [{ account: query.accountId, balance: { balance: 4_200_000_000 } }] },
+  }));
+});
+
+function shownToast() {
+  const toast = screen.getByTestId('toast');
+  return {
+    text: within(toast).getByText(/./).props.children as string,
+    color: StyleSheet.flatten(toast.props.style).borderLeftColor as string,
+  };
+}
+
+describe('"Transfer"', () => {
+  async function openTransfer(storedBalance?: string, params?: Record<string, unknown>) {
+    if (storedBalance !== undefined) memoryStore.set('balance', storedBalance);
+    const view = renderScreen('Transfer', { params });
+    if (storedBalance !== undefined) {
+      await waitFor(() => expect(screen.getByLabelText('Balance value')).not.toHaveTextContent('0 ℏ'));
+    }
+    return view;
+  }
+
+  const amountField = () => screen.getByLabelText('Enter token amount');
+
+  it('shows the stored balance; "Set Max Amount" leaves the fee reserve, and "Next" takes it on', async () => {
+    const { currentRoute } = await openTransfer('1000000000');
+    fireEvent.press(screen.getByRole('button', { name: 'Set Max Amount' }));
+    expect(amountField().props.value).toBe('9.999');
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(currentRoute()?.name).toBe('Recipient');
+    expect(currentRoute()?.params).toEqual({ amount: '9.999' });
+  });
+
+  it.each(['10', '9.99900001', '0', '', '1e3', '0x10', ' 1', '1,5', '-1', 'Infinity', '12345678901234567890'])(
+    '"Next" with %j and 10 ℏ stays, without a message',
+    async (amount) => {
+      const { currentRoute } = await openTransfer('1000000000');
+      fireEvent.changeText(amountField(), amount);
+      fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      expect(currentRoute()?.name).toBe('Transfer');
+      expect(screen.queryByTestId('toast')).toBeNull();
+    },
+  );
+
+  it('with no stored balance neither "Set Max Amount" nor "Next" does anything', async () => {
+    const { currentRoute } = await openTransfer();
+    fireEvent.press(screen.getByRole('button', { name: 'Set Max Amount' }));
+    expect(amountField().props.value).toBe('');
+    fireEvent.changeText(amountField(), '.5');
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(currentRoute()?.name).toBe('Transfer');
+  });
+
+  it('passes the contact it was opened with on to "Recipient", with the amount as typed', async () => {
+    const { currentRoute } = await openTransfer('1000000000', { contact: alice });
+    fireEvent.changeText(amountField(), '1.50');
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(currentRoute()?.params).toEqual({ amount: '1.50', contact: alice });
+  });
+
+  it('offers the one currency "Hbar"', async () => {
+    await openTransfer('1000000000');
+    expect(screen.getByText('hbar')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Preferred Currency' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Hbar' }));
+    expect(screen.getByText('Hbar')).toBeTruthy();
+  });
+});
+
+describe('"Recipient"', () => {
+  function openRecipient(params: Record<string, unknown> = { amount: '1.5' }) {
+    return renderScreen('Recipient', { below: ['Transfer'], params });
+  }
+
+  const recipientField = () => screen.getByLabelText('Enter a recipient account ID');
+  const lookups = () => server.requestsTo(ACCOUNT).map((request) => request.query.accountId);
+
+  it('fills in the contact it was given and looks its account up at once', async () => {
+    openRecipient({ amount: '1.5', contact: alice });
+    expect(recipientField().props.value).toBe('0.0.2001');
+    const account = await screen.findByTestId('recipient-account');
+    expect(within(account).getByText('0.0.2001')).toBeTruthy();
+    expect(within(account).getByText('Associated Tokens')).toBeTruthy();
+    expect(
+      within(account).getByText('This account does not currently accept any HTS tokens.'),
+    ).toBeTruthy();
+    expect(lookups()).toEqual(['0.0.2001']);
+  });
+
+  it('a contact without an account id leaves the field empty and looks nothing up', async () => {
+    openRecipient({ amount: '1.5', contact: { id: 9, contactLabel: 'Nobody' } });
+    await waitFor(() => expect(server.requestsTo('/consumer/me')).toHaveLength(1));
+    expect(recipientField().props.value).toBe('');
+    expect(lookups()).toEqual([]);
+  });
+
+  it('the picker lists fresh contacts; a pick fills the id in and looks it up', async () => {
+    openRecipient();
+    await waitFor(() => expect(server.requestsTo('/consumer/me')).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'CONTACTS LIST' }));
+    expect(screen.getByText('Your Contacts')).toBeTruthy();
+    expect(await screen.findByText('Hedera ID 0.0.2002')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Name Bob' }));
+    expect(screen.queryByText('Your Contacts')).toBeNull();
+    expect(recipientField().props.value).toBe('0.0.2002');
+    await screen.findByTestId('recipient-account');
+    expect(lookups()).toEqual(['0.0.2002']);
+  });
+
+  it('the picker says "No Contacts Found" when there are none', async () => {
+    contacts.length = 0;
+    openRecipient();
+    fireEvent.press(screen.getByRole('button', { name: 'CONTACTS LIST' }));
+    expect(screen.getByText('No Contacts Found')).toBeTruthy();
+  });
+
+  it('sends the contact label only while the id is still the contact\'s own', async () => {
+    const { currentRoute, navigation } = openRecipient({ amount: '1.50', contact: alice });
+    fireEvent.press(screen.getByRole('button', { name: 'Create Transaction' }));
+    expect(currentRoute()?.params).toEqual({ amount: '1.50', to: '0.0.2001', toLabel: 'Alice' });
+
+    navigation.current?.goBack();
+    await waitFor(() => expect(currentRoute()?.name).toBe('Recipient'));
+    fireEvent.changeText(recipientField(), '0.0.999');
+    fireEvent.press(screen.getByRole('button', { name: 'Create Transaction' }));
+    expect(currentRoute()?.name).toBe('TransactionDetail');
+    expect(currentRoute()?.params).toEqual({ amount: '1.50', to: '0.0.999', toLabel: '' });
+  });
+
+  it.each(['', '1.0.5', '0.0.', ' 0.0.5', '0.0.5a'])(
+    '"Create Transaction" with %j shows the error toast and stays',
+    (id) => {
+      const { currentRoute } = openRecipient();
+      fireEvent.changeText(recipientField(), id);
+      fireEvent.press(screen.getByRole('button', { name: 'Create Transaction' }));
+      expect(currentRoute()?.name).toBe('Recipient');
+      expect(shownToast()).toEqual({ text: 'enter valid hedera account', color: toastColors.error });
+    },
+  );
+
+  it('"VIEW ACCOUNT INFO" with an invalid id shows the toast of the default kind and asks nothing', () => {
+    openRecipient();
+    fireEvent.changeText(recipientField(), '0.0.x');
+    fireEvent.press(screen.getByRole('button', { name: 'VIEW ACCOUNT INFO' }));
+    expect(shownToast()).toEqual({ text: 'enter valid hedera account', color: toastColors.success });
+    expect(lookups()).toEqual([]);
+  });
+
+  it('a failed lookup keeps the account shown before, without a message', async () => {
+    openRecipient({ amount: '1.5', contact: alice });
+    await screen.findByTestId('recipient-account');
+    server.queue(ACCOUNT, { status: 404, json: { message: 'Account not found' } });
+    fireEvent.changeText(recipientField(), '0.0.5');
+    fireEvent.press(screen.getByRole('button', { name: 'VIEW ACCOUNT INFO' }));
+    await waitFor(() => expect(lookups()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('account-lookup-spinner')).toBeNull());
+    expect(screen.getByTestId('recipient-account')).toBeTruthy();
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('of two lookups the one asked for last is shown, and its end hides the spinner', async () => {
+    server.queue(ACCOUNT, { hang: true });
+    openRecipient({ amount: '1.5', contact: alice });
+    expect(screen.getByTestId('account-lookup-spinner')).toBeTruthy();
+    fireEvent.changeText(recipientField(), '0.0.5');
+    fireEvent.press(screen.getByRole('button', { name: 'VIEW ACCOUNT INFO' }));
+    const account = await screen.findByTestId('recipient-account');
+    expect(within(account).getByText('0.0.5')).toBeTruthy();
+    expect(screen.queryByTestId('account-lookup-spinner')).toBeNull();
+  });
+});
