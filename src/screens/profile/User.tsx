@@ -1,5 +1,238 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function User() {
-  return <PlaceholderScreen title="User" />;
+import { logOutThunk } from '../../app/authSlice';
+import { navigateTo } from '../../app/navigation/navigateTo';
+import type { TabScreenProps } from '../../app/navigation/types';
+import { AppButton, Box, ScreenHeader, ThemedText } from '../../components';
+import { openUrl } from '../../platform/linking';
+import { settings } from '../../settings';
+import { loadListDataThunk } from '../../store/achievementsSlice';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { theme } from '../../theme/theme';
+import { boostLevelOfUser, nextBoostLine } from '../rewards/boostLevel';
+import { prestigeLine } from '../rewards/prestige';
+import { ProgressBar } from '../rewards/ProgressBar';
+import { usePrestigeStatus } from '../rewards/usePrestigeStatus';
+import { BodyPanel } from './BodyPanel';
+import { profileRows } from './profileRows';
+
+const APP_VERSION_LINE = 'Version : 1.2';
+
+const prestigeColors = {
+  badgeDone: '#C8E6C9',
+  badge: '#C1D0F1',
+  fillDone: '#65D39E',
+  fill: '#6A94DA',
+  track: '#C1D0F1',
+};
+
+const boostColors = { icon: '#df732c', badge: '#f7cd8b', fill: '#f4ae56', track: '#fae0b7' };
+
+function termsPage(): string {
+  return `${settings.websiteUrl.replace(/\/+$/, '')}/terms`;
 }
+
+export function User({ navigation }: TabScreenProps<'User'>) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  const prestige = usePrestigeStatus();
+  const boost = useMemo(() => boostLevelOfUser(user), [user]);
+  const rows = useMemo(() => profileRows(user), [user]);
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    void dispatch(loadListDataThunk());
+  }, [dispatch]);
+
+  const logOut = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    navigateTo(navigation, 'Home');
+    void dispatch(logOutThunk());
+  };
+
+  const prestigeDone = prestige.progress === 1;
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScreenHeader title="Profile" onLeftPress={() => navigateTo(navigation, 'Home')} />
+      <BodyPanel>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Box
+            testID="profile-card"
+            bg="bodyBackground"
+            borderRadius={15}
+            borderWidth={1}
+            borderColor="borderColor"
+            p="m"
+          >
+            <ThemedText variant="home_hedra" accessibilityRole="header" mb="s">
+              Profile Details
+            </ThemedText>
+            {rows.map((row) => (
+              <Box
+                key={row.label}
+                testID={`profile-row-${row.label}`}
+                flexDirection="row"
+                justifyContent="space-between"
+                alignItems="center"
+                py="s"
+                borderTopWidth={1}
+                borderTopColor="borderColor"
+              >
+                <ThemedText variant="home_hedra1">{row.label}</ThemedText>
+                <ThemedText
+                  variant="home_hedra2"
+                  color={row.color}
+                  flexShrink={1}
+                  textAlign="right"
+                  ml="s"
+                >
+                  {row.value}
+                </ThemedText>
+              </Box>
+            ))}
+
+            <LevelCard
+              testID="prestige-card"
+              badgeColor={prestigeDone ? prestigeColors.badgeDone : prestigeColors.badge}
+              badge={
+                <Image source={prestige.image} style={styles.badgeIcon} resizeMode="contain" />
+              }
+              title={`Prestige Status: ${prestige.status}`}
+              line={prestigeLine(prestige)}
+              bar={
+                <ProgressBar
+                  testID="prestige-bar"
+                  fill={prestige.progress}
+                  fillColor={prestigeDone ? prestigeColors.fillDone : prestigeColors.fill}
+                  trackColor={prestigeColors.track}
+                />
+              }
+            />
+            <LevelCard
+              testID="boost-card"
+              badgeColor={boostColors.badge}
+              badge={
+                <MaterialCommunityIcons
+                  name="signal-cellular-3"
+                  size={26}
+                  color={boostColors.icon}
+                />
+              }
+              title={`Boost Level: ${boost.level}`}
+              line={nextBoostLine(boost)}
+              bar={
+                <ProgressBar
+                  testID="boost-bar"
+                  fill={boost.progress}
+                  fillColor={boostColors.fill}
+                  trackColor={boostColors.track}
+                />
+              }
+            />
+
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Edit Profile"
+              onPress={() => navigation.navigate('EditUser')}
+              style={styles.link}
+            >
+              <ThemedText variant="home_hedra" fontSize={18} color="buttonColor">
+                Edit Profile
+              </ThemedText>
+            </Pressable>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Support Center"
+              onPress={() => void openUrl(settings.supportCentreUrl)}
+              style={styles.link}
+            >
+              <ThemedText variant="home_hedra" color="buttonColor">
+                Support Center
+              </ThemedText>
+            </Pressable>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="Terms & Conditions"
+              onPress={() => void openUrl(termsPage())}
+              style={styles.link}
+            >
+              <ThemedText variant="home_hedra" color="buttonColor">
+                Terms & Conditions
+              </ThemedText>
+            </Pressable>
+            <AppButton
+              title="Log out"
+              onPress={logOut}
+              containerStyle={styles.logOut}
+              buttonStyle={styles.logOutBody}
+            />
+          </Box>
+          <ThemedText
+            fontFamily="Poppins-SemiBold"
+            color="inactiveTabColor"
+            textAlign="right"
+            mt="s"
+          >
+            {APP_VERSION_LINE}
+          </ThemedText>
+        </ScrollView>
+      </BodyPanel>
+    </SafeAreaView>
+  );
+}
+
+interface LevelCardProps {
+  testID: string;
+  badgeColor: string;
+  badge: ReactNode;
+  title: string;
+  line: string;
+  bar: ReactNode;
+}
+
+function LevelCard({ testID, badgeColor, badge, title, line, bar }: LevelCardProps) {
+  return (
+    <Box
+      testID={testID}
+      flexDirection="row"
+      alignItems="center"
+      borderTopWidth={1}
+      borderTopColor="borderColor"
+      py="m"
+    >
+      <View testID={`${testID}-badge`} style={[styles.badge, { backgroundColor: badgeColor }]}>
+        {badge}
+      </View>
+      <Box flex={1} ml="m">
+        <ThemedText variant="home_hedra1">{title}</ThemedText>
+        <ThemedText variant="home_hedra2" mb="s">
+          {line}
+        </ThemedText>
+        {bar}
+      </Box>
+    </Box>
+  );
+}
+
+const BADGE_SIZE = 52;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
+  content: { padding: theme.spacing.m, paddingBottom: theme.spacing.xll },
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeIcon: { width: BADGE_SIZE * 0.6, height: BADGE_SIZE * 0.6 },
+  link: { alignItems: 'center', paddingVertical: theme.spacing.s },
+  logOut: { width: '90%', alignSelf: 'center', marginTop: theme.spacing.m },
+  logOutBody: { backgroundColor: theme.colors.buttonColorSecondary },
+});

@@ -1,0 +1,178 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { Consumer } from '../../api/records';
+import { loadUserData } from '../../app/authSlice';
+import { settings } from '../../settings';
+import { linkingControl } from '../../test/fakes/linking';
+import { memoryStore } from '../../test/fakes/secureStore';
+import { renderScreen, signedInUser } from '../../test/renderScreen';
+import { startTestServer, type TestServer } from '../../test/testServer';
+import { theme } from '../../theme/theme';
+
+const LIST = '/consumer/achievements/list';
+const FULL = '/consumer/achievements/full';
+const HBAR = 100_000_000;
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+function servePrestige(points: unknown) {
+  server.route(LIST, { json: { data: [] } });
+  server.route(FULL, {
+    json: { data: [{ account: { count: 1 } }, { prestige: { count: points } }] },
+  });
+}
+
+function openProfile(user: Partial<Consumer> = {}) {
+  return renderScreen('User', { user: { ...signedInUser, ...user } });
+}
+
+const row = (label: string) => within(screen.getByTestId(`profile-row-${label}`));
+const card = (id: string) => within(screen.getByTestId(id));
+
+describe('the profile card', () => {
+  it('shows the details capitalised, the currency by name and the fixed version line', () => {
+    openProfile({
+      firstName: 'aDA',
+      lastName: "o'BRIEN",
+      emailAddress: 'Ada.LOVELACE@Example.com',
+      preferredCurrency: 'eur',
+      newsletterSubscribed: true,
+    });
+    expect(row('First Name').getByText('Ada')).toBeTruthy();
+    expect(row('Last Name').getByText("O'brien")).toBeTruthy();
+    expect(row('Email Address').getByText('Ada.lovelace@example.com')).toBeTruthy();
+    expect(row('Currency Prefs.').getByText('Euros')).toBeTruthy();
+    expect(row('Newsletter').getByText('Subscribed')).toHaveStyle({
+      color: theme.colors.greenText,
+    });
+    expect(row('Notifications').getByText('Active')).toHaveStyle({ color: theme.colors.greenText });
+    expect(screen.getByText('Version : 1.2')).toBeTruthy();
+  });
+
+  it.each([
+    ['false', false],
+    ['absent', undefined],
+  ])(
+    'a newsletter flag %s shows "Unsubscribed" in the fail colour; unknown currency and absent names show empty',
+    (_, flag) => {
+      openProfile({
+        newsletterSubscribed: flag,
+        preferredCurrency: 'EUR',
+        firstName: undefined,
+      });
+      expect(row('Newsletter').getByText('Unsubscribed')).toHaveStyle({ color: theme.colors.fail });
+      expect(row('Currency Prefs.').queryByText('Euros')).toBeNull();
+      expect(screen.getByTestId('profile-row-First Name')).toHaveTextContent('First Name', {
+        exact: true,
+      });
+    },
+  );
+
+  it('shows the starting prestige before any data, then the status the progress gives', async () => {
+    server.route(LIST, { json: { data: [] } });
+    server.route(FULL, { json: { data: [{ prestige: { count: 250 } }] } });
+    openProfile();
+    expect(card('prestige-card').getByText('Prestige Status: None')).toBeTruthy();
+    expect(
+      card('prestige-card').getByText('Reach 250 Ravlo Points to attain Bronze status'),
+    ).toBeTruthy();
+    expect(await screen.findByText('Prestige Status: Bronze')).toBeTruthy();
+    expect(screen.getByText('Reach 2500 Ravlo Points to attain Silver status')).toBeTruthy();
+    expect(screen.getByTestId('prestige-bar')).toHaveProp('accessibilityValue', {
+      min: 0,
+      max: 100,
+      now: 10,
+    });
+    expect(screen.getByTestId('prestige-card-badge')).toHaveStyle({ backgroundColor: '#C1D0F1' });
+  });
+
+  it('at Diamond shows the maximum line, a full green bar and the green badge', async () => {
+    servePrestige('1000000');
+    openProfile();
+    expect(await screen.findByText('Prestige Status: Diamond')).toBeTruthy();
+    expect(screen.getByText('You have attained the maximum Prestige status')).toBeTruthy();
+    expect(screen.getByTestId('prestige-card-badge')).toHaveStyle({ backgroundColor: '#C8E6C9' });
+    expect(screen.getByTestId('prestige-bar-fill')).toHaveStyle({
+      width: '100%',
+      backgroundColor: '#65D39E',
+    });
+  });
+
+  it.each<[string, Consumer['hederaBalance'], string, string, number]>([
+    ['148500 ℏ', 148500 * HBAR, 'Boost Level: 20', 'You are at the max level', 66],
+    ['99 ℏ as text', String(99 * HBAR), 'Boost Level: 0', 'Reach 100ℏ to get to level 1', 99],
+    ['8650 ℏ', 8650 * HBAR, 'Boost Level: 12', 'Reach 13000ℏ to get to level 14', 67],
+    ['no balance', undefined, 'Boost Level: 0', 'Reach 100ℏ to get to level 1', 0],
+    ['a balance that is not a number', 'lots', 'Boost Level: 0', 'Reach 100ℏ to get to level 1', 0],
+  ])(
+    'a balance of %s shows the level and next-level line',
+    (_, hederaBalance, level, line, now) => {
+      openProfile({ hederaBalance });
+      expect(card('boost-card').getByText(level)).toBeTruthy();
+      expect(card('boost-card').getByText(line)).toBeTruthy();
+      expect(screen.getByTestId('boost-bar')).toHaveProp('accessibilityValue', {
+        min: 0,
+        max: 100,
+        now,
+      });
+    },
+  );
+
+  it('follows a new user record', async () => {
+    const { store } = openProfile({ hederaBalance: 0, firstName: 'ada' });
+    store.dispatch(
+      loadUserData({ user: { ...signedInUser, firstName: 'amazing', hederaBalance: 100 * HBAR } }),
+    );
+    expect(await screen.findByText('Amazing')).toBeTruthy();
+    expect(screen.getByText('Boost Level: 1')).toBeTruthy();
+  });
+});
+
+describe('the profile actions', () => {
+  it('"Edit Profile" opens the form; Back goes to the home tab', () => {
+    const { currentRoute } = openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
+    expect(currentRoute()?.name).toBe('EditUser');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(currentRoute()?.name).toBe('User');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(currentRoute()?.name).toBe('Home');
+  });
+
+  it('opens the support centre and the terms in the browser', () => {
+    openProfile();
+    fireEvent.press(screen.getByRole('link', { name: 'Support Center' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Terms & Conditions' }));
+    expect(linkingControl.opened).toEqual([
+      settings.supportCentreUrl,
+      `${settings.websiteUrl.replace(/\/+$/, '')}/terms`,
+    ]);
+  });
+
+  it('"Log out" forgets the stored sign-in and key and shows the welcome route', async () => {
+    memoryStore.set('@user_cred', JSON.stringify({ email: 'a@b.co', password: 'p', token: 't' }));
+    memoryStore.set('@private_key', 'secret');
+    const { currentRoute, store } = openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Welcomescreen'));
+    expect(store.getState().auth.token).toBe('');
+    expect(memoryStore.has('@user_cred')).toBe(false);
+    expect(memoryStore.has('@private_key')).toBe(false);
+  });
+});
+
+describe('the help page', () => {
+  it('is a titled empty page whose Back leads to the home tab', () => {
+    const { currentRoute } = renderScreen('Help', { below: ['User'] });
+    expect(screen.getByText('Help')).toBeTruthy();
+    expect(screen.getByTestId('body-panel').children).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(currentRoute()?.name).toBe('Home');
+  });
+});
