@@ -62,8 +62,8 @@ export function AccountNotReady() {
       <Box flex={1} px="l" pt="l" pb="l">
         <WalletTitle title="Your Wallet Details" />
         <WalletText center>
-          Please wait while your account is being created. This should only take a very short
-          time, however if you believe there is an issue then please contact{' '}
+          Please wait while your account is being created. This should only take a very short time,
+          however if you believe there is an issue then please contact{' '}
           <ThemedText
             accessibilityRole="link"
             accessibilityLabel={settings.supportEmail}

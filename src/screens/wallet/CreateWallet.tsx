@@ -19,15 +19,22 @@ export function CreateWallet({ navigation }: MainStackScreenProps<'CreateWallet'
           subtitle="The last step to earning your first reward"
         />
         <WalletText>
-          Your Hedera Wallet is a part of your Ravlo Account. It is where where all of your
-          rewards will be sent.
+          Your Hedera Wallet is a part of your Ravlo Account. It is where where all of your rewards
+          will be sent.
         </WalletText>
-        <WalletText>Ravlo never has any access or control over the funds in your Hedera account.</WalletText>
+        <WalletText>
+          Ravlo never has any access or control over the funds in your Hedera account.
+        </WalletText>
         <WalletText>
           It is VERY important that you save and secure all of the information related to your
           wallet.
         </WalletText>
-        <ThemedText style={styles.warning} fontFamily="Poppins-SemiBold" fontSize={15} lineHeight={23}>
+        <ThemedText
+          style={styles.warning}
+          fontFamily="Poppins-SemiBold"
+          fontSize={15}
+          lineHeight={23}
+        >
           IF YOU LOSE YOUR WALLET INFORMATION THEN YOU WILL PERMANENTLY LOSE ACCESS TO YOUR WALLET
           AND ALL OF YOUR REWARDS.
         </ThemedText>

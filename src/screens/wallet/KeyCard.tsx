@@ -53,7 +53,12 @@ export function KeyCard({ title, text, description }: KeyCardProps) {
         onPress={copy}
         style={styles.copy}
       >
-        <ThemedText color="buttonColor" fontFamily="Poppins-SemiBold" fontWeight="bold" fontSize={14}>
+        <ThemedText
+          color="buttonColor"
+          fontFamily="Poppins-SemiBold"
+          fontWeight="bold"
+          fontSize={14}
+        >
           Copy to Clipboard
         </ThemedText>
       </Pressable>

@@ -64,7 +64,13 @@ export function WalletTitle({ title, subtitle }: { title: string; subtitle?: str
 }
 
 /** A grey body paragraph of the wallet screens. */
-export function WalletText({ children, center = false }: { children: ReactNode; center?: boolean }) {
+export function WalletText({
+  children,
+  center = false,
+}: {
+  children: ReactNode;
+  center?: boolean;
+}) {
   return (
     <ThemedText
       style={styles.text}

@@ -1,0 +1,299 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { Consumer } from '../../api/records';
+import { clipboardControl } from '../../test/fakes/clipboard';
+import { recordedEvents } from '../../test/fakes/events';
+import { LOCAL_PAGE_ORIGIN } from '../../test/fakes/localPages';
+import { memoryStore } from '../../test/fakes/secureStore';
+import { fakeWebViews } from '../../test/fakes/webview';
+import { renderScreen } from '../../test/renderScreen';
+import { startTestServer, type TestServer } from '../../test/testServer';
+import { keygenScript } from './keyMessage';
+
+const CREATE = '/consumer/account/create';
+
+const newUser: Consumer = {
+  id: 42,
+  firstName: 'Ada',
+  emailAddress: 'ada@example.com',
+  emailVerified: true,
+  hederaCreateRequested: false,
+};
+
+const keys = {
+  mnemonic: Array.from({ length: 24 }, (_, i) => `word${i + 1}`).join(' '),
+  publicKey: `302a300506032b6570032100${'ab'.repeat(32)}`,
+  secretKey: `302e020100300506032b657004220420${'cd'.repeat(32)}`,
+};
+
+const OPT_IN =
+  'I want to opt-in to securely storing my keys locally on this device within the application to simplify my interaction with the Hedera network.';
+const RESPONSIBILITY =
+  'I understand that it is my own responsibility to store my keys and confirm that they are working correctly.';
+const NO_RECOVERY =
+  'I also understand that Ravlo will have no access to my keys and will not be able to recover my keys in the event of any data loss from keys stored on my device.';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+function openWalletDetail() {
+  return renderScreen('WalletDetail', { user: newUser, below: ['CreateWallet'] });
+}
+
+/** Opens the screen and plays the page: loaded, then its key message. */
+function openWithKeys() {
+  const view = openWalletDetail();
+  const page = fakeWebViews.last();
+  page.loadEnd();
+  page.message({ ...keys, type: 'key' });
+  return { ...view, page };
+}
+
+const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+const tick = (text: string) => fireEvent.press(screen.getByRole('checkbox', { name: text }));
+const shown = (title: string) => screen.getByTestId(`key-${title}`);
+
+function shownKeys() {
+  return [shown('Mnemonic Phrase'), shown('Public Key'), shown('Private Key')].map(
+    (element) => element.props.children,
+  );
+}
+
+describe('the key page', () => {
+  it('loads the local page on its own origin only, behind the busy layer, and asks it for keys', () => {
+    openWalletDetail();
+    const page = fakeWebViews.last();
+    expect(page.props.source).toEqual({ uri: `${LOCAL_PAGE_ORIGIN}/pages/wallet_detail.html` });
+    expect(page.props.originWhitelist).toEqual([LOCAL_PAGE_ORIGIN]);
+    expect(screen.getByTestId('key-page-busy')).toBeTruthy();
+    expect(page.injected).toEqual([]);
+
+    page.loadEnd();
+    expect(screen.queryByTestId('key-page-busy')).toBeNull();
+    expect(page.injected).toEqual([keygenScript]);
+    expect(shownKeys()).toEqual(['--', '--', '--']);
+
+    page.message({ ...keys, type: 'key' });
+    expect(shownKeys()).toEqual([keys.mnemonic, keys.publicKey, keys.secretKey]);
+
+    // The set shown is the last one received.
+    const next = { mnemonic: 'other words', publicKey: 'pub-2', secretKey: 'priv-2' };
+    page.message({ ...next, type: 'key', extra: 1 });
+    expect(shownKeys()).toEqual(['other words', 'pub-2', 'priv-2']);
+  });
+
+  it.each([
+    ['text that is not JSON', 'keys!'],
+    ['JSON that is not an object', '["key"]'],
+    ['another type', JSON.stringify({ ...keys, type: 'loader' })],
+    ['no type', JSON.stringify(keys)],
+    [
+      'a key message without its public key',
+      JSON.stringify({ ...keys, publicKey: 7, type: 'key' }),
+    ],
+  ])('ignores %s', (_, data) => {
+    openWalletDetail();
+    const page = fakeWebViews.last();
+    page.loadEnd();
+    page.message(data);
+    expect(shownKeys()).toEqual(['--', '--', '--']);
+  });
+
+  it('a page that fails to load lifts the busy layer, is asked nothing and Continue sends nothing', async () => {
+    openWalletDetail();
+    const page = fakeWebViews.last();
+    page.fail();
+    expect(screen.queryByTestId('key-page-busy')).toBeNull();
+    expect(page.injected).toEqual([]);
+    expect(shownKeys()).toEqual(['--', '--', '--']);
+
+    tick(OPT_IN);
+    tick(RESPONSIBILITY);
+    tick(NO_RECOVERY);
+    await act(async () => {
+      fireEvent.press(continueButton());
+    });
+    expect(server.requestsTo(CREATE)).toHaveLength(0);
+    expect(memoryStore.has('@private_key')).toBe(false);
+  });
+});
+
+describe('the ticks', () => {
+  const tickTexts = { optIn: OPT_IN, responsibility: RESPONSIBILITY, noRecovery: NO_RECOVERY };
+  it.each([
+    [[], false],
+    [['responsibility'], false],
+    [['noRecovery'], false],
+    [['optIn', 'responsibility'], false],
+    [['responsibility', 'noRecovery'], true],
+    [['optIn', 'responsibility', 'noRecovery'], true],
+  ] as const)('with %j ticked, Continue enabled is %s', (ticked, enabled) => {
+    openWithKeys();
+    ticked.forEach((name) => tick(tickTexts[name]));
+    if (enabled) expect(continueButton()).toBeEnabled();
+    else expect(continueButton()).toBeDisabled();
+  });
+
+  it('each press flips a tick, also through its text', () => {
+    openWithKeys();
+    tick(RESPONSIBILITY);
+    expect(screen.getByRole('checkbox', { name: RESPONSIBILITY })).toBeChecked();
+    fireEvent.press(screen.getByText(RESPONSIBILITY));
+    expect(screen.getByRole('checkbox', { name: RESPONSIBILITY })).not.toBeChecked();
+  });
+});
+
+describe('Continue', () => {
+  it('before the keys arrive sends nothing and stores nothing', async () => {
+    openWalletDetail();
+    const page = fakeWebViews.last();
+    page.loadEnd();
+    page.message({ ...keys, publicKey: '  ', type: 'key' });
+    tick(OPT_IN);
+    tick(RESPONSIBILITY);
+    tick(NO_RECOVERY);
+    await act(async () => {
+      fireEvent.press(continueButton());
+    });
+    expect(server.requestsTo(CREATE)).toHaveLength(0);
+    expect(memoryStore.has('@private_key')).toBe(false);
+  });
+
+  it('with the opt-in stores the key shown, asks for the account once and leaves for the notice', async () => {
+    server.route(CREATE, { json: { data: { result: true } } });
+    const { currentRoute, navigation } = openWithKeys();
+    tick(OPT_IN);
+    tick(RESPONSIBILITY);
+    tick(NO_RECOVERY);
+    fireEvent.press(continueButton());
+    fireEvent.press(continueButton());
+
+    await waitFor(() => expect(currentRoute()?.name).toBe('AccountNotReady'));
+    expect(memoryStore.get('@private_key')).toBe(keys.secretKey);
+    const requests = server.requestsTo(CREATE);
+    expect(requests).toHaveLength(1);
+    expect(requests[0].method).toBe('POST');
+    expect(requests[0].body).toMatchObject({
+      public_key: keys.publicKey,
+      id: 42,
+      access_token: 'test-token',
+    });
+    expect(recordedEvents).toEqual([
+      { service: 'analytics', name: 'hh_account_create', params: { id: 42 } },
+      { service: 'attribution', name: 'create_hedera_account', params: { id: 42 } },
+    ]);
+    // The loading flag is off again, and nothing leads back to the keys or the introduction.
+    expect(continueButton()).not.toBeBusy();
+    const main = navigation.current!.getRootState().routes[0]?.state;
+    expect(main?.routes.map((route) => route.name)).toEqual(['AccountNotReady']);
+  });
+
+  it('without the opt-in removes a key kept from an earlier try', async () => {
+    memoryStore.set('@private_key', 'key of an earlier set');
+    server.route(CREATE, { json: { data: { result: true } } });
+    const { currentRoute } = openWithKeys();
+    tick(RESPONSIBILITY);
+    tick(NO_RECOVERY);
+    fireEvent.press(continueButton());
+    await waitFor(() => expect(currentRoute()?.name).toBe('AccountNotReady'));
+    expect(memoryStore.has('@private_key')).toBe(false);
+  });
+
+  it('a refusal shows its own dialog that only closes; the screen keeps everything and may try again', async () => {
+    server.queue(CREATE, {
+      status: 400,
+      json: { message: 'Please send a valid ED25519 public key' },
+    });
+    server.queue(CREATE, { json: { data: { result: true } } });
+    const { currentRoute } = openWithKeys();
+    tick(OPT_IN);
+    tick(RESPONSIBILITY);
+    tick(NO_RECOVERY);
+    fireEvent.press(continueButton());
+
+    const dialog = within(await screen.findByTestId('result-dialog'));
+    expect(dialog.getByText('Please Try Again')).toBeTruthy();
+    expect(dialog.getByText('Please send a valid ED25519 public key')).toBeTruthy();
+    expect(continueButton()).toBeEnabled();
+    expect(recordedEvents).toEqual([]);
+    fireEvent.press(dialog.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(screen.queryByTestId('result-dialog')).toBeNull());
+    expect(currentRoute()?.name).toBe('WalletDetail');
+    expect(shownKeys()).toEqual([keys.mnemonic, keys.publicKey, keys.secretKey]);
+    expect(screen.getByRole('checkbox', { name: OPT_IN })).toBeChecked();
+    // The key written before the refusal stays.
+    expect(memoryStore.get('@private_key')).toBe(keys.secretKey);
+
+    fireEvent.press(continueButton());
+    await waitFor(() => expect(currentRoute()?.name).toBe('AccountNotReady'));
+    expect(
+      server
+        .requestsTo(CREATE)
+        .map((request) => (request.body as { public_key: string }).public_key),
+    ).toEqual([keys.publicKey, keys.publicKey]);
+  });
+
+  it('a backend that cannot be reached gives the transport problem as the message', async () => {
+    server.queue(CREATE, { status: 503, raw: 'down', contentType: 'text/plain' });
+    openWithKeys();
+    tick(RESPONSIBILITY);
+    tick(NO_RECOVERY);
+    fireEvent.press(continueButton());
+    const dialog = within(await screen.findByTestId('result-dialog'));
+    expect(dialog.getByText('Please Try Again')).toBeTruthy();
+    expect(dialog.getByText('SERVER_ERROR')).toBeTruthy();
+  });
+});
+
+describe('the key cards', () => {
+  it('"Copy to Clipboard" copies the value shown, placeholder included, and says so', async () => {
+    openWalletDetail();
+    fakeWebViews.last().loadEnd();
+    const copyButtons = () => screen.getAllByRole('button', { name: 'Copy to Clipboard' });
+    await act(async () => {
+      fireEvent.press(copyButtons()[0]);
+    });
+    expect(clipboardControl.copied).toEqual(['--']);
+    expect(within(screen.getByTestId('toast')).getByText('Copied to Clipboard')).toBeTruthy();
+
+    fakeWebViews.last().message({ ...keys, type: 'key' });
+    for (const button of copyButtons()) {
+      await act(async () => {
+        fireEvent.press(button);
+      });
+    }
+    expect(clipboardControl.copied).toEqual(['--', keys.mnemonic, keys.publicKey, keys.secretKey]);
+  });
+
+  it('a clipboard that refuses is not reported as copied', async () => {
+    clipboardControl.failing = true;
+    openWithKeys();
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Copy to Clipboard' })[2]);
+    });
+    expect(
+      within(screen.getByTestId('toast')).getByText('Could not copy to the clipboard'),
+    ).toBeTruthy();
+  });
+});
+
+it('"Sign Out" leaves for the signed-out screens and forgets the credential record, not a stored key', async () => {
+  memoryStore.set(
+    '@user_cred',
+    JSON.stringify({ email: 'ada@example.com', password: 'pw', token: 't' }),
+  );
+  memoryStore.set('@private_key', 'kept key');
+  const { currentRoute, store } = openWithKeys();
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+  });
+  expect(currentRoute()?.name).toBe('Welcomescreen');
+  expect(store.getState().auth.token).toBe('');
+  expect(memoryStore.has('@user_cred')).toBe(false);
+  expect(memoryStore.get('@private_key')).toBe('kept key');
+});
