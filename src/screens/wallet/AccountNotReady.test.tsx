@@ -25,8 +25,10 @@ const answerProfile = (consumer: Consumer) =>
 
 const toastText = () => within(screen.getByTestId('toast')).getByText(/.+/).props.children;
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
-const mainRoutes = (view: ReturnType<typeof renderScreen>) =>
-  view.navigation.current!.getRootState().routes[0]?.state?.routes.map((route) => route.name);
+function mainRoutes(view: ReturnType<typeof renderScreen>) {
+  const main = view.navigation.current?.getRootState()?.routes[0]?.state;
+  return main?.routes.map((route) => route.name);
+}
 
 /** Shows a toast of its own first, so that a toast shown later is seen to come anew. */
 async function showOtherToast() {

@@ -189,7 +189,7 @@ describe('Continue', () => {
     ]);
     // The loading flag is off again, and nothing leads back to the keys or the introduction.
     expect(continueButton()).not.toBeBusy();
-    const main = navigation.current!.getRootState().routes[0]?.state;
+    const main = navigation.current?.getRootState()?.routes[0]?.state;
     expect(main?.routes.map((route) => route.name)).toEqual(['AccountNotReady']);
   });
 
