@@ -53,6 +53,7 @@ async function keyPage(browser: Browser, origin: string): Promise<void> {
     await page.close();
   }
   line('key page: load to "key" message', times);
+  process.stdout.write(`key page target under 1000 ms: ${median(times) < 1000 ? 'met' : 'missed'}\n`);
 }
 
 async function transferPage(browser: Browser, origin: string, pagesServer: { origin: string }): Promise<void> {
