@@ -1,5 +1,64 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function BoostClaimed() {
-  return <PlaceholderScreen title="BoostClaimed" />;
+import { loadUserThunk } from '../../app/authSlice';
+import type { BoostStackScreenProps } from '../../app/navigation/types';
+import { AppButton, Box, ThemedText } from '../../components';
+import { useAppDispatch } from '../../store/store';
+import { theme } from '../../theme/theme';
+import { BOOST_PICTURE_RATIO, boostPicture, EARN_LOGO_RATIO, earnLogo } from './boostPictures';
+
+export function BoostClaimed({ navigation }: BoostStackScreenProps<'BoostClaimed'>) {
+  const dispatch = useAppDispatch();
+  const { height } = useWindowDimensions();
+
+  // However the screen leaves the stack (its button, a back gesture or key), the boost screen
+  // below should see the user record after the claim.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        void dispatch(loadUserThunk());
+      }),
+    [navigation, dispatch],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image source={earnLogo} style={styles.logo} resizeMode="contain" />
+        <Box
+          backgroundColor="boostBody"
+          borderRadius={15}
+          mt="m"
+          alignItems="center"
+          justifyContent="center"
+          height={height * 0.7}
+          testID="boost-claimed-panel"
+        >
+          <Image source={boostPicture} style={styles.picture} resizeMode="contain" />
+        </Box>
+        <ThemedText variant="header_title" textAlign="left" mt="m">
+          Daily Boost Rewards Claimed!
+        </ThemedText>
+        <ThemedText variant="earn_bodyText" mt="s">
+          You have successfully claimed your boost rewards for today, and they should be sent to
+          your account shortly.
+        </ThemedText>
+        <ThemedText variant="earn_bodyText" mt="s">
+          Please check back tomorrow in order to claim again.
+        </ThemedText>
+        <Box mt="l">
+          <AppButton title="Back" onPress={() => navigation.popTo('BoostScreen')} />
+        </Box>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
+  content: { padding: theme.spacing.m, paddingBottom: theme.spacing.xl },
+  logo: { width: 140, height: 140 / EARN_LOGO_RATIO },
+  picture: { width: '100%', height: undefined, aspectRatio: BOOST_PICTURE_RATIO },
+});

@@ -1,5 +1,153 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { Fragment, useEffect, useMemo } from 'react';
+import { Image, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function BoostScreen() {
-  return <PlaceholderScreen title="BoostScreen" />;
+import { apiRequest } from '../../api/apiRequest';
+import { useGlobal } from '../../app/GlobalContext';
+import type { BoostStackScreenProps } from '../../app/navigation/types';
+import { AppButton, Box, LoadingView, ThemedText } from '../../components';
+import { loadListDataThunk } from '../../store/achievementsSlice';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { theme } from '../../theme/theme';
+import { boostLevelOfUser, boostStatus, nextBoostLine, rewardWaiting } from './boostLevel';
+import { BOOST_PICTURE_RATIO, boostPicture, EARN_LOGO_RATIO, earnLogo } from './boostPictures';
+import { IconBadge } from './IconBadge';
+import { rewardColors } from './PrestigeCard';
+import { usePrestigeStatus } from './usePrestigeStatus';
+
+const CLAIM_FAILED = 'Please Try Again';
+
+const BOOST_TEXTS = [
+  'With Ravlo Boost you can earn a random reward daily based on the amount of Hbar you have stored in your account.',
+  'The higher your prestige level the bigger the rewards are. It’s simple, it’s free and it helps you earn even more rewards.',
+  'You must have a minimum of Bronze prestige and a balance over 100 Hbar in order to participate in the Boost program.',
+];
+
+export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>) {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  const { loading, toggleLoading, handleToast } = useGlobal();
+  const prestige = usePrestigeStatus();
+  const boost = useMemo(() => boostLevelOfUser(user), [user]);
+  const waiting = useMemo(() => rewardWaiting(user), [user]);
+  const status = boostStatus(boost);
+
+  useEffect(() => {
+    void dispatch(loadListDataThunk());
+  }, [dispatch]);
+
+  const claim = async () => {
+    toggleLoading(true);
+    try {
+      const result = await apiRequest('boost_claim', 'get', {});
+      if (result.err) handleToast(result.msg ?? CLAIM_FAILED, 'error');
+      else navigation.navigate('BoostClaimed');
+    } catch {
+      // The claim reports through its result; anything else leaves the screen as it was.
+    } finally {
+      toggleLoading(false);
+    }
+  };
+
+  const prestigeFull = prestige.progress === 1;
+  const rows: { label: string; value: React.ReactNode }[] = [
+    {
+      label: 'Your Boost Status',
+      value: (
+        <ThemedText variant="boostText2" color={status === 'Active' ? 'success' : 'fail'}>
+          {status}
+        </ThemedText>
+      ),
+    },
+    {
+      label: 'Prestige Status',
+      value: (
+        <Box flexDirection="row" alignItems="center">
+          <IconBadge
+            icon={prestige.image}
+            size={28}
+            color={prestigeFull ? rewardColors.completeBadge : rewardColors.badge}
+            complete={prestigeFull}
+          />
+          <ThemedText variant="boostText2" color="inactiveTabColor" ml="s">
+            {prestige.status}
+          </ThemedText>
+        </Box>
+      ),
+    },
+    {
+      label: 'Current Boost Level',
+      value: <ThemedText variant="boostText2">{`Level ${boost.level}`}</ThemedText>,
+    },
+    {
+      label: 'Next Boost Level',
+      value: (
+        <ThemedText variant="boostText2" style={styles.value}>
+          {nextBoostLine(boost)}
+        </ThemedText>
+      ),
+    },
+  ];
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image source={earnLogo} style={styles.logo} resizeMode="contain" />
+        <Box backgroundColor="boostBody" borderRadius={15} p="m" mt="m">
+          <Image source={boostPicture} style={styles.picture} resizeMode="contain" />
+          <ThemedText variant="earn_bodyText" color="buttonColor" mt="m">
+            Ravlo Boost allows you to increase the Hbar in your account
+          </ThemedText>
+          {BOOST_TEXTS.map((text) => (
+            <ThemedText key={text} variant="earn_bodyText" mt="s">
+              {text}
+            </ThemedText>
+          ))}
+        </Box>
+        <Box testID="boost-details" backgroundColor="bodyBackground" borderRadius={15} mt="m">
+          <Box p="m">
+            <ThemedText variant="boostText">Boost Details</ThemedText>
+          </Box>
+          {rows.map((row) => (
+            <Fragment key={row.label}>
+              <Box height={1} backgroundColor="borderColor" />
+              <Box
+                flexDirection="row"
+                alignItems="center"
+                justifyContent="space-between"
+                px="m"
+                py="s"
+                minHeight={48}
+              >
+                <ThemedText variant="boostText1" mr="s">
+                  {row.label}
+                </ThemedText>
+                {row.value}
+              </Box>
+            </Fragment>
+          ))}
+          <AppButton
+            title={waiting ? 'Claim Daily Reward' : 'No Rewards Available'}
+            disabled={!waiting}
+            onPress={() => void claim()}
+            containerStyle={styles.claim}
+            buttonStyle={styles.claimButton}
+            titleStyle={styles.claimTitle}
+          />
+        </Box>
+      </ScrollView>
+      {loading ? <LoadingView /> : null}
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
+  content: { padding: theme.spacing.m, paddingBottom: theme.spacing.xl },
+  logo: { width: 140, height: 140 / EARN_LOGO_RATIO },
+  picture: { width: '100%', height: undefined, aspectRatio: BOOST_PICTURE_RATIO },
+  value: { flexShrink: 1, textAlign: 'right' },
+  claim: { width: '70%', alignSelf: 'flex-end', borderRadius: 0 },
+  claimButton: { borderRadius: 0 },
+  claimTitle: { fontSize: 16 },
+});
