@@ -13,7 +13,9 @@ const envelope = require('../../assets/images/email.png');
 const errorPicture = require('../../assets/images/error.png');
 const successPicture = require('../../assets/images/successTh.png');
 
-export function AccountRecoveryScreen({ navigation }: RootStackScreenProps<'AccountRecoveryScreen'>) {
+export function AccountRecoveryScreen({
+  navigation,
+}: RootStackScreenProps<'AccountRecoveryScreen'>) {
   const { loading, toggleLoading, handleModalData } = useGlobal();
   const [email, setEmail] = useState('');
   const sending = useRef(false);
@@ -65,8 +67,8 @@ export function AccountRecoveryScreen({ navigation }: RootStackScreenProps<'Acco
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <SheetTitle title="Account Recovery" subtitle="Resetting your password" />
           <ThemedText variant="referDesc">
-            Simply enter the email address associated with your Ravlo account and we will send
-            you a link to reset your password
+            Simply enter the email address associated with your Ravlo account and we will send you a
+            link to reset your password
           </ThemedText>
           <FieldLabel>Email Address</FieldLabel>
           <InputField

@@ -137,7 +137,11 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['a refusal', { status: 401, json: { response: 'Invalid credentials' } }, 'Invalid credentials'],
+    [
+      'a refusal',
+      { status: 401, json: { response: 'Invalid credentials' } },
+      'Invalid credentials',
+    ],
     ['a page without a token', { raw: '<html>ok</html>', contentType: 'text/html' }, ''],
     ['an empty token', { json: { data: { token: '' } } }, ''],
     ['a server error', { status: 500, raw: '' }, 'SERVER_ERROR'],
@@ -157,7 +161,10 @@ describe('signing in', () => {
 
   it.each([
     ['the profile call fails', { status: 500, json: {} }],
-    ['the profile is not a consumer', { json: { data: { role: 'admin', consumer: verifiedWithAccount } } }],
+    [
+      'the profile is not a consumer',
+      { json: { data: { role: 'admin', consumer: verifiedWithAccount } } },
+    ],
   ])('when %s the screen stays, silent, with token and record kept', async (_, profile) => {
     server.queue(SIGNIN, { json: { data: { token: 'tok-1' } } });
     server.route(PROFILE, profile);

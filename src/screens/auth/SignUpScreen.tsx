@@ -35,13 +35,19 @@ type TextField = 'first_name' | 'last_name' | 'email_address' | 'password' | 're
 
 const termsUrl = () => `${settings.websiteUrl.replace(/\/+$/, '')}/terms`;
 
-/** Tells the analytics services about a new account; their failures never reach the user. */
+/**
+ * Tells the analytics services about a new account, in order: the account event only once the
+ * sign-up event was accepted. It runs behind the screen; failures never reach the user.
+ */
 function reportSignUp(email: string) {
   sendQuietly(async () => {
-    await analytics.logSignUp('email');
-    sendQuietly(() => analytics.logEvent('ravlo_account_create', { email }));
+    const accepted = await analytics.logSignUp('email').then(
+      () => true,
+      () => false,
+    );
+    if (accepted) sendQuietly(() => analytics.logEvent('ravlo_account_create', { email }));
+    sendQuietly(() => attribution.logEvent('user_sign_up', { email }));
   });
-  sendQuietly(() => attribution.logEvent('user_sign_up', { email }));
 }
 
 export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'>) {

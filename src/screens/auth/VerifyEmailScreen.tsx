@@ -10,7 +10,10 @@ const illustration = require('../../assets/images/verifyimageTh.png');
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function VerifyEmailScreen({ navigation, route }: AuthStackScreenProps<'VerifyEmailScreen'>) {
+export function VerifyEmailScreen({
+  navigation,
+  route,
+}: AuthStackScreenProps<'VerifyEmailScreen'>) {
   const { height } = useWindowDimensions();
   const firstName = textOf(route.params?.first_name);
   const emailAddress = textOf(route.params?.email_address);

@@ -186,6 +186,7 @@ export function Welcomescreen({ navigation }: AuthStackScreenProps<'Welcomescree
   return (
     <SafeAreaView style={styles.screen}>
       <Animated.Image
+        testID="welcome-wave"
         source={wave}
         resizeMode="cover"
         style={[styles.wave, { transform: [{ translateX: waveShift }] }]}
