@@ -1,5 +1,105 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function Referrals() {
-  return <PlaceholderScreen title="Referrals" />;
+import { useGlobal } from '../../app/GlobalContext';
+import type { MainStackScreenProps } from '../../app/navigation/types';
+import { Box, ScreenHeader, ThemedText } from '../../components';
+import { clipboard } from '../../platform/clipboard';
+import { share } from '../../platform/share';
+import { useAppSelector } from '../../store/store';
+import { theme } from '../../theme/theme';
+import { referralLink } from './referralLink';
+
+const referralPicture = require('../../assets/referral/referral.png');
+const REFERRAL_PICTURE_RATIO = 1170 / 780;
+
+const COPY_ORANGE = '#F79F19';
+const CREATE_BLUE = '#0062AB';
+const SHARE_TITLE = 'Ravlo';
+
+export function Referrals({ navigation }: MainStackScreenProps<'Referrals'>) {
+  const { handleToast } = useGlobal();
+  const referralCode = useAppSelector((state) => {
+    const code = state.auth.user.referralCode;
+    return typeof code === 'string' ? code : '';
+  });
+
+  const copyCode = async () => {
+    if (await clipboard.setText(referralCode)) handleToast('Code Copied to Clipboard');
+    else handleToast('Could not copy to the clipboard', 'error');
+  };
+
+  const createUrl = async () => {
+    const outcome = await share.share({ title: SHARE_TITLE, message: referralLink(referralCode) });
+    // A browser without a share sheet puts the link on the clipboard instead.
+    if (outcome === 'copied') handleToast('Link Copied to Clipboard');
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScreenHeader title="Referrals" onLeftPress={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Image source={referralPicture} style={styles.picture} resizeMode="contain" />
+        <ThemedText variant="referTitle" mt="m">
+          Refer your friends
+        </ThemedText>
+        <ThemedText variant="referTitle">and earn rewards!</ThemedText>
+        <ThemedText variant="referDesc" mt="m">
+          Not only will your friends get rewards just for signing up, but you’ll get extra rewards
+          too! The more your friends use Ravlo, the more rewards you’ll earn. Share your referral
+          code now!
+        </ThemedText>
+        <Box
+          testID="referral-code"
+          backgroundColor="bodyBackground"
+          borderRadius={15}
+          alignSelf="stretch"
+          justifyContent="center"
+          minHeight={56}
+          p="m"
+          mt="l"
+        >
+          <ThemedText variant="home_transaction1" selectable>
+            {referralCode}
+          </ThemedText>
+        </Box>
+        <Box flexDirection="row" alignSelf="stretch" mt="m">
+          <ReferralButton title="Copy Code" color={COPY_ORANGE} onPress={() => void copyCode()} />
+          <Box width={theme.spacing.m} />
+          <ReferralButton title="Create URL" color={CREATE_BLUE} onPress={() => void createUrl()} />
+        </Box>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+function ReferralButton(props: { title: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.title}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: props.color },
+        pressed && styles.pressed,
+      ]}
+    >
+      <ThemedText variant="copyCreate">{props.title}</ThemedText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.referBg },
+  content: { padding: theme.spacing.l, alignItems: 'center' },
+  picture: { width: '100%', height: undefined, aspectRatio: REFERRAL_PICTURE_RATIO },
+  button: {
+    flex: 1,
+    height: 50,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+});
