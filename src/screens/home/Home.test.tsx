@@ -8,7 +8,15 @@ import { trackingControl } from '../../test/fakes/tracking';
 import { renderScreen, signedInUser } from '../../test/renderScreen';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { theme } from '../../theme/theme';
-import { euroRate, mirrorTransaction, OWN_ACCOUNT, PATHS, serveHome } from './homeFixture';
+import {
+  euroRate,
+  eventually,
+  mirrorTransaction,
+  OWN_ACCOUNT,
+  PATHS,
+  serveHome,
+  settle,
+} from './homeFixture';
 
 let server: TestServer;
 
@@ -27,24 +35,6 @@ function openHome(user: Consumer = signedInUser) {
 }
 
 const text = (label: string) => screen.getByLabelText(label).props.children;
-
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
-/** Lets every answer in flight arrive. */
-const settle = () => pause(50);
-
-/** Retries `check` while answers arrive, letting them land inside act(). */
-async function eventually(check: () => void) {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      check();
-      return;
-    } catch {
-      await pause(20);
-    }
-  }
-  check();
-}
 
 describe('loading on the user record', () => {
   it('fetches balance, rate and transactions of the account, and shows and stores them', async () => {

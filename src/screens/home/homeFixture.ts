@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import type { RateRecord, TransactionRecord } from '../../api/records';
 import { signedInUser } from '../../test/renderScreen';
 import type { TestServer } from '../../test/testServer';
@@ -81,8 +83,28 @@ export interface HomeBackend {
 export function serveHome(server: TestServer, answers: HomeBackend = {}) {
   server.route(PATHS.balance, { json: { data: { balance: answers.balance ?? 260_000_000_000 } } });
   server.route(PATHS.rates, {
-    json: { data: { result: true, rates: answers.rates ?? { usd: { p: '0.146031', s: '$', sp: 1 } } } },
+    json: {
+      data: { result: true, rates: answers.rates ?? { usd: { p: '0.146031', s: '$', sp: 1 } } },
+    },
   });
   server.route(PATHS.tps, { json: { data: { result: true, tps: answers.tps ?? 12.3456789 } } });
   server.route(PATHS.transactions, { json: { data: answers.transactions ?? [] } });
+}
+
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** Lets the answers in flight arrive, inside act(). */
+export const settle = () => pause(50);
+
+/** Retries `check` while answers arrive, letting them land inside act(). */
+export async function eventually(check: () => void): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      check();
+      return;
+    } catch {
+      await pause(20);
+    }
+  }
+  check();
 }

@@ -1,5 +1,32 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function MoonPayWeb() {
-  return <PlaceholderScreen title="MoonPayWeb" />;
+import type { MainStackScreenProps } from '../../app/navigation/types';
+import { Box } from '../../components/Box';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { WebView } from '../../platform/webview';
+import { useAppSelector } from '../../store/store';
+import { theme } from '../../theme/theme';
+import { moonPayAddress } from './moonPayAddress';
+
+/** "Buy Hbar": the purchase widget, delivering to the user's own account. */
+export function MoonPayWeb({ navigation }: MainStackScreenProps<'MoonPayWeb'>) {
+  const accountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ScreenHeader title="Buy Hbar" onLeftPress={() => navigation.goBack()} />
+      <Box flex={1}>
+        <WebView
+          source={{ uri: moonPayAddress(accountId) }}
+          style={styles.widget}
+          testID="moonpay-widget"
+        />
+      </Box>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
+  widget: { flex: 1 },
+});
