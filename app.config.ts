@@ -1,5 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withAppDelegate, withMainActivity } from 'expo/config-plugins';
+import type { ConfigPlugin } from 'expo/config-plugins';
+
+import { withFirebase } from './plugins/withFirebase';
+import { withLocalPages } from './plugins/withLocalPages';
+import { withMainComponentName } from './plugins/withMainComponentName';
 
 // Every build setting of the app. Values come from environment variables at build time;
 // the defaults point at the local backend (see dev-backend/). When RAVLO_SAME_ORIGIN=1
@@ -41,50 +45,21 @@ export const settings = {
 
 export type Settings = typeof settings;
 
-const MAIN_COMPONENT = 'ravlo';
+// The pages of src/platform/localPages, shipped inside the phone apps.
+const LOCAL_PAGES = ['wallet_detail', 'transfer'];
 
-// The app registers its root view as "ravlo"; the native projects must start that name.
-const withMainComponentName: ConfigPlugin = (config) => {
-  config = withMainActivity(config, (mod) => {
-    mod.modResults.contents = mod.modResults.contents.replace(
-      /(getMainComponentName\(\)\s*:\s*String\s*=\s*)"[^"]*"/,
-      `$1"${MAIN_COMPONENT}"`,
-    );
-    return mod;
-  });
-  return withAppDelegate(config, (mod) => {
-    mod.modResults.contents = mod.modResults.contents.replace(
-      /withModuleName:\s*"[^"]*"/,
-      `withModuleName: "${MAIN_COMPONENT}"`,
-    );
-    return mod;
+const withNativeSetUp: ConfigPlugin = (config) => {
+  // index.ts registers the root view under this name (src/app/appRecord.ts).
+  config = withMainComponentName(config, 'ravlo');
+  config = withLocalPages(config, { pages: LOCAL_PAGES });
+  return withFirebase(config, {
+    android: env.RAVLO_ANDROID_GOOGLE_SERVICES_FILE,
+    ios: env.RAVLO_IOS_GOOGLE_SERVICES_FILE,
   });
 };
 
-// Firebase needs the service files of the app's Firebase project; their paths are settings.
-// Without them the native projects are generated without Firebase, and the build says so.
-const androidFirebaseFile = env.RAVLO_ANDROID_GOOGLE_SERVICES_FILE;
-const iosFirebaseFile = env.RAVLO_IOS_GOOGLE_SERVICES_FILE;
-const withFirebase = Boolean(androidFirebaseFile && iosFirebaseFile);
-
-function firebasePlugins(): ExpoConfig['plugins'] {
-  if (withFirebase) {
-    return ['@react-native-firebase/app', '@react-native-firebase/analytics'];
-  }
-  if (env.EXPO_PLATFORM !== 'web' && process.argv.some((arg) => arg.includes('prebuild'))) {
-    const missing = [
-      androidFirebaseFile ? '' : 'RAVLO_ANDROID_GOOGLE_SERVICES_FILE',
-      iosFirebaseFile ? '' : 'RAVLO_IOS_GOOGLE_SERVICES_FILE',
-    ].filter(Boolean);
-    process.stderr.write(
-      `Firebase is left out of the native projects: set ${missing.join(' and ')} to the path of the Firebase service file.\n`,
-    );
-  }
-  return [];
-}
-
 export default ({ config }: ConfigContext): ExpoConfig =>
-  withMainComponentName({
+  withNativeSetUp({
     ...config,
     name: 'ravlo',
     slug: 'ravlo',
@@ -93,14 +68,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     userInterfaceStyle: 'light',
     icon: './src/assets/welcome/icon.png',
     platforms: ['ios', 'android', 'web'],
-    ios: {
-      bundleIdentifier: setting('RAVLO_IOS_BUNDLE_ID', 'app.ravlo'),
-      ...(iosFirebaseFile ? { googleServicesFile: iosFirebaseFile } : {}),
-    },
-    android: {
-      package: setting('RAVLO_ANDROID_PACKAGE', 'app.ravlo'),
-      ...(androidFirebaseFile ? { googleServicesFile: androidFirebaseFile } : {}),
-    },
+    ios: { bundleIdentifier: setting('RAVLO_IOS_BUNDLE_ID', 'app.ravlo') },
+    android: { package: setting('RAVLO_ANDROID_PACKAGE', 'app.ravlo') },
     web: {
       bundler: 'metro',
       output: 'single',
@@ -128,7 +97,6 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         },
       ],
       'react-native-appsflyer',
-      ...(firebasePlugins() ?? []),
     ],
     extra: { settings },
   });

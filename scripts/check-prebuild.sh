@@ -1,14 +1,19 @@
 #!/usr/bin/env bash
 # Generates both native projects in a throw-away copy of the repository and checks that they
-# start the "ravlo" component and carry the Firebase, attribution and tracking set-up.
+# start the "ravlo" component, carry the Firebase, attribution and tracking set-up, the fonts
+# and the local pages; then generates them once more without the Firebase service files and
+# checks that the prebuild names the missing settings and leaves Firebase out.
 set -euo pipefail
 root="$(cd "$(dirname "$0")/.." && pwd)"
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
 
 cd "$root"
-git ls-files -z | xargs -0 -I{} cp --parents {} "$work/"
-cp app.config.ts "$work/"
+# The working tree as it stands: tracked and new files, without ignored ones.
+git ls-files -z --cached --others --exclude-standard |
+  while IFS= read -r -d '' file; do
+    if [ -e "$file" ]; then cp --parents "$file" "$work/"; fi
+  done
 ln -s "$root/node_modules" "$work/node_modules"
 
 # Placeholder service files, for this check only.
@@ -34,34 +39,81 @@ PLIST
 
 cd "$work"
 git init -q
-CI=1 EXPO_OFFLINE=1 \
-  RAVLO_ANDROID_GOOGLE_SERVICES_FILE=./google-services.json \
-  RAVLO_IOS_GOOGLE_SERVICES_FILE=./GoogleService-Info.plist \
-  npx expo prebuild --no-install --clean >prebuild.log 2>&1 || { cat prebuild.log; exit 1; }
+
+# The native settings come from each run here, never from the caller's environment.
+prebuild() {
+  env -u RAVLO_ANDROID_GOOGLE_SERVICES_FILE -u RAVLO_IOS_GOOGLE_SERVICES_FILE \
+    -u RAVLO_ANDROID_PACKAGE -u RAVLO_IOS_BUNDLE_ID \
+    CI=1 EXPO_OFFLINE=1 "$@" npx expo prebuild --no-install --clean >prebuild.log 2>&1 ||
+    { cat prebuild.log; exit 1; }
+}
 
 fail=0
 expect() {
   local what="$1" file="$2" pattern="$3"
-  if grep -Eq "$pattern" $file; then
+  if [ -f "$file" ] && grep -Eq "$pattern" "$file"; then
     echo "ok: $what"
   else
     echo "MISSING: $what ($pattern in $file)"
     fail=1
   fi
 }
+expect_not() {
+  local what="$1" file="$2" pattern="$3"
+  if [ -f "$file" ] && ! grep -Eq "$pattern" "$file"; then
+    echo "ok: $what"
+  else
+    echo "UNEXPECTED: $what ($pattern in $file)"
+    fail=1
+  fi
+}
+expect_same() {
+  local what="$1" file="$2" original="$3"
+  if [ -s "$original" ] && cmp -s "$file" "$original"; then
+    echo "ok: $what"
+  else
+    echo "MISSING: $what ($file is not $original)"
+    fail=1
+  fi
+}
+
+prebuild RAVLO_ANDROID_GOOGLE_SERVICES_FILE=./google-services.json \
+  RAVLO_IOS_GOOGLE_SERVICES_FILE=./GoogleService-Info.plist \
+  RAVLO_ANDROID_PACKAGE=app.ravlo.check RAVLO_IOS_BUNDLE_ID=app.ravlo.check
 
 main_activity="$(find android/app/src/main/java -name MainActivity.kt)"
-app_delegate="$(find ios -maxdepth 2 -name AppDelegate.swift)"
-info_plist="$(find ios -maxdepth 2 -name Info.plist -path '*ravlo*')"
+app_delegate="ios/ravlo/AppDelegate.swift"
+info_plist="ios/ravlo/Info.plist"
+pbxproj="ios/ravlo.xcodeproj/project.pbxproj"
+manifest="android/app/src/main/AndroidManifest.xml"
 
 expect "Android main component" "$main_activity" 'getMainComponentName\(\): String = "ravlo"'
 expect "iOS main component" "$app_delegate" 'withModuleName: "ravlo"'
+expect "Android package from its setting" "android/app/build.gradle" 'applicationId .app\.ravlo\.check.'
+expect "iOS bundle identifier from its setting" "$pbxproj" 'PRODUCT_BUNDLE_IDENTIFIER = "?app\.ravlo\.check"?;'
 expect "iOS Firebase start" "$app_delegate" 'FirebaseApp.configure\(\)'
 expect "Android Firebase service file" "android/app/google-services.json" 'project_id'
 expect "Android Google services plugin" "android/app/build.gradle" 'com.google.gms.google-services'
-expect "iOS Firebase service file" "ios/ravlo.xcodeproj/project.pbxproj" 'GoogleService-Info.plist'
+expect "iOS Firebase service file" "$pbxproj" 'GoogleService-Info.plist in Resources'
+expect "iOS static frameworks for Firebase" "ios/Podfile.properties.json" '"ios.useFrameworks": "static"'
 expect "iOS tracking usage description" "$info_plist" 'NSUserTrackingUsageDescription'
 expect "iOS attribution set-up" "ios/Podfile" 'RNAppsFlyerStrictMode'
 expect "Android attribution plugin ran" "prebuild.log" 'AppsFlyerPlugin\] Android manifest modifications completed'
-expect "Android network permission" "android/app/src/main/AndroidManifest.xml" 'android.permission.INTERNET'
+expect "Android network permission" "$manifest" 'android.permission.INTERNET'
+expect "iOS fonts" "$info_plist" 'Questrial_400Regular.ttf'
+expect "Android fonts" "android/app/src/main/assets/fonts/Oxanium_600SemiBold.ttf" '.'
+for page in wallet_detail transfer; do
+  expect_same "Android asset page $page" "android/app/src/main/assets/pages/$page.html" "public/pages/$page.html"
+  expect_same "iOS bundle page $page" "ios/ravlo/pages/$page.html" "public/pages/$page.html"
+done
+expect "iOS pages folder reference" "$pbxproj" 'lastKnownFileType = folder;.*path = "?ravlo/pages"?;|path = "?ravlo/pages"?;.*lastKnownFileType = folder;'
+expect "iOS pages in the app bundle" "$pbxproj" 'pages in Resources'
+
+prebuild
+expect "missing Firebase settings named" "prebuild.log" 'Firebase is left out.*RAVLO_ANDROID_GOOGLE_SERVICES_FILE and RAVLO_IOS_GOOGLE_SERVICES_FILE'
+expect_not "Android without Firebase" "android/app/build.gradle" 'com.google.gms.google-services'
+expect_not "iOS without Firebase" "ios/ravlo/AppDelegate.swift" 'FirebaseApp.configure'
+expect "Android package by default" "android/app/build.gradle" 'applicationId .app\.ravlo.$'
+expect "iOS bundle identifier by default" "$pbxproj" 'PRODUCT_BUNDLE_IDENTIFIER = "?app\.ravlo"?;'
+expect_same "Android asset pages without Firebase" "android/app/src/main/assets/pages/transfer.html" "public/pages/transfer.html"
 exit $fail
