@@ -349,6 +349,7 @@ function ChoiceSwitch({ label, value, onChange }: ChoiceSwitchProps) {
           value={value}
           onValueChange={onChange}
           trackColor={{ true: theme.colors.buttonColor, false: theme.colors.borderColor }}
+          thumbColor={theme.colors.bodyBackground}
         />
         <ThemedText variant="inputLabel" color={value ? 'cardHeader' : 'fail'} ml="s">
           {value ? 'Subscibed' : 'Unsubscribed'}
