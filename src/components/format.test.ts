@@ -88,6 +88,7 @@ describe('account card and network card numbers', () => {
     [1, '1e-8'],
     ['260000000000', '2600'],
     [12345, '0.00012345'],
+    ['63852127420571580', '638521274.2057158'], // beyond 2^53: rounded once, from the exact quotient
     ['garbage', '0'],
   ])('balance %p shows as %s', (tinybars, shown) => {
     expect(shortestHbar(tinybars)).toBe(shown);

@@ -109,7 +109,8 @@ export function formatHbarAbs(tinybars: unknown): string {
 export function shortestHbar(tinybars: unknown): string {
   const amount = readDecimal(tinybars);
   if (!amount) return '0';
-  const hbar = amount.toNumber() / 10 ** TINYBARS_PER_HBAR_EXPONENT;
+  // Reading the exact quotient's text rounds once, to the nearest double.
+  const hbar = Number(amount.shiftedBy(-TINYBARS_PER_HBAR_EXPONENT).toFixed());
   if (!Number.isFinite(hbar)) return '0';
   return Object.is(hbar, -0) ? '0' : String(hbar);
 }

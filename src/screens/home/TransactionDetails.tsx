@@ -25,7 +25,7 @@ function Field({ label, value, testID }: { label: string; value: string; testID?
   return (
     <Box mb="m" flex={1}>
       <ThemedText variant="home_hedra1">{label}</ThemedText>
-      <ThemedText variant="home_hedra2" testID={testID} selectable>
+      <ThemedText variant="home_hedra2" testID={testID ?? `field-${label.trim()}`} selectable>
         {value}
       </ThemedText>
     </Box>
@@ -76,7 +76,9 @@ export function TransactionDetails({
             <Field label="Consensus Time" value={formatDateTime(record.consensus_timestamp)} />
             <Box mb="m">
               <ThemedText variant="home_hedra1">Transaction Status</ThemedText>
-              <ThemedText variant="trans_success_alt">{text(record.result)}</ThemedText>
+              <ThemedText variant="trans_success_alt" testID="field-Transaction Status">
+                {text(record.result)}
+              </ThemedText>
             </Box>
             <Field label="Memo" value={memo.ok ? memo.text : UNDECODABLE_MEMO} testID="memo" />
             <Box flexDirection="row">

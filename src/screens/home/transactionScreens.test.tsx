@@ -1,0 +1,246 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { TransactionRecord } from '../../api/records';
+import { setTransactionList } from '../../store/transactionsSlice';
+import { renderScreen, type RenderScreenOptions, type ScreenRoute } from '../../test/renderScreen';
+import { startTestServer, type TestServer } from '../../test/testServer';
+import { theme } from '../../theme/theme';
+import { mirrorTransaction, OWN_ACCOUNT, serveHome, settle } from './homeFixture';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  serveHome(server);
+});
+afterEach(() => settle());
+
+const notMine = (index: number) =>
+  mirrorTransaction(index, 5, { transfers: [{ account: '0.0.98', amount: 5 }] });
+
+function open(route: ScreenRoute, list: TransactionRecord[], options: RenderScreenOptions = {}) {
+  const view = renderScreen(route, options);
+  act(() => {
+    view.store.dispatch(setTransactionList({ data: list }));
+  });
+  return view;
+}
+
+const card = () => within(screen.getByTestId('recent-transactions'));
+const recentRows = () => screen.queryAllByTestId('recent-transaction');
+const color = (node: { props: { style?: unknown } }) =>
+  [node.props.style]
+    .flat(Infinity)
+    .reduce<string | undefined>(
+      (found, style) =>
+        style && typeof style === 'object' && 'color' in style ? (style.color as string) : found,
+      undefined,
+    );
+
+describe('RecentTransactionsCard', () => {
+  it('shows "No Transactions" and "View More" for an empty list', () => {
+    open('Tag', []);
+    expect(card().getByText('No Transactions')).toBeTruthy();
+    expect(card().getByRole('link', { name: 'View More' })).toBeTruthy();
+  });
+
+  it('shows only title and "View More" when the first three records lack the user', () => {
+    open('Tag', [notMine(1), notMine(2), notMine(3), mirrorTransaction(4, 100)]);
+    expect(card().getByText('Recent Transactions')).toBeTruthy();
+    expect(card().queryByText('No Transactions')).toBeNull();
+    expect(recentRows()).toHaveLength(0);
+  });
+
+  it('shows the user rows among the first three: signs, colours, status and tint', () => {
+    open('Tag', [
+      mirrorTransaction(1, 150_000_000),
+      notMine(2),
+      mirrorTransaction(3, '-150000000', {
+        result: 'INSUFFICIENT_PAYER_BALANCE',
+        failed: true,
+        name: 'cryptotransfer',
+      }),
+      mirrorTransaction(4, 7),
+    ]);
+    const [incoming, outgoing] = recentRows();
+    expect(recentRows()).toHaveLength(2);
+    expect(color(within(incoming).getByText('+1.50000 ℏ'))).toBe(theme.colors.greenText);
+    expect(color(within(outgoing).getByText('-1.50000 ℏ'))).toBe(theme.colors.fail);
+    expect(color(within(incoming).getByText('SUCCESS'))).toBe(theme.colors.greenText);
+    expect(color(within(outgoing).getByText('INSUFFICIENT_PAYER_BALANCE'))).toBe(theme.colors.fail);
+    expect(within(outgoing).getByText('Crypto Transfer')).toBeTruthy();
+    expect(within(incoming).getByText('11/14/2023')).toBeTruthy();
+    expect(incoming).toHaveStyle({ backgroundColor: theme.colors.bodyBackground });
+    expect(outgoing).toHaveStyle({ backgroundColor: theme.colors.failBackground });
+  });
+
+  it('"View More" opens "All Transactions"', () => {
+    const { currentRoute } = open('Home', []);
+    fireEvent.press(card().getByRole('link', { name: 'View More' }));
+    expect(currentRoute()?.name).toBe('Transaction');
+  });
+});
+
+describe('"All Transactions" and TransactionList', () => {
+  it('shows "No Transaction Data" for an empty list; Back goes to the Home tab', () => {
+    const { currentRoute } = open('Transaction', [], { below: ['Tab', 'Contacts'] });
+    expect(screen.getByText('No Transaction Data')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(currentRoute()?.name).toBe('Home');
+  });
+
+  it('gives rows only to records with the user entry, with tiles by original position', () => {
+    const list = [
+      mirrorTransaction(6, 150_000_000),
+      notMine(5),
+      mirrorTransaction(4, '-150000000'),
+      mirrorTransaction(3, 1),
+      mirrorTransaction(2, 1),
+      mirrorTransaction(1, 1),
+      mirrorTransaction(0, 1),
+    ];
+    open('Transaction', list, { below: ['Tab'] });
+    expect(screen.queryByTestId('transaction-row-1')).toBeNull();
+    const tiles = [0, 2, 3, 4, 5, 6].map((position) =>
+      within(screen.getByTestId(`transaction-row-${position}`)).getByTestId(/transaction-tile/),
+    );
+    expect(tiles.map((tile) => tile.props.testID)).toEqual([
+      'transaction-tile-even',
+      'transaction-tile-even',
+      'transaction-tile-odd',
+      'transaction-tile-even',
+      'transaction-tile-odd',
+      'transaction-tile-even',
+    ]);
+    expect(tiles[0]).toHaveStyle({ backgroundColor: '#19B753' });
+    expect(tiles[2]).toHaveStyle({ backgroundColor: '#C83315' });
+    const first = within(screen.getByTestId('transaction-row-0'));
+    expect(first.getByText('+1.50000 ℏ')).toBeTruthy();
+    expect(within(screen.getByTestId('transaction-row-2')).getByText('-1.50000 ℏ')).toBeTruthy();
+  });
+
+  it.each([
+    ['SUCCESS', 'Success', 'white'],
+    ['success', 'Success', 'rgba(200, 51, 21, 0.05)'],
+    ['INSUFFICIENT_PAYER_BALANCE', 'Failed', 'rgba(200, 51, 21, 0.05)'],
+    [undefined, 'Failed', 'rgba(200, 51, 21, 0.05)'],
+  ])('result %p shows "%s" on a %s row', (result, word, background) => {
+    open('Transaction', [mirrorTransaction(1, 5, { result })], { below: ['Tab'] });
+    const row = screen.getByTestId('transaction-row-0');
+    expect(within(row).getByText(word)).toBeTruthy();
+    expect(row).toHaveStyle({ backgroundColor: background });
+  });
+
+  it('a row opens its details; their Back returns to the list', () => {
+    const list = [mirrorTransaction(2, 150_000_000), mirrorTransaction(1, -5)];
+    const { currentRoute } = open('Transaction', list, { below: ['Tab'] });
+    fireEvent.press(screen.getByTestId('transaction-row-1'));
+    expect(currentRoute()?.name).toBe('TransactionDetails');
+    expect((currentRoute()?.params as { data: unknown }).data).toEqual(list[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(currentRoute()?.name).toBe('Transaction');
+  });
+
+  it('reads records missing members, numbers as text and odd shapes without a crash', () => {
+    const odd = [
+      { transfers: [{ account: OWN_ACCOUNT }] },
+      { transfers: [{ account: OWN_ACCOUNT, amount: 'lots' }], consensus_timestamp: 'later' },
+      { transfers: [{ account: OWN_ACCOUNT, amount: '250000000.0' }], name: 42 },
+      { transfers: 'none' },
+    ] as unknown as TransactionRecord[];
+    open('Transaction', odd, { below: ['Tab'] });
+    const texts = screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string');
+    const shown = texts.map((node) => node.props.children as string).join(' ');
+    expect(shown).not.toMatch(/NaN|Invalid Date|undefined/);
+    expect(within(screen.getByTestId('transaction-row-2')).getByText('+2.50000 ℏ')).toBeTruthy();
+    expect(screen.getAllByText('Unknown')).toHaveLength(3);
+  });
+});
+
+describe('Transaction Details', () => {
+  const b64 = (text: string) => Buffer.from(text).toString('base64');
+
+  function details(record: TransactionRecord, goToAll?: boolean) {
+    return renderScreen('TransactionDetails', {
+      params: { data: record, goToAll },
+      below: ['Tab', 'Transaction'],
+    });
+  }
+  const field = (label: string) => screen.getByTestId(`field-${label.trim()}`).props.children;
+
+  it('shows an outgoing −2.5 ℏ with a 0.5 ℏ fee, every field and every transfer', () => {
+    const record = mirrorTransaction(1, -250_000_000, {
+      charged_tx_fee: '50000000',
+      consensus_timestamp: '1700053509.999999999',
+      valid_start_timestamp: '1700053500.1',
+      memo_base64: b64('abc'),
+      transaction_hash: 'h4sh',
+      transfers: [
+        { account: '0.0.3', amount: 50_000_000 },
+        { account: OWN_ACCOUNT, amount: -250_000_000 },
+        { account: '0.0.2002', amount: '200000000' },
+      ],
+    });
+    details(record);
+    expect(field('Transaction Hash')).toBe('h4sh');
+    expect(field('Payer')).toBe(OWN_ACCOUNT);
+    expect(field('Node')).toBe('0.0.3');
+    expect(field('Start Time')).toBe('11/15/2023 01:05:00');
+    expect(field('Consensus Time')).toBe('11/15/2023 01:05:09');
+    expect(field('Transaction Status')).toBe('SUCCESS');
+    expect(screen.getByTestId('memo').props.children).toBe('abc');
+    expect(field('Transfer Amount')).toBe('2.50000 ℏ');
+    expect(field('Transaction Fees ')).toBe('0.50000 ℏ');
+    expect(screen.getByTestId('total-amount').props.children).toBe('-2.00000 ℏ');
+    const lines = screen.getAllByTestId('transfer-line').map((line) =>
+      within(line)
+        .getAllByText(/.*/)
+        .map((node) => node.props.children),
+    );
+    expect(lines).toEqual([
+      ['0.0.3', '0.50000 ℏ'],
+      [OWN_ACCOUNT, '-2.50000 ℏ'],
+      ['0.0.2002', '2.00000 ℏ'],
+    ]);
+  });
+
+  it('adds the fee to an incoming 2.5 ℏ', () => {
+    details(mirrorTransaction(1, 250_000_000, { charged_tx_fee: 50_000_000 }));
+    expect(field('Transfer Amount')).toBe('2.50000 ℏ');
+    expect(screen.getByTestId('total-amount').props.children).toBe('3.00000 ℏ');
+  });
+
+  it.each([
+    [undefined, ''],
+    ['', ''],
+    [b64('café ✓'), 'café ✓'],
+    ['abcde', '(memo could not be decoded)'],
+    ['abcde==', '(memo could not be decoded)'],
+  ])('memo %p shows %p, and every other field still shows', (memo, shown) => {
+    details(mirrorTransaction(1, 5, { memo_base64: memo }));
+    expect(screen.getByTestId('memo').props.children).toBe(shown);
+    expect(field('Payer')).toBe(OWN_ACCOUNT);
+    expect(screen.getByTestId('total-amount').props.children).toBe('0.00084 ℏ');
+  });
+
+  it('shows a record without members as empty values', () => {
+    details({});
+    const texts = screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string');
+    expect(texts.map((node) => node.props.children).join(' ')).not.toMatch(
+      /NaN|Invalid Date|undefined/,
+    );
+    expect(screen.getByTestId('total-amount').props.children).toBe('0.00000 ℏ');
+  });
+
+  it('Back with goToAll opens "All Transactions" anew on top', () => {
+    const { currentRoute, navigation } = details(mirrorTransaction(1, 5), true);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(currentRoute()?.name).toBe('Transaction');
+    const routes = navigation.current?.getRootState().routes[0].state?.routes.map((r) => r.name);
+    expect(routes).toEqual(['Tab', 'Transaction', 'TransactionDetails', 'Transaction']);
+  });
+});
