@@ -53,14 +53,22 @@ async function keyPage(browser: Browser, origin: string): Promise<void> {
     await page.close();
   }
   line('key page: load to "key" message', times);
-  process.stdout.write(`key page target under 1000 ms: ${median(times) < 1000 ? 'met' : 'missed'}\n`);
+  process.stdout.write(
+    `key page target under 1000 ms: ${median(times) < 1000 ? 'met' : 'missed'}\n`,
+  );
 }
 
-async function transferPage(browser: Browser, origin: string, pagesServer: { origin: string }): Promise<void> {
+async function transferPage(
+  browser: Browser,
+  origin: string,
+  pagesServer: { origin: string },
+): Promise<void> {
   const backend = await startBackend({ dataDir: ':memory:', corsOrigins: [pagesServer.origin] });
   try {
-    const account = (email: string) => `0.0.${backend.backend.userByEmail(email)?.hedera_account_num ?? 0}`;
-    const privateKey = seedKeys(backend.backend).find((k) => k.email === 'demo@ravlo.app')?.privateKey ?? '';
+    const account = (email: string) =>
+      `0.0.${backend.backend.userByEmail(email)?.hedera_account_num ?? 0}`;
+    const privateKey =
+      seedKeys(backend.backend).find((k) => k.email === 'demo@ravlo.app')?.privateKey ?? '';
     const network = encodeURIComponent(`127.0.0.1:${backend.port}=0.0.3`);
     const toData: number[] = [];
     const afterReceipt: number[] = [];
@@ -85,12 +93,14 @@ async function transferPage(browser: Browser, origin: string, pagesServer: { ori
           .pop(),
       })`)) as { sent: number; at: number; message: { success?: boolean }; receipt?: number };
       await page.close();
-      if (message.success !== true) throw new Error(`transfer ${i} failed: ${JSON.stringify(message)}`);
+      if (message.success !== true)
+        throw new Error(`transfer ${i} failed: ${JSON.stringify(message)}`);
       toData.push(at - sent);
       if (receipt !== undefined) afterReceipt.push(at - receipt);
     }
     line('transfer page: call to "data" message', toData);
-    if (afterReceipt.length > 0) line('transfer page: receipt answer to "data" message', afterReceipt);
+    if (afterReceipt.length > 0)
+      line('transfer page: receipt answer to "data" message', afterReceipt);
   } finally {
     await backend.close();
   }
