@@ -7,11 +7,18 @@ import type { BoostStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, ThemedText } from '../../components';
 import { useAppDispatch } from '../../store/store';
 import { theme } from '../../theme/theme';
-import { BOOST_PICTURE_RATIO, boostPicture, EARN_LOGO_RATIO, earnLogo } from './boostPictures';
+import {
+  BOOST_PICTURE_RATIO,
+  boostPicture,
+  earnLogo,
+  earnLogoSize,
+  usePictureSize,
+} from './rewardPictures';
 
 export function BoostClaimed({ navigation }: BoostStackScreenProps<'BoostClaimed'>) {
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
+  const pictureSize = usePictureSize(BOOST_PICTURE_RATIO, 4 * theme.spacing.m, height * 0.6);
 
   // However the screen leaves the stack (its button, a back gesture or key), the boost screen
   // below should see the user record after the claim.
@@ -26,7 +33,7 @@ export function BoostClaimed({ navigation }: BoostStackScreenProps<'BoostClaimed
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={earnLogo} style={styles.logo} resizeMode="contain" />
+        <Image source={earnLogo} style={earnLogoSize} resizeMode="contain" />
         <Box
           backgroundColor="boostBody"
           borderRadius={15}
@@ -36,7 +43,7 @@ export function BoostClaimed({ navigation }: BoostStackScreenProps<'BoostClaimed
           height={height * 0.7}
           testID="boost-claimed-panel"
         >
-          <Image source={boostPicture} style={styles.picture} resizeMode="contain" />
+          <Image source={boostPicture} style={pictureSize} resizeMode="contain" />
         </Box>
         <ThemedText variant="header_title" textAlign="left" mt="m">
           Daily Boost Rewards Claimed!
@@ -59,6 +66,4 @@ export function BoostClaimed({ navigation }: BoostStackScreenProps<'BoostClaimed
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   content: { padding: theme.spacing.m, paddingBottom: theme.spacing.xl },
-  logo: { width: 140, height: 140 / EARN_LOGO_RATIO },
-  picture: { width: '100%', height: undefined, aspectRatio: BOOST_PICTURE_RATIO },
 });

@@ -10,7 +10,13 @@ import { loadListDataThunk } from '../../store/achievementsSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { theme } from '../../theme/theme';
 import { boostLevelOfUser, boostStatus, nextBoostLine, rewardWaiting } from './boostLevel';
-import { BOOST_PICTURE_RATIO, boostPicture, EARN_LOGO_RATIO, earnLogo } from './boostPictures';
+import {
+  BOOST_PICTURE_RATIO,
+  boostPicture,
+  earnLogo,
+  earnLogoSize,
+  usePictureSize,
+} from './rewardPictures';
 import { IconBadge } from './IconBadge';
 import { rewardColors } from './PrestigeCard';
 import { usePrestigeStatus } from './usePrestigeStatus';
@@ -31,6 +37,7 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
   const boost = useMemo(() => boostLevelOfUser(user), [user]);
   const waiting = useMemo(() => rewardWaiting(user), [user]);
   const status = boostStatus(boost);
+  const pictureSize = usePictureSize(BOOST_PICTURE_RATIO, 4 * theme.spacing.m, 220);
 
   useEffect(() => {
     void dispatch(loadListDataThunk());
@@ -92,9 +99,9 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={earnLogo} style={styles.logo} resizeMode="contain" />
+        <Image source={earnLogo} style={earnLogoSize} resizeMode="contain" />
         <Box backgroundColor="boostBody" borderRadius={15} p="m" mt="m">
-          <Image source={boostPicture} style={styles.picture} resizeMode="contain" />
+          <Image source={boostPicture} style={[styles.picture, pictureSize]} resizeMode="contain" />
           <ThemedText variant="earn_bodyText" color="buttonColor" mt="m">
             Ravlo Boost allows you to increase the Hbar in your account
           </ThemedText>
@@ -144,8 +151,7 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   content: { padding: theme.spacing.m, paddingBottom: theme.spacing.xl },
-  logo: { width: 140, height: 140 / EARN_LOGO_RATIO },
-  picture: { width: '100%', height: undefined, aspectRatio: BOOST_PICTURE_RATIO },
+  picture: { alignSelf: 'center' },
   value: { flexShrink: 1, textAlign: 'right' },
   claim: { width: '70%', alignSelf: 'flex-end', borderRadius: 0 },
   claimButton: { borderRadius: 0 },

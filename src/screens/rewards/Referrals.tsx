@@ -8,10 +8,8 @@ import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import { useAppSelector } from '../../store/store';
 import { theme } from '../../theme/theme';
+import { REFERRAL_PICTURE_RATIO, referralPicture, usePictureSize } from './rewardPictures';
 import { referralLink } from './referralLink';
-
-const referralPicture = require('../../assets/referral/referral.png');
-const REFERRAL_PICTURE_RATIO = 1170 / 780;
 
 const COPY_ORANGE = '#F79F19';
 const CREATE_BLUE = '#0062AB';
@@ -19,6 +17,7 @@ const SHARE_TITLE = 'Ravlo';
 
 export function Referrals({ navigation }: MainStackScreenProps<'Referrals'>) {
   const { handleToast } = useGlobal();
+  const pictureSize = usePictureSize(REFERRAL_PICTURE_RATIO, 2 * theme.spacing.l, 260);
   const referralCode = useAppSelector((state) => {
     const code = state.auth.user.referralCode;
     return typeof code === 'string' ? code : '';
@@ -39,7 +38,7 @@ export function Referrals({ navigation }: MainStackScreenProps<'Referrals'>) {
     <SafeAreaView style={styles.screen}>
       <ScreenHeader title="Referrals" onLeftPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={referralPicture} style={styles.picture} resizeMode="contain" />
+        <Image source={referralPicture} style={pictureSize} resizeMode="contain" />
         <ThemedText variant="referTitle" mt="m">
           Refer your friends
         </ThemedText>
@@ -93,7 +92,6 @@ function ReferralButton(props: { title: string; color: string; onPress: () => vo
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.referBg },
   content: { padding: theme.spacing.l, alignItems: 'center' },
-  picture: { width: '100%', height: undefined, aspectRatio: REFERRAL_PICTURE_RATIO },
   button: {
     flex: 1,
     height: 50,
