@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 
 async function openContacts() {
-  const view = renderScreen('Contacts', { below: ['Tab'] });
+  const view = renderScreen('Contacts');
   await screen.findByText('Alice');
   return view;
 }
@@ -39,7 +39,7 @@ describe('the contacts list', () => {
 
   it('shows "No Contacts Found" and the add button for an empty list; "+" opens AddContact', async () => {
     contacts.length = 0;
-    const { currentRoute } = renderScreen('Contacts', { below: ['Tab'] });
+    const { currentRoute } = renderScreen('Contacts');
     expect(await screen.findByText('No Contacts Found')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Add Contact' }));
     expect(currentRoute()?.name).toBe('AddContact');

@@ -1,0 +1,423 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import vm from 'node:vm';
+import { StyleSheet } from 'react-native';
+
+import { toastColors } from '../../app/GlobalContext';
+import { LOCAL_PAGE_ORIGIN } from '../../test/fakes/localPages';
+import { memoryStore } from '../../test/fakes/secureStore';
+import { fakeWebViews } from '../../test/fakes/webview';
+import { renderScreen, signedInUser } from '../../test/renderScreen';
+import { startTestServer, type TestServer } from '../../test/testServer';
+import {
+  LOOKUP_ATTEMPTS,
+  LOOKUP_DELAY_MS,
+  LOOKUP_PAUSE_MS,
+  LOOKUP_STOPPED_TOAST,
+  OUTCOME_UNKNOWN_TOAST,
+  PAGE_FAILED_TOAST,
+  PAGE_SILENCE_LIMIT_MS,
+  SENT_TOAST,
+} from './TransactionDetail';
+
+const TRANSACTION = '/consumer/mirror/transaction';
+const TRANSACTIONS = '/consumer/mirror/account/transactions';
+const PROFILE = '/consumer/me';
+const KEY = '302e020100300506032b657004220420' + 'ab'.repeat(32);
+const TX_ID = '0.0.1001@1700000000.123456789';
+const MIRROR_ID = '0.0.1001-1700000000-123456789';
+const record = { transaction_id: MIRROR_ID, result: 'SUCCESS', memo_base64: 'Zm9yIGx1bmNo' };
+
+// Captured before any test fakes the timers: real time for the loopback server to answer.
+const realSetTimeout = setTimeout;
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  server.route(PROFILE, { json: { data: { role: 'consumer', consumer: signedInUser } } });
+  server.route(TRANSACTIONS, { json: { data: [] } });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/**
+ * Lets real time pass, in small steps, until `check` holds (loopback answers take a few ms).
+ * With `tick`, each step also moves the faked clock on by that much.
+ */
+async function until(check: () => boolean, tick = 0) {
+  for (let step = 0; step < 400 && !check(); step++) {
+    await act(async () => {
+      await new Promise((resolve) => realSetTimeout(resolve, 5));
+      if (tick > 0) jest.advanceTimersByTime(tick);
+    });
+  }
+  expect(check()).toBe(true);
+}
+
+/** Fakes the timers the screen sets, leaving Node's own queues to the loopback server. */
+function useFakeTimers() {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function open(
+  params: Record<string, unknown> = { amount: '1.50', to: '0.0.2001', toLabel: 'Alice' },
+  { storedKey, loaded = true }: { storedKey?: string; loaded?: boolean } = {},
+) {
+  if (storedKey !== undefined) memoryStore.set('@private_key', storedKey);
+  const view = renderScreen('TransactionDetail', { below: ['Transfer'], params });
+  // The stored key is read when the screen first shows.
+  await act(async () => {});
+  if (loaded) page().loadEnd();
+  return view;
+}
+
+const page = () => fakeWebViews.last();
+const sendButton = () => screen.getByRole('button', { name: 'Send' });
+const send = () => fireEvent.press(sendButton());
+const memoField = () => screen.getByLabelText('Memo');
+const busy = () => screen.queryByTestId('loading-view') !== null;
+
+function shownToast() {
+  const toast = screen.getByTestId('toast');
+  return {
+    text: within(toast).getByText(/./).props.children as string,
+    color: StyleSheet.flatten(toast.props.style).borderLeftColor as string,
+  };
+}
+
+/** Runs an injected script against a page wrapper and gives the record it was handed. */
+async function recordOf(script: string): Promise<Record<string, unknown>> {
+  const received: unknown[] = [];
+  vm.runInNewContext(script, {
+    hhSdkWrapper: {
+      transferTokens: (argument: unknown) => {
+        received.push(argument);
+        return new Promise(() => {});
+      },
+    },
+    window: {},
+    Promise,
+  });
+  await new Promise((resolve) => setImmediate(resolve));
+  return received[0] as Record<string, unknown>;
+}
+
+async function typeKey(text: string, store = false) {
+  send();
+  expect(screen.getByText('Sign Transaction')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('private key'), text);
+  if (store) fireEvent.press(screen.getByRole('checkbox', { name: 'store private key' }));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  });
+}
+
+describe('the transfer shown', () => {
+  it('shows the payer, the contact with its account and the amount as typed', async () => {
+    await open();
+    const box = within(screen.getByTestId('transfer-box'));
+    expect(box.getByText('You(0.0.1001)')).toBeTruthy();
+    expect(box.getByText('Alice(0.0.2001)')).toBeTruthy();
+    expect(box.getByText('hbar')).toBeTruthy();
+    expect(box.getByText('1.50')).toBeTruthy();
+  });
+
+  it('with no contact chosen the "To" line is the account id in brackets', async () => {
+    await open({ amount: '2', to: '0.0.999', toLabel: '' });
+    expect(screen.getByText('(0.0.999)')).toBeTruthy();
+  });
+
+  it('loads the local transfer page, for the network setting, and takes messages only from its origin', async () => {
+    await open();
+    const { source, originWhitelist, style } = page().props;
+    expect(originWhitelist).toEqual([LOCAL_PAGE_ORIGIN]);
+    expect(source).toEqual({
+      uri: expect.stringMatching(/^http:\/\/pages\.test\/pages\/transfer\.html\?network=[^&]+$/),
+    });
+    expect(StyleSheet.flatten(style)).toMatchObject({ height: 0, opacity: 0 });
+  });
+});
+
+describe('the memo', () => {
+  it.each([
+    ['100 letters', 'a'.repeat(100), 'a'],
+    ['50 two-byte letters', 'é'.repeat(50), 'a'],
+    ['25 emoji', '😀'.repeat(25), 'é'],
+  ])('takes %s, 100 bytes, and refuses one more character', async (_, full, extra) => {
+    await open();
+    fireEvent.changeText(memoField(), full);
+    expect(memoField().props.value).toBe(full);
+    expect(screen.getByText('100/100')).toBeTruthy();
+    fireEvent.changeText(memoField(), full + extra);
+    expect(memoField().props.value).toBe(full);
+  });
+
+  it('counts bytes as they are typed', async () => {
+    await open();
+    fireEvent.changeText(memoField(), 'café');
+    expect(screen.getByText('5/100')).toBeTruthy();
+  });
+});
+
+describe('the private key', () => {
+  it('a stored key goes straight to the page, with the record for 1.50 and the memo unchanged', async () => {
+    await open(undefined, { storedKey: KEY });
+    const memo = 'He said "hi" \\ back\nline\u2028\u2029 </script> ${x}';
+    fireEvent.changeText(memoField(), memo);
+    send();
+    expect(screen.queryByText('Sign Transaction')).toBeNull();
+    expect(page().injected).toHaveLength(1);
+    expect(await recordOf(page().injected[0])).toEqual({
+      transfers: [
+        { account: '0.0.1001', amount: -1.5 },
+        { account: '0.0.2001', amount: 1.5 },
+      ],
+      signatures: [KEY],
+      retBytes: false,
+      operatorId: '0.0.1001',
+      memo,
+      maxFee: 2.5,
+    });
+    expect(busy()).toBe(true);
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['only blanks stored', '  \n '],
+  ])('with %s "Send" opens the prompt and sends nothing', async (_, stored) => {
+    await open(undefined, { storedKey: stored });
+    send();
+    expect(screen.getByText('Sign Transaction')).toBeTruthy();
+    expect(screen.getByText(/^Please enter an your Private Key/)).toBeTruthy();
+    expect(screen.getByText(/^Ravlo accept no liability/)).toBeTruthy();
+    expect(page().injected).toHaveLength(0);
+  });
+
+  it('"Save" of a blank key does nothing; "Cancel" closes and keeps what was typed', async () => {
+    await open();
+    await typeKey('   ');
+    expect(screen.getByText('Sign Transaction')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('private key'), 'half');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Sign Transaction')).toBeNull();
+    send();
+    expect(screen.getByLabelText('private key').props.value).toBe('half');
+    expect(page().injected).toHaveLength(0);
+  });
+
+  it('a key saved without the opt-in signs but is not stored, so the next visit asks again', async () => {
+    const { unmount } = await open();
+    await typeKey(KEY);
+    expect(screen.queryByText('Sign Transaction')).toBeNull();
+    expect(memoryStore.has('@private_key')).toBe(false);
+    send();
+    expect((await recordOf(page().injected[0])).signatures).toEqual([KEY]);
+    unmount();
+
+    await open();
+    send();
+    expect(screen.getByText('Sign Transaction')).toBeTruthy();
+  });
+
+  it('a key saved with the opt-in is stored as typed', async () => {
+    await open();
+    await typeKey(` ${KEY}\n`, true);
+    expect(memoryStore.get('@private_key')).toBe(` ${KEY}\n`);
+  });
+});
+
+describe('the page\'s answers', () => {
+  async function sendWithStoredKey() {
+    const view = await open(undefined, { storedKey: KEY });
+    fireEvent.changeText(memoField(), 'for lunch');
+    send();
+    return view;
+  }
+
+  it('a success reloads the history and the balance, looks the transaction up until found, then shows it', async () => {
+    useFakeTimers();
+    server.queue(TRANSACTION, { json: {} });
+    server.queue(TRANSACTION, { json: { data: record } });
+    const { currentRoute } = await sendWithStoredKey();
+
+    page().message({ success: true, txId: TX_ID, type: 'data', loading: false });
+    expect(shownToast()).toEqual({ text: SENT_TOAST, color: toastColors.success });
+    page().message({ loading: false, type: 'loader' });
+    expect(busy()).toBe(false);
+
+    // Nothing more is sent from this screen, however often "Send" is pressed.
+    send();
+    send();
+    expect(page().injected).toHaveLength(1);
+    expect(sendButton()).toBeDisabled();
+
+    await advance(LOOKUP_DELAY_MS - 1);
+    expect(server.requestsTo(TRANSACTION)).toHaveLength(0);
+    await advance(1);
+    expect(busy()).toBe(true);
+    await until(() => server.requestsTo(TRANSACTION).length === 1 && server.requestsTo(PROFILE).length === 1);
+    expect(server.requestsTo(TRANSACTIONS)[0].query).toMatchObject({ accountId: '0.0.1001' });
+    expect(server.requestsTo(TRANSACTION)[0].query).toMatchObject({ transactionId: MIRROR_ID });
+
+    await until(() => currentRoute()?.name === 'TransactionDetails', 100);
+    expect(server.requestsTo(TRANSACTION)).toHaveLength(2);
+    expect(currentRoute()?.params).toEqual({ data: record, goToAll: true });
+  });
+
+  it('the lookup stops after its last attempt and says where the transfer will appear', async () => {
+    useFakeTimers();
+    server.route(TRANSACTION, { json: {} });
+    const { currentRoute } = await sendWithStoredKey();
+    page().message({ success: true, txId: TX_ID, type: 'data', loading: false });
+    page().message({ loading: false, type: 'loader' });
+    await advance(LOOKUP_DELAY_MS);
+    await until(() => !busy(), 100);
+    expect(shownToast().text).toBe(LOOKUP_STOPPED_TOAST);
+    await advance(10 * LOOKUP_PAUSE_MS);
+    expect(server.requestsTo(TRANSACTION)).toHaveLength(LOOKUP_ATTEMPTS);
+    expect(currentRoute()?.name).toBe('TransactionDetail');
+  });
+
+  it('a success without a usable transaction id looks nothing up', async () => {
+    useFakeTimers();
+    await sendWithStoredKey();
+    page().message({ success: true, txId: 'no-at-sign', type: 'data', loading: false });
+    page().message({ loading: false, type: 'loader' });
+    await advance(LOOKUP_DELAY_MS);
+    await until(() => server.requestsTo(PROFILE).length === 1);
+    expect(server.requestsTo(TRANSACTION)).toHaveLength(0);
+    expect(busy()).toBe(false);
+    expect(shownToast().text).toBe(LOOKUP_STOPPED_TOAST);
+  });
+
+  it('leaving the screen stops the wait for the lookup', async () => {
+    useFakeTimers();
+    const { navigation } = await sendWithStoredKey();
+    page().message({ success: true, txId: TX_ID, type: 'data', loading: false });
+    await act(async () => navigation.current?.goBack());
+    await advance(LOOKUP_DELAY_MS + LOOKUP_ATTEMPTS * LOOKUP_PAUSE_MS);
+    await act(async () => {
+      await new Promise((resolve) => realSetTimeout(resolve, 50));
+    });
+    expect(server.requestsTo(TRANSACTION)).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a refused transfer shows the ledger status as JSON text',
+      { success: false, error: 'INSUFFICIENT_PAYER_BALANCE', type: 'data', loading: false },
+      '"INSUFFICIENT_PAYER_BALANCE"',
+    ],
+    [
+      'a failure value shows its name as JSON text',
+      { err: { name: 'NetworkSettingError', message: 'x' }, type: 'error' },
+      '"NetworkSettingError"',
+    ],
+    ['a failure without a name shows the whole value', { err: { code: 7 }, type: 'error' }, '{"code":7}'],
+  ])('%s; memo and key stay for another "Send"', async (_, message, text) => {
+    await sendWithStoredKey();
+    page().message(message);
+    page().message({ loading: false, type: 'loader' });
+    expect(shownToast()).toEqual({ text, color: toastColors.error });
+    expect(busy()).toBe(false);
+    expect(memoField().props.value).toBe('for lunch');
+    send();
+    expect(page().injected).toHaveLength(2);
+    expect(memoryStore.get('@private_key')).toBe(KEY);
+  });
+
+  const keyFailures = [
+    ['the network finds the signature wrong', { success: false, error: 'INVALID_SIGNATURE', type: 'data', loading: false }],
+    ['the page cannot read the key', { err: { name: 'BadKeyError', message: 'x' }, type: 'error' }],
+  ] as const;
+
+  it.each(keyFailures)('when %s, a stored key is removed and "Send" asks again, memo kept', async (_, message) => {
+    await sendWithStoredKey();
+    page().message(message);
+    page().message({ loading: false, type: 'loader' });
+    expect(shownToast().color).toBe(toastColors.error);
+    await act(async () => {});
+    expect(memoryStore.has('@private_key')).toBe(false);
+    send();
+    expect(screen.getByText('Sign Transaction')).toBeTruthy();
+    expect(page().injected).toHaveLength(1);
+    expect(memoField().props.value).toBe('for lunch');
+  });
+
+  it.each(keyFailures)('when %s, a typed key is forgotten and the prompt shows it for mending', async (_, message) => {
+    await open();
+    await typeKey('302e-mistyped');
+    send();
+    page().message(message);
+    page().message({ loading: false, type: 'loader' });
+    send();
+    expect(screen.getByLabelText('private key').props.value).toBe('302e-mistyped');
+    expect(page().injected).toHaveLength(1);
+  });
+
+  it('a page that stays silent clears the busy layer after the limit and sends nothing more', async () => {
+    useFakeTimers();
+    await sendWithStoredKey();
+    await advance(PAGE_SILENCE_LIMIT_MS - 1);
+    expect(busy()).toBe(true);
+    send();
+    await advance(1);
+    expect(busy()).toBe(false);
+    expect(shownToast()).toEqual({ text: OUTCOME_UNKNOWN_TOAST, color: toastColors.error });
+    expect(sendButton()).toBeDisabled();
+    send();
+    expect(page().injected).toHaveLength(1);
+  });
+
+  it('the page giving up on the network leaves the outcome open: the same warning, and no second send', async () => {
+    await sendWithStoredKey();
+    page().message({ err: { name: 'TimeoutError', message: 'x' }, type: 'error' });
+    page().message({ loading: false, type: 'loader' });
+    expect(shownToast()).toEqual({ text: OUTCOME_UNKNOWN_TOAST, color: toastColors.error });
+    expect(sendButton()).toBeDisabled();
+  });
+
+  it('ignores messages that are not JSON or of no known type', async () => {
+    await sendWithStoredKey();
+    page().message('not json {');
+    page().message({ type: 'other', loading: false });
+    page().message('"text"');
+    expect(busy()).toBe(true);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('the page itself', () => {
+  it('sends nothing before the page has loaded', async () => {
+    await open(undefined, { storedKey: KEY, loaded: false });
+    send();
+    expect(page().injected).toHaveLength(0);
+    page().loadEnd();
+    send();
+    expect(page().injected).toHaveLength(1);
+  });
+
+  it('a page that fails to load says so, and "Send" loads it again', async () => {
+    await open(undefined, { storedKey: KEY, loaded: false });
+    page().fail();
+    expect(shownToast()).toEqual({ text: PAGE_FAILED_TOAST, color: toastColors.error });
+    expect(busy()).toBe(false);
+    send();
+    expect(fakeWebViews.all().filter((view) => view.mounted)).toHaveLength(1);
+    expect(fakeWebViews.all()).toHaveLength(2);
+    page().loadEnd();
+    send();
+    expect(page().injected).toHaveLength(1);
+  });
+});
