@@ -153,9 +153,7 @@ describe('"All Transactions" and TransactionList', () => {
       { transfers: 'none' },
     ] as unknown as TransactionRecord[];
     open('Transaction', odd, { below: ['Tab'] });
-    const texts = screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string');
-    const shown = texts.map((node) => node.props.children as string).join(' ');
-    expect(shown).not.toMatch(/NaN|Invalid Date|undefined/);
+    expect(screen.queryAllByText(/NaN|Invalid Date|undefined/)).toEqual([]);
     expect(within(screen.getByTestId('transaction-row-2')).getByText('+2.50000 ℏ')).toBeTruthy();
     expect(screen.getAllByText('Unknown')).toHaveLength(3);
   });
@@ -229,10 +227,7 @@ describe('Transaction Details', () => {
 
   it('shows a record without members as empty values', () => {
     details({});
-    const texts = screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string');
-    expect(texts.map((node) => node.props.children).join(' ')).not.toMatch(
-      /NaN|Invalid Date|undefined/,
-    );
+    expect(screen.queryAllByText(/NaN|Invalid Date|undefined/)).toEqual([]);
     expect(screen.getByTestId('total-amount').props.children).toBe('0.00000 ℏ');
   });
 
@@ -240,7 +235,12 @@ describe('Transaction Details', () => {
     const { currentRoute, navigation } = details(mirrorTransaction(1, 5), true);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(currentRoute()?.name).toBe('Transaction');
-    const routes = navigation.current?.getRootState().routes[0].state?.routes.map((r) => r.name);
-    expect(routes).toEqual(['Tab', 'Transaction', 'TransactionDetails', 'Transaction']);
+    const mainStack = navigation.current?.getRootState()?.routes[0]?.state;
+    expect(mainStack?.routes.map((r) => r.name)).toEqual([
+      'Tab',
+      'Transaction',
+      'TransactionDetails',
+      'Transaction',
+    ]);
   });
 });
