@@ -7,8 +7,10 @@ import {
 
 import type { Analytics } from './types';
 
+// A build without the Firebase service files has no Firebase app: getAnalytics() throws, and
+// these calls reject instead.
 export const analytics: Analytics = {
-  logEvent: (name, params) => logEvent(getAnalytics(), name, params),
-  logSignUp: (method) => logSignUp(getAnalytics(), { method }),
-  setCollectionEnabled: (enabled) => setAnalyticsCollectionEnabled(getAnalytics(), enabled),
+  logEvent: async (name, params) => logEvent(getAnalytics(), name, params),
+  logSignUp: async (method) => logSignUp(getAnalytics(), { method }),
+  setCollectionEnabled: async (enabled) => setAnalyticsCollectionEnabled(getAnalytics(), enabled),
 };

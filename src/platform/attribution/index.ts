@@ -18,6 +18,11 @@ export const attribution: Attribution = {
     }),
   logEvent: (name, params) =>
     new Promise((resolve, reject) => {
-      appsFlyer.logEvent(name, params, () => resolve(), (error) => reject(error));
+      appsFlyer.logEvent(
+        name,
+        params,
+        () => resolve(),
+        (error) => reject(error),
+      );
     }),
 };

@@ -5,7 +5,10 @@ import type { Share } from './types';
 export const share: Share = {
   async share({ title, message }) {
     try {
-      const result = await NativeShare.share({ title, message }, { dialogTitle: title, subject: title });
+      const result = await NativeShare.share(
+        { title, message },
+        { dialogTitle: title, subject: title },
+      );
       return result.action === NativeShare.dismissedAction ? 'dismissed' : 'shared';
     } catch {
       return 'failed';
