@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { seedKeys } from '../dev-backend/src/seed';
+import { signIn } from './app';
+import { startJourney, type Journey } from './backend';
+import { openPhonePage, screenshot } from './browser';
+
+let journey: Journey;
+
+before(async () => {
+  journey = await startJourney();
+});
+
+after(async () => {
+  await journey?.close();
+});
+
+// Screens below the top of a stack stay in the page, hidden; only the visible ones count.
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+function keyOf(email: string): string {
+  const key = seedKeys(journey.backend.backend).find((entry) => entry.email === email);
+  assert.ok(key, `no seeded key for ${email}`);
+  return key.privateKey;
+}
+
+function accountNum(email: string): number {
+  const num = journey.backend.backend.userByEmail(email)?.hedera_account_num;
+  assert.ok(num, `no account for ${email}`);
+  return num;
+}
+
+const accountOf = (email: string) => `0.0.${accountNum(email)}`;
+
+/** From Home through "Transfer" and "Recipient" (the contact picked from the list) to "Transaction Detail". */
+async function prepareTransfer(page: Page, amount: string, contactLabel: string) {
+  await page.getByTestId('home').waitFor({ timeout: 30_000 });
+  // The amount is checked against the balance the home screen fetched and stored.
+  await page.waitForFunction(
+    () => {
+      const shown = document.querySelector('[aria-label="Balance value"]')?.textContent ?? '';
+      return /^[1-9][\d,.]* ℏ$/.test(shown.trim());
+    },
+    null,
+    { timeout: 30_000 },
+  );
+  await button(page, 'Send').click();
+  await visible(page, 'Enter token amount').waitFor();
+  await field(page, 'Enter token amount').fill(amount);
+  await button(page, 'Next').click();
+
+  await visible(page, 'Enter a recipient account ID').waitFor();
+  await button(page, 'CONTACTS LIST').click();
+  await button(page, `Name ${contactLabel}`).click();
+  await page.getByTestId('recipient-account').filter({ visible: true }).waitFor();
+  await screenshot(page, 'transfer-recipient');
+  await button(page, 'Create Transaction').click();
+  await visible(page, 'Transaction Detail').waitFor();
+}
+
+async function typeKey(page: Page, key: string) {
+  await visible(page, 'Sign Transaction').waitFor();
+  await field(page, 'private key').fill(key);
+  await button(page, 'Save').click();
+  await visible(page, 'Sign Transaction').waitFor({ state: 'hidden' });
+}
+
+test('demo sends 1.5 ℏ with a memo to the friend contact, signing with a typed key; the friend sees it', async () => {
+  const page = await signIn(journey, 'demo@ravlo.app', 'demo-pass-1');
+  const demo = accountOf('demo@ravlo.app');
+  const friend = accountOf('friend@ravlo.app');
+  await prepareTransfer(page, '1.5', 'Frankie Friend');
+
+  await visible(page, `You(${demo})`).waitFor();
+  await visible(page, `Frankie Friend(${friend})`).waitFor();
+  const memo = 'Lunch "split" \\ 50/50\n</script> ${x} 🍕';
+  await field(page, 'Memo').fill(memo);
+  await visible(page, `${Buffer.byteLength(memo)}/100`).waitFor();
+
+  await button(page, 'Send').click();
+  await typeKey(page, keyOf('demo@ravlo.app'));
+  await screenshot(page, 'transfer-detail');
+  await button(page, 'Send').click();
+  await visible(page, 'Transaction successfull').waitFor({ timeout: 40_000 });
+
+  await visible(page, 'Transaction Details').waitFor({ timeout: 60_000 });
+  assert.equal(await page.getByTestId('memo').filter({ visible: true }).textContent(), memo);
+  await visible(page, '-1.50085 ℏ').first().waitFor();
+  await screenshot(page, 'transfer-sent');
+
+  await button(page, 'Back').click();
+  await visible(page, 'All Transactions').waitFor();
+
+  // The key was typed without the opt-in, so nothing of it is kept on the device.
+  assert.equal(
+    await page.evaluate(() => localStorage.length + sessionStorage.length),
+    0,
+  );
+
+  const friendPage = await openPhonePage(journey.browser);
+  await signIn({ ...journey, page: friendPage }, 'friend@ravlo.app', 'friend-pass-1');
+  await friendPage
+    .getByTestId('recent-transaction')
+    .getByText('+1.50000 ℏ', { exact: true })
+    .first()
+    .waitFor({ timeout: 30_000 });
+  await screenshot(friendPage, 'transfer-received');
+  assert.deepEqual(journey.offSite, []);
+});
+
+test('a wrong key shows an error, keeps the memo and asks for the key again', async () => {
+  const page = await openPhonePage(journey.browser);
+  await signIn({ ...journey, page }, 'demo@ravlo.app', 'demo-pass-1');
+  const before = journey.backend.backend.ledger.balance(accountNum('demo@ravlo.app'));
+  await prepareTransfer(page, '1', 'Frankie Friend');
+  await field(page, 'Memo').fill('Wrong key');
+
+  await button(page, 'Send').click();
+  await typeKey(page, keyOf('friend@ravlo.app'));
+  await button(page, 'Send').click();
+  await visible(page, '"INVALID_SIGNATURE"').waitFor({ timeout: 40_000 });
+  await screenshot(page, 'transfer-wrong-key');
+  assert.equal(await field(page, 'Memo').inputValue(), 'Wrong key');
+
+  await button(page, 'Send').click();
+  await visible(page, 'Sign Transaction').waitFor();
+  await field(page, 'private key').fill('not a key at all');
+  await button(page, 'Save').click();
+  await button(page, 'Send').click();
+  await visible(page, '"BadKeyError"').waitFor({ timeout: 40_000 });
+  await button(page, 'Send').click();
+  await visible(page, 'Sign Transaction').waitFor();
+  await button(page, 'Cancel').click();
+
+  assert.equal(await field(page, 'Memo').inputValue(), 'Wrong key');
+  assert.equal(journey.backend.backend.ledger.balance(accountNum('demo@ravlo.app')), before);
+  assert.deepEqual(journey.offSite, []);
+});
