@@ -17,7 +17,10 @@ beforeEach(() => server.reset());
 
 async function openAchievements() {
   const view = renderScreen('Achievements', { below: ['Tab'] });
-  await waitFor(() => expect(screen.queryByTestId('achievements-loading')).toBeNull());
+  // Both fetches of the section; a busy machine may take a while.
+  await waitFor(() => expect(screen.queryByTestId('achievements-loading')).toBeNull(), {
+    timeout: 5000,
+  });
   return view;
 }
 

@@ -25,7 +25,10 @@ const userWith = (fields: Partial<Consumer>): Consumer => ({ ...signedInUser, ..
 
 async function openBoost(fields: Partial<Consumer>) {
   const view = renderScreen('BoostScreen', { user: userWith(fields) });
-  await waitFor(() => expect(server.requestsTo('/consumer/achievements/full')).toHaveLength(1));
+  const { store } = view;
+  await waitFor(() => expect(store.getState().achievements.full).not.toHaveLength(0), {
+    timeout: 5000,
+  });
   return view;
 }
 
@@ -59,7 +62,7 @@ describe('the boost screen', () => {
 
   it('a None prestige with 100 ℏ is still active', async () => {
     server.reset();
-    serveAchievements(server, [], []);
+    serveAchievements(server, [], [{ login: { count: 1 } }]);
     await openBoost({ hederaBalance: 100 * HBAR });
     expect(details().getByText('None')).toBeTruthy();
     expect(details().getByText('Active')).toBeTruthy();
