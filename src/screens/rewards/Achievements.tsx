@@ -40,7 +40,7 @@ export function Achievements({ navigation }: MainStackScreenProps<'Achievements'
       <ScreenHeader title="Achievements" onLeftPress={() => navigation.goBack()} />
       <FlatList
         data={cards}
-        keyExtractor={(card) => card.key}
+        keyExtractor={(card, index) => `${card.key}-${index}`}
         contentContainerStyle={styles.list}
         ListHeaderComponent={<PrestigeCard prestige={prestige} />}
         renderItem={({ item }) => <AchievementCard card={item} />}
