@@ -104,6 +104,20 @@ describe('the key page', () => {
     expect(shownKeys()).toEqual(['--', '--', '--']);
   });
 
+  it('a page that never finishes loading lifts the busy layer after 20 s, so Sign Out can be reached', () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      openWalletDetail();
+      act(() => jest.advanceTimersByTime(19_000));
+      expect(screen.getByTestId('key-page-busy')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1_000));
+      expect(screen.queryByTestId('key-page-busy')).toBeNull();
+      expect(shownKeys()).toEqual(['--', '--', '--']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a page that fails to load lifts the busy layer, is asked nothing and Continue sends nothing', async () => {
     openWalletDetail();
     const page = fakeWebViews.last();

@@ -38,6 +38,8 @@ const ticks: { name: Tick; text: string }[] = [
   },
 ];
 
+const PAGE_LOAD_LIMIT_MS = 20_000;
+
 const noTicks: Record<Tick, boolean> = { optIn: false, responsibility: false, noRecovery: false };
 
 export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'>) {
@@ -54,6 +56,12 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
   const [pageBusy, setPageBusy] = useState(true);
   const [keys, setKeys] = useState(placeholderKeySet);
   const [ticked, setTicked] = useState(noTicks);
+
+  // A page that never finishes loading must not hold the screen (and its Sign Out) for ever.
+  useEffect(() => {
+    const timer = setTimeout(() => setPageBusy(false), PAGE_LOAD_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const sending = useRef(false);
   const shown = useRef(true);
