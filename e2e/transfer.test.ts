@@ -101,10 +101,7 @@ test('demo sends 1.5 ℏ with a memo to the friend contact, signing with a typed
   await visible(page, 'All Transactions').waitFor();
 
   // The key was typed without the opt-in, so nothing of it is kept on the device.
-  assert.equal(
-    await page.evaluate(() => localStorage.length + sessionStorage.length),
-    0,
-  );
+  assert.equal(await page.evaluate(() => localStorage.length + sessionStorage.length), 0);
 
   const friendPage = await openPhonePage(journey.browser);
   await signIn({ ...journey, page: friendPage }, 'friend@ravlo.app', 'friend-pass-1');

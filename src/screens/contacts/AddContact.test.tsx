@@ -52,7 +52,10 @@ describe('searching for a contact', () => {
     expect(screen.queryByRole('menuitem', { name: 'Telegram ID' })).toBeNull();
     search('');
     await waitFor(() => expect(server.requestsTo('/consumer/contact/search')).toHaveLength(1));
-    expect(server.requestsTo('/consumer/contact/search')[0].query).toMatchObject({ type, term: '' });
+    expect(server.requestsTo('/consumer/contact/search')[0].query).toMatchObject({
+      type,
+      term: '',
+    });
   });
 
   it('a failed search shows the message and drops the earlier result; a new search clears the message first', async () => {
@@ -89,7 +92,12 @@ describe('adding the user found', () => {
     server.queue('/consumer/contact/search', { json: { data: found } });
     server.route('/consumer/contact/create', ({ body }) => {
       const { contact_id, contact_label } = body as Record<string, unknown>;
-      contacts.push({ id: 99, contactLabel: String(contact_label), starred: 0, contactId: { hederaAccountId: '0.0.1002' } });
+      contacts.push({
+        id: 99,
+        contactLabel: String(contact_label),
+        starred: 0,
+        contactId: { hederaAccountId: '0.0.1002' },
+      });
       return { json: { data: { contact_id } } };
     });
     const { currentRoute } = renderScreen('AddContact', { below: ['Contacts'] });

@@ -81,7 +81,9 @@ export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
           lists manually.
         </ThemedText>
         <ThemedText variant="addContact1" mb="l">
-          {'There are several different methods by which you can find contacts, however users must choose which details they want to share and how they wish to be found. You can edit your preferences by updating your profile details '}
+          {
+            'There are several different methods by which you can find contacts, however users must choose which details they want to share and how they wish to be found. You can edit your preferences by updating your profile details '
+          }
           <ThemedText variant="addContact1" color="buttonColorSecondary">
             here.
           </ThemedText>
@@ -103,7 +105,13 @@ export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
           <Image source={arrowDown} style={styles.arrow} resizeMode="contain" />
         </Pressable>
         {listOpen ? (
-          <Box bg="bodyBackground" borderRadius={15} borderWidth={1} borderColor="borderColor" mt="xs">
+          <Box
+            bg="bodyBackground"
+            borderRadius={15}
+            borderWidth={1}
+            borderColor="borderColor"
+            mt="xs"
+          >
             {searchMethods.map((entry) => (
               <Pressable
                 key={entry.type}

@@ -56,17 +56,22 @@ describe('changing a contact', () => {
   it.each([
     [7, 0],
     [8, 1],
-  ])('"Favourite" on contact %i sends starred %i with the label unchanged, then reloads', async (id, starred) => {
-    await openContacts();
-    fireEvent.press(card(id).getByRole('button', { name: 'Favourite' }));
-    await waitFor(() => expect(server.requestsTo('/consumer/me')).toHaveLength(2));
-    expect(sentParams(server.requestsTo('/consumer/contact/update')[0])).toEqual({
-      id,
-      starred,
-      contact_label: id === 7 ? 'Alice' : 'Bob',
-    });
-    await waitFor(() => expect(card(id).getByTestId(starred ? 'star-on' : 'star-off')).toBeTruthy());
-  });
+  ])(
+    '"Favourite" on contact %i sends starred %i with the label unchanged, then reloads',
+    async (id, starred) => {
+      await openContacts();
+      fireEvent.press(card(id).getByRole('button', { name: 'Favourite' }));
+      await waitFor(() => expect(server.requestsTo('/consumer/me')).toHaveLength(2));
+      expect(sentParams(server.requestsTo('/consumer/contact/update')[0])).toEqual({
+        id,
+        starred,
+        contact_label: id === 7 ? 'Alice' : 'Bob',
+      });
+      await waitFor(() =>
+        expect(card(id).getByTestId(starred ? 'star-on' : 'star-off')).toBeTruthy(),
+      );
+    },
+  );
 
   it('"Delete" removes the contact at once, without a question', async () => {
     await openContacts();

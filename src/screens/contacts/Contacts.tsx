@@ -165,7 +165,13 @@ interface CardActionProps {
   onPress: () => void;
 }
 
-function CardAction({ title, picture, tint = theme.colors.black, selected, onPress }: CardActionProps) {
+function CardAction({
+  title,
+  picture,
+  tint = theme.colors.black,
+  selected,
+  onPress,
+}: CardActionProps) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -35,14 +35,13 @@ export function PrivateKeyPrompt({
           </ThemedText>
           <ThemedText variant="privateKeyAskBody" mb="s">
             Please enter an your Private Key in order to sign the transfer transaction. You should
-            only do this if you are sure that the computer and network you are using are secure
-            and free from malware, else you risk the security of your account and the funds
-            contained within.
+            only do this if you are sure that the computer and network you are using are secure and
+            free from malware, else you risk the security of your account and the funds contained
+            within.
           </ThemedText>
           <ThemedText variant="privateKeyAskBody" mb="m">
             Ravlo accept no liability for any funds that are lost or stolen from your account, nor
-            any funds that are mistakenly transferred to the wrong user or without a required
-            memo.
+            any funds that are mistakenly transferred to the wrong user or without a required memo.
           </ThemedText>
           <InputField
             accessibilityLabel="private key"
@@ -56,7 +55,11 @@ export function PrivateKeyPrompt({
             importantForAutofill="no"
           />
           <Box flexDirection="row" alignItems="center" mt="m">
-            <CheckBox check={store} setCheck={onChangeStore} accessibilityLabel="store private key" />
+            <CheckBox
+              check={store}
+              setCheck={onChangeStore}
+              accessibilityLabel="store private key"
+            />
             <ThemedText variant="privateKeyAskBody" ml="s" flex={1}>
               {STORE_KEY_TEXT}
             </ThemedText>

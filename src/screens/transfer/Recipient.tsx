@@ -167,7 +167,11 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
             </Box>
           </Box>
         ) : null}
-        <AppButton title="Create Transaction" onPress={createTransaction} containerStyle={styles.create} />
+        <AppButton
+          title="Create Transaction"
+          onPress={createTransaction}
+          containerStyle={styles.create}
+        />
       </ScrollView>
       <ContactsPicker
         visible={pickerOpen}

@@ -61,7 +61,9 @@ async function until(check: () => boolean, tick = 0) {
 
 /** Fakes the timers the screen sets, leaving Node's own queues to the loopback server. */
 function useFakeTimers() {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
+  });
 }
 
 async function advance(ms: number) {
@@ -237,7 +239,7 @@ describe('the private key', () => {
   });
 });
 
-describe('the page\'s answers', () => {
+describe("the page's answers", () => {
   async function sendWithStoredKey() {
     const view = await open(undefined, { storedKey: KEY });
     fireEvent.changeText(memoField(), 'for lunch');
@@ -266,7 +268,9 @@ describe('the page\'s answers', () => {
     expect(server.requestsTo(TRANSACTION)).toHaveLength(0);
     await advance(1);
     expect(busy()).toBe(true);
-    await until(() => server.requestsTo(TRANSACTION).length === 1 && server.requestsTo(PROFILE).length === 1);
+    await until(
+      () => server.requestsTo(TRANSACTION).length === 1 && server.requestsTo(PROFILE).length === 1,
+    );
     expect(server.requestsTo(TRANSACTIONS)[0].query).toMatchObject({ accountId: '0.0.1001' });
     expect(server.requestsTo(TRANSACTION)[0].query).toMatchObject({ transactionId: MIRROR_ID });
 
@@ -324,7 +328,11 @@ describe('the page\'s answers', () => {
       { err: { name: 'NetworkSettingError', message: 'x' }, type: 'error' },
       '"NetworkSettingError"',
     ],
-    ['a failure without a name shows the whole value', { err: { code: 7 }, type: 'error' }, '{"code":7}'],
+    [
+      'a failure without a name shows the whole value',
+      { err: { code: 7 }, type: 'error' },
+      '{"code":7}',
+    ],
   ])('%s; memo and key stay for another "Send"', async (_, message, text) => {
     await sendWithStoredKey();
     page().message(message);
@@ -338,33 +346,42 @@ describe('the page\'s answers', () => {
   });
 
   const keyFailures = [
-    ['the network finds the signature wrong', { success: false, error: 'INVALID_SIGNATURE', type: 'data', loading: false }],
+    [
+      'the network finds the signature wrong',
+      { success: false, error: 'INVALID_SIGNATURE', type: 'data', loading: false },
+    ],
     ['the page cannot read the key', { err: { name: 'BadKeyError', message: 'x' }, type: 'error' }],
   ] as const;
 
-  it.each(keyFailures)('when %s, a stored key is removed and "Send" asks again, memo kept', async (_, message) => {
-    await sendWithStoredKey();
-    page().message(message);
-    page().message({ loading: false, type: 'loader' });
-    expect(shownToast().color).toBe(toastColors.error);
-    await act(async () => {});
-    expect(memoryStore.has('@private_key')).toBe(false);
-    send();
-    expect(screen.getByText('Sign Transaction')).toBeTruthy();
-    expect(page().injected).toHaveLength(1);
-    expect(memoField().props.value).toBe('for lunch');
-  });
+  it.each(keyFailures)(
+    'when %s, a stored key is removed and "Send" asks again, memo kept',
+    async (_, message) => {
+      await sendWithStoredKey();
+      page().message(message);
+      page().message({ loading: false, type: 'loader' });
+      expect(shownToast().color).toBe(toastColors.error);
+      await act(async () => {});
+      expect(memoryStore.has('@private_key')).toBe(false);
+      send();
+      expect(screen.getByText('Sign Transaction')).toBeTruthy();
+      expect(page().injected).toHaveLength(1);
+      expect(memoField().props.value).toBe('for lunch');
+    },
+  );
 
-  it.each(keyFailures)('when %s, a typed key is forgotten and the prompt shows it for mending', async (_, message) => {
-    await open();
-    await typeKey('302e-mistyped');
-    send();
-    page().message(message);
-    page().message({ loading: false, type: 'loader' });
-    send();
-    expect(screen.getByLabelText('private key').props.value).toBe('302e-mistyped');
-    expect(page().injected).toHaveLength(1);
-  });
+  it.each(keyFailures)(
+    'when %s, a typed key is forgotten and the prompt shows it for mending',
+    async (_, message) => {
+      await open();
+      await typeKey('302e-mistyped');
+      send();
+      page().message(message);
+      page().message({ loading: false, type: 'loader' });
+      send();
+      expect(screen.getByLabelText('private key').props.value).toBe('302e-mistyped');
+      expect(page().injected).toHaveLength(1);
+    },
+  );
 
   it('a page that stays silent clears the busy layer after the limit and sends nothing more', async () => {
     useFakeTimers();

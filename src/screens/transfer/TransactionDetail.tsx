@@ -61,7 +61,10 @@ interface SigningKey {
 
 type PageState = 'loading' | 'ready' | 'failed';
 
-export function TransactionDetail({ navigation, route }: MainStackScreenProps<'TransactionDetail'>) {
+export function TransactionDetail({
+  navigation,
+  route,
+}: MainStackScreenProps<'TransactionDetail'>) {
   const { amount, to, toLabel } = route.params;
   const accountId = useAppSelector((state) => state.auth.user.hederaAccountId) ?? '';
   const dispatch = useAppDispatch();

@@ -65,7 +65,13 @@ export function Transfer({ navigation, route }: MainStackScreenProps<'Transfer'>
           <Image source={arrowDown} style={styles.arrow} resizeMode="contain" />
         </Pressable>
         {currencyListOpen ? (
-          <Box bg="bodyBackground" borderRadius={15} borderWidth={1} borderColor="borderColor" mt="xs">
+          <Box
+            bg="bodyBackground"
+            borderRadius={15}
+            borderWidth={1}
+            borderColor="borderColor"
+            mt="xs"
+          >
             <Pressable
               accessibilityRole="menuitem"
               accessibilityLabel={CURRENCY_OPTION}

@@ -29,20 +29,35 @@ describe('reading the amount text', () => {
   });
 
   it.each([
-    ' 1', '1 ', '1e3', '0x10', '1,5', '-1', '+1', 'Infinity', 'NaN', '.', '1.2.3', '١',
+    ' 1',
+    '1 ',
+    '1e3',
+    '0x10',
+    '1,5',
+    '-1',
+    '+1',
+    'Infinity',
+    'NaN',
+    '.',
+    '1.2.3',
+    '١',
     // finer than a tinybar
-    '0.000000001', '1.123456789',
+    '0.000000001',
+    '1.123456789',
     // more digits than a number can carry to the page exactly
-    '12345678901234567890', '1234567.123456789',
+    '12345678901234567890',
+    '1234567.123456789',
   ])('%j is not an amount', (text) => {
     expect(readAmountTinybars(text)).toBeUndefined();
   });
 
   it('never throws on any text', () => {
-    fc.assert(fc.property(fc.string(), (text) => {
-      readAmountTinybars(text);
-      amountAllowed(text, 10n ** 18n);
-    }));
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        readAmountTinybars(text);
+        amountAllowed(text, 10n ** 18n);
+      }),
+    );
   });
 });
 
@@ -163,7 +178,9 @@ describe('the record handed to the transfer page', () => {
   });
 
   it('writes a tinybar as a plain decimal', () => {
-    expect(buildTransferRecord({ ...call, amount: '0.00000001' })).toContain('"amount":0.00000001}');
+    expect(buildTransferRecord({ ...call, amount: '0.00000001' })).toContain(
+      '"amount":0.00000001}',
+    );
   });
 
   it('is refused for text that is not an amount', () => {
@@ -172,8 +189,15 @@ describe('the record handed to the transfer page', () => {
   });
 
   const hostile = [
-    'say "hi"', 'back\\slash', 'line\nbreak\r\n', '\u2028\u2029', '</script><script>alert(1)</script>',
-    '${alert(1)}', "'); alert(1); ('", '`tick`', '\u0000',
+    'say "hi"',
+    'back\\slash',
+    'line\nbreak\r\n',
+    '\u2028\u2029',
+    '</script><script>alert(1)</script>',
+    '${alert(1)}',
+    "'); alert(1); ('",
+    '`tick`',
+    '\u0000',
   ];
 
   it.each(hostile)('carries %j unchanged, with nothing that could end the script', (text) => {
@@ -189,7 +213,11 @@ describe('the record handed to the transfer page', () => {
     fc.assert(
       fc.property(fc.string(), fc.string(), fc.string(), (memo, privateKey, to) => {
         const parsed = JSON.parse(buildTransferRecord({ ...call, memo, privateKey, to })!);
-        return parsed.memo === memo && parsed.signatures[0] === privateKey && parsed.transfers[1].account === to;
+        return (
+          parsed.memo === memo &&
+          parsed.signatures[0] === privateKey &&
+          parsed.transfers[1].account === to
+        );
       }),
     );
   });
@@ -212,7 +240,9 @@ async function runInPage(transferTokens: (record: unknown) => unknown, memo = 'f
     JSON,
     Object,
   };
-  sandbox.window.ReactNativeWebView = { postMessage: (text: string) => posted.push(JSON.parse(text)) };
+  sandbox.window.ReactNativeWebView = {
+    postMessage: (text: string) => posted.push(JSON.parse(text)),
+  };
   vm.runInNewContext(buildTransferScript({ ...call, memo })!, sandbox);
   await new Promise((resolve) => setTimeout(resolve, 0));
   return { posted, received };
@@ -220,7 +250,10 @@ async function runInPage(transferTokens: (record: unknown) => unknown, memo = 'f
 
 describe('the injected call', () => {
   it('hands the page the record and posts its result, then the loader', async () => {
-    const { posted, received } = await runInPage(async () => ({ success: true, txId: '0.0.1001@1.2' }));
+    const { posted, received } = await runInPage(async () => ({
+      success: true,
+      txId: '0.0.1001@1.2',
+    }));
     expect(received).toEqual([
       {
         transfers: [
@@ -250,11 +283,17 @@ describe('the injected call', () => {
     const thrown = await runInPage(() => {
       throw new TypeError('no key');
     });
-    expect(thrown.posted[0]).toEqual({ err: { name: 'TypeError', message: 'no key' }, type: 'error' });
+    expect(thrown.posted[0]).toEqual({
+      err: { name: 'TypeError', message: 'no key' },
+      type: 'error',
+    });
   });
 
-  it.each(['</script>"\\\n\u2028${x}'])('a hostile memo %j runs nothing and arrives unchanged', async (memo) => {
-    const { received } = await runInPage(async () => ({ success: true }), memo);
-    expect((received[0] as { memo: string }).memo).toBe(memo);
-  });
+  it.each(['</script>"\\\n\u2028${x}'])(
+    'a hostile memo %j runs nothing and arrives unchanged',
+    async (memo) => {
+      const { received } = await runInPage(async () => ({ success: true }), memo);
+      expect((received[0] as { memo: string }).memo).toBe(memo);
+    },
+  );
 });

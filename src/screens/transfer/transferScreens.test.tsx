@@ -41,7 +41,9 @@ describe('"Transfer"', () => {
     if (storedBalance !== undefined) memoryStore.set('balance', storedBalance);
     const view = renderScreen('Transfer', { params });
     if (storedBalance !== undefined) {
-      await waitFor(() => expect(screen.getByLabelText('Balance value')).not.toHaveTextContent('0 ℏ'));
+      await waitFor(() =>
+        expect(screen.getByLabelText('Balance value')).not.toHaveTextContent('0 ℏ'),
+      );
     }
     return view;
   }
@@ -57,16 +59,25 @@ describe('"Transfer"', () => {
     expect(currentRoute()?.params).toEqual({ amount: '9.999' });
   });
 
-  it.each(['10', '9.99900001', '0', '', '1e3', '0x10', ' 1', '1,5', '-1', 'Infinity', '12345678901234567890'])(
-    '"Next" with %j and 10 ℏ stays, without a message',
-    async (amount) => {
-      const { currentRoute } = await openTransfer('1000000000');
-      fireEvent.changeText(amountField(), amount);
-      fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-      expect(currentRoute()?.name).toBe('Transfer');
-      expect(screen.queryByTestId('toast')).toBeNull();
-    },
-  );
+  it.each([
+    '10',
+    '9.99900001',
+    '0',
+    '',
+    '1e3',
+    '0x10',
+    ' 1',
+    '1,5',
+    '-1',
+    'Infinity',
+    '12345678901234567890',
+  ])('"Next" with %j and 10 ℏ stays, without a message', async (amount) => {
+    const { currentRoute } = await openTransfer('1000000000');
+    fireEvent.changeText(amountField(), amount);
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(currentRoute()?.name).toBe('Transfer');
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
 
   it('with no stored balance neither "Set Max Amount" nor "Next" does anything', async () => {
     const { currentRoute } = await openTransfer();
@@ -140,7 +151,7 @@ describe('"Recipient"', () => {
     expect(screen.getByText('No Contacts Found')).toBeTruthy();
   });
 
-  it('sends the contact label only while the id is still the contact\'s own', async () => {
+  it("sends the contact label only while the id is still the contact's own", async () => {
     const { currentRoute, navigation } = openRecipient({ amount: '1.50', contact: alice });
     fireEvent.press(screen.getByRole('button', { name: 'Create Transaction' }));
     expect(currentRoute()?.params).toEqual({ amount: '1.50', to: '0.0.2001', toLabel: 'Alice' });
@@ -160,7 +171,10 @@ describe('"Recipient"', () => {
       fireEvent.changeText(recipientField(), id);
       fireEvent.press(screen.getByRole('button', { name: 'Create Transaction' }));
       expect(currentRoute()?.name).toBe('Recipient');
-      expect(shownToast()).toEqual({ text: 'enter valid hedera account', color: toastColors.error });
+      expect(shownToast()).toEqual({
+        text: 'enter valid hedera account',
+        color: toastColors.error,
+      });
     },
   );
 
@@ -168,7 +182,10 @@ describe('"Recipient"', () => {
     openRecipient();
     fireEvent.changeText(recipientField(), '0.0.x');
     fireEvent.press(screen.getByRole('button', { name: 'VIEW ACCOUNT INFO' }));
-    expect(shownToast()).toEqual({ text: 'enter valid hedera account', color: toastColors.success });
+    expect(shownToast()).toEqual({
+      text: 'enter valid hedera account',
+      color: toastColors.success,
+    });
     expect(lookups()).toEqual([]);
   });
 
