@@ -21,8 +21,12 @@ export function consumerRoutes(app: FastifyInstance, backend: Backend) {
       url: path,
       handler: async (request) => ({ data: await handler(paramsOf(request), request) }),
     });
-  const authed = (method: 'GET' | 'POST', path: string, handler: (user: UserRow, params: Params) => unknown) =>
-    open(method, path, (params) => handler(backend.authenticate(params.access_token), params));
+  // A signed-in request reads and writes in one SQL transaction: it sees one state of the
+  // ledger, and a refusal half-way leaves nothing changed. Its handler must be synchronous.
+  const authed = (method: 'GET' | 'POST', path: string, handler: (user: UserRow, params: Params) => unknown) => {
+    const run = backend.db.transaction((params: Params) => handler(backend.authenticate(params.access_token), params));
+    open(method, path, (params) => run(params));
+  };
 
   const accountParam = (params: Params) => {
     const num = parseAccountId(params.accountId);
@@ -77,12 +81,14 @@ export function consumerRoutes(app: FastifyInstance, backend: Backend) {
     return backend.ledger.transactionsOf(num, order, limit);
   });
 
-  app.get('/consumer/mirror/transaction', async (request) => {
-    const params = paramsOf(request);
+  const findTransaction = backend.db.transaction((params: Params) => {
     backend.authenticate(params.access_token);
     const id = parseTransactionId(params.transactionId);
     if (id === null) throw new ApiError(400, 'Please give a transaction id such as 0.0.5-1700000000-000000001');
-    const record = backend.ledger.visibleTransaction(id);
+    return backend.ledger.visibleTransaction(id);
+  });
+  app.get('/consumer/mirror/transaction', async (request) => {
+    const record = findTransaction(paramsOf(request));
     // Until the mirror has the transaction the answer is a success without data.
     return record ? { data: record } : {};
   });

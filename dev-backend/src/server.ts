@@ -37,7 +37,7 @@ function buildApp(backend: Backend, settings: BackendSettings, pepperStreams: Se
     done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
 
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', (request, reply, done) => {
     const origin = request.headers.origin;
     if (origin && settings.corsOrigins.includes(origin)) {
       reply.header('access-control-allow-origin', origin);
@@ -51,8 +51,10 @@ function buildApp(backend: Backend, settings: BackendSettings, pepperStreams: Se
         reply.header('access-control-allow-headers', typeof asked === 'string' ? asked : 'content-type');
         reply.header('access-control-max-age', '600');
       }
-      return reply.code(204).send();
+      reply.code(204).send();
+      return;
     }
+    done();
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {

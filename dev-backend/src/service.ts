@@ -251,12 +251,15 @@ export class Backend {
     return counts;
   }
 
-  boostClaimable(user: UserRow, nowMs = Date.now()): number {
+  boostClaimable(user: UserRow, nowMs = Date.now(), balance = this.balanceOf(user)): number {
     if (user.hedera_account_num === null) return 0;
     const day = utcDay(nowMs);
     if (this.q.boostClaim.get(user.id, day)) return 0;
-    const balance = this.ledger.balance(user.hedera_account_num) ?? 0;
     return boostReward(user.id, balance, prestigePoints(this.counts(user)), day);
+  }
+
+  balanceOf(user: UserRow): number {
+    return user.hedera_account_num === null ? 0 : (this.ledger.balance(user.hedera_account_num) ?? 0);
   }
 
   contacts(user: UserRow) {
@@ -274,7 +277,7 @@ export class Backend {
   }
 
   consumer(user: UserRow) {
-    const balance = user.hedera_account_num === null ? 0 : (this.ledger.balance(user.hedera_account_num) ?? 0);
+    const balance = this.balanceOf(user);
     return {
       id: user.id,
       firstName: user.first_name,
@@ -284,7 +287,7 @@ export class Backend {
       hederaCreateRequested: user.hedera_create_requested === 1,
       hederaAccountId: user.hedera_account_num === null ? '' : accountId(user.hedera_account_num),
       hederaBalance: balance,
-      boostFundsClaimable: this.boostClaimable(user),
+      boostFundsClaimable: this.boostClaimable(user, Date.now(), balance),
       referralCode: user.referral_code,
       preferredCurrency: user.preferred_currency,
       newsletterSubscribed: user.newsletter === 1,
