@@ -3,8 +3,8 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seedKeys } from '../dev-backend/src/seed';
-import { signIn } from './app';
-import { startJourney, type Journey } from './backend';
+import { openApp, signIn } from './app';
+import { mailbox, startJourney, type Journey } from './backend';
 import { openPhonePage, screenshot } from './browser';
 
 let journey: Journey;
@@ -141,4 +141,114 @@ test('a wrong key shows an error, keeps the memo and asks for the key again', as
   assert.equal(await field(page, 'Memo').inputValue(), 'Wrong key');
   assert.equal(journey.backend.backend.ledger.balance(accountNum('demo@ravlo.app')), before);
   assert.deepEqual(journey.offSite, []);
+});
+
+const RESPONSIBILITY =
+  'I understand that it is my own responsibility to store my keys and confirm that they are working correctly.';
+const NO_RECOVERY =
+  'I also understand that Ravlo will have no access to my keys and will not be able to recover my keys in the event of any data loss from keys stored on my device.';
+const OPT_IN =
+  'I want to opt-in to securely storing my keys locally on this device within the application to simplify my interaction with the Hedera network.';
+
+test('from nothing to a first transfer: sign up, verify, sign in, a wallet with the stored key, 1 ℏ to the friend', async () => {
+  const own = await startJourney();
+  try {
+    const { page } = own;
+    const email = 'first.transfer@example.com';
+    const password = 'first-pass-1';
+    await openApp(own);
+    await button(page, 'Sign Up').click();
+    await visible(page, 'Create your Account').waitFor();
+    await field(page, 'First Name').fill('Flo');
+    await field(page, 'Last Name').fill('Newman');
+    await field(page, 'Email Address').fill(email);
+    await field(page, 'Password').fill(password);
+    await button(page, 'Country').click();
+    await button(page, 'Albania').click();
+    await page
+      .getByRole('checkbox', { name: 'I confirm I have read the Terms and Conditions' })
+      .click();
+    await button(page, 'Confirm').click();
+    await visible(page, 'Verify Your Email').waitFor({ timeout: 20_000 });
+
+    const [mail] = await mailbox(own, email);
+    assert.ok(mail, 'a verification e-mail was sent');
+    const inbox = await page.context().newPage();
+    await inbox.goto(mail.link);
+    await inbox.getByText('Email verified', { exact: true }).waitFor();
+    await inbox.close();
+
+    await button(page, 'Go to Sign in').click();
+    await field(page, 'Email Address').fill(email);
+    await field(page, 'Password').fill(password);
+    await button(page, 'Sign In').click();
+
+    await visible(page, 'Create a Hedera Wallet').waitFor({ timeout: 20_000 });
+    await button(page, 'Confirm').click();
+    await visible(page, 'The important information you must keep').waitFor();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="key-Public Key"]')?.textContent ?? '--').trim() !==
+        '--',
+      null,
+      { timeout: 20_000 },
+    );
+    for (const name of [OPT_IN, RESPONSIBILITY, NO_RECOVERY]) {
+      await page.getByRole('checkbox', { name }).click();
+    }
+    await button(page, 'Continue').click();
+    const card = page.getByTestId('account-card');
+    for (let attempt = 0; attempt < 40 && (await card.count()) === 0; attempt += 1) {
+      await button(page, 'Continue').click();
+      await page.waitForTimeout(250);
+    }
+    await page.getByTestId('home').waitFor({ timeout: 20_000 });
+    await page
+      .getByTestId('recent-transaction')
+      .getByText('+10.00000 ℏ', { exact: true })
+      .waitFor({ timeout: 20_000 });
+    await page
+      .getByLabel('Balance value', { exact: true })
+      .getByText('10 ℏ', { exact: true })
+      .waitFor({ timeout: 20_000 });
+
+    // The friend becomes a contact, and the transfer starts from the contact's card.
+    await button(page, 'Contacts').click();
+    await visible(page, 'No Contacts Found').waitFor({ timeout: 20_000 });
+    await button(page, 'Add Contact').click();
+    await field(page, 'Enter search term').fill('friend@ravlo.app');
+    await button(page, 'Search Contact').click();
+    await button(page, 'Add to Contact').click();
+    await visible(page, 'Frankie Friend').waitFor({ timeout: 20_000 });
+    await button(page, 'Send').click();
+
+    await field(page, 'Enter token amount').fill('1');
+    await button(page, 'Next').click();
+    const friend = `0.0.${own.backend.backend.userByEmail('friend@ravlo.app')?.hedera_account_num}`;
+    await page.getByTestId('recipient-account').filter({ visible: true }).waitFor();
+    assert.equal(await field(page, 'Enter a recipient account ID').inputValue(), friend);
+    await button(page, 'Create Transaction').click();
+    await visible(page, `Frankie Friend(${friend})`).waitFor();
+    await field(page, 'Memo').fill('My first transfer');
+
+    // The key stored at wallet creation signs without a prompt.
+    await button(page, 'Send').click();
+    await visible(page, 'Transaction Details').waitFor({ timeout: 60_000 });
+    assert.equal(await visible(page, 'Sign Transaction').count(), 0);
+    assert.equal(
+      await page.getByTestId('memo').filter({ visible: true }).textContent(),
+      'My first transfer',
+    );
+    await screenshot(page, 'transfer-first');
+
+    const payer = own.backend.backend.userByEmail(email)?.hedera_account_num;
+    assert.ok(payer);
+    assert.equal(
+      own.backend.backend.ledger.balance(payer),
+      10 * 100_000_000 - 100_000_000 - 85_000,
+    );
+    assert.deepEqual(own.offSite, []);
+  } finally {
+    await own.close();
+  }
 });
