@@ -221,7 +221,7 @@ export class Ledger {
     hash?: Buffer;
   }): MirrorTransaction {
     const consensus = this.nextConsensus(options.atMs);
-    const validStart = options.validStart ?? this.validStartBefore(consensus);
+    const validStart = options.validStart ?? this.validStartBefore(options.payer, consensus);
     const txId = mirrorTransactionId(options.payer, validStart.s, validStart.n);
     const net = new Map<number, number>();
     const add = (account: number, amount: number) => net.set(account, (net.get(account) ?? 0) + amount);
@@ -270,9 +270,15 @@ export class Ledger {
     return this.toMirror(this.statements.txById.get(txId)!);
   }
 
-  private validStartBefore(consensus: { s: number; n: number }) {
-    const ns = BigInt(consensus.s) * 1_000_000_000n + BigInt(consensus.n) - 1_000_000_000n - BigInt(crypto.randomInt(1_000_000));
-    return { s: Number(ns / 1_000_000_000n), n: Number(ns % 1_000_000_000n) };
+  // About a second before consensus, as the payer's wallet would have set it, and never the
+  // start of another transaction of the same payer.
+  private validStartBefore(payer: number, consensus: { s: number; n: number }) {
+    const consensusNs = BigInt(consensus.s) * 1_000_000_000n + BigInt(consensus.n);
+    for (;;) {
+      const ns = consensusNs - 1_000_000_000n - BigInt(crypto.randomInt(1_000_000));
+      const start = { s: Number(ns / 1_000_000_000n), n: Number(ns % 1_000_000_000n) };
+      if (!this.hasTransaction(mirrorTransactionId(payer, start.s, start.n))) return start;
+    }
   }
 
   hasTransaction(txId: string): boolean {

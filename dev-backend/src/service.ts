@@ -175,6 +175,8 @@ export class Backend {
     createdAt?: number;
   }): Promise<UserRow> {
     const passwordHash = await hashPassword(fields.password);
+    // Another sign-up for the same address may have been stored while the password was hashed.
+    if (this.userByEmail(fields.email)) throw new ApiError(400, 'This email address is already registered');
     const info = this.db
       .prepare(
         `INSERT INTO users (email, email_lower, password_hash, first_name, last_name, country_id, newsletter, email_verified,

@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { RunningBackend } from '../src/server';
@@ -172,6 +175,10 @@ describe('rewards interface', () => {
     const referrals = (await get('/consumer/achievements/full', { access_token: demo })).body.data.find((r: object) => 'referral' in r).referral.count;
     assert.equal(referrals, referralsBefore + 1);
     assert.equal((await fetch(new URL(signupQuery({ email_address: 'ada@example.com' }, pepper), backend.url))).status, 400, 'registered');
+    const twice = await Promise.all(
+      ['Twin@example.com', 'twin@example.com'].map((email) => fetch(new URL(signupQuery({ email_address: email }, pepper), backend.url))),
+    );
+    assert.deepEqual(twice.map((r) => r.status).sort(), [200, 400], 'two sign-ups at once for one address: one account');
 
     // A browser sends an inner space percent-encoded; the digest was made over the typed text.
     const typed = 'first_name=Mary Ann&last_name=de Vries&email_address=mary@example.com&password=pass word&country_id=528&referral_code=&newsletter_subscribed=0';
@@ -394,4 +401,35 @@ describe('rewards interface', () => {
     assert.equal(grpc.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match(grpc.headers.get('access-control-expose-headers') ?? '', /grpc-status.*grpc-message/);
   });
+});
+
+test('an account asked for before a restart is created after it, its opening bonus already in the mirror', async () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ravlo-due-'));
+  // A long mirror delay shows that the bonus is visible at once, not after the delay.
+  const settings = { dataDir, accountCreateDelayMs: 200, mirrorDelayMs: 60_000 };
+  try {
+    const first = await start(settings);
+    const token = await signIn(first, 'new@ravlo.app', 'new-pass-1');
+    const id = (await api(first, 'GET', '/consumer/me', { access_token: token })).body.data.consumer.id;
+    const asked = await api(first, 'POST', '/consumer/account/create', { public_key: DEMO_KEY_DER('ef'.repeat(32)), id, access_token: token });
+    assert.equal(asked.status, 200);
+    await first.close();
+    await wait(250);
+
+    const second = await start(settings);
+    try {
+      const user = (await api(second, 'GET', '/consumer/me', { access_token: token })).body.data.consumer;
+      assert.match(user.hederaAccountId, /^0\.0\.\d+$/, 'created on start, and the token outlived the restart');
+      assert.equal(user.hederaBalance, 10 * HBAR);
+      const history = await api(second, 'GET', '/consumer/mirror/account/transactions', { accountId: user.hederaAccountId, access_token: token });
+      assert.deepEqual(
+        history.body.data.map((r: { transfers: { account: string; amount: number }[] }) => r.transfers.find((t) => t.account === user.hederaAccountId)?.amount),
+        [10 * HBAR],
+      );
+    } finally {
+      await second.close();
+    }
+  } finally {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
 });
