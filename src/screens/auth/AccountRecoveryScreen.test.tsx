@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen } from '../../test/renderScreen';
+import { renderScreen, signedInUser } from '../../test/renderScreen';
 import { startTestServer, type TestServer } from '../../test/testServer';
 
 const RESET = '/consumer/password/reset/request';
@@ -15,6 +15,10 @@ beforeEach(() => server.reset());
 
 const emailField = () => screen.getByLabelText('Email Address');
 const sendLink = () => screen.getByRole('button', { name: 'Send Link' });
+
+type Navigation = ReturnType<typeof renderScreen>['navigation'];
+const rootRoutes = (navigation: Navigation) =>
+  navigation.current?.getRootState()?.routes.map((route) => route.name);
 
 function openRecovery() {
   return renderScreen('AccountRecoveryScreen');
@@ -83,5 +87,23 @@ describe('account recovery', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Forgot Your Password?' }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(currentRoute()?.name).toBe('LoginScreen');
+  });
+
+  it('after recovery, signing in leaves no recovery screen behind', async () => {
+    server.route(RESET, { json: { data: { result: true } } });
+    server.route('/consumer/auth/token', { json: { data: { token: 'tok-1' } } });
+    server.route('/consumer/me', { json: { data: { role: 'consumer', consumer: signedInUser } } });
+    const { currentRoute, navigation } = renderScreen('LoginScreen', { below: ['Welcomescreen'] });
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot Your Password?' }));
+    fireEvent.changeText(screen.getAllByLabelText('Email Address').at(-1)!, 'ada@example.com');
+    fireEvent.press(sendLink());
+    fireEvent.press(await screen.findByRole('button', { name: 'Back to Sign In' }));
+    expect(currentRoute()?.name).toBe('LoginScreen');
+    expect(rootRoutes(navigation)).toEqual(['Auth']);
+    fireEvent.changeText(screen.getByLabelText('Email Address'), 'ada@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
+    expect(rootRoutes(navigation)).toEqual(['NonAuth']);
   });
 });

@@ -49,8 +49,9 @@ export function AccountRecoveryScreen({
         imageUrl: successPicture,
         action: () => {
           handleModalData({ visible: false });
-          // The sign-in screen lives inside the auth stack, one level below this screen.
-          navigation.navigate('Auth', { screen: 'LoginScreen' });
+          // Back down to the signed-out stack, which holds the sign-in screen, so that no
+          // recovery screen is left beneath it once the user signs in.
+          navigation.popTo('Auth', { screen: 'LoginScreen' });
         },
       });
     }

@@ -8,6 +8,7 @@ import { AppButton, Box, InputField } from '../../components';
 import { useAppDispatch } from '../../store/store';
 import { theme } from '../../theme/theme';
 import { CloseControl, FieldLabel, FormSheet, SheetTitle, TextLink } from './authWidgets';
+import { goBackOrOpen } from './goBackOrOpen';
 import { PasswordEye } from './PasswordEye';
 import { signInThunk } from './signIn';
 import { canSignIn, nextSignInFlags, type SignInFlags, type SignInForm } from './signInRules';
@@ -133,7 +134,7 @@ export function LoginScreen({ navigation }: AuthStackScreenProps<'LoginScreen'>)
             <AppButton
               title="Create an account"
               buttonStyle={styles.secondary}
-              onPress={() => navigation.navigate('SignUpScreen')}
+              onPress={() => goBackOrOpen(navigation, 'SignUpScreen')}
             />
           </Box>
         </ScrollView>

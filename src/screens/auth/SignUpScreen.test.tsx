@@ -83,7 +83,7 @@ describe('the sign-up form', () => {
     expect(confirmButton()).toBeEnabled();
   });
 
-  it('switches the newsletter text, opens the terms page and leads to sign-in', () => {
+  it('switches the newsletter text, opens the terms page and leads to sign-in and back', () => {
     const { currentRoute } = openSignUp();
     expect(screen.getByText('Unsubscribed')).toBeOnTheScreen();
     fireEvent(screen.getByRole('switch', { name: 'Newsletter' }), 'valueChange', true);
@@ -92,6 +92,13 @@ describe('the sign-up form', () => {
     expect(linkingControl.opened).toEqual([`${settings.websiteUrl.replace(/\/+$/, '')}/terms`]);
     fireEvent.press(screen.getByRole('link', { name: 'Sign in' }));
     expect(currentRoute()?.name).toBe('LoginScreen');
+    // Back and forth between the two forms goes back to the open one, as it was left.
+    fireEvent.press(screen.getByRole('button', { name: 'Create an account' }));
+    expect(currentRoute()?.name).toBe('SignUpScreen');
+    expect(screen.getByText('Subscibed')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('link', { name: 'Sign in' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(currentRoute()?.name).toBe('SignUpScreen');
   });
 
   it('follows the pepper while open and ends the subscription on leaving', () => {

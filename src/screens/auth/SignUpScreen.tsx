@@ -13,6 +13,7 @@ import { settings } from '../../settings';
 import { theme } from '../../theme/theme';
 import { CloseControl, FieldLabel, FormSheet, SheetTitle, TextLink } from './authWidgets';
 import { CountryDropDown } from './CountryDropDown';
+import { goBackOrOpen } from './goBackOrOpen';
 import { PasswordEye } from './PasswordEye';
 import { sendQuietly } from './sendQuietly';
 import {
@@ -107,7 +108,7 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
       <Box flexDirection="row" justifyContent="space-between" alignItems="center" px="l" py="m">
         <Box flexDirection="row" alignItems="center" flexShrink={1} flexWrap="wrap">
           <ThemedText variant="inputLabel">Already have an account? </ThemedText>
-          <TextLink title="Sign in" onPress={() => navigation.navigate('LoginScreen')} />
+          <TextLink title="Sign in" onPress={() => goBackOrOpen(navigation, 'LoginScreen')} />
         </Box>
         <CloseControl onPress={close} />
       </Box>

@@ -16,12 +16,25 @@ describe('the verification notice', () => {
     expect(screen.queryByRole('button', { name: /back/i })).toBeNull();
   });
 
-  it('leads to sign-in', () => {
-    const { currentRoute } = renderScreen('VerifyEmailScreen', {
+  it.each<[string, ('Welcomescreen' | 'SignUpScreen' | 'LoginScreen')[], string[]]>([
+    [
+      'after sign-up',
+      ['Welcomescreen', 'SignUpScreen'],
+      ['Welcomescreen', 'SignUpScreen', 'VerifyEmailScreen', 'LoginScreen'],
+    ],
+    [
+      'back to the sign-in it came from',
+      ['Welcomescreen', 'SignUpScreen', 'LoginScreen'],
+      ['Welcomescreen', 'SignUpScreen', 'LoginScreen'],
+    ],
+  ])('leads to sign-in %s', (_, below, stack) => {
+    const { currentRoute, navigation } = renderScreen('VerifyEmailScreen', {
       params: { first_name: 'Ada', email_address: 'ada@example.com' },
-      below: ['Welcomescreen', 'SignUpScreen'],
+      below,
     });
     fireEvent.press(screen.getByRole('button', { name: 'Go to Sign in' }));
     expect(currentRoute()?.name).toBe('LoginScreen');
+    const auth = navigation.current?.getRootState()?.routes[0]?.state;
+    expect(auth?.routes.map((route) => route.name)).toEqual(stack);
   });
 });

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AuthStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, ThemedText } from '../../components';
 import { theme } from '../../theme/theme';
+import { goBackOrOpen } from './goBackOrOpen';
 
 const background = require('../../assets/images/verifyemailbg.png');
 const illustration = require('../../assets/images/verifyimageTh.png');
@@ -54,7 +55,10 @@ export function VerifyEmailScreen({
           </ThemedText>
         </Box>
         <Box px="l" py="l" style={styles.bottom}>
-          <AppButton title="Go to Sign in" onPress={() => navigation.navigate('LoginScreen')} />
+          <AppButton
+            title="Go to Sign in"
+            onPress={() => goBackOrOpen(navigation, 'LoginScreen')}
+          />
         </Box>
       </ScrollView>
     </SafeAreaView>

@@ -5,11 +5,7 @@ import { isRecord, type Consumer } from '../../api/records';
 import { consumerOf, isSameSession, loadUserData, setToken } from '../../app/authSlice';
 import { analytics } from '../../platform/analytics';
 import { attribution } from '../../platform/attribution';
-import {
-  USER_CRED_KEY,
-  removeUserSession,
-  saveUserCredential,
-} from '../../storage/deviceStorage';
+import { USER_CRED_KEY, removeUserSession, saveUserCredential } from '../../storage/deviceStorage';
 import type { RootState } from '../../store/store';
 import { sendQuietly } from './sendQuietly';
 

@@ -18,7 +18,10 @@ describe('sign-in validity flags', () => {
   it('turns each flag on by itself, in either order', () => {
     const afterPassword = nextSignInFlags({ email: '', password: 'secret' }, none);
     expect(afterPassword).toEqual({ email: false, password: true });
-    const afterEmail = nextSignInFlags({ email: 'demo@ravlo.app', password: 'secret' }, afterPassword);
+    const afterEmail = nextSignInFlags(
+      { email: 'demo@ravlo.app', password: 'secret' },
+      afterPassword,
+    );
     expect(canSignIn(afterEmail)).toBe(true);
   });
 });

@@ -44,9 +44,9 @@ describe('the sign-up query', () => {
       'first_name=Al&last_name=Bo&email_address=Al.Bo%40Example.com&password=abcde' +
         '&country_id=12&referral_code=&newsletter_subscribed=0',
     );
-    expect(signupQueryText({ ...valid, newsletter_subscribed: 1 }).endsWith('&newsletter_subscribed=1')).toBe(
-      true,
-    );
+    expect(
+      signupQueryText({ ...valid, newsletter_subscribed: 1 }).endsWith('&newsletter_subscribed=1'),
+    ).toBe(true);
   });
 
   it('encodes the characters that would change a value on the way', () => {
@@ -57,21 +57,25 @@ describe('the sign-up query', () => {
 
   it('gives back every value as typed once the backend decodes it, whatever was pasted', () => {
     fc.assert(
-      fc.property(fc.string({ unit: 'binary' }), fc.string({ unit: 'grapheme' }), (password, name) => {
-        const query = signupQueryText({ ...valid, password, first_name: name });
-        const decoded = new URLSearchParams(query);
-        expect([...decoded.keys()]).toEqual([
-          'first_name',
-          'last_name',
-          'email_address',
-          'password',
-          'country_id',
-          'referral_code',
-          'newsletter_subscribed',
-        ]);
-        expect(decoded.get('first_name')).toBe(name);
-        expect(decoded.get('password')).toBe(password.toWellFormed());
-      }),
+      fc.property(
+        fc.string({ unit: 'binary' }),
+        fc.string({ unit: 'grapheme' }),
+        (password, name) => {
+          const query = signupQueryText({ ...valid, password, first_name: name });
+          const decoded = new URLSearchParams(query);
+          expect([...decoded.keys()]).toEqual([
+            'first_name',
+            'last_name',
+            'email_address',
+            'password',
+            'country_id',
+            'referral_code',
+            'newsletter_subscribed',
+          ]);
+          expect(decoded.get('first_name')).toBe(name);
+          expect(decoded.get('password')).toBe(password.toWellFormed());
+        },
+      ),
     );
   });
 });
