@@ -10,12 +10,17 @@ type Params = Record<string, unknown>;
 function paramsOf(request: FastifyRequest): Params {
   const source = request.method === 'GET' ? request.query : request.body;
   if (source === undefined || source === null) return {};
-  if (typeof source !== 'object' || Array.isArray(source)) throw new ApiError(400, 'The request body must be a JSON object');
+  if (typeof source !== 'object' || Array.isArray(source))
+    throw new ApiError(400, 'The request body must be a JSON object');
   return source as Params;
 }
 
 export function consumerRoutes(app: FastifyInstance, backend: Backend) {
-  const open = (method: 'GET' | 'POST', path: string, handler: (params: Params, request: FastifyRequest) => unknown) =>
+  const open = (
+    method: 'GET' | 'POST',
+    path: string,
+    handler: (params: Params, request: FastifyRequest) => unknown,
+  ) =>
     app.route({
       method,
       url: path,
@@ -23,8 +28,14 @@ export function consumerRoutes(app: FastifyInstance, backend: Backend) {
     });
   // A signed-in request reads and writes in one SQL transaction: it sees one state of the
   // ledger, and a refusal half-way leaves nothing changed. Its handler must be synchronous.
-  const authed = (method: 'GET' | 'POST', path: string, handler: (user: UserRow, params: Params) => unknown) => {
-    const run = backend.db.transaction((params: Params) => handler(backend.authenticate(params.access_token), params));
+  const authed = (
+    method: 'GET' | 'POST',
+    path: string,
+    handler: (user: UserRow, params: Params) => unknown,
+  ) => {
+    const run = backend.db.transaction((params: Params) =>
+      handler(backend.authenticate(params.access_token), params),
+    );
     open(method, path, (params) => run(params));
   };
 
@@ -34,14 +45,21 @@ export function consumerRoutes(app: FastifyInstance, backend: Backend) {
     return num;
   };
 
-  open('POST', '/consumer/auth/token', async (params) => ({ token: await backend.signIn(params.email, params.password) }));
+  open('POST', '/consumer/auth/token', async (params) => ({
+    token: await backend.signIn(params.email, params.password),
+  }));
 
   app.get('/consumer/create', async (request) => {
     const raw = request.raw.url ?? '';
     const query = raw.includes('?') ? raw.slice(raw.indexOf('?') + 1) : '';
     const check = checkSignupQuery(query, backend.settings.pepper);
     if (!check.ok) {
-      throw new ApiError(400, check.reason === 'digest' ? 'The sign-up request could not be verified. Please try again.' : 'The sign-up request is incomplete');
+      throw new ApiError(
+        400,
+        check.reason === 'digest'
+          ? 'The sign-up request could not be verified. Please try again.'
+          : 'The sign-up request is incomplete',
+      );
     }
     const user = await backend.signUp(check.form);
     return { data: { result: true, id: user.id } };
@@ -84,7 +102,8 @@ export function consumerRoutes(app: FastifyInstance, backend: Backend) {
   const findTransaction = backend.db.transaction((params: Params) => {
     backend.authenticate(params.access_token);
     const id = parseTransactionId(params.transactionId);
-    if (id === null) throw new ApiError(400, 'Please give a transaction id such as 0.0.5-1700000000-000000001');
+    if (id === null)
+      throw new ApiError(400, 'Please give a transaction id such as 0.0.5-1700000000-000000001');
     return backend.ledger.visibleTransaction(id);
   });
   app.get('/consumer/mirror/transaction', async (request) => {
@@ -111,6 +130,8 @@ export function consumerRoutes(app: FastifyInstance, backend: Backend) {
   authed('POST', '/consumer/contact/create', (user, params) => backend.createContact(user, params));
   authed('POST', '/consumer/contact/update', (user, params) => backend.updateContact(user, params));
   authed('POST', '/consumer/contact/delete', (user, params) => backend.deleteContact(user, params));
-  authed('GET', '/consumer/contact/search', (user, params) => backend.searchContact(user, params.type, params.term));
+  authed('GET', '/consumer/contact/search', (user, params) =>
+    backend.searchContact(user, params.type, params.term),
+  );
   authed('GET', '/consumer/boost/claim', (user) => backend.claimBoost(user));
 }

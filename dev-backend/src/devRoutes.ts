@@ -6,12 +6,19 @@ import { seedKeys } from './seed';
 import { type Backend, offers } from './service';
 import type { BackendSettings } from './settings';
 
-const html = (reply: FastifyReply, body: string, status = 200) => reply.code(status).type('text/html; charset=utf-8').send(body);
-const hbar = (tinybars: number) => `${(tinybars / TINYBARS_PER_HBAR).toLocaleString('en-US', { maximumFractionDigits: 8 })} ℏ`;
+const html = (reply: FastifyReply, body: string, status = 200) =>
+  reply.code(status).type('text/html; charset=utf-8').send(body);
+const hbar = (tinybars: number) =>
+  `${(tinybars / TINYBARS_PER_HBAR).toLocaleString('en-US', { maximumFractionDigits: 8 })} ℏ`;
 
 const str = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function devRoutes(app: FastifyInstance, backend: Backend, settings: BackendSettings, pepperStreams: Set<FastifyReply['raw']>) {
+export function devRoutes(
+  app: FastifyInstance,
+  backend: Backend,
+  settings: BackendSettings,
+  pepperStreams: Set<FastifyReply['raw']>,
+) {
   const seedPassword: Record<string, string> = {
     'demo@ravlo.app': settings.seedPasswords.demo,
     'friend@ravlo.app': settings.seedPasswords.friend,
@@ -35,7 +42,9 @@ export function devRoutes(app: FastifyInstance, backend: Backend, settings: Back
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache',
       connection: 'keep-alive',
-      ...(origin && settings.corsOrigins.includes(origin) ? { 'access-control-allow-origin': origin, vary: 'Origin' } : {}),
+      ...(origin && settings.corsOrigins.includes(origin)
+        ? { 'access-control-allow-origin': origin, vary: 'Origin' }
+        : {}),
     });
     raw.write(`event: put\ndata: ${JSON.stringify({ path: '/', data: settings.pepper })}\n\n`);
     pepperStreams.add(raw);
@@ -47,7 +56,9 @@ export function devRoutes(app: FastifyInstance, backend: Backend, settings: Back
     });
   });
 
-  app.get('/dev/mailbox', (request) => backend.mailbox(str((request.query as Record<string, unknown>).to) || undefined));
+  app.get('/dev/mailbox', (request) =>
+    backend.mailbox(str((request.query as Record<string, unknown>).to) || undefined),
+  );
 
   app.post('/dev/events', (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -59,20 +70,49 @@ export function devRoutes(app: FastifyInstance, backend: Backend, settings: Back
   app.post('/dev/accounts/release', (request, reply) => {
     const released = backend.releaseHeldAccounts();
     backend.processDueAccounts();
-    if ((request.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded')) return reply.redirect('/dev/');
+    if ((request.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded'))
+      return reply.redirect('/dev/');
     return { data: { released } };
   });
 
   app.get('/dev/verify', (request, reply) => {
     const user = backend.verifyEmail(str((request.query as Record<string, unknown>).token));
-    if (!user) return html(reply, page('Link expired', '<h1>Link expired</h1><p class="error">This verification link is no longer valid.</p>'), 400);
-    return html(reply, page('Email verified', `<h1>Email verified</h1><p class="ok">Thank you, ${escapeHtml(user.first_name)}. Your email address ${escapeHtml(user.email)} is verified. You can now sign in to Ravlo.</p>`));
+    if (!user)
+      return html(
+        reply,
+        page(
+          'Link expired',
+          '<h1>Link expired</h1><p class="error">This verification link is no longer valid.</p>',
+        ),
+        400,
+      );
+    return html(
+      reply,
+      page(
+        'Email verified',
+        `<h1>Email verified</h1><p class="ok">Thank you, ${escapeHtml(user.first_name)}. Your email address ${escapeHtml(user.email)} is verified. You can now sign in to Ravlo.</p>`,
+      ),
+    );
   });
 
   app.get('/dev/confirm-email', (request, reply) => {
     const user = backend.confirmEmailChange(str((request.query as Record<string, unknown>).token));
-    if (!user) return html(reply, page('Link expired', '<h1>Link expired</h1><p class="error">This confirmation link is no longer valid.</p>'), 400);
-    return html(reply, page('Email changed', `<h1>Email changed</h1><p class="ok">Ravlo now uses ${escapeHtml(user.email)} for your account.</p>`));
+    if (!user)
+      return html(
+        reply,
+        page(
+          'Link expired',
+          '<h1>Link expired</h1><p class="error">This confirmation link is no longer valid.</p>',
+        ),
+        400,
+      );
+    return html(
+      reply,
+      page(
+        'Email changed',
+        `<h1>Email changed</h1><p class="ok">Ravlo now uses ${escapeHtml(user.email)} for your account.</p>`,
+      ),
+    );
   });
 
   const resetForm = (token: string, message = '') =>
@@ -89,7 +129,15 @@ export function devRoutes(app: FastifyInstance, backend: Backend, settings: Back
 
   app.get('/dev/reset', (request, reply) => {
     const token = str((request.query as Record<string, unknown>).token);
-    if (!backend.resetTokenValid(token)) return html(reply, page('Link expired', '<h1>Link expired</h1><p class="error">This password reset link is no longer valid.</p>'), 400);
+    if (!backend.resetTokenValid(token))
+      return html(
+        reply,
+        page(
+          'Link expired',
+          '<h1>Link expired</h1><p class="error">This password reset link is no longer valid.</p>',
+        ),
+        400,
+      );
     return html(reply, resetForm(token));
   });
 
@@ -97,9 +145,28 @@ export function devRoutes(app: FastifyInstance, backend: Backend, settings: Back
     const body = (request.body ?? {}) as Record<string, unknown>;
     const token = str(body.token);
     const outcome = await backend.resetPassword(token, str(body.password));
-    if (outcome === 'short') return html(reply, resetForm(token, '<p class="error">The password must be at least 5 characters long.</p>'), 400);
-    if (outcome === 'invalid') return html(reply, page('Link expired', '<h1>Link expired</h1><p class="error">This password reset link is no longer valid.</p>'), 400);
-    return html(reply, page('Password changed', '<h1>Password changed</h1><p class="ok">Your new password is saved. Sign in to Ravlo with it.</p>'));
+    if (outcome === 'short')
+      return html(
+        reply,
+        resetForm(token, '<p class="error">The password must be at least 5 characters long.</p>'),
+        400,
+      );
+    if (outcome === 'invalid')
+      return html(
+        reply,
+        page(
+          'Link expired',
+          '<h1>Link expired</h1><p class="error">This password reset link is no longer valid.</p>',
+        ),
+        400,
+      );
+    return html(
+      reply,
+      page(
+        'Password changed',
+        '<h1>Password changed</h1><p class="ok">Your new password is saved. Sign in to Ravlo with it.</p>',
+      ),
+    );
   });
 
   app.get('/dev/offerwall', (request, reply) => {
@@ -107,7 +174,9 @@ export function devRoutes(app: FastifyInstance, backend: Backend, settings: Back
     const user = backend.userByOfferKey(key);
     const rows = offers
       .map(
-        (o) => `<div class="card"><strong>${escapeHtml(o.title)}</strong><br>${escapeHtml(o.description)}<br>
+        (
+          o,
+        ) => `<div class="card"><strong>${escapeHtml(o.title)}</strong><br>${escapeHtml(o.description)}<br>
   <span class="ok">Reward: ${o.rewardHbar} ℏ</span><br>
   <button data-offer="${escapeHtml(o.id)}" aria-label="Complete ${escapeHtml(o.title)}">Complete offer</button> <span class="status" id="status-${escapeHtml(o.id)}"></span></div>`,
       )
@@ -136,7 +205,14 @@ for (const button of document.querySelectorAll('button[data-offer]')) {
     button.disabled = false;
   });
 }`;
-    return html(reply, page('Offers', `<p style="text-align:right"><button id="close" class="secondary">Close</button></p>${body}`, script));
+    return html(
+      reply,
+      page(
+        'Offers',
+        `<p style="text-align:right"><button id="close" class="secondary">Close</button></p>${body}`,
+        script,
+      ),
+    );
   });
 
   app.post('/dev/offerwall/complete', (request) => {
@@ -148,21 +224,29 @@ for (const button of document.querySelectorAll('button[data-offer]')) {
   app.get('/dev/moonpay', (request, reply) => {
     const raw = request.raw.url ?? '';
     const query = raw.includes('?') ? raw.slice(raw.indexOf('?') + 1) : '';
-    const rows = [...new URLSearchParams(query)].map(([k, v]) => `<tr><th>${escapeHtml(k)}</th><td class="mono">${escapeHtml(v)}</td></tr>`).join('');
+    const rows = [...new URLSearchParams(query)]
+      .map(([k, v]) => `<tr><th>${escapeHtml(k)}</th><td class="mono">${escapeHtml(v)}</td></tr>`)
+      .join('');
     return html(
       reply,
-      page('Buy HBAR', `<h1>Buy HBAR</h1><p>The purchase widget received this request.</p><table>${rows}</table><h2>Query</h2><p class="mono" id="query">${escapeHtml(query)}</p>`),
+      page(
+        'Buy HBAR',
+        `<h1>Buy HBAR</h1><p>The purchase widget received this request.</p><table>${rows}</table><h2>Query</h2><p class="mono" id="query">${escapeHtml(query)}</p>`,
+      ),
     );
   });
 
   app.get('/dev/', (request, reply) => {
     const keys = new Map(seedKeys(backend).map((k) => [k.email, k]));
-    const users = Object.keys(seedPassword).map((email) => backend.userByEmail(email)).filter((u) => u !== null);
+    const users = Object.keys(seedPassword)
+      .map((email) => backend.userByEmail(email))
+      .filter((u) => u !== null);
     const cards = users
       .map((u) => {
         const key = keys.get(u.email);
         const account = u.hedera_account_num === null ? null : accountId(u.hedera_account_num);
-        const balance = u.hedera_account_num === null ? null : backend.ledger.balance(u.hedera_account_num);
+        const balance =
+          u.hedera_account_num === null ? null : backend.ledger.balance(u.hedera_account_num);
         const state = account
           ? `${account}, ${hbar(balance ?? 0)}`
           : u.hedera_create_requested
@@ -179,7 +263,10 @@ ${key ? `<br>Private key: <code>${escapeHtml(key.privateKey)}</code><br>Public k
     const mails = backend
       .mailbox(undefined)
       .slice(0, 20)
-      .map((m) => `<tr><td>${escapeHtml(m.to)}</td><td>${escapeHtml(m.subject)}</td><td><a href="${escapeHtml(m.link)}">open link</a></td></tr>`)
+      .map(
+        (m) =>
+          `<tr><td>${escapeHtml(m.to)}</td><td>${escapeHtml(m.subject)}</td><td><a href="${escapeHtml(m.link)}">open link</a></td></tr>`,
+      )
       .join('');
     return html(
       reply,
@@ -194,13 +281,32 @@ ${key ? `<br>Private key: <code>${escapeHtml(key.privateKey)}</code><br>Public k
     );
   });
 
-  const infoPage = (title: string, text: string) => (_request: FastifyRequest, reply: FastifyReply) =>
-    html(reply, page(title, `<h1>${escapeHtml(title)}</h1><p>${text}</p>`));
-  app.get('/terms', infoPage('Terms and Conditions', 'Ravlo terms and conditions for the local development environment. Rewards paid here are test HBAR on a local ledger and have no value.'));
-  app.get('/support', infoPage('Ravlo Support', 'Questions about Ravlo? Write to the support team from the app, or read the help pages.'));
+  const infoPage =
+    (title: string, text: string) => (_request: FastifyRequest, reply: FastifyReply) =>
+      html(reply, page(title, `<h1>${escapeHtml(title)}</h1><p>${text}</p>`));
+  app.get(
+    '/terms',
+    infoPage(
+      'Terms and Conditions',
+      'Ravlo terms and conditions for the local development environment. Rewards paid here are test HBAR on a local ledger and have no value.',
+    ),
+  );
+  app.get(
+    '/support',
+    infoPage(
+      'Ravlo Support',
+      'Questions about Ravlo? Write to the support team from the app, or read the help pages.',
+    ),
+  );
   app.get('/register', (request, reply) => {
     const ref = str((request.query as Record<string, unknown>).ref);
-    const referrer = ref ? backend.db.prepare<[string], { first_name: string }>('SELECT first_name FROM users WHERE referral_code = ?').get(ref) : undefined;
+    const referrer = ref
+      ? backend.db
+          .prepare<[string], { first_name: string }>(
+            'SELECT first_name FROM users WHERE referral_code = ?',
+          )
+          .get(ref)
+      : undefined;
     return html(
       reply,
       page(
@@ -209,5 +315,4 @@ ${key ? `<br>Private key: <code>${escapeHtml(key.privateKey)}</code><br>Public k
       ),
     );
   });
-
 }

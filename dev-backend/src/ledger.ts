@@ -73,7 +73,8 @@ export function parseAccountId(text: unknown): number | null {
 
 const pad9 = (n: number) => String(n).padStart(9, '0');
 export const timestampText = (s: number, n: number) => `${s}.${pad9(n)}`;
-export const mirrorTransactionId = (payer: number, s: number, n: number) => `${accountId(payer)}-${s}-${pad9(n)}`;
+export const mirrorTransactionId = (payer: number, s: number, n: number) =>
+  `${accountId(payer)}-${s}-${pad9(n)}`;
 
 // Accepts the mirror form 0.0.P-S-N (nanoseconds padded or not) and the SDK form 0.0.P@S.N.
 export function parseTransactionId(text: unknown): string | null {
@@ -106,10 +107,13 @@ export class Ledger {
     private readonly mirrorDelayMs: number,
   ) {
     this.statements = {
-      account: db.prepare<[number], { num: number; public_key: string; balance: number; created_at: number }>(
-        'SELECT num, public_key, balance, created_at FROM accounts WHERE num = ?',
+      account: db.prepare<
+        [number],
+        { num: number; public_key: string; balance: number; created_at: number }
+      >('SELECT num, public_key, balance, created_at FROM accounts WHERE num = ?'),
+      insertAccount: db.prepare(
+        'INSERT INTO accounts (num, public_key, balance, created_at) VALUES (?, ?, ?, ?)',
       ),
-      insertAccount: db.prepare('INSERT INTO accounts (num, public_key, balance, created_at) VALUES (?, ?, ?, ?)'),
       nextAccount: db.prepare<[number], { next: number }>(
         'SELECT MAX(COALESCE((SELECT MAX(num) FROM accounts), 0) + 1, ?) AS next',
       ),
@@ -119,7 +123,9 @@ export class Ledger {
          VALUES (@tx_id, @payer, @valid_s, @valid_n, @cons_s, @cons_n, @name, @result, @fee, @memo_base64, @node, @hash, @visible_at)`,
       ),
       insertTransfer: db.prepare('INSERT INTO transfers (tx, account, amount) VALUES (?, ?, ?)'),
-      txById: db.prepare<[string], TxRow & { visible_at: number }>('SELECT * FROM txs WHERE tx_id = ?'),
+      txById: db.prepare<[string], TxRow & { visible_at: number }>(
+        'SELECT * FROM txs WHERE tx_id = ?',
+      ),
       transfersOf: db.prepare<[number], { account: number; amount: number }>(
         'SELECT account, amount FROM transfers WHERE tx = ? ORDER BY account',
       ),
@@ -130,7 +136,9 @@ export class Ledger {
       lastConsensus: db.prepare<[], { cons_s: number; cons_n: number }>(
         'SELECT cons_s, cons_n FROM txs ORDER BY cons_s DESC, cons_n DESC LIMIT 1',
       ),
-      recentCount: db.prepare<[number], { count: number }>('SELECT COUNT(*) AS count FROM txs WHERE cons_s >= ?'),
+      recentCount: db.prepare<[number], { count: number }>(
+        'SELECT COUNT(*) AS count FROM txs WHERE cons_s >= ?',
+      ),
     };
     const last = this.statements.lastConsensus.get();
     if (last) this.lastConsensusNs = BigInt(last.cons_s) * 1_000_000_000n + BigInt(last.cons_n);
@@ -166,7 +174,8 @@ export class Ledger {
   }
 
   ensureSystemAccount(num: number, publicKeyHex: string, balance: number) {
-    if (!this.account(num)) this.statements.insertAccount.run(num, publicKeyHex, balance, Date.now());
+    if (!this.account(num))
+      this.statements.insertAccount.run(num, publicKeyHex, balance, Date.now());
   }
 
   // Creates an account paid for by the treasury and returns its number. Runs inside the caller's
@@ -224,7 +233,8 @@ export class Ledger {
     const validStart = options.validStart ?? this.validStartBefore(options.payer, consensus);
     const txId = mirrorTransactionId(options.payer, validStart.s, validStart.n);
     const net = new Map<number, number>();
-    const add = (account: number, amount: number) => net.set(account, (net.get(account) ?? 0) + amount);
+    const add = (account: number, amount: number) =>
+      net.set(account, (net.get(account) ?? 0) + amount);
     add(options.payer, -TRANSACTION_FEE);
     add(NODE_ACCOUNT, NODE_FEE);
     add(FEE_ACCOUNT, NETWORK_FEE);
@@ -233,9 +243,11 @@ export class Ledger {
     const payerBalance = this.balance(options.payer) ?? 0;
     if (payerBalance < TRANSACTION_FEE) throw new Error('payer cannot pay the fee');
     const debits = new Map<number, number>();
-    for (const t of options.transfers) if (t.amount < 0) debits.set(t.account, (debits.get(t.account) ?? 0) - t.amount);
+    for (const t of options.transfers)
+      if (t.amount < 0) debits.set(t.account, (debits.get(t.account) ?? 0) - t.amount);
     for (const [account, debit] of debits) {
-      const available = (this.balance(account) ?? 0) - (account === options.payer ? TRANSACTION_FEE : 0);
+      const available =
+        (this.balance(account) ?? 0) - (account === options.payer ? TRANSACTION_FEE : 0);
       if (debit > available) result = 'INSUFFICIENT_ACCOUNT_BALANCE';
     }
     if (result === 'SUCCESS') for (const t of options.transfers) add(t.account, t.amount);
@@ -244,7 +256,9 @@ export class Ledger {
       options.hash ??
       crypto
         .createHash('sha384')
-        .update(`${txId}|${options.name}|${JSON.stringify(options.transfers)}|${options.memo.toString('base64')}`)
+        .update(
+          `${txId}|${options.name}|${JSON.stringify(options.transfers)}|${options.memo.toString('base64')}`,
+        )
         .digest();
     const info = this.statements.insertTx.run({
       tx_id: txId,
@@ -295,8 +309,15 @@ export class Ledger {
     return this.toMirror(row);
   }
 
-  transactionsOf(num: number, order: 'asc' | 'desc', limit = 100, nowMs = Date.now()): MirrorTransaction[] {
-    const rows = this.statements.txsOfAccount.all(num, nowMs, limit).map((row) => this.toMirror(row));
+  transactionsOf(
+    num: number,
+    order: 'asc' | 'desc',
+    limit = 100,
+    nowMs = Date.now(),
+  ): MirrorTransaction[] {
+    const rows = this.statements.txsOfAccount
+      .all(num, nowMs, limit)
+      .map((row) => this.toMirror(row));
     return order === 'asc' ? rows.reverse() : rows;
   }
 
@@ -306,7 +327,10 @@ export class Ledger {
     const now = Date.now();
     return {
       account: accountId(num),
-      balance: { balance: row.balance, timestamp: timestampText(Math.floor(now / 1000), (now % 1000) * 1_000_000) },
+      balance: {
+        balance: row.balance,
+        timestamp: timestampText(Math.floor(now / 1000), (now % 1000) * 1_000_000),
+      },
       key: { _type: 'ED25519', key: row.public_key },
     };
   }
@@ -323,7 +347,9 @@ export class Ledger {
       valid_start_timestamp: timestampText(row.valid_s, row.valid_n),
       result: row.result,
       failed: row.result !== 'SUCCESS',
-      transfers: this.statements.transfersOf.all(row.id).map((t) => ({ account: accountId(t.account), amount: t.amount })),
+      transfers: this.statements.transfersOf
+        .all(row.id)
+        .map((t) => ({ account: accountId(t.account), amount: t.amount })),
       charged_tx_fee: row.fee,
       memo_base64: row.memo_base64,
       node: accountId(row.node),

@@ -19,7 +19,9 @@ async function main() {
 
 if (require.main === module) {
   main().catch((error: unknown) => {
-    process.stderr.write(`Ravlo local backend could not start: ${error instanceof Error ? error.message : String(error)}\n`);
+    process.stderr.write(
+      `Ravlo local backend could not start: ${error instanceof Error ? error.message : String(error)}\n`,
+    );
     process.exit(1);
   });
 }

@@ -3,7 +3,14 @@ import crypto from 'node:crypto';
 import { proto } from '@hashgraph/proto';
 
 import type { Db } from './db';
-import { Ledger, MAX_MEMO_BYTES, mirrorTransactionId, NODE_ACCOUNT, TRANSACTION_FEE, type Transfer } from './ledger';
+import {
+  Ledger,
+  MAX_MEMO_BYTES,
+  mirrorTransactionId,
+  NODE_ACCOUNT,
+  TRANSACTION_FEE,
+  type Transfer,
+} from './ledger';
 
 type Code = keyof typeof proto.ResponseCodeEnum;
 
@@ -96,7 +103,8 @@ export class ConsensusNode {
     const transactionId = mirrorTransactionId(payer, startS, startN);
 
     const durationS = Number(toBig(body.transactionValidDuration?.seconds));
-    if (durationS < MIN_VALID_DURATION_S || durationS > MAX_VALID_DURATION_S) return { code: 'INVALID_TRANSACTION_DURATION' };
+    if (durationS < MIN_VALID_DURATION_S || durationS > MAX_VALID_DURATION_S)
+      return { code: 'INVALID_TRANSACTION_DURATION' };
     const nowMs = Date.now();
     const startMs = startS * 1000 + startN / 1e6;
     if (startMs > nowMs + MAX_FUTURE_START_S * 1000) return { code: 'INVALID_TRANSACTION_START' };
@@ -115,7 +123,8 @@ export class ConsensusNode {
       if (seen.has(num)) return { code: 'ACCOUNT_REPEATED_IN_ACCOUNT_AMOUNTS' };
       seen.add(num);
       const amount = toBig(entry.amount);
-      if (amount > BigInt(Number.MAX_SAFE_INTEGER) || amount < -BigInt(Number.MAX_SAFE_INTEGER)) return { code: 'INVALID_ACCOUNT_AMOUNTS' };
+      if (amount > BigInt(Number.MAX_SAFE_INTEGER) || amount < -BigInt(Number.MAX_SAFE_INTEGER))
+        return { code: 'INVALID_ACCOUNT_AMOUNTS' };
       sum += amount;
       transfers.push({ account: num, amount: Number(amount) });
     }
@@ -127,7 +136,10 @@ export class ConsensusNode {
       if (this.ledger.hasTransaction(transactionId)) return { code: 'DUPLICATE_TRANSACTION' };
       const payerAccount = this.ledger.account(payer);
       if (!payerAccount) return { code: 'PAYER_ACCOUNT_NOT_FOUND' };
-      const signers = new Set([payer, ...transfers.filter((t) => t.amount < 0).map((t) => t.account)]);
+      const signers = new Set([
+        payer,
+        ...transfers.filter((t) => t.amount < 0).map((t) => t.account),
+      ]);
       for (const signer of signers) {
         const key = this.ledger.account(signer)!.public_key;
         if (!this.signedBy(key, bodyBytes, sigMap)) return { code: 'INVALID_SIGNATURE' };
@@ -149,13 +161,23 @@ export class ConsensusNode {
     return submit();
   }
 
-  private signedBy(rawKeyHex: string, bodyBytes: Uint8Array, sigMap: proto.ISignatureMap | null | undefined): boolean {
+  private signedBy(
+    rawKeyHex: string,
+    bodyBytes: Uint8Array,
+    sigMap: proto.ISignatureMap | null | undefined,
+  ): boolean {
     const key = Buffer.from(rawKeyHex, 'hex');
     for (const pair of sigMap?.sigPair ?? []) {
       const prefix = Buffer.from(pair.pubKeyPrefix ?? []);
-      if (!pair.ed25519?.length || prefix.length > key.length || !key.subarray(0, prefix.length).equals(prefix)) continue;
+      if (
+        !pair.ed25519?.length ||
+        prefix.length > key.length ||
+        !key.subarray(0, prefix.length).equals(prefix)
+      )
+        continue;
       try {
-        if (crypto.verify(null, bodyBytes, this.ledger.keyObject(rawKeyHex), pair.ed25519)) return true;
+        if (crypto.verify(null, bodyBytes, this.ledger.keyObject(rawKeyHex), pair.ed25519))
+          return true;
       } catch {
         // a malformed signature simply does not count
       }
@@ -188,25 +210,37 @@ export class ConsensusNode {
     try {
       query = proto.Query.decode(message);
     } catch {
-      return proto.Response.encode({ transactionGetReceipt: { header: { nodeTransactionPrecheckCode: proto.ResponseCodeEnum.INVALID_TRANSACTION_BODY } } }).finish();
+      return proto.Response.encode({
+        transactionGetReceipt: {
+          header: { nodeTransactionPrecheckCode: proto.ResponseCodeEnum.INVALID_TRANSACTION_BODY },
+        },
+      }).finish();
     }
     const id = query.transactionGetReceipt?.transactionID;
     const payer = accountNum(id?.accountID);
     const status =
       payer !== null && id?.transactionValidStart
         ? this.ledger.transactionStatus(
-            mirrorTransactionId(payer, Number(toBig(id.transactionValidStart.seconds)), id.transactionValidStart.nanos ?? 0),
+            mirrorTransactionId(
+              payer,
+              Number(toBig(id.transactionValidStart.seconds)),
+              id.transactionValidStart.nanos ?? 0,
+            ),
           )
         : null;
     if (status === null) {
       return proto.Response.encode({
-        transactionGetReceipt: { header: { nodeTransactionPrecheckCode: proto.ResponseCodeEnum.RECEIPT_NOT_FOUND } },
+        transactionGetReceipt: {
+          header: { nodeTransactionPrecheckCode: proto.ResponseCodeEnum.RECEIPT_NOT_FOUND },
+        },
       }).finish();
     }
     return proto.Response.encode({
       transactionGetReceipt: {
         header: { nodeTransactionPrecheckCode: ok },
-        receipt: { status: proto.ResponseCodeEnum[status as Code] ?? proto.ResponseCodeEnum.UNKNOWN },
+        receipt: {
+          status: proto.ResponseCodeEnum[status as Code] ?? proto.ResponseCodeEnum.UNKNOWN,
+        },
       },
     }).finish();
   }
@@ -221,7 +255,9 @@ export class ConsensusNode {
     const balance = num === null ? null : this.ledger.balance(num);
     if (balance === null) {
       return proto.Response.encode({
-        cryptogetAccountBalance: { header: { nodeTransactionPrecheckCode: proto.ResponseCodeEnum.INVALID_ACCOUNT_ID } },
+        cryptogetAccountBalance: {
+          header: { nodeTransactionPrecheckCode: proto.ResponseCodeEnum.INVALID_ACCOUNT_ID },
+        },
       }).finish();
     }
     return proto.Response.encode({

@@ -53,29 +53,54 @@ export async function seed(backend: Backend): Promise<void> {
     newKeySet('shop@ravlo.app'),
     newKeySet('pending@ravlo.app'),
   ]);
-  const mk = (email: string, password: string, firstName: string, lastName: string, verified: boolean, createdAt: number, referredBy?: number) =>
-    backend.createUser({ email, password, firstName, lastName, countryId: 826, newsletter: false, verified, createdAt, referredBy });
+  const mk = (
+    email: string,
+    password: string,
+    firstName: string,
+    lastName: string,
+    verified: boolean,
+    createdAt: number,
+    referredBy?: number,
+  ) =>
+    backend.createUser({
+      email,
+      password,
+      firstName,
+      lastName,
+      countryId: 826,
+      newsletter: false,
+      verified,
+      createdAt,
+      referredBy,
+    });
   const demo = await mk('demo@ravlo.app', passwords.demo, 'Demo', 'User', true, at(31));
-  const friend = await mk('friend@ravlo.app', passwords.friend, 'Frankie', 'Friend', true, at(20), demo.id);
+  const friend = await mk(
+    'friend@ravlo.app',
+    passwords.friend,
+    'Frankie',
+    'Friend',
+    true,
+    at(20),
+    demo.id,
+  );
   await mk('new@ravlo.app', passwords.newUser, 'Nia', 'Newman', true, at(1));
   const pending = await mk('pending@ravlo.app', passwords.pending, 'Pat', 'Pending', true, at(0.5));
   await mk('unverified@ravlo.app', passwords.unverified, 'Uma', 'Unverified', false, at(0.2));
   const shop = await mk('shop@ravlo.app', passwords.shop, 'Ravlo', 'Shop', true, at(40));
 
   const activity = db.prepare('INSERT INTO activity (user_id, category, at) VALUES (?, ?, ?)');
-  const setAccount = db.prepare('UPDATE users SET hedera_create_requested = 1, hedera_public_key = ?, hedera_account_num = ? WHERE id = ?');
+  const setAccount = db.prepare(
+    'UPDATE users SET hedera_create_requested = 1, hedera_public_key = ?, hedera_account_num = ? WHERE id = ?',
+  );
 
   db.transaction(() => {
     ledger.ensureSystemAccount(TREASURY, randomPublicKeyHex(), TREASURY_FLOAT);
     ledger.ensureSystemAccount(NODE_ACCOUNT, randomPublicKeyHex(), 0);
     ledger.ensureSystemAccount(FEE_ACCOUNT, randomPublicKeyHex(), 0);
     for (const key of [demoKey, friendKey, shopKey, pendingKey]) {
-      db.prepare('INSERT INTO seed_keys (email, private_key, public_key, mnemonic) VALUES (?, ?, ?, ?)').run(
-        key.email,
-        key.privateKey,
-        key.publicKey,
-        key.mnemonic,
-      );
+      db.prepare(
+        'INSERT INTO seed_keys (email, private_key, public_key, mnemonic) VALUES (?, ?, ?, ?)',
+      ).run(key.email, key.privateKey, key.publicKey, key.mnemonic);
     }
 
     const open = (user: UserRow, key: SeedKey, daysAgo: number) => {
@@ -93,7 +118,14 @@ export async function seed(backend: Backend): Promise<void> {
         memo,
         atMs: at(daysAgo),
       });
-    const reward = (user: UserRow, num: number, hbar: number, memo: string, daysAgo: number, category?: string) => {
+    const reward = (
+      user: UserRow,
+      num: number,
+      hbar: number,
+      memo: string,
+      daysAgo: number,
+      category?: string,
+    ) => {
       pay(TREASURY, num, hbar, memo, daysAgo);
       activity.run(user.id, 'reward', at(daysAgo));
       if (category) activity.run(user.id, category, at(daysAgo));
@@ -102,7 +134,9 @@ export async function seed(backend: Backend): Promise<void> {
     // The two payouts from the shop are sized so that the balances end at 2,600 and 150 HBAR.
     const bonus = settings.openingBonusHbar;
     const tinybars = (...hbar: number[]) => hbar.reduce((sum, h) => sum + Math.round(h * HBAR), 0);
-    const demoPayout = (2600 * HBAR - tinybars(bonus, 12, 5, -20, 5, 0.9, -35, 2, 0.87, -3) + 4 * TRANSACTION_FEE) / HBAR;
+    const demoPayout =
+      (2600 * HBAR - tinybars(bonus, 12, 5, -20, 5, 0.9, -35, 2, 0.87, -3) + 4 * TRANSACTION_FEE) /
+      HBAR;
     const friendPayout = (150 * HBAR - tinybars(bonus, 20, -5, 3) + TRANSACTION_FEE) / HBAR;
 
     const shopNum = open(shop, shopKey, 40);
@@ -122,31 +156,53 @@ export async function seed(backend: Backend): Promise<void> {
     activity.run(demo.id, 'login', at(10));
     pay(demoNum, friendNum, 5000, 'Deposit for the flat', 10);
     reward(demo, demoNum, 0.9, 'Ravlo daily boost reward', 7, 'boost');
-    db.prepare('INSERT INTO boost_claims (user_id, day, amount) VALUES (?, ?, ?)').run(demo.id, utcDay(at(7)), 0.9 * HBAR);
+    db.prepare('INSERT INTO boost_claims (user_id, day, amount) VALUES (?, ?, ?)').run(
+      demo.id,
+      utcDay(at(7)),
+      0.9 * HBAR,
+    );
     pay(demoNum, shopNum, 35, 'Order #1077', 5);
     reward(demo, demoNum, 2, 'Offer reward: Share your shopping habits', 2, 'offer');
     reward(demo, demoNum, 0.87, 'Ravlo daily boost reward', 1, 'boost');
-    db.prepare('INSERT INTO boost_claims (user_id, day, amount) VALUES (?, ?, ?)').run(demo.id, utcDay(at(1)), 0.87 * HBAR);
+    db.prepare('INSERT INTO boost_claims (user_id, day, amount) VALUES (?, ?, ?)').run(
+      demo.id,
+      utcDay(at(1)),
+      0.87 * HBAR,
+    );
     activity.run(demo.id, 'login', at(1));
     pay(demoNum, friendNum, 3, 'Coffee', 0.25);
 
     db.prepare('UPDATE users SET email_searchable = 1 WHERE id = ?').run(friend.id);
-    db.prepare('INSERT INTO contacts (owner_id, contact_user_id, label, starred) VALUES (?, ?, ?, ?)').run(demo.id, friend.id, 'Frankie Friend', 1);
-    db.prepare('INSERT INTO contacts (owner_id, contact_user_id, label, starred) VALUES (?, ?, ?, ?)').run(demo.id, shop.id, 'Ravlo Shop', 0);
+    db.prepare(
+      'INSERT INTO contacts (owner_id, contact_user_id, label, starred) VALUES (?, ?, ?, ?)',
+    ).run(demo.id, friend.id, 'Frankie Friend', 1);
+    db.prepare(
+      'INSERT INTO contacts (owner_id, contact_user_id, label, starred) VALUES (?, ?, ?, ?)',
+    ).run(demo.id, shop.id, 'Ravlo Shop', 0);
     // Held: created only when the account creation is released from the developer page.
-    db.prepare('UPDATE users SET hedera_create_requested = 1, hedera_public_key = ?, account_due_at = NULL WHERE id = ?').run(
-      pendingKey.publicKeyRaw,
-      pending.id,
+    db.prepare(
+      'UPDATE users SET hedera_create_requested = 1, hedera_public_key = ?, account_due_at = NULL WHERE id = ?',
+    ).run(pendingKey.publicKeyRaw, pending.id);
+    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(
+      new Date(now).toISOString(),
     );
-    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(new Date(now).toISOString());
   })();
 }
 
 export function seedKeys(backend: Backend): Omit<SeedKey, 'publicKeyRaw'>[] {
-  return (backend.db.prepare('SELECT email, private_key, public_key, mnemonic FROM seed_keys ORDER BY rowid').all() as {
-    email: string;
-    private_key: string;
-    public_key: string;
-    mnemonic: string;
-  }[]).map((k) => ({ email: k.email, privateKey: k.private_key, publicKey: k.public_key, mnemonic: k.mnemonic }));
+  return (
+    backend.db
+      .prepare('SELECT email, private_key, public_key, mnemonic FROM seed_keys ORDER BY rowid')
+      .all() as {
+      email: string;
+      private_key: string;
+      public_key: string;
+      mnemonic: string;
+    }[]
+  ).map((k) => ({
+    email: k.email,
+    privateKey: k.private_key,
+    publicKey: k.public_key,
+    mnemonic: k.mnemonic,
+  }));
 }

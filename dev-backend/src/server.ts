@@ -27,14 +27,27 @@ export interface RunningBackend {
 }
 
 const BODY_LIMIT = 64 * 1024;
-const GRPC_TYPES = ['application/grpc-web+proto', 'application/grpc-web', 'application/grpc', 'application/grpc+proto'];
+const GRPC_TYPES = [
+  'application/grpc-web+proto',
+  'application/grpc-web',
+  'application/grpc',
+  'application/grpc+proto',
+];
 
-function buildApp(backend: Backend, settings: BackendSettings, pepperStreams: Set<FastifyReply['raw']>): FastifyInstance {
+function buildApp(
+  backend: Backend,
+  settings: BackendSettings,
+  pepperStreams: Set<FastifyReply['raw']>,
+): FastifyInstance {
   const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false, forceCloseConnections: true });
 
-  app.addContentTypeParser(GRPC_TYPES, { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
-    done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  app.addContentTypeParser(GRPC_TYPES, { parseAs: 'buffer' }, (_request, body, done) =>
+    done(null, body),
+  );
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
 
   app.addHook('onRequest', (request, reply, done) => {
@@ -48,7 +61,10 @@ function buildApp(backend: Backend, settings: BackendSettings, pepperStreams: Se
       if (origin && settings.corsOrigins.includes(origin)) {
         reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
         const asked = request.headers['access-control-request-headers'];
-        reply.header('access-control-allow-headers', typeof asked === 'string' ? asked : 'content-type');
+        reply.header(
+          'access-control-allow-headers',
+          typeof asked === 'string' ? asked : 'content-type',
+        );
         reply.header('access-control-max-age', '600');
       }
       reply.code(204).send();
@@ -58,7 +74,8 @@ function buildApp(backend: Backend, settings: BackendSettings, pepperStreams: Se
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) return reply.code(error.status).send({ response: error.message });
+    if (error instanceof ApiError)
+      return reply.code(error.status).send({ response: error.message });
     const status = (error as FastifyError).statusCode ?? 500;
     if (status === 413) return reply.code(413).send({ response: 'The request is too large' });
     if (status >= 400 && status < 500) return reply.code(status).send({ response: error.message });
@@ -67,15 +84,31 @@ function buildApp(backend: Backend, settings: BackendSettings, pepperStreams: Se
   });
 
   // The SDK's web client first probes the node address with an empty POST.
-  app.post('/', (_request, reply) => reply.code(200).header('grpc-status', '0').type('application/grpc-web+proto').send(Buffer.alloc(0)));
+  app.post('/', (_request, reply) =>
+    reply
+      .code(200)
+      .header('grpc-status', '0')
+      .type('application/grpc-web+proto')
+      .send(Buffer.alloc(0)),
+  );
 
   app.post('/proto.CryptoService/:method', (request, reply) => {
     const { method } = request.params as { method: string };
     const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
     const message = grpcWebMessage(body);
-    if (!message) return reply.code(200).header('grpc-status', '13').header('grpc-message', 'malformed gRPC-web frame').send(Buffer.alloc(0));
+    if (!message)
+      return reply
+        .code(200)
+        .header('grpc-status', '13')
+        .header('grpc-message', 'malformed gRPC-web frame')
+        .send(Buffer.alloc(0));
     const answer = backend.node.handle(method, message);
-    if (!answer) return reply.code(200).header('grpc-status', '12').header('grpc-message', `${method} is not implemented`).send(Buffer.alloc(0));
+    if (!answer)
+      return reply
+        .code(200)
+        .header('grpc-status', '12')
+        .header('grpc-message', `${method} is not implemented`)
+        .send(Buffer.alloc(0));
     return reply.code(200).type('application/grpc-web+proto').send(grpcWebFrames(answer));
   });
 
@@ -84,7 +117,8 @@ function buildApp(backend: Backend, settings: BackendSettings, pepperStreams: Se
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;
-    const isApi = url.startsWith('/consumer/') || url.startsWith('/dev/') || url.startsWith('/proto.');
+    const isApi =
+      url.startsWith('/consumer/') || url.startsWith('/dev/') || url.startsWith('/proto.');
     if ((request.method === 'GET' || request.method === 'HEAD') && !isApi) {
       const file = webFile(settings.webDir, url);
       if (file) return reply.type(file.type).send(fs.createReadStream(file.file));
@@ -94,7 +128,12 @@ function buildApp(backend: Backend, settings: BackendSettings, pepperStreams: Se
         return reply
           .code(url === '/' ? 200 : 404)
           .type('text/html; charset=utf-8')
-          .send(page('Ravlo local backend', '<h1>Ravlo local backend</h1><p>The web build of the app is not there yet: run <code>npm start</code>. The demo accounts are listed on <a href="/dev/">/dev/</a>.</p>'));
+          .send(
+            page(
+              'Ravlo local backend',
+              '<h1>Ravlo local backend</h1><p>The web build of the app is not there yet: run <code>npm start</code>. The demo accounts are listed on <a href="/dev/">/dev/</a>.</p>',
+            ),
+          );
       }
     }
     return reply.code(404).send({ response: 'Not found' });

@@ -14,7 +14,14 @@ import {
 import { ConsensusNode } from './node';
 import { hashPassword, randomToken, tokenHash, verifyPassword } from './passwords';
 import { currencyKeys } from './rates';
-import { achievementDefinitions, boostReward, type Counts, prestigePoints, progressRecords, utcDay } from './rewards';
+import {
+  achievementDefinitions,
+  boostReward,
+  type Counts,
+  prestigePoints,
+  progressRecords,
+  utcDay,
+} from './rewards';
 import type { BackendSettings } from './settings';
 import type { SignupForm } from './signupDigest';
 
@@ -61,9 +68,24 @@ export interface Offer {
 }
 
 export const offers: Offer[] = [
-  { id: 'survey', title: 'Share your shopping habits', description: 'Answer a 5-minute survey', rewardHbar: 2 },
-  { id: 'game', title: 'Reach level 10 in Tower Tactics', description: 'Install the game and play to level 10', rewardHbar: 12 },
-  { id: 'newsletter', title: 'Join the Deals Digest', description: 'Subscribe and confirm your e-mail address', rewardHbar: 0.5 },
+  {
+    id: 'survey',
+    title: 'Share your shopping habits',
+    description: 'Answer a 5-minute survey',
+    rewardHbar: 2,
+  },
+  {
+    id: 'game',
+    title: 'Reach level 10 in Tower Tactics',
+    description: 'Install the game and play to level 10',
+    rewardHbar: 12,
+  },
+  {
+    id: 'newsletter',
+    title: 'Join the Deals Digest',
+    description: 'Subscribe and confirm your e-mail address',
+    rewardHbar: 0.5,
+  },
 ];
 
 const countryIds = new Set(countries.map((c) => c.id));
@@ -77,7 +99,8 @@ const flag = (value: unknown): boolean | undefined => {
   if (value === undefined || value === null || value === '') return undefined;
   if (typeof value === 'boolean') return value;
   if (typeof value === 'number') return value !== 0;
-  if (typeof value === 'string') return ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
+  if (typeof value === 'string')
+    return ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
   return undefined;
 };
 
@@ -107,34 +130,64 @@ export class Backend {
       userById: db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?'),
       userByEmail: db.prepare<[string], UserRow>('SELECT * FROM users WHERE email_lower = ?'),
       userByReferral: db.prepare<[string], UserRow>('SELECT * FROM users WHERE referral_code = ?'),
-      userByAccount: db.prepare<[number], UserRow>('SELECT * FROM users WHERE hedera_account_num = ?'),
+      userByAccount: db.prepare<[number], UserRow>(
+        'SELECT * FROM users WHERE hedera_account_num = ?',
+      ),
       tokenUser: db.prepare<[string, number], UserRow>(
         'SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?',
       ),
-      insertToken: db.prepare('INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)'),
+      insertToken: db.prepare(
+        'INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
+      ),
       purgeTokens: db.prepare('DELETE FROM tokens WHERE expires_at <= ?'),
       activity: db.prepare('INSERT INTO activity (user_id, category, at) VALUES (?, ?, ?)'),
       activityCounts: db.prepare<[number], { category: string; count: number }>(
         'SELECT category, COUNT(*) AS count FROM activity WHERE user_id = ? GROUP BY category',
       ),
-      referrals: db.prepare<[number], { count: number }>('SELECT COUNT(*) AS count FROM users WHERE referred_by = ?'),
-      contactsOf: db.prepare<[number], { id: number; label: string; starred: number; user_id: number; first_name: string; last_name: string; hedera_account_num: number | null }>(
+      referrals: db.prepare<[number], { count: number }>(
+        'SELECT COUNT(*) AS count FROM users WHERE referred_by = ?',
+      ),
+      contactsOf: db.prepare<
+        [number],
+        {
+          id: number;
+          label: string;
+          starred: number;
+          user_id: number;
+          first_name: string;
+          last_name: string;
+          hedera_account_num: number | null;
+        }
+      >(
         `SELECT c.id, c.label, c.starred, u.id AS user_id, u.first_name, u.last_name, u.hedera_account_num
          FROM contacts c JOIN users u ON u.id = c.contact_user_id WHERE c.owner_id = ? ORDER BY c.id`,
       ),
-      contact: db.prepare<[number, number], { id: number }>('SELECT id FROM contacts WHERE id = ? AND owner_id = ?'),
-      boostClaim: db.prepare<[number, string], { amount: number }>('SELECT amount FROM boost_claims WHERE user_id = ? AND day = ?'),
+      contact: db.prepare<[number, number], { id: number }>(
+        'SELECT id FROM contacts WHERE id = ? AND owner_id = ?',
+      ),
+      boostClaim: db.prepare<[number, string], { amount: number }>(
+        'SELECT amount FROM boost_claims WHERE user_id = ? AND day = ?',
+      ),
       dueAccounts: db.prepare<[number], UserRow>(
         `SELECT * FROM users WHERE hedera_create_requested = 1 AND hedera_account_num IS NULL
          AND account_due_at IS NOT NULL AND account_due_at <= ? ORDER BY account_due_at`,
       ),
-      insertMail: db.prepare('INSERT INTO mail (to_addr, to_lower, subject, body, link, at) VALUES (?, ?, ?, ?, ?, ?)'),
-      insertMailToken: db.prepare('INSERT INTO mail_tokens (token_hash, user_id, purpose, new_email, expires_at) VALUES (?, ?, ?, ?, ?)'),
-      mailToken: db.prepare<[string, string, number], { user_id: number; new_email: string | null }>(
+      insertMail: db.prepare(
+        'INSERT INTO mail (to_addr, to_lower, subject, body, link, at) VALUES (?, ?, ?, ?, ?, ?)',
+      ),
+      insertMailToken: db.prepare(
+        'INSERT INTO mail_tokens (token_hash, user_id, purpose, new_email, expires_at) VALUES (?, ?, ?, ?, ?)',
+      ),
+      mailToken: db.prepare<
+        [string, string, number],
+        { user_id: number; new_email: string | null }
+      >(
         'SELECT user_id, new_email FROM mail_tokens WHERE token_hash = ? AND purpose = ? AND used = 0 AND expires_at > ?',
       ),
       useMailToken: db.prepare('UPDATE mail_tokens SET used = 1 WHERE token_hash = ?'),
-      pendingRewards: db.prepare<[number], { id: number; amount: number; memo: string }>('SELECT id, amount, memo FROM pending_rewards WHERE user_id = ?'),
+      pendingRewards: db.prepare<[number], { id: number; amount: number; memo: string }>(
+        'SELECT id, amount, memo FROM pending_rewards WHERE user_id = ?',
+      ),
     };
   }
 
@@ -158,7 +211,8 @@ export class Backend {
   private newReferralCode(): string {
     for (;;) {
       let code = 'RAV';
-      for (let i = 0; i < 8; i++) code += REFERRAL_ALPHABET[crypto.randomInt(REFERRAL_ALPHABET.length)];
+      for (let i = 0; i < 8; i++)
+        code += REFERRAL_ALPHABET[crypto.randomInt(REFERRAL_ALPHABET.length)];
       if (!this.q.userByReferral.get(code)) return code;
     }
   }
@@ -176,7 +230,8 @@ export class Backend {
   }): Promise<UserRow> {
     const passwordHash = await hashPassword(fields.password);
     // Another sign-up for the same address may have been stored while the password was hashed.
-    if (this.userByEmail(fields.email)) throw new ApiError(400, 'This email address is already registered');
+    if (this.userByEmail(fields.email))
+      throw new ApiError(400, 'This email address is already registered');
     const info = this.db
       .prepare(
         `INSERT INTO users (email, email_lower, password_hash, first_name, last_name, country_id, newsletter, email_verified,
@@ -214,7 +269,8 @@ export class Backend {
       referrer = this.q.userByReferral.get(code.toUpperCase()) ?? null;
       if (!referrer) throw new ApiError(400, 'This referral code is not valid');
     }
-    if (this.userByEmail(email)) throw new ApiError(400, 'This email address is already registered');
+    if (this.userByEmail(email))
+      throw new ApiError(400, 'This email address is already registered');
     const user = await this.createUser({
       email,
       password: form.password,
@@ -225,14 +281,22 @@ export class Backend {
       verified: false,
       referredBy: referrer?.id ?? null,
     });
-    if (referrer) this.payReward(referrer.id, this.settings.referralRewardHbar * TINYBARS_PER_HBAR, `Referral reward: ${firstName} joined Ravlo`);
+    if (referrer)
+      this.payReward(
+        referrer.id,
+        this.settings.referralRewardHbar * TINYBARS_PER_HBAR,
+        `Referral reward: ${firstName} joined Ravlo`,
+      );
     this.sendVerificationMail(user);
     return user;
   }
 
   async signIn(email: unknown, password: unknown): Promise<string> {
     const user = typeof email === 'string' ? this.userByEmail(email) : null;
-    const ok = user !== null && typeof password === 'string' && (await verifyPassword(password, user.password_hash));
+    const ok =
+      user !== null &&
+      typeof password === 'string' &&
+      (await verifyPassword(password, user.password_hash));
     if (!user || !ok) throw new ApiError(401, 'Invalid email address or password');
     const now = Date.now();
     const token = randomToken();
@@ -244,7 +308,16 @@ export class Backend {
   }
 
   counts(user: UserRow): Counts {
-    const counts: Counts = { account: 0, offer: 0, referral: 0, login: 0, marketplace: 0, wheel: 0, boost: 0, reward: 0 };
+    const counts: Counts = {
+      account: 0,
+      offer: 0,
+      referral: 0,
+      login: 0,
+      marketplace: 0,
+      wheel: 0,
+      boost: 0,
+      reward: 0,
+    };
     for (const row of this.q.activityCounts.all(user.id)) {
       if (row.category in counts) counts[row.category as keyof Counts] = row.count;
     }
@@ -261,7 +334,9 @@ export class Backend {
   }
 
   balanceOf(user: UserRow): number {
-    return user.hedera_account_num === null ? 0 : (this.ledger.balance(user.hedera_account_num) ?? 0);
+    return user.hedera_account_num === null
+      ? 0
+      : (this.ledger.balance(user.hedera_account_num) ?? 0);
   }
 
   contacts(user: UserRow) {
@@ -310,9 +385,19 @@ export class Backend {
     return `${this.publicUrl}${path}?token=${token}`;
   }
 
-  private issueMailToken(userId: number, purpose: 'verify' | 'reset' | 'email', newEmail: string | null = null) {
+  private issueMailToken(
+    userId: number,
+    purpose: 'verify' | 'reset' | 'email',
+    newEmail: string | null = null,
+  ) {
     const token = randomToken();
-    this.q.insertMailToken.run(tokenHash(token), userId, purpose, newEmail, Date.now() + MAIL_TOKEN_TTL_MS);
+    this.q.insertMailToken.run(
+      tokenHash(token),
+      userId,
+      purpose,
+      newEmail,
+      Date.now() + MAIL_TOKEN_TTL_MS,
+    );
     return token;
   }
 
@@ -333,19 +418,33 @@ export class Backend {
   mailbox(to: string | undefined) {
     const rows = (
       to
-        ? this.db.prepare('SELECT * FROM mail WHERE to_lower = ? ORDER BY id DESC').all(to.trim().toLowerCase())
+        ? this.db
+            .prepare('SELECT * FROM mail WHERE to_lower = ? ORDER BY id DESC')
+            .all(to.trim().toLowerCase())
         : this.db.prepare('SELECT * FROM mail ORDER BY id DESC').all()
     ) as { to_addr: string; subject: string; body: string; link: string; at: number }[];
-    return rows.map((m) => ({ to: m.to_addr, subject: m.subject, text: m.body, link: m.link, at: new Date(m.at).toISOString() }));
+    return rows.map((m) => ({
+      to: m.to_addr,
+      subject: m.subject,
+      text: m.body,
+      link: m.link,
+      at: new Date(m.at).toISOString(),
+    }));
   }
 
   requestPasswordReset(email: unknown) {
-    if (typeof email !== 'string' || !EMAIL_PATTERN.test(email.trim())) throw new ApiError(400, 'Please enter a valid email address');
+    if (typeof email !== 'string' || !EMAIL_PATTERN.test(email.trim()))
+      throw new ApiError(400, 'Please enter a valid email address');
     const user = this.userByEmail(email);
     // An unknown address gets the same answer, so the endpoint tells nobody who is registered.
     if (!user) return;
     const link = this.mailLink('/dev/reset', this.issueMailToken(user.id, 'reset'));
-    this.sendMail(user.email, 'Reset your Ravlo password', `Hi ${user.first_name}, open this link to choose a new password: ${link}`, link);
+    this.sendMail(
+      user.email,
+      'Reset your Ravlo password',
+      `Hi ${user.first_name}, open this link to choose a new password: ${link}`,
+      link,
+    );
   }
 
   verifyEmail(token: string): UserRow | null {
@@ -363,7 +462,9 @@ export class Backend {
     if (!row?.new_email) return null;
     if (this.userByEmail(row.new_email)) return null;
     this.q.useMailToken.run(hash);
-    this.db.prepare('UPDATE users SET email = ?, email_lower = ? WHERE id = ?').run(row.new_email, row.new_email.toLowerCase(), row.user_id);
+    this.db
+      .prepare('UPDATE users SET email = ?, email_lower = ? WHERE id = ?')
+      .run(row.new_email, row.new_email.toLowerCase(), row.user_id);
     return this.user(row.user_id);
   }
 
@@ -379,7 +480,9 @@ export class Backend {
     const passwordHash = await hashPassword(password);
     this.q.useMailToken.run(hash);
     this.db.transaction(() => {
-      this.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, row.user_id);
+      this.db
+        .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
+        .run(passwordHash, row.user_id);
       this.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(row.user_id);
     })();
     return 'done';
@@ -388,7 +491,8 @@ export class Backend {
   // ---- Hedera accounts
 
   createWallet(user: UserRow, publicKey: unknown, id: unknown) {
-    if (id !== undefined && String(id) !== String(user.id)) throw new ApiError(403, 'You can only create a wallet for your own account');
+    if (id !== undefined && String(id) !== String(user.id))
+      throw new ApiError(403, 'You can only create a wallet for your own account');
     if (!user.email_verified) throw new ApiError(403, 'Please verify your email address first');
     const raw = parseEd25519PublicKey(publicKey);
     if (!raw) throw new ApiError(400, 'Please send a valid ED25519 public key');
@@ -397,7 +501,9 @@ export class Backend {
       throw new ApiError(400, 'A Hedera account has already been requested for this user');
     }
     this.db
-      .prepare('UPDATE users SET hedera_create_requested = 1, hedera_public_key = ?, account_due_at = ? WHERE id = ?')
+      .prepare(
+        'UPDATE users SET hedera_create_requested = 1, hedera_public_key = ?, account_due_at = ? WHERE id = ?',
+      )
       .run(raw, Date.now() + this.settings.accountCreateDelayMs, user.id);
   }
 
@@ -412,8 +518,14 @@ export class Backend {
           this.ledger.internalTransfer({
             payer: TREASURY,
             transfers: [
-              { account: TREASURY, amount: -Math.round(this.settings.openingBonusHbar * TINYBARS_PER_HBAR) },
-              { account: num, amount: Math.round(this.settings.openingBonusHbar * TINYBARS_PER_HBAR) },
+              {
+                account: TREASURY,
+                amount: -Math.round(this.settings.openingBonusHbar * TINYBARS_PER_HBAR),
+              },
+              {
+                account: num,
+                amount: Math.round(this.settings.openingBonusHbar * TINYBARS_PER_HBAR),
+              },
             ],
             memo: 'Ravlo account opening bonus',
           });
@@ -430,7 +542,9 @@ export class Backend {
           });
           this.db.prepare('DELETE FROM pending_rewards WHERE id = ?').run(reward.id);
         }
-        this.db.prepare('UPDATE users SET hedera_account_num = ?, account_due_at = NULL WHERE id = ?').run(num, user.id);
+        this.db
+          .prepare('UPDATE users SET hedera_account_num = ?, account_due_at = NULL WHERE id = ?')
+          .run(num, user.id);
       })();
     }
     return due.length;
@@ -450,7 +564,9 @@ export class Backend {
     const user = this.user(userId)!;
     this.q.activity.run(userId, 'reward', Date.now());
     if (user.hedera_account_num === null) {
-      this.db.prepare('INSERT INTO pending_rewards (user_id, amount, memo) VALUES (?, ?, ?)').run(userId, amount, memo);
+      this.db
+        .prepare('INSERT INTO pending_rewards (user_id, amount, memo) VALUES (?, ?, ?)')
+        .run(userId, amount, memo);
       return null;
     }
     return this.ledger.internalTransfer({
@@ -466,21 +582,25 @@ export class Backend {
   // ---- profile
 
   updateProfile(user: UserRow, params: Record<string, unknown>): void {
-    if (params.id !== undefined && String(params.id) !== String(user.id)) throw new ApiError(403, 'You can only update your own profile');
+    if (params.id !== undefined && String(params.id) !== String(user.id))
+      throw new ApiError(403, 'You can only update your own profile');
     const changes: Record<string, string | number> = {};
     const firstName = text(params.first_name);
     const lastName = text(params.last_name);
     if (firstName !== undefined) {
-      if (firstName.trim().length < 2) throw new ApiError(400, 'First name must be at least 2 characters');
+      if (firstName.trim().length < 2)
+        throw new ApiError(400, 'First name must be at least 2 characters');
       changes.first_name = firstName.trim();
     }
     if (lastName !== undefined) {
-      if (lastName.trim().length < 2) throw new ApiError(400, 'Last name must be at least 2 characters');
+      if (lastName.trim().length < 2)
+        throw new ApiError(400, 'Last name must be at least 2 characters');
       changes.last_name = lastName.trim();
     }
     const currency = text(params.preferred_currency);
     if (currency !== undefined) {
-      if (!currencyKeys.has(currency)) throw new ApiError(400, 'Please choose a currency from the list');
+      if (!currencyKeys.has(currency))
+        throw new ApiError(400, 'Please choose a currency from the list');
       changes.preferred_currency = currency;
     }
     for (const [param, column] of [
@@ -491,10 +611,16 @@ export class Backend {
       const value = flag(params[param]);
       if (value !== undefined) changes[column] = value ? 1 : 0;
     }
-    for (const column of ['phone_number', 'facebook_username', 'telegram_id', 'twitter_handle'] as const) {
+    for (const column of [
+      'phone_number',
+      'facebook_username',
+      'telegram_id',
+      'twitter_handle',
+    ] as const) {
       const value = text(params[column]);
       if (value !== undefined) {
-        if (value.length > 100) throw new ApiError(400, 'Profile details may be at most 100 characters long');
+        if (value.length > 100)
+          throw new ApiError(400, 'Profile details may be at most 100 characters long');
         changes[column] = value.trim();
       }
     }
@@ -502,7 +628,8 @@ export class Backend {
     let newEmail: string | null = null;
     if (email !== undefined && email.toLowerCase() !== user.email_lower) {
       if (!EMAIL_PATTERN.test(email)) throw new ApiError(400, 'Please enter a valid email address');
-      if (this.userByEmail(email)) throw new ApiError(400, 'This email address is already registered');
+      if (this.userByEmail(email))
+        throw new ApiError(400, 'This email address is already registered');
       newEmail = email;
     } else if (email !== undefined && email !== user.email) {
       changes.email = email;
@@ -515,15 +642,27 @@ export class Backend {
     }
     if (newEmail) {
       // The address changes once its owner confirms it, so a typo cannot lock the user out.
-      const link = this.mailLink('/dev/confirm-email', this.issueMailToken(user.id, 'email', newEmail));
-      this.sendMail(newEmail, 'Confirm your new email address', `Hi ${user.first_name}, open this link to use this address for Ravlo: ${link}`, link);
+      const link = this.mailLink(
+        '/dev/confirm-email',
+        this.issueMailToken(user.id, 'email', newEmail),
+      );
+      this.sendMail(
+        newEmail,
+        'Confirm your new email address',
+        `Hi ${user.first_name}, open this link to use this address for Ravlo: ${link}`,
+        link,
+      );
     }
     if (changes.newsletter !== undefined && changes.newsletter !== user.newsletter) {
       const subscribed = changes.newsletter === 1;
       this.sendMail(
         user.email,
-        subscribed ? 'You subscribed to the Ravlo newsletter' : 'You unsubscribed from the Ravlo newsletter',
-        subscribed ? 'You will now receive the Ravlo newsletter.' : 'You will no longer receive the Ravlo newsletter.',
+        subscribed
+          ? 'You subscribed to the Ravlo newsletter'
+          : 'You unsubscribed from the Ravlo newsletter',
+        subscribed
+          ? 'You will now receive the Ravlo newsletter.'
+          : 'You will no longer receive the Ravlo newsletter.',
         `${this.publicUrl}/dev/`,
       );
     }
@@ -537,23 +676,33 @@ export class Backend {
     let found: UserRow | undefined;
     switch (type) {
       case 'email':
-        found = this.db.prepare<[string], UserRow>('SELECT * FROM users WHERE email_lower = ? AND email_searchable = 1').get(value.toLowerCase());
+        found = this.db
+          .prepare<[string], UserRow>(
+            'SELECT * FROM users WHERE email_lower = ? AND email_searchable = 1',
+          )
+          .get(value.toLowerCase());
         break;
       case 'phone': {
         const phone = normalisePhone(value);
-        found = (this.db.prepare("SELECT * FROM users WHERE phone_number <> ''").all() as UserRow[]).find(
-          (u) => phone !== '' && normalisePhone(u.phone_number) === phone,
-        );
+        found = (
+          this.db.prepare("SELECT * FROM users WHERE phone_number <> ''").all() as UserRow[]
+        ).find((u) => phone !== '' && normalisePhone(u.phone_number) === phone);
         break;
       }
       case 'twitter':
       case 'facebook':
       case 'telegram': {
-        const column = ({ twitter: 'twitter_handle', facebook: 'facebook_username', telegram: 'telegram_id' } as const)[type];
+        const column = (
+          {
+            twitter: 'twitter_handle',
+            facebook: 'facebook_username',
+            telegram: 'telegram_id',
+          } as const
+        )[type];
         const handle = normaliseHandle(value);
-        found = (this.db.prepare(`SELECT * FROM users WHERE ${column} <> ''`).all() as UserRow[]).find(
-          (u) => normaliseHandle(u[column]) === handle,
-        );
+        found = (
+          this.db.prepare(`SELECT * FROM users WHERE ${column} <> ''`).all() as UserRow[]
+        ).find((u) => normaliseHandle(u[column]) === handle);
         break;
       }
       default:
@@ -576,9 +725,12 @@ export class Backend {
     const contact = Number.isSafeInteger(contactId) ? this.user(contactId) : null;
     if (!contact) throw new ApiError(404, 'No user found');
     if (contact.id === user.id) throw new ApiError(400, 'You cannot add yourself as a contact');
-    const label = (text(params.contact_label) ?? '').trim() || `${contact.first_name} ${contact.last_name}`;
+    const label =
+      (text(params.contact_label) ?? '').trim() || `${contact.first_name} ${contact.last_name}`;
     const info = this.db
-      .prepare('INSERT INTO contacts (owner_id, contact_user_id, label) VALUES (?, ?, ?) ON CONFLICT DO NOTHING')
+      .prepare(
+        'INSERT INTO contacts (owner_id, contact_user_id, label) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+      )
       .run(user.id, contact.id, label.slice(0, 100));
     if (info.changes === 0) throw new ApiError(400, 'This user is already in your contacts');
     return { result: true, id: Number(info.lastInsertRowid) };
@@ -586,7 +738,8 @@ export class Backend {
 
   private ownContact(user: UserRow, id: unknown): number {
     const contactId = Number(id);
-    if (!Number.isSafeInteger(contactId) || !this.q.contact.get(contactId, user.id)) throw new ApiError(404, 'Contact not found');
+    if (!Number.isSafeInteger(contactId) || !this.q.contact.get(contactId, user.id))
+      throw new ApiError(404, 'Contact not found');
     return contactId;
   }
 
@@ -594,8 +747,10 @@ export class Backend {
     const id = this.ownContact(user, params.id);
     const starred = flag(params.starred);
     const label = text(params.contact_label);
-    if (starred !== undefined) this.db.prepare('UPDATE contacts SET starred = ? WHERE id = ?').run(starred ? 1 : 0, id);
-    if (label !== undefined) this.db.prepare('UPDATE contacts SET label = ? WHERE id = ?').run(label.slice(0, 100), id);
+    if (starred !== undefined)
+      this.db.prepare('UPDATE contacts SET starred = ? WHERE id = ?').run(starred ? 1 : 0, id);
+    if (label !== undefined)
+      this.db.prepare('UPDATE contacts SET label = ? WHERE id = ?').run(label.slice(0, 100), id);
     return { result: true };
   }
 
@@ -617,10 +772,13 @@ export class Backend {
 
   claimBoost(user: UserRow) {
     const amount = this.boostClaimable(user);
-    if (amount <= 0 || user.hedera_account_num === null) throw new ApiError(400, 'No boost reward is available right now');
+    if (amount <= 0 || user.hedera_account_num === null)
+      throw new ApiError(400, 'No boost reward is available right now');
     const day = utcDay(Date.now());
     const claim = this.db.transaction(() => {
-      this.db.prepare('INSERT INTO boost_claims (user_id, day, amount) VALUES (?, ?, ?)').run(user.id, day, amount);
+      this.db
+        .prepare('INSERT INTO boost_claims (user_id, day, amount) VALUES (?, ?, ?)')
+        .run(user.id, day, amount);
       this.q.activity.run(user.id, 'boost', Date.now());
       return this.payReward(user.id, amount, 'Ravlo daily boost reward');
     });
@@ -643,13 +801,21 @@ export class Backend {
     if (!offer) throw new ApiError(404, 'Unknown offer');
     return this.db.transaction(() => {
       this.q.activity.run(user.id, 'offer', Date.now());
-      return this.payReward(user.id, Math.round(offer.rewardHbar * TINYBARS_PER_HBAR), `Offer reward: ${offer.title}`);
+      return this.payReward(
+        user.id,
+        Math.round(offer.rewardHbar * TINYBARS_PER_HBAR),
+        `Offer reward: ${offer.title}`,
+      );
     })();
   }
 
   tps(): number {
     const windowS = 60;
-    return Math.round((this.ledger.transactionsSince(Math.floor(Date.now() / 1000) - windowS) / windowS) * 100) / 100;
+    return (
+      Math.round(
+        (this.ledger.transactionsSince(Math.floor(Date.now() / 1000) - windowS) / windowS) * 100,
+      ) / 100
+    );
   }
 
   keyset(user: UserRow) {
@@ -669,9 +835,19 @@ export class Backend {
   }
 
   events() {
-    return (this.db.prepare('SELECT service, name, params, at FROM events ORDER BY id').all() as { service: string; name: string; params: string; at: number }[]).map(
-      (e) => ({ service: e.service, name: e.name, params: JSON.parse(e.params) as unknown, at: new Date(e.at).toISOString() }),
-    );
+    return (
+      this.db.prepare('SELECT service, name, params, at FROM events ORDER BY id').all() as {
+        service: string;
+        name: string;
+        params: string;
+        at: number;
+      }[]
+    ).map((e) => ({
+      service: e.service,
+      name: e.name,
+      params: JSON.parse(e.params) as unknown,
+      at: new Date(e.at).toISOString(),
+    }));
   }
 
   userOfAccount(num: number): UserRow | null {

@@ -41,7 +41,8 @@ function numberSetting(env: Env, name: string, fallback: number): number {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
-  if (!Number.isFinite(value) || value < 0) throw new Error(`${name} must be a non-negative number`);
+  if (!Number.isFinite(value) || value < 0)
+    throw new Error(`${name} must be a non-negative number`);
   return value;
 }
 
@@ -58,7 +59,10 @@ export function settingsFromEnv(env: Env = process.env): BackendSettings {
     referralRewardHbar: numberSetting(env, 'REFERRAL_REWARD_HBAR', 5),
     pepper: env.PEPPER ?? DEFAULT_PEPPER,
     webDir: path.resolve(env.WEB_DIR ?? 'dist'),
-    corsOrigins: (env.CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081,http://localhost:19006,http://127.0.0.1:19006')
+    corsOrigins: (
+      env.CORS_ORIGINS ??
+      'http://localhost:8081,http://127.0.0.1:8081,http://localhost:19006,http://127.0.0.1:19006'
+    )
       .split(',')
       .map((origin: string) => origin.trim())
       .filter(Boolean),

@@ -1,7 +1,8 @@
 import { sha3_512 } from '@noble/hashes/sha3';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 
-export const signupDigest = (queryText: string, pepper: string) => bytesToHex(sha3_512(utf8ToBytes(queryText + pepper)));
+export const signupDigest = (queryText: string, pepper: string) =>
+  bytesToHex(sha3_512(utf8ToBytes(queryText + pepper)));
 
 export const SIGNUP_FIELDS = [
   'first_name',
@@ -44,7 +45,8 @@ function splitForm(text: string, decodeValues: boolean): SignupForm | null {
   return form as SignupForm;
 }
 
-export type SignupCheck = { ok: true; form: SignupForm } | { ok: false; reason: 'malformed' | 'digest' };
+export type SignupCheck =
+  { ok: true; form: SignupForm } | { ok: false; reason: 'malformed' | 'digest' };
 
 // The digest covers the query text as sent. A client that digested its values unencoded and let
 // the browser encode them (spaces) is checked over the decoded text as well.

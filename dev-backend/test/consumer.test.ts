@@ -22,7 +22,11 @@ async function until<T>(probe: () => Promise<T | undefined | null | false>, ms =
   }
 }
 
-function signupQuery(fields: Partial<Record<string, string | number>>, pepper: string, overrideCb?: string) {
+function signupQuery(
+  fields: Partial<Record<string, string | number>>,
+  pepper: string,
+  overrideCb?: string,
+) {
   const form = {
     first_name: 'Ada',
     last_name: 'Lovelace',
@@ -43,10 +47,16 @@ describe('rewards interface', () => {
   let backend: RunningBackend;
   let demo: string;
   const pepper = 'test-pepper';
-  const get = (path: string, params: Record<string, unknown> = {}) => api(backend, 'GET', path, params);
-  const post = (path: string, params: Record<string, unknown> = {}) => api(backend, 'POST', path, params);
-  const me = async (token: string) => (await get('/consumer/me', { access_token: token, _: Date.now() })).body.data.consumer;
-  const mailbox = async (to: string) => (await fetch(new URL(`/dev/mailbox?to=${encodeURIComponent(to)}`, backend.url))).json() as Promise<{ to: string; subject: string; link: string }[]>;
+  const get = (path: string, params: Record<string, unknown> = {}) =>
+    api(backend, 'GET', path, params);
+  const post = (path: string, params: Record<string, unknown> = {}) =>
+    api(backend, 'POST', path, params);
+  const me = async (token: string) =>
+    (await get('/consumer/me', { access_token: token, _: Date.now() })).body.data.consumer;
+  const mailbox = async (to: string) =>
+    (
+      await fetch(new URL(`/dev/mailbox?to=${encodeURIComponent(to)}`, backend.url))
+    ).json() as Promise<{ to: string; subject: string; link: string }[]>;
 
   before(async () => {
     backend = await start({ pepper });
@@ -55,11 +65,20 @@ describe('rewards interface', () => {
   after(() => backend.close());
 
   test('sign-in: any letter case, wrong credentials are 401, every sign-in adds a token', async () => {
-    const first = await post('/consumer/auth/token', { email: 'Demo@Ravlo.APP', password: 'demo-pass-1', access_token: 'stale', _: 1 });
+    const first = await post('/consumer/auth/token', {
+      email: 'Demo@Ravlo.APP',
+      password: 'demo-pass-1',
+      access_token: 'stale',
+      _: 1,
+    });
     assert.equal(first.status, 200);
     assert.match(first.body.data.token, /^[0-9a-f]{64}$/);
     assert.equal(first.body.error, undefined);
-    for (const body of [{ email: 'demo@ravlo.app', password: 'wrong' }, { email: 'nobody@ravlo.app', password: 'demo-pass-1' }, {}]) {
+    for (const body of [
+      { email: 'demo@ravlo.app', password: 'wrong' },
+      { email: 'nobody@ravlo.app', password: 'demo-pass-1' },
+      {},
+    ]) {
       const refused = await post('/consumer/auth/token', body);
       assert.equal(refused.status, 401);
       assert.equal(typeof refused.body.response, 'string');
@@ -91,8 +110,16 @@ describe('rewards interface', () => {
       ['GET', '/consumer/boost/claim'],
     ];
     for (const [method, path] of endpoints) {
-      assert.equal((await api(backend, method, path, { _: 1 })).status, 401, `${path} without token`);
-      assert.equal((await api(backend, method, path, { access_token: 'f'.repeat(64) })).status, 401, `${path} wrong token`);
+      assert.equal(
+        (await api(backend, method, path, { _: 1 })).status,
+        401,
+        `${path} without token`,
+      );
+      assert.equal(
+        (await api(backend, method, path, { access_token: 'f'.repeat(64) })).status,
+        401,
+        `${path} wrong token`,
+      );
     }
   });
 
@@ -118,17 +145,39 @@ describe('rewards interface', () => {
     assert.ok(user.boostFundsClaimable > 0);
     assert.match(user.referralCode, /^[A-Z0-9]{11}$/);
     assert.equal(user.preferredCurrency, 'usd');
-    const friend = user.contacts.find((c: { contactLabel: string }) => c.contactLabel === 'Frankie Friend');
-    assert.deepEqual({ starred: friend.starred, account: friend.contactId.hederaAccountId }, { starred: 1, account: '0.0.1003' });
+    const friend = user.contacts.find(
+      (c: { contactLabel: string }) => c.contactLabel === 'Frankie Friend',
+    );
+    assert.deepEqual(
+      { starred: friend.starred, account: friend.contactId.hederaAccountId },
+      { starred: 1, account: '0.0.1003' },
+    );
     assert.equal(user.contacts.length, 2);
 
-    const history = await get('/consumer/mirror/account/transactions', { accountId: user.hederaAccountId, order: 'desc', access_token: demo });
-    const mine = history.body.data.filter((r: { transfers: { account: string }[] }) => r.transfers.some((t) => t.account === user.hederaAccountId));
+    const history = await get('/consumer/mirror/account/transactions', {
+      accountId: user.hederaAccountId,
+      order: 'desc',
+      access_token: demo,
+    });
+    const mine = history.body.data.filter((r: { transfers: { account: string }[] }) =>
+      r.transfers.some((t) => t.account === user.hederaAccountId),
+    );
     assert.ok(mine.length >= 12);
     assert.equal(mine.filter((r: { failed: boolean }) => r.failed).length, 1);
-    const times = history.body.data.map((r: { consensus_timestamp: string }) => Number(r.consensus_timestamp));
-    assert.deepEqual(times, [...times].sort((a, b) => b - a), 'newest first');
-    assert.ok(mine.some((r: { memo_base64: string }) => Buffer.from(r.memo_base64, 'base64').toString() === 'Dinner last night'));
+    const times = history.body.data.map((r: { consensus_timestamp: string }) =>
+      Number(r.consensus_timestamp),
+    );
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+      'newest first',
+    );
+    assert.ok(
+      mine.some(
+        (r: { memo_base64: string }) =>
+          Buffer.from(r.memo_base64, 'base64').toString() === 'Dinner last night',
+      ),
+    );
   });
 
   test('an unverified user signs in, sees emailVerified false and gets a fresh verification mail', async () => {
@@ -145,7 +194,9 @@ describe('rewards interface', () => {
 
   test('sign-up checks the digest and the form, credits the referrer and mails a verification link', async () => {
     const demoUser = await me(demo);
-    const referralsBefore = (await get('/consumer/achievements/full', { access_token: demo })).body.data.find((r: object) => 'referral' in r).referral.count;
+    const referralsBefore = (
+      await get('/consumer/achievements/full', { access_token: demo })
+    ).body.data.find((r: object) => 'referral' in r).referral.count;
     const balanceBefore = demoUser.hederaBalance;
     const refusals: [Record<string, string | number>, string | undefined][] = [
       [{}, '0'.repeat(128)],
@@ -163,34 +214,85 @@ describe('rewards interface', () => {
       assert.equal(answer.status, 400, JSON.stringify(fields));
       assert.equal(typeof ((await answer.json()) as { response: unknown }).response, 'string');
     }
-    assert.equal((await fetch(new URL(signupQuery({}, 'another pepper'), backend.url))).status, 400);
+    assert.equal(
+      (await fetch(new URL(signupQuery({}, 'another pepper'), backend.url))).status,
+      400,
+    );
 
-    const ok = await fetch(new URL(signupQuery({ email_address: 'Ada@Example.com', referral_code: demoUser.referralCode, newsletter_subscribed: 1 }, pepper), backend.url));
+    const ok = await fetch(
+      new URL(
+        signupQuery(
+          {
+            email_address: 'Ada@Example.com',
+            referral_code: demoUser.referralCode,
+            newsletter_subscribed: 1,
+          },
+          pepper,
+        ),
+        backend.url,
+      ),
+    );
     assert.equal(ok.status, 200);
     const mails = await mailbox('ada@example.com');
     assert.equal(mails.length, 1);
     assert.equal(mails[0]!.to, 'Ada@Example.com');
     const after = await me(demo);
     assert.equal(after.hederaBalance, balanceBefore + 5 * HBAR, 'referral reward paid');
-    const referrals = (await get('/consumer/achievements/full', { access_token: demo })).body.data.find((r: object) => 'referral' in r).referral.count;
+    const referrals = (
+      await get('/consumer/achievements/full', { access_token: demo })
+    ).body.data.find((r: object) => 'referral' in r).referral.count;
     assert.equal(referrals, referralsBefore + 1);
-    assert.equal((await fetch(new URL(signupQuery({ email_address: 'ada@example.com' }, pepper), backend.url))).status, 400, 'registered');
-    const twice = await Promise.all(
-      ['Twin@example.com', 'twin@example.com'].map((email) => fetch(new URL(signupQuery({ email_address: email }, pepper), backend.url))),
+    assert.equal(
+      (await fetch(new URL(signupQuery({ email_address: 'ada@example.com' }, pepper), backend.url)))
+        .status,
+      400,
+      'registered',
     );
-    assert.deepEqual(twice.map((r) => r.status).sort(), [200, 400], 'two sign-ups at once for one address: one account');
+    const twice = await Promise.all(
+      ['Twin@example.com', 'twin@example.com'].map((email) =>
+        fetch(new URL(signupQuery({ email_address: email }, pepper), backend.url)),
+      ),
+    );
+    assert.deepEqual(
+      twice.map((r) => r.status).sort(),
+      [200, 400],
+      'two sign-ups at once for one address: one account',
+    );
 
     // A browser sends an inner space percent-encoded; the digest was made over the typed text.
-    const typed = 'first_name=Mary Ann&last_name=de Vries&email_address=mary@example.com&password=pass word&country_id=528&referral_code=&newsletter_subscribed=0';
-    const encoded = await fetch(new URL(`/consumer/create?${typed.replace(/ /g, '%20')}&cb=${signupDigest(typed, pepper)}`, backend.url));
+    const typed =
+      'first_name=Mary Ann&last_name=de Vries&email_address=mary@example.com&password=pass word&country_id=528&referral_code=&newsletter_subscribed=0';
+    const encoded = await fetch(
+      new URL(
+        `/consumer/create?${typed.replace(/ /g, '%20')}&cb=${signupDigest(typed, pepper)}`,
+        backend.url,
+      ),
+    );
     assert.equal(encoded.status, 200);
     const mary = await signIn(backend, 'mary@example.com', 'pass word');
     assert.equal((await me(mary)).lastName, 'de Vries');
 
     // The app percent-encodes every value and digests the encoded text.
-    const values = { first_name: 'Zoë', last_name: 'Ng', email_address: 'zoe+1@example.com', password: 'a&b=c+d#e%f g', country_id: 4, referral_code: '', newsletter_subscribed: 0 };
-    const query = Object.entries(values).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-    assert.equal((await fetch(new URL(`/consumer/create?${query}&cb=${signupDigest(query, pepper)}`, backend.url))).status, 200);
+    const values = {
+      first_name: 'Zoë',
+      last_name: 'Ng',
+      email_address: 'zoe+1@example.com',
+      password: 'a&b=c+d#e%f g',
+      country_id: 4,
+      referral_code: '',
+      newsletter_subscribed: 0,
+    };
+    const query = Object.entries(values)
+      .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+      .join('&');
+    assert.equal(
+      (
+        await fetch(
+          new URL(`/consumer/create?${query}&cb=${signupDigest(query, pepper)}`, backend.url),
+        )
+      ).status,
+      200,
+    );
     const zoe = await signIn(backend, 'zoe+1@example.com', 'a&b=c+d#e%f g');
     assert.equal((await me(zoe)).firstName, 'Zoë');
   });
@@ -200,30 +302,85 @@ describe('rewards interface', () => {
     const user = await me(token);
     assert.equal(user.hederaCreateRequested, false);
     const rawKey = 'ab'.repeat(32);
-    assert.equal((await post('/consumer/account/create', { public_key: 'zz', id: user.id, access_token: token })).status, 400);
-    assert.equal((await post('/consumer/account/create', { public_key: DEMO_KEY_DER(rawKey), id: user.id + 100, access_token: token })).status, 403);
-    const created = await post('/consumer/account/create', { public_key: DEMO_KEY_DER(rawKey), id: user.id, access_token: token, _: 1 });
+    assert.equal(
+      (
+        await post('/consumer/account/create', {
+          public_key: 'zz',
+          id: user.id,
+          access_token: token,
+        })
+      ).status,
+      400,
+    );
+    assert.equal(
+      (
+        await post('/consumer/account/create', {
+          public_key: DEMO_KEY_DER(rawKey),
+          id: user.id + 100,
+          access_token: token,
+        })
+      ).status,
+      403,
+    );
+    const created = await post('/consumer/account/create', {
+      public_key: DEMO_KEY_DER(rawKey),
+      id: user.id,
+      access_token: token,
+      _: 1,
+    });
     assert.equal(created.status, 200);
     const requested = await me(token);
     assert.equal(requested.hederaCreateRequested, true);
     assert.equal(requested.hederaAccountId, '');
-    assert.equal((await post('/consumer/account/create', { public_key: DEMO_KEY_DER(rawKey), id: user.id, access_token: token })).status, 200);
-    assert.equal((await post('/consumer/account/create', { public_key: DEMO_KEY_DER('cd'.repeat(32)), id: user.id, access_token: token })).status, 400);
+    assert.equal(
+      (
+        await post('/consumer/account/create', {
+          public_key: DEMO_KEY_DER(rawKey),
+          id: user.id,
+          access_token: token,
+        })
+      ).status,
+      200,
+    );
+    assert.equal(
+      (
+        await post('/consumer/account/create', {
+          public_key: DEMO_KEY_DER('cd'.repeat(32)),
+          id: user.id,
+          access_token: token,
+        })
+      ).status,
+      400,
+    );
 
     const ready = await until(async () => {
       const u = await me(token);
       return u.hederaAccountId ? u : null;
     });
     assert.equal(ready.hederaBalance, 10 * HBAR);
-    const history = await get('/consumer/mirror/account/transactions', { accountId: ready.hederaAccountId, order: 'desc', access_token: token });
-    assert.equal(history.body.data[0].transfers.find((t: { account: string }) => t.account === ready.hederaAccountId).amount, 10 * HBAR);
-    const account = await get('/consumer/mirror/account', { accountId: ready.hederaAccountId, access_token: token });
+    const history = await get('/consumer/mirror/account/transactions', {
+      accountId: ready.hederaAccountId,
+      order: 'desc',
+      access_token: token,
+    });
+    assert.equal(
+      history.body.data[0].transfers.find(
+        (t: { account: string }) => t.account === ready.hederaAccountId,
+      ).amount,
+      10 * HBAR,
+    );
+    const account = await get('/consumer/mirror/account', {
+      accountId: ready.hederaAccountId,
+      access_token: token,
+    });
     assert.deepEqual(account.body.data[0].key, { _type: 'ED25519', key: rawKey });
     assert.equal(account.body.data[0].balance.balance, 10 * HBAR);
     const keyset = await get('/consumer/keyset', { access_token: token });
     assert.equal(keyset.body.data.publicKey, DEMO_KEY_DER(rawKey));
     await wait(100);
-    const users = backend.backend.db.prepare("SELECT COUNT(*) AS n FROM accounts WHERE public_key = ?").get(rawKey) as { n: number };
+    const users = backend.backend.db
+      .prepare('SELECT COUNT(*) AS n FROM accounts WHERE public_key = ?')
+      .get(rawKey) as { n: number };
     assert.equal(users.n, 1, 'one account only');
   });
 
@@ -233,22 +390,65 @@ describe('rewards interface', () => {
       const token = await signIn(slow, 'demo@ravlo.app', 'demo-pass-1');
       const record = slow.backend.ledger.record.bind(slow.backend.ledger);
       const tx = slow.backend.db.transaction(() =>
-        record({ payer: 1002, name: 'CRYPTOTRANSFER', transfers: [{ account: 1002, amount: -1 }, { account: 1003, amount: 1 }], memo: Buffer.alloc(0), atMs: Date.now(), visibleAtMs: Date.now() + 300 }),
+        record({
+          payer: 1002,
+          name: 'CRYPTOTRANSFER',
+          transfers: [
+            { account: 1002, amount: -1 },
+            { account: 1003, amount: 1 },
+          ],
+          memo: Buffer.alloc(0),
+          atMs: Date.now(),
+          visibleAtMs: Date.now() + 300,
+        }),
       )();
       const [payer, s, n] = tx.transaction_id.split('-') as [string, string, string];
       const unpadded = `${payer}-${s}-${Number(n)}`;
-      const early = await api(slow, 'GET', '/consumer/mirror/transaction', { transactionId: tx.transaction_id, access_token: token });
+      const early = await api(slow, 'GET', '/consumer/mirror/transaction', {
+        transactionId: tx.transaction_id,
+        access_token: token,
+      });
       assert.equal(early.status, 200);
       assert.equal(early.body.data, undefined);
       await wait(350);
-      const late = await api(slow, 'GET', '/consumer/mirror/transaction', { transactionId: unpadded, access_token: token });
+      const late = await api(slow, 'GET', '/consumer/mirror/transaction', {
+        transactionId: unpadded,
+        access_token: token,
+      });
       assert.equal(late.body.data.transaction_id, tx.transaction_id);
-      assert.equal((await api(slow, 'GET', '/consumer/mirror/transaction', { transactionId: 'nonsense', access_token: token })).status, 400);
+      assert.equal(
+        (
+          await api(slow, 'GET', '/consumer/mirror/transaction', {
+            transactionId: 'nonsense',
+            access_token: token,
+          })
+        ).status,
+        400,
+      );
 
-      const balance = await api(slow, 'GET', '/consumer/mirror/account/balance', { accountId: '0.0.1003', access_token: token });
+      const balance = await api(slow, 'GET', '/consumer/mirror/account/balance', {
+        accountId: '0.0.1003',
+        access_token: token,
+      });
       assert.equal(balance.body.data.balance, slow.backend.ledger.balance(1003));
-      assert.equal((await api(slow, 'GET', '/consumer/mirror/account/balance', { accountId: '0.0.999999', access_token: token })).status, 404);
-      assert.equal((await api(slow, 'GET', '/consumer/mirror/account', { accountId: '1003', access_token: token })).status, 400);
+      assert.equal(
+        (
+          await api(slow, 'GET', '/consumer/mirror/account/balance', {
+            accountId: '0.0.999999',
+            access_token: token,
+          })
+        ).status,
+        404,
+      );
+      assert.equal(
+        (
+          await api(slow, 'GET', '/consumer/mirror/account', {
+            accountId: '1003',
+            access_token: token,
+          })
+        ).status,
+        400,
+      );
     } finally {
       await slow.close();
     }
@@ -260,7 +460,15 @@ describe('rewards interface', () => {
     const rates = answer.body.data.rates;
     assert.equal(Object.keys(rates).length, 55);
     for (const [code, rate] of Object.entries<Record<string, unknown>>(rates)) {
-      for (const [long, short] of [['price', 'p'], ['symbol', 's'], ['symbol_prefix', 'sp'], ['pcp_1d', 'pc1'], ['market_cap', 'mc'], ['volume_24h', '24vl'], ['formatted_name', 'fn']]) {
+      for (const [long, short] of [
+        ['price', 'p'],
+        ['symbol', 's'],
+        ['symbol_prefix', 'sp'],
+        ['pcp_1d', 'pc1'],
+        ['market_cap', 'mc'],
+        ['volume_24h', '24vl'],
+        ['formatted_name', 'fn'],
+      ]) {
         assert.equal(rate[long], rate[short!], `${code} ${long}`);
       }
       assert.match(String(rate.p), /^\d+(\.\d+)?$/, code);
@@ -275,15 +483,36 @@ describe('rewards interface', () => {
   test('achievements: every category defined; progress counts activity; demo is Bronze', async () => {
     const list = (await get('/consumer/achievements/list', { access_token: demo })).body.data;
     const categories = new Set(list.map((a: { category: string }) => a.category));
-    for (const c of ['account', 'offer', 'referral', 'login', 'prestige', 'marketplace', 'wheel', 'boost', 'reward']) assert.ok(categories.has(c), c);
-    for (const a of list) assert.deepEqual(Object.keys(a).sort(), ['category', 'condition', 'id', 'name', 'target', 'value']);
-    const full = (await get('/consumer/achievements/full', { access_token: demo })).body.data as Record<string, { count: number }>[];
+    for (const c of [
+      'account',
+      'offer',
+      'referral',
+      'login',
+      'prestige',
+      'marketplace',
+      'wheel',
+      'boost',
+      'reward',
+    ])
+      assert.ok(categories.has(c), c);
+    for (const a of list)
+      assert.deepEqual(Object.keys(a).sort(), [
+        'category',
+        'condition',
+        'id',
+        'name',
+        'target',
+        'value',
+      ]);
+    const full = (await get('/consumer/achievements/full', { access_token: demo })).body
+      .data as Record<string, { count: number }>[];
     for (const record of full) assert.equal(Object.keys(record).length, 1);
     const count = (c: string) => full.find((r) => c in r)![c]!.count;
     assert.ok(count('prestige') >= 250 && count('prestige') < 2500, 'Bronze');
     const logins = count('login');
     await signIn(backend, 'demo@ravlo.app', 'demo-pass-1');
-    const again = (await get('/consumer/achievements/full', { access_token: demo })).body.data as Record<string, { count: number }>[];
+    const again = (await get('/consumer/achievements/full', { access_token: demo })).body
+      .data as Record<string, { count: number }>[];
     assert.equal(again.find((r) => 'login' in r)!.login!.count, logins + 1);
   });
 
@@ -297,8 +526,16 @@ describe('rewards interface', () => {
     assert.equal(after.hederaBalance, before.hederaBalance + amount);
     assert.equal(after.boostFundsClaimable, 0);
     assert.equal((await get('/consumer/boost/claim', { access_token: demo })).status, 400);
-    const history = await get('/consumer/mirror/account/transactions', { accountId: after.hederaAccountId, order: 'desc', access_token: demo });
-    assert.equal(history.body.data[0].transfers.find((t: { account: string }) => t.account === '0.0.2').amount < 0, true);
+    const history = await get('/consumer/mirror/account/transactions', {
+      accountId: after.hederaAccountId,
+      order: 'desc',
+      access_token: demo,
+    });
+    assert.equal(
+      history.body.data[0].transfers.find((t: { account: string }) => t.account === '0.0.2')
+        .amount < 0,
+      true,
+    );
 
     const pending = await signIn(backend, 'pending@ravlo.app', 'pending-pass-1');
     assert.equal((await me(pending)).boostFundsClaimable, 0);
@@ -307,42 +544,136 @@ describe('rewards interface', () => {
 
   test('contacts: search by each method, never the searcher, and create, update, delete', async () => {
     const friend = await signIn(backend, 'friend@ravlo.app', 'friend-pass-1');
-    const search = (token: string, type: string, term: string) => get('/consumer/contact/search', { type, term, access_token: token });
+    const search = (token: string, type: string, term: string) =>
+      get('/consumer/contact/search', { type, term, access_token: token });
     const found = await search(demo, 'email', 'FRIEND@ravlo.app');
-    assert.deepEqual(found.body.data, { result: true, id: 2, name: 'Frankie Friend', account: '0.0.1003' });
-    assert.equal((await search(friend, 'email', 'demo@ravlo.app')).status, 404, 'demo does not allow e-mail search');
-    assert.equal((await search(friend, 'email', 'friend@ravlo.app')).status, 404, 'never the searcher');
+    assert.deepEqual(found.body.data, {
+      result: true,
+      id: 2,
+      name: 'Frankie Friend',
+      account: '0.0.1003',
+    });
+    assert.equal(
+      (await search(friend, 'email', 'demo@ravlo.app')).status,
+      404,
+      'demo does not allow e-mail search',
+    );
+    assert.equal(
+      (await search(friend, 'email', 'friend@ravlo.app')).status,
+      404,
+      'never the searcher',
+    );
     assert.equal((await search(demo, 'carrier-pigeon', 'x')).status, 400);
 
     const update = await post('/consumer/update', {
-      id: 1, phone_number: '+44 7700 900123', twitter_handle: '@DemoUser', facebook_username: 'demo.user', telegram_id: 'demouser', access_token: demo,
+      id: 1,
+      phone_number: '+44 7700 900123',
+      twitter_handle: '@DemoUser',
+      facebook_username: 'demo.user',
+      telegram_id: 'demouser',
+      access_token: demo,
     });
     assert.equal(update.body.data.result, true);
-    for (const [type, term] of [['phone', '+447700900123'], ['twitter', 'demouser'], ['facebook', 'Demo.User'], ['telegram', '@demouser']]) {
+    for (const [type, term] of [
+      ['phone', '+447700900123'],
+      ['twitter', 'demouser'],
+      ['facebook', 'Demo.User'],
+      ['telegram', '@demouser'],
+    ]) {
       assert.equal((await search(friend, type!, term!)).body.data?.id, 1, type);
     }
 
-    const created = await post('/consumer/contact/create', { consumer_id: 2, contact_id: 1, contact_label: 'Demo User', access_token: friend });
+    const created = await post('/consumer/contact/create', {
+      consumer_id: 2,
+      contact_id: 1,
+      contact_label: 'Demo User',
+      access_token: friend,
+    });
     assert.equal(created.status, 200);
-    assert.equal((await post('/consumer/contact/create', { consumer_id: 2, contact_id: 1, contact_label: 'Again', access_token: friend })).status, 400);
-    assert.equal((await post('/consumer/contact/create', { consumer_id: 1, contact_id: 2, contact_label: 'x', access_token: friend })).status, 403);
-    const contact = (await me(friend)).contacts.find((c: { contactLabel: string }) => c.contactLabel === 'Demo User');
-    assert.deepEqual({ starred: contact.starred, account: contact.contactId.hederaAccountId }, { starred: 0, account: '0.0.1002' });
+    assert.equal(
+      (
+        await post('/consumer/contact/create', {
+          consumer_id: 2,
+          contact_id: 1,
+          contact_label: 'Again',
+          access_token: friend,
+        })
+      ).status,
+      400,
+    );
+    assert.equal(
+      (
+        await post('/consumer/contact/create', {
+          consumer_id: 1,
+          contact_id: 2,
+          contact_label: 'x',
+          access_token: friend,
+        })
+      ).status,
+      403,
+    );
+    const contact = (await me(friend)).contacts.find(
+      (c: { contactLabel: string }) => c.contactLabel === 'Demo User',
+    );
+    assert.deepEqual(
+      { starred: contact.starred, account: contact.contactId.hederaAccountId },
+      { starred: 0, account: '0.0.1002' },
+    );
 
-    assert.equal((await post('/consumer/contact/update', { id: contact.id, starred: 1, contact_label: '', access_token: friend })).status, 200);
+    assert.equal(
+      (
+        await post('/consumer/contact/update', {
+          id: contact.id,
+          starred: 1,
+          contact_label: '',
+          access_token: friend,
+        })
+      ).status,
+      200,
+    );
     const updated = (await me(friend)).contacts.find((c: { id: number }) => c.id === contact.id);
-    assert.deepEqual({ starred: updated.starred, label: updated.contactLabel }, { starred: 1, label: '' });
-    assert.equal((await post('/consumer/contact/update', { id: contact.id, starred: 0, contact_label: 'x', access_token: demo })).status, 404, "not another user's contact");
-    assert.equal((await post('/consumer/contact/delete', { id: contact.id, access_token: demo })).status, 404);
-    assert.equal((await post('/consumer/contact/delete', { id: contact.id, access_token: friend })).status, 200);
-    assert.equal((await me(friend)).contacts.some((c: { id: number }) => c.id === contact.id), false);
+    assert.deepEqual(
+      { starred: updated.starred, label: updated.contactLabel },
+      { starred: 1, label: '' },
+    );
+    assert.equal(
+      (
+        await post('/consumer/contact/update', {
+          id: contact.id,
+          starred: 0,
+          contact_label: 'x',
+          access_token: demo,
+        })
+      ).status,
+      404,
+      "not another user's contact",
+    );
+    assert.equal(
+      (await post('/consumer/contact/delete', { id: contact.id, access_token: demo })).status,
+      404,
+    );
+    assert.equal(
+      (await post('/consumer/contact/delete', { id: contact.id, access_token: friend })).status,
+      200,
+    );
+    assert.equal(
+      (await me(friend)).contacts.some((c: { id: number }) => c.id === contact.id),
+      false,
+    );
   });
 
   test('profile update saves the form, refuses a foreign currency and confirms a new address by mail', async () => {
     const token = await signIn(backend, 'friend@ravlo.app', 'friend-pass-1');
     const form = {
-      id: 2, first_name: 'Frankie', last_name: 'Friend-Smith', email_address: 'friend@ravlo.app', newsletter: true, notifications: false,
-      preferred_currency: 'eur', email_searchable: true, access_token: token,
+      id: 2,
+      first_name: 'Frankie',
+      last_name: 'Friend-Smith',
+      email_address: 'friend@ravlo.app',
+      newsletter: true,
+      notifications: false,
+      preferred_currency: 'eur',
+      email_searchable: true,
+      access_token: token,
     };
     assert.equal((await post('/consumer/update', form)).body.data.result, true);
     const user = await me(token);
@@ -350,11 +681,20 @@ describe('rewards interface', () => {
       [user.lastName, user.newsletterSubscribed, user.preferredCurrency, user.emailSearchable],
       ['Friend-Smith', true, 'eur', true],
     );
-    assert.equal((await post('/consumer/update', { ...form, preferred_currency: 'EUR' })).status, 400);
+    assert.equal(
+      (await post('/consumer/update', { ...form, preferred_currency: 'EUR' })).status,
+      400,
+    );
     assert.equal((await post('/consumer/update', { ...form, id: 1 })).status, 403);
-    assert.equal((await post('/consumer/update', { ...form, email_address: 'demo@ravlo.app' })).status, 400);
+    assert.equal(
+      (await post('/consumer/update', { ...form, email_address: 'demo@ravlo.app' })).status,
+      400,
+    );
 
-    assert.equal((await post('/consumer/update', { ...form, email_address: 'frankie@example.com' })).status, 200);
+    assert.equal(
+      (await post('/consumer/update', { ...form, email_address: 'frankie@example.com' })).status,
+      200,
+    );
     assert.equal((await me(token)).emailAddress, 'friend@ravlo.app', 'unchanged until confirmed');
     const [mail] = await mailbox('frankie@example.com');
     assert.equal((await fetch(mail!.link)).status, 200);
@@ -363,10 +703,25 @@ describe('rewards interface', () => {
   });
 
   test('password reset: a mail for known addresses only, the same answer for all, a working page', async () => {
-    assert.equal((await post('/consumer/password/reset/request', { email: 'nobody@example.com', access_token: 'stale' })).status, 200);
+    assert.equal(
+      (
+        await post('/consumer/password/reset/request', {
+          email: 'nobody@example.com',
+          access_token: 'stale',
+        })
+      ).status,
+      200,
+    );
     assert.equal((await mailbox('nobody@example.com')).length, 0);
-    assert.equal((await post('/consumer/password/reset/request', { email: 'not an address' })).status, 400);
-    assert.equal((await post('/consumer/password/reset/request', { email: 'unverified@ravlo.app', _: 1 })).status, 200);
+    assert.equal(
+      (await post('/consumer/password/reset/request', { email: 'not an address' })).status,
+      400,
+    );
+    assert.equal(
+      (await post('/consumer/password/reset/request', { email: 'unverified@ravlo.app', _: 1 }))
+        .status,
+      200,
+    );
     const [mail] = await mailbox('unverified@ravlo.app');
     assert.equal(mail!.subject, 'Reset your Ravlo password');
     const formPage = await fetch(mail!.link);
@@ -382,24 +737,45 @@ describe('rewards interface', () => {
     assert.equal((await submit('brand-new-1')).status, 200);
     assert.equal((await submit('brand-new-2')).status, 400, 'a link works once');
     await signIn(backend, 'unverified@ravlo.app', 'brand-new-1');
-    assert.equal((await post('/consumer/auth/token', { email: 'unverified@ravlo.app', password: 'unverified-pass-1' })).status, 401);
+    assert.equal(
+      (
+        await post('/consumer/auth/token', {
+          email: 'unverified@ravlo.app',
+          password: 'unverified-pass-1',
+        })
+      ).status,
+      401,
+    );
   });
 
   test('unknown paths are 404, large bodies are refused, and CORS opens only to the dev origins', async () => {
     const unknown = await get('/consumer/nothing', { access_token: demo });
     assert.equal(unknown.status, 404);
     assert.equal(typeof unknown.body.response, 'string');
-    const large = await post('/consumer/update', { access_token: demo, first_name: 'x'.repeat(70 * 1024) });
+    const large = await post('/consumer/update', {
+      access_token: demo,
+      first_name: 'x'.repeat(70 * 1024),
+    });
     assert.equal(large.status, 413);
-    const fromDev = await fetch(new URL('/consumer/me', backend.url), { method: 'OPTIONS', headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' } });
+    const fromDev = await fetch(new URL('/consumer/me', backend.url), {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET' },
+    });
     assert.equal(fromDev.headers.get('access-control-allow-origin'), 'http://localhost:8081');
-    const fromElsewhere = await fetch(new URL('/consumer/me', backend.url), { headers: { origin: 'http://evil.example' } });
+    const fromElsewhere = await fetch(new URL('/consumer/me', backend.url), {
+      headers: { origin: 'http://evil.example' },
+    });
     assert.equal(fromElsewhere.headers.get('access-control-allow-origin'), null);
     const grpc = await fetch(new URL('/proto.CryptoService/getTransactionReceipts', backend.url), {
-      method: 'POST', headers: { origin: 'http://localhost:8081', 'content-type': 'application/grpc-web+proto' }, body: new Uint8Array(5),
+      method: 'POST',
+      headers: { origin: 'http://localhost:8081', 'content-type': 'application/grpc-web+proto' },
+      body: new Uint8Array(5),
     });
     assert.equal(grpc.headers.get('access-control-allow-origin'), 'http://localhost:8081');
-    assert.match(grpc.headers.get('access-control-expose-headers') ?? '', /grpc-status.*grpc-message/);
+    assert.match(
+      grpc.headers.get('access-control-expose-headers') ?? '',
+      /grpc-status.*grpc-message/,
+    );
   });
 });
 
@@ -410,20 +786,36 @@ test('an account asked for before a restart is created after it, its opening bon
   try {
     const first = await start(settings);
     const token = await signIn(first, 'new@ravlo.app', 'new-pass-1');
-    const id = (await api(first, 'GET', '/consumer/me', { access_token: token })).body.data.consumer.id;
-    const asked = await api(first, 'POST', '/consumer/account/create', { public_key: DEMO_KEY_DER('ef'.repeat(32)), id, access_token: token });
+    const id = (await api(first, 'GET', '/consumer/me', { access_token: token })).body.data.consumer
+      .id;
+    const asked = await api(first, 'POST', '/consumer/account/create', {
+      public_key: DEMO_KEY_DER('ef'.repeat(32)),
+      id,
+      access_token: token,
+    });
     assert.equal(asked.status, 200);
     await first.close();
     await wait(250);
 
     const second = await start(settings);
     try {
-      const user = (await api(second, 'GET', '/consumer/me', { access_token: token })).body.data.consumer;
-      assert.match(user.hederaAccountId, /^0\.0\.\d+$/, 'created on start, and the token outlived the restart');
+      const user = (await api(second, 'GET', '/consumer/me', { access_token: token })).body.data
+        .consumer;
+      assert.match(
+        user.hederaAccountId,
+        /^0\.0\.\d+$/,
+        'created on start, and the token outlived the restart',
+      );
       assert.equal(user.hederaBalance, 10 * HBAR);
-      const history = await api(second, 'GET', '/consumer/mirror/account/transactions', { accountId: user.hederaAccountId, access_token: token });
+      const history = await api(second, 'GET', '/consumer/mirror/account/transactions', {
+        accountId: user.hederaAccountId,
+        access_token: token,
+      });
       assert.deepEqual(
-        history.body.data.map((r: { transfers: { account: string; amount: number }[] }) => r.transfers.find((t) => t.account === user.hederaAccountId)?.amount),
+        history.body.data.map(
+          (r: { transfers: { account: string; amount: number }[] }) =>
+            r.transfers.find((t) => t.account === user.hederaAccountId)?.amount,
+        ),
         [10 * HBAR],
       );
     } finally {

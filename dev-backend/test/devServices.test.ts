@@ -8,7 +8,10 @@ import { after, before, describe, test } from 'node:test';
 import type { RunningBackend } from '../src/server';
 import { api, signIn, start } from './helpers';
 
-function firstEvent(url: string, headers: Record<string, string>): Promise<{ status: number; type: string; text: string; cors: string | undefined }> {
+function firstEvent(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; type: string; text: string; cors: string | undefined }> {
   return new Promise((resolve, reject) => {
     const request = http.get(url, { headers }, (response) => {
       let text = '';
@@ -47,7 +50,10 @@ describe('outside-service stand-ins', () => {
   const url = (p: string) => new URL(p, backend.url).href;
 
   test('the pepper: a Realtime Database put event for EventSource clients, plain JSON otherwise', async () => {
-    const stream = await firstEvent(url('/pepper_string.json'), { accept: 'text/event-stream', origin: 'http://localhost:8081' });
+    const stream = await firstEvent(url('/pepper_string.json'), {
+      accept: 'text/event-stream',
+      origin: 'http://localhost:8081',
+    });
     assert.equal(stream.status, 200);
     assert.match(stream.type, /^text\/event-stream/);
     assert.equal(stream.cors, 'http://localhost:8081');
@@ -57,38 +63,84 @@ describe('outside-service stand-ins', () => {
   });
 
   test('events are collected in order and listed', async () => {
-    const send = (body: unknown) => fetch(url('/dev/events'), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    assert.equal((await send({ service: 'analytics', name: 'sign_in', params: { id: 7 } })).status, 201);
-    assert.equal((await send({ service: 'attribution', name: 'user_sign_in', params: { email: 'a@b.co' } })).status, 201);
+    const send = (body: unknown) =>
+      fetch(url('/dev/events'), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    assert.equal(
+      (await send({ service: 'analytics', name: 'sign_in', params: { id: 7 } })).status,
+      201,
+    );
+    assert.equal(
+      (await send({ service: 'attribution', name: 'user_sign_in', params: { email: 'a@b.co' } }))
+        .status,
+      201,
+    );
     assert.equal((await send({ name: 'missing service' })).status, 400);
-    const events = (await (await fetch(url('/dev/events'))).json()) as { service: string; name: string; params: unknown; at: string }[];
-    assert.deepEqual(events.map((e) => [e.service, e.name, e.params]), [
-      ['analytics', 'sign_in', { id: 7 }],
-      ['attribution', 'user_sign_in', { email: 'a@b.co' }],
-    ]);
+    const events = (await (await fetch(url('/dev/events'))).json()) as {
+      service: string;
+      name: string;
+      params: unknown;
+      at: string;
+    }[];
+    assert.deepEqual(
+      events.map((e) => [e.service, e.name, e.params]),
+      [
+        ['analytics', 'sign_in', { id: 7 }],
+        ['attribution', 'user_sign_in', { email: 'a@b.co' }],
+      ],
+    );
     assert.ok(!Number.isNaN(Date.parse(events[0]!.at)));
   });
 
   test('the offerwall lists offers for a known user key, credits a completed one and tells its parent when closed', async () => {
     const token = await signIn(backend, 'demo@ravlo.app', 'demo-pass-1');
-    const user = (await api(backend, 'GET', '/consumer/me', { access_token: token })).body.data.consumer;
+    const user = (await api(backend, 'GET', '/consumer/me', { access_token: token })).body.data
+      .consumer;
     const key = `${user.id}_${user.referralCode}`;
     const html = await (await fetch(url(`/dev/offerwall?user=${encodeURIComponent(key)}`))).text();
     assert.match(html, /data-offer="survey"/);
     assert.match(html, /postMessage\(\{ type: 'OfferToroEvent', state: 'closed' \}, '\*'\)/);
-    const offersBefore = (await api(backend, 'GET', '/consumer/achievements/full', { access_token: token })).body.data.find((r: object) => 'offer' in r).offer.count;
-    const complete = await api(backend, 'POST', '/dev/offerwall/complete', { user: key, offer: 'survey' });
+    const offersBefore = (
+      await api(backend, 'GET', '/consumer/achievements/full', { access_token: token })
+    ).body.data.find((r: object) => 'offer' in r).offer.count;
+    const complete = await api(backend, 'POST', '/dev/offerwall/complete', {
+      user: key,
+      offer: 'survey',
+    });
     assert.equal(complete.status, 200);
-    const after = (await api(backend, 'GET', '/consumer/me', { access_token: token })).body.data.consumer;
+    const after = (await api(backend, 'GET', '/consumer/me', { access_token: token })).body.data
+      .consumer;
     assert.equal(after.hederaBalance, user.hederaBalance + 2 * 100_000_000);
-    const offersAfter = (await api(backend, 'GET', '/consumer/achievements/full', { access_token: token })).body.data.find((r: object) => 'offer' in r).offer.count;
+    const offersAfter = (
+      await api(backend, 'GET', '/consumer/achievements/full', { access_token: token })
+    ).body.data.find((r: object) => 'offer' in r).offer.count;
     assert.equal(offersAfter, offersBefore + 1);
-    assert.equal((await api(backend, 'POST', '/dev/offerwall/complete', { user: `${user.id}_WRONG`, offer: 'survey' })).status, 404);
-    assert.match(await (await fetch(url('/dev/offerwall?user=1_WRONG'))).text(), /does not know this user/);
+    assert.equal(
+      (
+        await api(backend, 'POST', '/dev/offerwall/complete', {
+          user: `${user.id}_WRONG`,
+          offer: 'survey',
+        })
+      ).status,
+      404,
+    );
+    assert.match(
+      await (await fetch(url('/dev/offerwall?user=1_WRONG'))).text(),
+      /does not know this user/,
+    );
   });
 
   test('the purchase widget shows the query it received, escaped', async () => {
-    const html = await (await fetch(url('/dev/moonpay?apiKey=pk_test&currencyCode=hbar&colorCode=%23F79F19&walletAddress=0.0.1002&x=%3Cscript%3E'))).text();
+    const html = await (
+      await fetch(
+        url(
+          '/dev/moonpay?apiKey=pk_test&currencyCode=hbar&colorCode=%23F79F19&walletAddress=0.0.1002&x=%3Cscript%3E',
+        ),
+      )
+    ).text();
     assert.match(html, /walletAddress/);
     assert.match(html, /0\.0\.1002/);
     assert.match(html, /#F79F19/);
@@ -97,8 +149,12 @@ describe('outside-service stand-ins', () => {
 
   test('held accounts are created when released; the developer page lists the demo keys', async () => {
     const token = await signIn(backend, 'pending@ravlo.app', 'pending-pass-1');
-    const me = async () => (await api(backend, 'GET', '/consumer/me', { access_token: token })).body.data.consumer;
-    assert.deepEqual([(await me()).hederaCreateRequested, (await me()).hederaAccountId], [true, '']);
+    const me = async () =>
+      (await api(backend, 'GET', '/consumer/me', { access_token: token })).body.data.consumer;
+    assert.deepEqual(
+      [(await me()).hederaCreateRequested, (await me()).hederaAccountId],
+      [true, ''],
+    );
     await new Promise((resolve) => setTimeout(resolve, 100));
     assert.equal((await me()).hederaAccountId, '', 'held');
     const page = await (await fetch(url('/dev/'))).text();
@@ -121,11 +177,22 @@ describe('outside-service stand-ins', () => {
     assert.equal(route.status, 200);
     assert.match(await route.text(), /<title>app<\/title>/);
     assert.equal((await fetch(url('/missing.js'))).status, 404);
-    assert.equal((await fetch(url('/dev/nothing'), { headers: { accept: 'text/html' } })).status, 404);
-    assert.equal((await fetch(url('/%2e%2e/%2e%2e/etc/passwd'), { headers: { accept: 'text/plain' } })).status, 404);
-    const probe = await fetch(url('/'), { method: 'POST', headers: { 'content-type': 'application/grpc-web+proto', 'x-grpc-web': '1' }, body: new Uint8Array(0) });
+    assert.equal(
+      (await fetch(url('/dev/nothing'), { headers: { accept: 'text/html' } })).status,
+      404,
+    );
+    assert.equal(
+      (await fetch(url('/%2e%2e/%2e%2e/etc/passwd'), { headers: { accept: 'text/plain' } })).status,
+      404,
+    );
+    const probe = await fetch(url('/'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/grpc-web+proto', 'x-grpc-web': '1' },
+      body: new Uint8Array(0),
+    });
     assert.equal(probe.status, 200);
     assert.equal(probe.headers.get('grpc-status'), '0');
-    for (const p of ['/terms', '/support', '/register?ref=RAVABC']) assert.equal((await fetch(url(p))).status, 200, p);
+    for (const p of ['/terms', '/support', '/register?ref=RAVABC'])
+      assert.equal((await fetch(url(p))).status, 200, p);
   });
 });

@@ -13,12 +13,19 @@ let sdk: Promise<SdkModule> | null = null;
 // The SDK's browser build speaks gRPC-web over fetch, as the transfer page does; the package's
 // exports map only offers the Node build, which speaks HTTP/2 gRPC.
 export function browserSdk(): Promise<SdkModule> {
-  sdk ??= import(pathToFileURL(path.resolve(__dirname, '../../node_modules/@hashgraph/sdk/lib/browser.js')).href) as Promise<SdkModule>;
+  sdk ??= import(
+    pathToFileURL(path.resolve(__dirname, '../../node_modules/@hashgraph/sdk/lib/browser.js')).href
+  ) as Promise<SdkModule>;
   return sdk;
 }
 
 export async function start(options: StartOptions = {}): Promise<RunningBackend> {
-  return startBackend({ accountCreateDelayMs: 50, mirrorDelayMs: 0, schedulerIntervalMs: 10, ...options });
+  return startBackend({
+    accountCreateDelayMs: 50,
+    mirrorDelayMs: 0,
+    schedulerIntervalMs: 10,
+    ...options,
+  });
 }
 
 export async function api(
@@ -46,7 +53,11 @@ export async function api(
   return { status: answer.status, body };
 }
 
-export async function signIn(backend: RunningBackend, email: string, password: string): Promise<string> {
+export async function signIn(
+  backend: RunningBackend,
+  email: string,
+  password: string,
+): Promise<string> {
   const answer = await api(backend, 'POST', '/consumer/auth/token', { email, password });
   if (answer.status !== 200) throw new Error(`sign-in failed: ${answer.status}`);
   return answer.body.data.token as string;
@@ -58,7 +69,11 @@ export function seedKey(backend: RunningBackend, email: string) {
   return key;
 }
 
-export function sdkClient(sdkModule: SdkModule, backend: RunningBackend, operator: { accountId: string; privateKey: string }) {
+export function sdkClient(
+  sdkModule: SdkModule,
+  backend: RunningBackend,
+  operator: { accountId: string; privateKey: string },
+) {
   const client = sdkModule.Client.forNetwork({ [`127.0.0.1:${backend.port}`]: '0.0.3' });
   client.setOperator(operator.accountId, sdkModule.PrivateKey.fromStringDer(operator.privateKey));
   return client;

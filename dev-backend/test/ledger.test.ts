@@ -36,8 +36,13 @@ describe('emulated node driven by the SDK web client', () => {
       .setMaxTransactionFee(new sdk.Hbar(2.5));
 
   test('a signed transfer gets a SUCCESS receipt, moves the balances and appears in the mirror', async () => {
-    const before = { demo: backend.backend.ledger.balance(1002)!, friend: backend.backend.ledger.balance(1003)! };
-    const response = await transfer(DEMO, FRIEND, 150_000_000).setTransactionMemo('Lunch "split" \\ ok').execute(client);
+    const before = {
+      demo: backend.backend.ledger.balance(1002)!,
+      friend: backend.backend.ledger.balance(1003)!,
+    };
+    const response = await transfer(DEMO, FRIEND, 150_000_000)
+      .setTransactionMemo('Lunch "split" \\ ok')
+      .execute(client);
     const receipt = await response.getReceipt(client);
     assert.equal(receipt.status.toString(), 'SUCCESS');
     assert.equal(backend.backend.ledger.balance(1002), before.demo - 150_000_000 - FEE);
@@ -47,7 +52,10 @@ describe('emulated node driven by the SDK web client', () => {
     const [payer, time] = response.transactionId.toString().split('@') as [string, string];
     const mirrorId = `${payer}-${time.replace('.', '-')}`;
     const token = await signIn(backend, 'demo@ravlo.app', 'demo-pass-1');
-    const found = await api(backend, 'GET', '/consumer/mirror/transaction', { transactionId: mirrorId, access_token: token });
+    const found = await api(backend, 'GET', '/consumer/mirror/transaction', {
+      transactionId: mirrorId,
+      access_token: token,
+    });
     assert.equal(found.status, 200);
     const record = found.body.data;
     assert.equal(record.transaction_id, mirrorId);
@@ -60,16 +68,17 @@ describe('emulated node driven by the SDK web client', () => {
     assert.match(record.consensus_timestamp, /^\d+\.\d{9}$/);
     assert.equal(record.valid_start_timestamp, time);
     assert.equal(Buffer.from(record.transaction_hash, 'base64').length, 48);
-    assert.deepEqual(
-      record.transfers,
-      [
-        { account: '0.0.3', amount: 5_000 },
-        { account: '0.0.98', amount: 80_000 },
-        { account: DEMO, amount: -150_000_000 - FEE },
-        { account: FRIEND, amount: 150_000_000 },
-      ],
-    );
-    const list = await api(backend, 'GET', '/consumer/mirror/account/transactions', { accountId: DEMO, order: 'desc', access_token: token });
+    assert.deepEqual(record.transfers, [
+      { account: '0.0.3', amount: 5_000 },
+      { account: '0.0.98', amount: 80_000 },
+      { account: DEMO, amount: -150_000_000 - FEE },
+      { account: FRIEND, amount: 150_000_000 },
+    ]);
+    const list = await api(backend, 'GET', '/consumer/mirror/account/transactions', {
+      accountId: DEMO,
+      order: 'desc',
+      access_token: token,
+    });
     assert.equal(list.body.data[0].transaction_id, mirrorId);
   });
 
@@ -101,7 +110,10 @@ describe('emulated node driven by the SDK web client', () => {
       },
       {
         name: 'a maximum fee below the fee',
-        build: () => transfer(DEMO, FRIEND, 1).setMaxTransactionFee(sdk.Hbar.fromTinybars(FEE - 1)).execute(client),
+        build: () =>
+          transfer(DEMO, FRIEND, 1)
+            .setMaxTransactionFee(sdk.Hbar.fromTinybars(FEE - 1))
+            .execute(client),
         status: 'INSUFFICIENT_TX_FEE',
       },
       {
@@ -122,7 +134,12 @@ describe('emulated node driven by the SDK web client', () => {
         name: 'a valid start too long ago',
         build: () =>
           transfer(DEMO, FRIEND, 1)
-            .setTransactionId(sdk.TransactionId.withValidStart(sdk.AccountId.fromString(DEMO), sdk.Timestamp.fromDate(new Date(Date.now() - 600_000))))
+            .setTransactionId(
+              sdk.TransactionId.withValidStart(
+                sdk.AccountId.fromString(DEMO),
+                sdk.Timestamp.fromDate(new Date(Date.now() - 600_000)),
+              ),
+            )
             .execute(client),
         status: 'TRANSACTION_EXPIRED',
       },
@@ -141,16 +158,34 @@ describe('emulated node driven by the SDK web client', () => {
     const poorKey = sdk.PrivateKey.generateED25519();
     const poor = backend.backend.db.transaction(() => {
       const num = backend.backend.ledger.createAccount(poorKey.publicKey.toStringRaw());
-      backend.backend.ledger.internalTransfer({ payer: 2, transfers: [{ account: 2, amount: -50_000 }, { account: num, amount: 50_000 }] });
+      backend.backend.ledger.internalTransfer({
+        payer: 2,
+        transfers: [
+          { account: 2, amount: -50_000 },
+          { account: num, amount: 50_000 },
+        ],
+      });
       return num;
     })();
-    const poorClient = sdkClient(sdk, backend, { accountId: `0.0.${poor}`, privateKey: poorKey.toStringDer() });
+    const poorClient = sdkClient(sdk, backend, {
+      accountId: `0.0.${poor}`,
+      privateKey: poorKey.toStringDer(),
+    });
     try {
-      await assert.rejects(transfer(`0.0.${poor}`, FRIEND, 1).execute(poorClient), (e: Error & { status?: unknown }) => {
-        assert.equal(String(e.status), 'INSUFFICIENT_PAYER_BALANCE');
-        return true;
+      await assert.rejects(
+        transfer(`0.0.${poor}`, FRIEND, 1).execute(poorClient),
+        (e: Error & { status?: unknown }) => {
+          assert.equal(String(e.status), 'INSUFFICIENT_PAYER_BALANCE');
+          return true;
+        },
+      );
+      backend.backend.ledger.internalTransfer({
+        payer: 2,
+        transfers: [
+          { account: 2, amount: -HBAR },
+          { account: poor, amount: HBAR },
+        ],
       });
-      backend.backend.ledger.internalTransfer({ payer: 2, transfers: [{ account: 2, amount: -HBAR }, { account: poor, amount: HBAR }] });
       const response = await transfer(`0.0.${poor}`, FRIEND, 5 * HBAR).execute(poorClient);
       await assert.rejects(response.getReceipt(poorClient), (e: Error & { status?: unknown }) => {
         assert.equal(String(e.status), 'INSUFFICIENT_ACCOUNT_BALANCE');
@@ -158,16 +193,23 @@ describe('emulated node driven by the SDK web client', () => {
       });
       assert.equal(backend.backend.ledger.balance(poor), 50_000 + HBAR - FEE);
       const [payer, time] = response.transactionId.toString().split('@') as [string, string];
-      const record = backend.backend.ledger.visibleTransaction(`${payer}-${time.replace('.', '-')}`);
+      const record = backend.backend.ledger.visibleTransaction(
+        `${payer}-${time.replace('.', '-')}`,
+      );
       assert.equal(record?.failed, true);
-      assert.deepEqual(record?.transfers.find((t) => t.account === `0.0.${poor}`), { account: `0.0.${poor}`, amount: -FEE });
+      assert.deepEqual(
+        record?.transfers.find((t) => t.account === `0.0.${poor}`),
+        { account: `0.0.${poor}`, amount: -FEE },
+      );
     } finally {
       poorClient.close();
     }
   });
 
   test('a transaction sent twice is a duplicate', async () => {
-    const tx = await transfer(DEMO, FRIEND, 10).freezeWith(client).sign(sdk.PrivateKey.fromStringDer(demoKey));
+    const tx = await transfer(DEMO, FRIEND, 10)
+      .freezeWith(client)
+      .sign(sdk.PrivateKey.fromStringDer(demoKey));
     const bytes = tx.toBytes();
     await (await tx.execute(client)).getReceipt(client);
     const again = sdk.Transaction.fromBytes(bytes);
@@ -183,11 +225,20 @@ describe('emulated node driven by the SDK web client', () => {
       const n = backend.backend.ledger.createAccount(key.publicKey.toStringRaw());
       // Enough for 20 transfers of 1 HBAR with their fees.
       const funds = 20 * (HBAR + FEE);
-      backend.backend.ledger.internalTransfer({ payer: 2, transfers: [{ account: 2, amount: -funds }, { account: n, amount: funds }] });
+      backend.backend.ledger.internalTransfer({
+        payer: 2,
+        transfers: [
+          { account: 2, amount: -funds },
+          { account: n, amount: funds },
+        ],
+      });
       return n;
     })();
     const payer = `0.0.${num}`;
-    const payerClient = sdkClient(sdk, backend, { accountId: payer, privateKey: key.toStringDer() });
+    const payerClient = sdkClient(sdk, backend, {
+      accountId: payer,
+      privateKey: key.toStringDer(),
+    });
     try {
       const outcomes = await Promise.all(
         Array.from({ length: 50 }, async () => {
@@ -208,14 +259,21 @@ describe('emulated node driven by the SDK web client', () => {
       const succeeded = outcomes.filter((o) => o.receipt === 'SUCCESS');
       assert.ok(succeeded.length >= 1 && succeeded.length <= 20);
       const history = backend.backend.ledger.transactionsOf(num, 'desc', 100, Date.now() + 1);
-      const ids = history.filter((r) => r.name === 'CRYPTOTRANSFER' && r.transaction_id.startsWith(`${payer}-`)).map((r) => r.transaction_id);
-      const accepted = outcomes.filter((o) => o.id !== null).map((o) => {
-        const [p, t] = o.id!.split('@') as [string, string];
-        return `${p}-${t.replace('.', '-')}`;
-      });
+      const ids = history
+        .filter((r) => r.name === 'CRYPTOTRANSFER' && r.transaction_id.startsWith(`${payer}-`))
+        .map((r) => r.transaction_id);
+      const accepted = outcomes
+        .filter((o) => o.id !== null)
+        .map((o) => {
+          const [p, t] = o.id!.split('@') as [string, string];
+          return `${p}-${t.replace('.', '-')}`;
+        });
       assert.equal(new Set(ids).size, ids.length, 'no record twice');
       assert.deepEqual([...ids].sort(), [...accepted].sort(), 'every accepted transfer recorded');
-      const paid = history.reduce((sum, r) => sum + (r.transfers.find((t) => t.account === payer)?.amount ?? 0), 0);
+      const paid = history.reduce(
+        (sum, r) => sum + (r.transfers.find((t) => t.account === payer)?.amount ?? 0),
+        0,
+      );
       assert.equal(balance, paid, 'the balance is the sum of the recorded transfers');
     } finally {
       payerClient.close();
@@ -245,10 +303,16 @@ test('a restart on the same data folder keeps every committed transfer', async (
 
     const second = await start({ dataDir });
     try {
-      assert.deepEqual([second.backend.ledger.balance(1002), second.backend.ledger.balance(1003)], balances);
+      assert.deepEqual(
+        [second.backend.ledger.balance(1002), second.backend.ledger.balance(1003)],
+        balances,
+      );
       for (const id of ids) {
         const [p, t] = id.split('@') as [string, string];
-        assert.equal(second.backend.ledger.visibleTransaction(`${p}-${t.replace('.', '-')}`)?.result, 'SUCCESS');
+        assert.equal(
+          second.backend.ledger.visibleTransaction(`${p}-${t.replace('.', '-')}`)?.result,
+          'SUCCESS',
+        );
       }
       assert.equal(seedKey(second, 'demo@ravlo.app').privateKey, key, 'seeded once');
     } finally {

@@ -39,6 +39,11 @@ test('the sign-up query is checked over the text before "&cb=", split by its fix
     [text, 'malformed'],
     [`last_name=Bo&cb=${signupDigest('last_name=Bo', pepper)}`, 'malformed'],
   ];
-  for (const [query, reason] of cases) assert.deepEqual(checkSignupQuery(query, pepper), { ok: false, reason }, query);
-  assert.equal(checkSignupQuery(`${text}&cb=${signupDigest(text, pepper).toUpperCase()}`, pepper).ok, true, 'hex in either case');
+  for (const [query, reason] of cases)
+    assert.deepEqual(checkSignupQuery(query, pepper), { ok: false, reason }, query);
+  assert.equal(
+    checkSignupQuery(`${text}&cb=${signupDigest(text, pepper).toUpperCase()}`, pepper).ok,
+    true,
+    'hex in either case',
+  );
 });
