@@ -82,6 +82,8 @@ test('a newcomer swipes the welcome pages, signs up, follows the mailed link and
     { timeout: 5_000 },
   );
   await page.getByLabel('Page 1 of 3').waitFor();
+  await page.getByText(/^Earn free rewards, claim cashback/).waitFor();
+  await screenshot(page, 'access-welcome-first-page');
   const width = page.viewportSize()?.width ?? 390;
   const list = page.getByTestId('welcome-pages');
   await list.evaluate((element, left) => (element.scrollLeft = left), width * 2);
@@ -94,6 +96,7 @@ test('a newcomer swipes the welcome pages, signs up, follows the mailed link and
     width * 2,
     { timeout: 5_000 },
   );
+  await page.getByText(/^Start earning rewards today/).waitFor();
   await screenshot(page, 'access-welcome-third-page');
   // Back with the wheel, as a user with a mouse would.
   await list.hover();
@@ -111,6 +114,7 @@ test('a newcomer swipes the welcome pages, signs up, follows the mailed link and
   await visible(page, 'Password').fill(password);
   await page.getByRole('button', { name: 'Country', exact: true }).click();
   await page.getByRole('button', { name: 'Albania', exact: true }).click();
+  await page.getByRole('button', { name: 'Afghanistan', exact: true }).waitFor({ state: 'hidden' });
   await page
     .getByRole('checkbox', { name: 'I confirm I have read the Terms and Conditions' })
     .click();

@@ -56,6 +56,15 @@ describe('the welcome carousel', () => {
     expect(dots()).toHaveAccessibleName('Page 1 of 3');
   });
 
+  it('builds no page before the list has its size', async () => {
+    renderScreen('Welcomescreen');
+    expect(screen.queryByText(/^Earn free rewards/)).toBeNull();
+    fireEvent(pages(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: width(), height: 600 } },
+    });
+    expect(await screen.findByText(/^Earn free rewards/)).toBeOnTheScreen();
+  });
+
   it.each([
     ['reachable', false],
     ['unreachable', true],

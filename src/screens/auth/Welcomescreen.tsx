@@ -85,6 +85,9 @@ function useBackAndForth({ distance, halfPeriodMs }: Motion) {
         duration: halfPeriodMs,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver,
+        // An endless motion must not count as an interaction, or the page list, which builds
+        // its pages after interactions, would never build the next page.
+        isInteraction: false,
       });
     const loop = Animated.loop(Animated.sequence([step(distance), step(0)]));
     loop.start();
@@ -93,14 +96,14 @@ function useBackAndForth({ distance, halfPeriodMs }: Motion) {
   return shift;
 }
 
-function Page({ page, width }: { page: WelcomePage; width: number }) {
+function Page({ page, width, height }: { page: WelcomePage; width: number; height: number }) {
   const shift = useBackAndForth(page.motion);
   const moving = {
     transform:
       page.motion.axis === 'translateX' ? [{ translateX: shift }] : [{ translateY: shift }],
   };
   return (
-    <Box style={{ width }} flex={1}>
+    <Box style={{ width, height }}>
       <Box style={page.withLogo ? styles.tallPicture : styles.picture}>
         <Animated.Image
           source={page.picture}
@@ -113,7 +116,7 @@ function Page({ page, width }: { page: WelcomePage; width: number }) {
           <Animated.Image source={logo} resizeMode="contain" style={styles.fill} />
         </Box>
       ) : null}
-      <Box px="l" pt="m">
+      <Box px="l" pt="m" pb="s">
         {page.paragraphs.map((paragraph) => (
           <ThemedText key={paragraph} style={styles.pageText}>
             {paragraph}
@@ -151,6 +154,8 @@ export function Welcomescreen({ navigation }: AuthStackScreenProps<'Welcomescree
   const { width } = useWindowDimensions();
   const [currentPage, setCurrentPage] = useState(0);
   const [scrollOffset, setScrollOffset] = useState(INITIAL_SCROLL_OFFSET);
+  // Pages are as tall as the list; none is built before the list has its size.
+  const [pageHeight, setPageHeight] = useState(0);
   const [waveShift] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -159,6 +164,7 @@ export function Welcomescreen({ navigation }: AuthStackScreenProps<'Welcomescree
       duration: WAVE_STEP_MS,
       easing: Easing.linear,
       useNativeDriver,
+      isInteraction: false,
     });
     move.start();
     return () => move.stop();
@@ -174,8 +180,8 @@ export function Welcomescreen({ navigation }: AuthStackScreenProps<'Welcomescree
   };
 
   const renderPage: ListRenderItem<WelcomePage> = useCallback(
-    ({ item }) => <Page page={item} width={width} />,
-    [width],
+    ({ item }) => <Page page={item} width={width} height={pageHeight} />,
+    [width, pageHeight],
   );
 
   const signUp = () => {
@@ -195,10 +201,11 @@ export function Welcomescreen({ navigation }: AuthStackScreenProps<'Welcomescree
       />
       <FlatList
         testID="welcome-pages"
-        data={pages}
+        data={pageHeight > 0 ? pages : []}
         keyExtractor={(page) => page.key}
         renderItem={renderPage}
-        extraData={width}
+        extraData={pageHeight}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         horizontal
         pagingEnabled
         decelerationRate="fast"
