@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Consumer } from '../../api/records';
 import { pressAlertButton, shownAlerts } from '../../test/fakes/alert';
@@ -141,8 +141,10 @@ describe('navigateTo', () => {
 describe('tab bar', () => {
   test('shows the five tabs labelled by route name and opens on Home', () => {
     const { currentRoute } = renderScreen('Welcomescreen', { token: 'tok', user: signedInUser });
+    // Home's menu has a "Boost" row too; the tabs are those of the tab list.
+    const tabList = within(screen.UNSAFE_getByProps({ role: 'tablist' }));
     for (const name of ['User', 'Boost', 'Home', 'Tag', 'Shopping']) {
-      expect(screen.getByLabelText(name)).toBeTruthy();
+      expect(tabList.getByLabelText(name)).toBeTruthy();
     }
     expect(currentRoute()?.name).toBe('Home');
   });

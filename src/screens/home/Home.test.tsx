@@ -130,6 +130,18 @@ describe('cached and failed values', () => {
     if ('tps' in answers) expect(text('Txns Per Second value')).toBe('0.00000');
   });
 
+  it('shows a rate record of non-numeric texts as zeros, never NaN', async () => {
+    const odd = { p: 'n/a', s: 5, sp: 'yes', pc1: 'up', mc: '1e', '24vl': null };
+    serveHome(server, { rates: { usd: odd as never } });
+    openHome();
+    await eventually(() => expect(memoryStore.get('rate')).toBe(JSON.stringify(odd)));
+    expect(text('Fiat value')).toBe(' 0 ');
+    expect(text('Hbar Price value')).toBe('0');
+    expect(text('Market Cap value')).toBe('0');
+    expect(text('Transfer Volume value')).toBe('0');
+    expect(screen.getByLabelText('Price change').props.children[0]).toBe('0% ');
+  });
+
   it('never lets a stored balance replace a fetched one that answered first', async () => {
     serveHome(server, { balance: 300_000_000 });
     memoryStore.set('balance', '150000000');
