@@ -5,6 +5,7 @@
 // The backend runs on the main thread; the clients run on worker threads, so their work
 // (the SDK signs every transfer in JavaScript) does not queue on the backend's event loop.
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -91,16 +92,26 @@ async function runTransfers(job: TransferJob): Promise<TransferResult> {
 }
 
 async function runProfile(job: ProfileJob): Promise<ProfileResult> {
-  const request = async () => {
-    const url = new URL(job.path, job.url);
-    url.searchParams.set('_', String(Date.now()));
-    url.searchParams.set('access_token', job.token);
-    const started = performance.now();
-    const response = await fetch(url);
-    await response.arrayBuffer();
-    if (response.status !== 200) throw new Error(`${job.path} answered ${response.status}`);
-    return performance.now() - started;
-  };
+  // node:http with kept-alive connections, one for each client: lighter on the client's
+  // thread than fetch, so the figures are the backend's.
+  const agent = new http.Agent({ keepAlive: true, maxSockets: job.clients });
+  const request = () =>
+    new Promise<number>((resolve, reject) => {
+      const url = new URL(job.path, job.url);
+      url.searchParams.set('_', String(Date.now()));
+      url.searchParams.set('access_token', job.token);
+      const started = performance.now();
+      http
+        .get(url, { agent }, (response) => {
+          response.resume();
+          response.on('end', () => {
+            if (response.statusCode !== 200)
+              reject(new Error(`${job.path} answered ${response.statusCode}`));
+            else resolve(performance.now() - started);
+          });
+        })
+        .on('error', reject);
+    });
   for (let i = 0; i < WARM_UP; i++) await request();
   const times: number[] = [];
   const started = performance.now();
@@ -109,7 +120,9 @@ async function runProfile(job: ProfileJob): Promise<ProfileResult> {
       for (let i = 0; i < job.requests; i++) times.push(await request());
     }),
   );
-  return { times, ms: performance.now() - started };
+  const ms = performance.now() - started;
+  agent.destroy();
+  return { times, ms };
 }
 
 // ---- main side
