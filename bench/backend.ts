@@ -102,7 +102,7 @@ async function runProfile(job: ProfileJob): Promise<ProfileResult> {
       url.searchParams.set('access_token', job.token);
       const started = performance.now();
       http
-        .get(url, { agent }, (response) => {
+        .get(url.href, { agent }, (response) => {
           response.resume();
           response.on('end', () => {
             if (response.statusCode !== 200)
