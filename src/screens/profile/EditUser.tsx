@@ -46,7 +46,7 @@ const NEWSLETTER_TOAST = 'You will receive an email to confirm this change';
 const RESET_SENT =
   'We have sent a link to reset your password to the email address provided. Please open the email and follow the instructions inside';
 
-interface TextFieldSpec {
+interface TextFieldEntry {
   label: string;
   placeholder: string;
   field: ProfileTextField;
@@ -55,7 +55,7 @@ interface TextFieldSpec {
   autoCapitalize?: 'none';
 }
 
-const nameFields: readonly TextFieldSpec[] = [
+const nameFields: readonly TextFieldEntry[] = [
   {
     label: 'First Name',
     placeholder: 'Enter your first name',
@@ -77,7 +77,7 @@ const nameFields: readonly TextFieldSpec[] = [
   },
 ];
 
-const findMeFields: readonly TextFieldSpec[] = [
+const findMeFields: readonly TextFieldEntry[] = [
   {
     label: 'Phone Number',
     placeholder: 'Enter your phone number',
@@ -184,20 +184,20 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
     setResetBusy(false);
   };
 
-  const renderTextField = (spec: TextFieldSpec) => (
-    <Box key={spec.field} mb="m">
+  const renderTextField = (entry: TextFieldEntry) => (
+    <Box key={entry.field} mb="m">
       <ThemedText variant="inputLabel" mb="s">
-        {spec.label}
+        {entry.label}
       </ThemedText>
       <InputField
-        accessibilityLabel={spec.label}
-        placeholder={spec.placeholder}
-        imageUrl={spec.picture}
-        keyboardType={spec.keyboardType}
-        autoCapitalize={spec.autoCapitalize}
-        autoCorrect={spec.autoCapitalize === 'none' ? false : undefined}
-        value={form[spec.field] ?? ''}
-        onChangeText={(text) => change(spec.field, text)}
+        accessibilityLabel={entry.label}
+        placeholder={entry.placeholder}
+        imageUrl={entry.picture}
+        keyboardType={entry.keyboardType}
+        autoCapitalize={entry.autoCapitalize}
+        autoCorrect={entry.autoCapitalize === 'none' ? false : undefined}
+        value={form[entry.field] ?? ''}
+        onChangeText={(text) => change(entry.field, text)}
       />
     </Box>
   );
