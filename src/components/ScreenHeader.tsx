@@ -38,7 +38,14 @@ export function ScreenHeader({
           </Pressable>
         ) : null}
       </View>
-      <ThemedText variant="header_title" numberOfLines={1} style={styles.title}>
+      {/* Long titles ("Transaction Details") shrink to the space between the sides on phones. */}
+      <ThemedText
+        variant="header_title"
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.7}
+        style={styles.title}
+      >
         {title}
       </ThemedText>
       <View testID="screen-header-right" style={styles.side}>
