@@ -18,6 +18,7 @@ import {
   PAGE_SILENCE_LIMIT_MS,
   SENT_TOAST,
 } from './TransactionDetail';
+import { NO_REASON_TOAST } from './pageMessage';
 
 const TRANSACTION = '/consumer/mirror/transaction';
 const TRANSACTIONS = '/consumer/mirror/account/transactions';
@@ -333,6 +334,17 @@ describe("the page's answers", () => {
       { err: { code: 7 }, type: 'error' },
       '{"code":7}',
     ],
+    [
+      'a refusal without a reason says so in words',
+      { success: false, type: 'data', loading: false },
+      NO_REASON_TOAST,
+    ],
+    [
+      'a refusal whose reason is null says so in words',
+      { success: false, error: null, type: 'data', loading: false },
+      NO_REASON_TOAST,
+    ],
+    ['a failure of no value says so in words', { err: null, type: 'error' }, NO_REASON_TOAST],
   ])('%s; memo and key stay for another "Send"', async (_, message, text) => {
     await sendWithStoredKey();
     page().message(message);

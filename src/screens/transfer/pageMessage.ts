@@ -33,8 +33,12 @@ export function readPageMessage(text: string): PageMessage | undefined {
   }
 }
 
+/** The toast of a failure that came without any reason, in place of "null" or an empty text. */
+export const NO_REASON_TOAST = 'The transfer did not go through. Tap "Send" to try again.';
+
 function jsonText(value: unknown): string {
-  return JSON.stringify(value) ?? 'null';
+  if (value === undefined || value === null || value === '') return NO_REASON_TOAST;
+  return JSON.stringify(value) ?? NO_REASON_TOAST;
 }
 
 /** The toast of a refused transfer: the JSON text of the ledger's answer, so a text shows quoted. */
