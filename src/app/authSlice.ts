@@ -7,6 +7,7 @@ import {
   USER_CRED_KEY,
   removeUserSession,
 } from '../storage/deviceStorage';
+import { followSignInAddress } from '../storage/followSignInAddress';
 
 export interface AuthState {
   token: string;
@@ -60,7 +61,9 @@ export const loadUserThunk = createAsyncThunk<void, void, { state: SessionState 
     const result = await apiRequest('profile', 'get', { access_token: token });
     if (result.err || !isSameSession(getState(), session)) return;
     const user = consumerOf(result.data);
-    if (user) dispatch(loadUserData({ user }));
+    if (!user) return;
+    dispatch(loadUserData({ user }));
+    await followSignInAddress(user.emailAddress, () => isSameSession(getState(), session));
   },
 );
 

@@ -6,6 +6,7 @@ import { consumerOf, isSameSession, loadUserData, setToken } from '../../app/aut
 import { analytics } from '../../platform/analytics';
 import { attribution } from '../../platform/attribution';
 import { USER_CRED_KEY, removeUserSession, saveUserCredential } from '../../storage/deviceStorage';
+import { followSignInAddress } from '../../storage/followSignInAddress';
 import type { RootState } from '../../store/store';
 import { sendQuietly } from './sendQuietly';
 
@@ -62,6 +63,7 @@ export const signInThunk = createAsyncThunk<SignInOutcome, SignInRequest, { stat
       if (!isRecord(profile.data) || profile.data.role !== 'consumer') return { kind: 'stay' };
       const user: Consumer | undefined = consumerOf(profile.data);
       if (!user) return { kind: 'stay' };
+      await followSignInAddress(user.emailAddress, () => isSameSession(getState(), session));
 
       dispatch(loadUserData({ user }));
       if (user.emailVerified !== true) {

@@ -8,7 +8,6 @@ import {
   type ImageSourcePropType,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { useStore } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiRequest } from '../../api/apiRequest';
@@ -27,10 +26,9 @@ import {
   ThemedText,
 } from '../../components';
 import { currencyKeyOfName, currencyName, currencyOptions } from '../../data/currencyCatalogue';
-import { useAppDispatch, useAppSelector, type RootState } from '../../store/store';
+import { useAppDispatch, useAppSelector } from '../../store/store';
 import { AppColors, theme } from '../../theme/theme';
 import { BodyPanel } from './BodyPanel';
-import { followSignInAddress } from './followSignInAddress';
 import { profileFormOf, type ProfileForm, type ProfileTextField } from './profileForm';
 
 const firstNamePicture = require('../../assets/images/usercircle.png');
@@ -107,7 +105,6 @@ const findMeFields: readonly TextFieldEntry[] = [
 
 export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const storedUser = useAppSelector((state) => state.auth.user);
   const { loading, toggleLoading, handleModalData, handleToast } = useGlobal();
   const [form, setForm] = useState<ProfileForm>(() => profileFormOf(storedUser));
@@ -141,15 +138,12 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
     saving.current = true;
     toggleLoading(true);
     try {
-      const previousAddress = storedUser.emailAddress;
       // apiRequest adds its own members to what it is given; the form stays as the user left it.
       const result = await apiRequest('profileUpdate', 'post', { ...form });
       if (!result.err && isRecord(result.data) && result.data.result === true) {
         leave();
+        // The reloaded profile also moves the stored sign-in to an accepted new address.
         await dispatch(loadUserThunk());
-        if (form.email_address !== previousAddress) {
-          await followSignInAddress(store.getState().auth.user.emailAddress);
-        }
       }
     } finally {
       saving.current = false;
