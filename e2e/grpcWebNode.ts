@@ -21,6 +21,8 @@ export interface GrpcWebNodeOptions {
   accounts: Record<string, PublicKey>;
   /** Consensus status of an accepted transfer; SUCCESS unless given. */
   receiptStatus?: (body: proto.TransactionBody) => proto.ResponseCodeEnum;
+  /** Whether receipt queries for an accepted transfer fail at the gRPC level. */
+  receiptLost?: (body: proto.TransactionBody) => boolean;
 }
 
 const cors = {
@@ -66,6 +68,7 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
 export async function startGrpcWebNode(options: GrpcWebNodeOptions): Promise<GrpcWebNode> {
   const submitted: SubmittedTransfer[] = [];
   const receipts = new Map<string, proto.ResponseCodeEnum>();
+  const lostReceipts = new Set<string>();
 
   const answer = (res: ServerResponse, message: Uint8Array) =>
     res
@@ -94,6 +97,7 @@ export async function startGrpcWebNode(options: GrpcWebNodeOptions): Promise<Grp
     const txId = txIdText(body.transactionID);
     submitted.push({ body, txId });
     receipts.set(txId, options.receiptStatus?.(body) ?? proto.ResponseCodeEnum.SUCCESS);
+    if (options.receiptLost?.(body)) lostReceipts.add(txId);
     return proto.TransactionResponse.encode({
       nodeTransactionPrecheckCode: proto.ResponseCodeEnum.OK,
     }).finish();
@@ -126,7 +130,15 @@ export async function startGrpcWebNode(options: GrpcWebNodeOptions): Promise<Grp
     } else if (req.url === '/proto.CryptoService/cryptoTransfer') {
       answer(res, cryptoTransfer(unframe(body)));
     } else if (req.url === '/proto.CryptoService/getTransactionReceipts') {
-      answer(res, getTransactionReceipts(unframe(body)));
+      const query = proto.Query.decode(unframe(body)).transactionGetReceipt;
+      if (lostReceipts.has(txIdText(query?.transactionID))) {
+        // A status the SDK does not retry, so the page hears of the failure at once.
+        res
+          .writeHead(200, { ...cors, 'grpc-status': '3', 'grpc-message': 'receipts unavailable' })
+          .end();
+      } else {
+        answer(res, getTransactionReceipts(unframe(body)));
+      }
     } else {
       res.writeHead(404, cors).end();
     }

@@ -193,6 +193,7 @@ describe('transfer page', () => {
         body.memo === 'too much'
           ? proto.ResponseCodeEnum.INSUFFICIENT_PAYER_BALANCE
           : proto.ResponseCodeEnum.SUCCESS,
+      receiptLost: (body) => body.memo === 'receipt lost',
     });
   });
 
@@ -294,6 +295,22 @@ describe('transfer page', () => {
       const posted = await send(details, network);
       assert.deepEqual(posted, [expected, { loading: false, type: 'loader' }], name);
     }
+  });
+
+  test('a transfer the node took but gave no receipt for is of unknown outcome, not failed', async () => {
+    const before = node.submitted.length;
+    const posted = await send({ memo: 'receipt lost' });
+    assert.equal(node.submitted.length, before + 1, 'the node took the transfer');
+    assert.deepEqual(posted, [
+      {
+        err: {
+          name: 'OutcomeUnknownError',
+          message: 'The network took the transfer but did not tell its outcome',
+        },
+        type: 'error',
+      },
+      { loading: false, type: 'loader' },
+    ]);
   });
 
   test('with retBytes it yields the signed transaction and submits nothing', async () => {

@@ -6,6 +6,7 @@ import {
   PrivateKey,
   ReceiptStatusError,
   TransferTransaction,
+  type TransactionResponse,
 } from '@hashgraph/sdk';
 import { BigNumber } from 'bignumber.js';
 
@@ -117,16 +118,27 @@ async function submit(record: TransferRecord, client: Client): Promise<TransferR
   for (const key of keys) await transaction.sign(key);
   const txId = transaction.transactionId?.toString() ?? '';
   if (record.retBytes === true) return { success: true, txId, bytes: toHex(transaction.toBytes()) };
+  let response: TransactionResponse;
   try {
-    const response = await transaction.execute(client);
-    await response.getReceipt(client);
-    return { success: true, txId: response.transactionId.toString() };
+    response = await transaction.execute(client);
   } catch (error) {
     if (error instanceof PrecheckStatusError || error instanceof ReceiptStatusError) {
       return { success: false, error: error.status.toString() };
     }
     throw error;
   }
+  try {
+    await response.getReceipt(client);
+  } catch (error) {
+    if (error instanceof ReceiptStatusError)
+      return { success: false, error: error.status.toString() };
+    // The node took the transfer, so it may well go through: never report it as failed.
+    throw new TransferFailure(
+      'OutcomeUnknownError',
+      'The network took the transfer but did not tell its outcome',
+    );
+  }
+  return { success: true, txId: response.transactionId.toString() };
 }
 
 function withDeadline<T>(work: Promise<T>): Promise<T> {

@@ -409,13 +409,19 @@ describe("the page's answers", () => {
     expect(page().injected).toHaveLength(1);
   });
 
-  it('the page giving up on the network leaves the outcome open: the same warning, and no second send', async () => {
-    await sendWithStoredKey();
-    page().message({ err: { name: 'TimeoutError', message: 'x' }, type: 'error' });
-    page().message({ loading: false, type: 'loader' });
-    expect(shownToast()).toEqual({ text: OUTCOME_UNKNOWN_TOAST, color: toastColors.error });
-    expect(sendButton()).toBeDisabled();
-  });
+  it.each([
+    ['giving up on the network', 'TimeoutError'],
+    ['hearing no receipt for a transfer the network took', 'OutcomeUnknownError'],
+  ])(
+    'the page %s leaves the outcome open: the same warning, and no second send',
+    async (_, name) => {
+      await sendWithStoredKey();
+      page().message({ err: { name, message: 'x' }, type: 'error' });
+      page().message({ loading: false, type: 'loader' });
+      expect(shownToast()).toEqual({ text: OUTCOME_UNKNOWN_TOAST, color: toastColors.error });
+      expect(sendButton()).toBeDisabled();
+    },
+  );
 
   it('ignores messages that are not JSON or of no known type', async () => {
     await sendWithStoredKey();

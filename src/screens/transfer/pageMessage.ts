@@ -66,7 +66,12 @@ export function isKeyFailure(message: PageMessage): boolean {
   return false;
 }
 
-/** Whether the page gave up waiting for the network, so the transfer may still go through. */
+/**
+ * Whether the page does not know how the transfer ended: it gave up waiting for the network,
+ * or the network took the transfer and then gave no receipt. It may still go through.
+ */
 export function isOutcomeUnknown(message: PageMessage): boolean {
-  return message.type === 'failed' && failureName(message.failure) === 'TimeoutError';
+  if (message.type !== 'failed') return false;
+  const name = failureName(message.failure);
+  return name === 'TimeoutError' || name === 'OutcomeUnknownError';
 }
