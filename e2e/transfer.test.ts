@@ -61,6 +61,7 @@ async function prepareTransfer(page: Page, amount: string, contactLabel: string)
   await visible(page, 'Enter a recipient account ID').waitFor();
   await button(page, 'CONTACTS LIST').click();
   await button(page, `Name ${contactLabel}`).click();
+  await visible(page, 'Your Contacts').waitFor({ state: 'hidden' });
   await page.getByTestId('recipient-account').filter({ visible: true }).waitFor();
   await screenshot(page, 'transfer-recipient');
   await button(page, 'Create Transaction').click();
