@@ -330,6 +330,10 @@ interface ChoiceSwitchProps {
   onChange: (on: boolean) => void;
 }
 
+// React Native for Web draws the thumb of a switch that is on in a teal of its own unless it is
+// given this web-only colour; phones take `thumbColor` in both positions.
+const webOnThumb: object = { activeThumbColor: theme.colors.bodyBackground };
+
 function ChoiceSwitch({ label, value, onChange }: ChoiceSwitchProps) {
   return (
     <Box flex={1}>
@@ -344,6 +348,7 @@ function ChoiceSwitch({ label, value, onChange }: ChoiceSwitchProps) {
           onValueChange={onChange}
           trackColor={{ true: theme.colors.buttonColor, false: theme.colors.borderColor }}
           thumbColor={theme.colors.bodyBackground}
+          {...webOnThumb}
         />
         <ThemedText variant="inputLabel" color={value ? 'cardHeader' : 'fail'} ml="s">
           {value ? 'Subscibed' : 'Unsubscribed'}
