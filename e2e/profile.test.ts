@@ -107,3 +107,52 @@ test('demo edits the profile, asks for a password reset and logs out', async () 
 
   assert.deepEqual(journey.offSite, []);
 });
+
+test('after a mailed confirmation of a new address, the app signs in again by itself with it', async () => {
+  const TOKEN_SECONDS = 20;
+  const own = await startJourney({ tokenTtlSeconds: TOKEN_SECONDS });
+  try {
+    const page = await signIn(own, 'friend@ravlo.app', 'friend-pass-1');
+    await fiatLine(page);
+    // The sign-in token was issued before the home screen showed.
+    const tokenExpires = Date.now() + TOKEN_SECONDS * 1000;
+
+    await tab(page, 'User').click();
+    await button(page, 'Edit Profile').click();
+    await page
+      .getByLabel('Email Address', { exact: true })
+      .filter({ visible: true })
+      .fill('friend.new@ravlo.app');
+    await button(page, 'Confirm Changes').click();
+    // The backend keeps the old address until its owner confirms the new one.
+    await visible(page, 'Profile Details').waitFor();
+    await visible(page, 'Friend@ravlo.app').waitFor({ timeout: 20_000 });
+
+    const [confirmation] = (await mailbox(own, 'friend.new@ravlo.app')).filter(
+      (mail) => mail.subject === 'Confirm your new email address',
+    );
+    assert.ok(confirmation, 'a confirmation mail reached the new address');
+    assert.equal((await fetch(confirmation.link)).status, 200);
+
+    // The next start reads the profile with the new address while the token still holds.
+    await page.reload();
+    await fiatLine(page);
+    await tab(page, 'User').click();
+    await visible(page, 'Friend.new@ravlo.app').waitFor({ timeout: 20_000 });
+    assert.ok(Date.now() < tokenExpires, 'the token still held when the new address showed');
+
+    await page.waitForTimeout(tokenExpires - Date.now() + 1000);
+    const signIns: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/consumer/auth/token')) signIns.push(request.postData() ?? '');
+    });
+    await page.reload();
+    await fiatLine(page);
+    assert.equal(signIns.length, 1);
+    assert.match(signIns[0], /friend\.new@ravlo\.app/);
+    assert.equal(await button(page, 'Sign Up').count(), 0);
+    assert.deepEqual(own.offSite, []);
+  } finally {
+    await own.close();
+  }
+});
