@@ -77,6 +77,8 @@ describe('loading on the user record', () => {
     expect(fetchPaths.flatMap((path) => server.requestsTo(path))).toEqual([]);
     expect(text('Account id value')).toBe('---');
     expect(text('Balance value')).toBe('0 ℏ');
+    // The store's starting rate record puts its symbol first.
+    expect(text('Fiat value')).toBe('$ 0 ');
   });
 
   it('loads again each time the profile refresh replaces the user record', async () => {
