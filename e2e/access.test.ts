@@ -21,8 +21,7 @@ async function begin(): Promise<Journey> {
   return journey;
 }
 
-// Each route is known by what it shows. (The web navigation names the page after the focused
-// route, but keeps the name "NonAuth" once the signed-in stack takes over.)
+// Each route is known by what it shows, and the page is named after it.
 const routeMarks: Record<string, (page: Page) => Locator> = {
   SignUpScreen: (page) => page.getByText('Create your Account', { exact: true }),
   LoginScreen: (page) => page.getByRole('button', { name: 'Create an account', exact: true }),
@@ -35,6 +34,7 @@ const routeMarks: Record<string, (page: Page) => Locator> = {
 
 async function reachRoute(page: Page, route: keyof typeof routeMarks) {
   await routeMarks[route](page).filter({ visible: true }).waitFor({ timeout: 20_000 });
+  await page.waitForFunction((name) => document.title === name, route, { timeout: 5_000 });
 }
 
 /** Whether the app's secure store holds a value under `key`; its value stays sealed. */

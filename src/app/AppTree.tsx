@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { ThemeProvider } from '@shopify/restyle';
 import { StatusBar } from 'expo-status-bar';
-import type { Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   SafeAreaProvider,
@@ -14,6 +14,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { pageTitle } from '../platform/pageTitle';
 import { theme } from '../theme/theme';
 import { GlobalProvider } from './GlobalContext';
 import { RootStack } from './navigation/RootStack';
@@ -31,6 +32,18 @@ export function AppTree({
   navigationRef,
   safeAreaMetrics = initialWindowMetrics,
 }: AppTreeProps) {
+  const container = useRef<NavigationContainerRef<RootStackParamList> | null>(null);
+  useImperativeHandle(navigationRef, () => container.current!);
+
+  // The page is named after the innermost focused route. React Navigation's own title
+  // follows screen options, which a freshly mounted nested stack reports before its routes
+  // join the navigation state, so it would keep "NonAuth" or "Boost". The state change that
+  // follows each switch and each move holds the whole tree.
+  const showRouteTitle = useCallback(() => {
+    const name = container.current?.getCurrentRoute()?.name;
+    if (name) pageTitle.show(name);
+  }, []);
+
   return (
     <ThemeProvider theme={theme}>
       {/* Drawn edge to edge: the bar is transparent over the app. */}
@@ -38,7 +51,13 @@ export function AppTree({
       <GlobalProvider>
         <View style={styles.background}>
           <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-            <NavigationContainer ref={navigationRef} initialState={initialState}>
+            <NavigationContainer
+              ref={container}
+              initialState={initialState}
+              documentTitle={{ enabled: false }}
+              onReady={showRouteTitle}
+              onStateChange={showRouteTitle}
+            >
               <RootStack />
             </NavigationContainer>
           </SafeAreaProvider>

@@ -11,6 +11,7 @@ import { pepperControl } from './fakes/pepper';
 import { fakeWebViews } from './fakes/webview';
 import { clipboardControl } from './fakes/clipboard';
 import { shareControl } from './fakes/share';
+import { shownTitles } from './fakes/pageTitle';
 
 // The platform layer is the only thing tests replace: each module by its in-memory fake.
 jest.mock('../platform/secureStore', () => require('./fakes/secureStore'));
@@ -26,6 +27,7 @@ jest.mock('../platform/localPages', () => require('./fakes/localPages'));
 jest.mock('../platform/webview', () => require('./fakes/webview'));
 jest.mock('../platform/clipboard', () => require('./fakes/clipboard'));
 jest.mock('../platform/share', () => require('./fakes/share'));
+jest.mock('../platform/pageTitle', () => require('./fakes/pageTitle'));
 
 beforeEach(() => {
   memoryStore.clear();
@@ -45,4 +47,5 @@ beforeEach(() => {
   fakeWebViews.reset();
   Object.assign(clipboardControl, { copied: [], failing: false });
   Object.assign(shareControl, { shared: [], outcome: 'shared' });
+  shownTitles.length = 0;
 });

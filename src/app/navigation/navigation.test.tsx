@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { Consumer } from '../../api/records';
 import { pressAlertButton, shownAlerts } from '../../test/fakes/alert';
 import { offerwallControl } from '../../test/fakes/offerwall';
+import { shownTitles } from '../../test/fakes/pageTitle';
 import { trackingControl } from '../../test/fakes/tracking';
 import { renderScreen, signedInUser } from '../../test/renderScreen';
 import { loadUserData, logOut, setToken } from '../authSlice';
@@ -147,6 +148,34 @@ describe('tab bar', () => {
       expect(tabList.getByLabelText(name)).toBeTruthy();
     }
     expect(currentRoute()?.name).toBe('Home');
+  });
+});
+
+describe('page title', () => {
+  test('names the innermost focused route, never a navigator', async () => {
+    const { store } = renderScreen('Welcomescreen');
+    const last = () => shownTitles[shownTitles.length - 1];
+    expect(last()).toBe('Welcomescreen');
+
+    await act(async () => {
+      store.dispatch(setToken({ token: 'tok' }));
+      store.dispatch(loadUserData({ user: signedInUser }));
+    });
+    expect(last()).toBe('Home');
+
+    const tabList = within(screen.UNSAFE_getByProps({ role: 'tablist' }));
+    await act(async () => {
+      fireEvent.press(tabList.getByLabelText('Boost'));
+    });
+    expect(last()).toBe('BoostScreen');
+
+    await act(async () => {
+      store.dispatch(logOut());
+    });
+    expect(last()).toBe('Welcomescreen');
+    for (const navigator of ['Auth', 'NonAuth', 'Tab', 'Boost']) {
+      expect(shownTitles).not.toContain(navigator);
+    }
   });
 });
 
