@@ -67,8 +67,10 @@ export function RecentTransactionsCard() {
         </ThemedText>
       ) : (
         rows.map(({ record, entry, position }) => (
+          // The mirror gives a parent and its child records (and a schedule and the transaction
+          // it ran) one transaction id, so the place in the list keeps the rows apart.
           <Fragment
-            key={typeof record.transaction_id === 'string' ? record.transaction_id : position}
+            key={`${typeof record.transaction_id === 'string' ? record.transaction_id : ''}#${position}`}
           >
             <Box height={1} backgroundColor="borderColor" />
             <RecentRow record={record} entry={entry} />

@@ -78,6 +78,19 @@ describe('RecentTransactionsCard', () => {
     expect(outgoing).toHaveStyle({ backgroundColor: theme.colors.failBackground });
   });
 
+  it('keeps apart a parent and its child record, which share one transaction id', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const shared = { transaction_id: '0.0.1001-1700000000-000000001' };
+    open('Tag', [
+      mirrorTransaction(1, 150_000_000, shared),
+      mirrorTransaction(2, -50_000_000, { ...shared, nonce: 1 }),
+    ]);
+    const duplicateKeys = errors.mock.calls.filter((call) => /same key/.test(String(call[0])));
+    errors.mockRestore();
+    expect(recentRows()).toHaveLength(2);
+    expect(duplicateKeys).toEqual([]);
+  });
+
   it('"View More" opens "All Transactions"', () => {
     const { currentRoute } = open('Home', []);
     fireEvent.press(card().getByRole('link', { name: 'View More' }));
