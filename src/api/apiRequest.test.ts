@@ -190,17 +190,32 @@ describe('ApiResult mapping', () => {
       fc.constant('<html><body>Bad Gateway</body></html>'),
       fc.constant(''),
     );
+    const status = fc.integer({ min: 200, max: 599 });
+    // A 401 is decided by the scripted re-login: refused, it stays; accepted, the answer to
+    // the renewed token is the one that counts.
     await fc.assert(
-      fc.asyncProperty(fc.integer({ min: 200, max: 599 }), body, async (status, text) => {
-        if (status === 401 || (status >= 300 && status < 400) || status === 204 || status === 205 || status === 304) return;
-        handler = (req) =>
-          req.path === '/consumer/auth/token' ? json(401, {}) : { status, body: text };
-        const result = await apiRequest('profile', 'get');
-        expect(result.err).toBe(status >= 400);
-        expect(result.status).toBe(status);
-        if (status >= 500) expect(typeof result.msg).toBe('string');
-      }),
-      { numRuns: 60 },
+      fc.asyncProperty(
+        fc.oneof(fc.constant(401), status),
+        body,
+        fc.boolean(),
+        status,
+        async (first, text, renews, after) => {
+          storeCredential('old');
+          handler = (req) => {
+            if (req.path === '/consumer/auth/token') {
+              return renews ? json(200, { data: { token: 'new' } }) : json(401, {});
+            }
+            return { status: req.query.access_token === 'new' ? after : first, body: text };
+          };
+          const result = await apiRequest('profile', 'get');
+          const final = first === 401 && renews ? after : first;
+          expect(result.err).toBe(final < 200 || final >= 300);
+          expect(result.status).toBe(final);
+          if (final >= 500 || (final >= 300 && final < 400))
+            expect(typeof result.msg).toBe('string');
+        },
+      ),
+      { numRuns: 100 },
     );
   });
 });
