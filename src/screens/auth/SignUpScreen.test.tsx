@@ -83,6 +83,13 @@ describe('the sign-up form', () => {
     expect(confirmButton()).toBeEnabled();
   });
 
+  it('offers the address and password to password autofill as a new account', () => {
+    openSignUp();
+    expect(field('Email Address')).toHaveProp('autoComplete', 'username');
+    expect(field('Email Address')).toHaveProp('textContentType', 'username');
+    expect(field('Password')).toHaveProp('autoComplete', 'new-password');
+  });
+
   it('switches the newsletter text, opens the terms page and leads to sign-in and back', () => {
     const { currentRoute } = openSignUp();
     expect(screen.getByText('Unsubscribed')).toBeOnTheScreen();

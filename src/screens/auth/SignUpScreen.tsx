@@ -150,7 +150,7 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
             placeholder="name@example.com"
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="email"
+            autoComplete="username"
             keyboardType="email-address"
             textContentType="username"
             imageUrl={envelope}
