@@ -207,6 +207,21 @@ describe('Continue', () => {
     expect(main?.routes.map((route) => route.name)).toEqual(['AccountNotReady']);
   });
 
+  it('is busy while the account is asked for, and a press meanwhile sends nothing', async () => {
+    server.queue(CREATE, { hang: true });
+    openWithKeys();
+    tick(RESPONSIBILITY);
+    tick(NO_RECOVERY);
+    fireEvent.press(continueButton());
+    await waitFor(() => expect(server.requestsTo(CREATE)).toHaveLength(1));
+    expect(continueButton()).toBeBusy();
+    fireEvent.press(continueButton());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(server.requestsTo(CREATE)).toHaveLength(1);
+  });
+
   it('without the opt-in removes a key kept from an earlier try', async () => {
     memoryStore.set('@private_key', 'key of an earlier set');
     server.route(CREATE, { json: { data: { result: true } } });
