@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Box } from './Box';
 import { ThemedText } from './ThemedText';
@@ -15,6 +16,22 @@ export type ScreenHeaderProps = {
 };
 
 const SIDE_WIDTH = 60;
+const TITLE_SIZE = 24;
+const SMALLEST_TITLE_SCALE = 0.7;
+const SMALLEST_TITLE_SIZE = 17;
+// Poppins SemiBold's mean advance per character, as a share of the font size.
+const TITLE_ADVANCE = 0.62;
+
+/**
+ * The browser cannot shrink text to fit by itself, so the web build sizes a long title from
+ * the space it has; phones let the text view shrink it.
+ */
+export function webTitleSize(title: string, width: number): number | undefined {
+  if (width <= 0 || title.length === 0) return undefined;
+  const fitting = width / (title.length * TITLE_ADVANCE);
+  if (fitting >= TITLE_SIZE) return undefined;
+  return Math.max(SMALLEST_TITLE_SIZE, Math.floor(fitting));
+}
 
 export function ScreenHeader({
   title = 'Title',
@@ -23,6 +40,8 @@ export function ScreenHeader({
   onLeftPress,
   onRightPress,
 }: ScreenHeaderProps) {
+  const [titleWidth, setTitleWidth] = useState(0);
+  const webSize = Platform.OS === 'web' ? webTitleSize(title, titleWidth) : undefined;
   return (
     <Box height={50} px="l" flexDirection="row" alignItems="center" justifyContent="space-between">
       <View testID="screen-header-left" style={styles.side}>
@@ -38,13 +57,13 @@ export function ScreenHeader({
           </Pressable>
         ) : null}
       </View>
-      {/* Long titles ("Transaction Details") shrink to the space between the sides on phones. */}
       <ThemedText
         variant="header_title"
         numberOfLines={1}
         adjustsFontSizeToFit
-        minimumFontScale={0.7}
-        style={styles.title}
+        minimumFontScale={SMALLEST_TITLE_SCALE}
+        onLayout={(event) => setTitleWidth(event.nativeEvent.layout.width)}
+        style={[styles.title, webSize ? { fontSize: webSize, lineHeight: webSize + 8 } : null]}
       >
         {title}
       </ThemedText>

@@ -7,7 +7,7 @@ import { AppButton, DISABLED_BUTTON_COLOR } from './AppButton';
 import { CheckBox } from './CheckBox';
 import { InputField } from './InputField';
 import { ResultDialog } from './ResultDialog';
-import { ScreenHeader } from './ScreenHeader';
+import { ScreenHeader, webTitleSize } from './ScreenHeader';
 import { ThemedText } from './ThemedText';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
@@ -102,6 +102,18 @@ describe('InputField', () => {
 });
 
 describe('ScreenHeader', () => {
+  it.each([
+    ['Profile', 222, undefined],
+    ['Achievements', 222, undefined],
+    ['Transaction Details', 222, 18],
+    ['All Transactions', 222, 22],
+    ['Transaction Details', 120, 17],
+    ['Transaction Details', 0, undefined],
+    ['', 222, undefined],
+  ])('in the browser sizes "%s" in %d points at %s', (title, width, size) => {
+    expect(webTitleSize(title, width)).toBe(size);
+  });
+
   it('by default shows Back at the left, the title in the middle and nothing at the right', () => {
     const onLeftPress = jest.fn();
     renderWithTheme(<ScreenHeader onLeftPress={onLeftPress} />);
