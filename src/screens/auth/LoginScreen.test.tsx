@@ -105,28 +105,28 @@ describe('signing in', () => {
     ]);
   });
 
-  it.each<[string, Consumer, string, string]>([
+  it.each<[string, Consumer, string]>([
     [
       'a verified user who has not asked for an account',
       { ...verifiedWithAccount, hederaCreateRequested: false, hederaAccountId: undefined },
       'CreateWallet',
-      'Confirm',
     ],
     [
       'a verified user whose account is on its way',
       { ...verifiedWithAccount, hederaAccountId: '' },
       'AccountNotReady',
-      'Continue',
     ],
-  ])('%s reaches %s and keeps the stored record', async (_, consumer, route, button) => {
+  ])('%s reaches %s and keeps the stored record', async (_, consumer, route) => {
     answerSignIn(consumer);
     const { currentRoute } = openLogin();
     fillIn('ada@example.com', 'secret1');
     fireEvent.press(signInButton());
     await waitFor(() => expect(currentRoute()?.name).toBe(route));
     expect(storedCredential()).toContain('tok-1');
-    // The sign-in screen went away with the signed-out stack; the loading flag is off all the same.
-    await waitFor(() => expect(screen.getByRole('button', { name: button })).not.toBeBusy());
+    // The sign-in screen went away with the signed-out stack; the loading flag is off all the
+    // same. The wallet introduction has no busy button, the details screen after it has.
+    if (route === 'CreateWallet') fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' })).not.toBeBusy());
   });
 
   it('an unverified user reaches the notice with name and address; the record is removed', async () => {
