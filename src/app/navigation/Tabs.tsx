@@ -94,6 +94,8 @@ export function Tabs() {
         tabBarActiveTintColor: theme.colors.activeTabColor,
         tabBarInactiveTintColor: theme.colors.inactiveTabColor,
         tabBarStyle: styles.bar,
+        // Icons sit in the middle of the bar, so the Home tile stays inside it.
+        tabBarIconStyle: styles.iconArea,
       })}
     >
       <Tab.Screen name="User" component={User} options={{ tabBarIcon: UserIcon }} />
@@ -123,6 +125,7 @@ const styles = StyleSheet.create({
     borderTopColor: '#ECEBEC',
     backgroundColor: '#F6F8F9',
   },
+  iconArea: { flex: 1 },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   homeTile: {
     width: 58,
