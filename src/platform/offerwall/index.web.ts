@@ -5,6 +5,7 @@ import type { Offerwall, OfferwallEvent } from './types';
 // offerwall: it is shown in an overlay and reports its state by a window message.
 let userKey = '';
 let overlay: HTMLDivElement | undefined;
+let frame: HTMLIFrameElement | undefined;
 const listeners = new Set<(event: OfferwallEvent) => void>();
 
 function offerwallOrigin(): string {
@@ -18,10 +19,15 @@ function offerwallOrigin(): string {
 function closeOverlay() {
   overlay?.remove();
   overlay = undefined;
+  frame = undefined;
 }
 
 function onMessage(message: MessageEvent) {
-  if (message.origin !== offerwallOrigin()) return;
+  // Only the offerwall page shown in the overlay speaks for the offerwall; other pages of the
+  // same origin (the key and transfer pages) do not.
+  if (message.origin !== offerwallOrigin() || !frame || message.source !== frame.contentWindow) {
+    return;
+  }
   const data: unknown = message.data;
   if (typeof data !== 'object' || data === null) return;
   const { type, state } = data as { type?: unknown; state?: unknown };
@@ -42,7 +48,7 @@ export const offerwall: Offerwall = {
   },
   show() {
     if (!settings.devServices || typeof document === 'undefined' || overlay) return;
-    const frame = document.createElement('iframe');
+    frame = document.createElement('iframe');
     frame.src = pageAddress();
     frame.title = 'Offerwall';
     frame.style.cssText = 'width:100%;height:100%;border:0;background:#fff';

@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { signIn } from './app';
+import { startJourney, type Journey } from './backend';
+import { screenshot } from './browser';
+
+const TIMEOUT = { timeout: 30_000 };
+
+let journey: Journey;
+
+before(async () => {
+  journey = await startJourney();
+});
+
+after(async () => {
+  await journey?.close();
+});
+
+test('the Shopping tab opens the offerwall for the user, and closing it returns to Home', async () => {
+  const page = await signIn(journey, 'demo@ravlo.app', 'demo-pass-1');
+  await page.waitForFunction(() => document.title === 'Home', null, TIMEOUT);
+  const tab = (name: string) =>
+    page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+
+  await tab('Shopping').click();
+  const overlay = page.getByTestId('offerwall-overlay');
+  await overlay.waitFor(TIMEOUT);
+  // The browser has no tracking prompt, so no alert comes first.
+  const offers = page.frameLocator('[data-testid="offerwall-overlay"] iframe');
+  await offers.getByText(/^Offers for \S+/).waitFor(TIMEOUT);
+  assert.equal(await offers.getByText('The offerwall does not know this user.').count(), 0);
+  await screenshot(page, 'offerwall');
+
+  // Another page of the app's origin cannot close the offerwall in its name. Messages arrive
+  // in order, so once the marker is in, the forged report has been handled.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        window.addEventListener('message', (event) => event.data === 'marker' && resolve());
+        window.postMessage({ type: 'OfferToroEvent', state: 'closed' }, '*');
+        window.postMessage('marker', '*');
+      }),
+  );
+  assert.equal(await overlay.count(), 1);
+
+  await offers.getByRole('button', { name: 'Close', exact: true }).click();
+  await overlay.waitFor({ state: 'detached', ...TIMEOUT });
+  await page.waitForFunction(() => document.title === 'Home', null, TIMEOUT);
+  assert.equal(await tab('Home').getAttribute('aria-selected'), 'true');
+
+  assert.deepEqual(journey.offSite, []);
+});
