@@ -54,6 +54,20 @@ describe.each([
   });
 });
 
+it('passes on messages only from a page on its whitelist', () => {
+  Platform.OS = 'android';
+  const received: string[] = [];
+  const view = render(
+    <WebView {...localPage('wallet_detail')} onMessage={(e) => received.push(e.nativeEvent.data)} />,
+  );
+  const send = (url: string | undefined, data: string) =>
+    deviceViewProps(view).onMessage({ nativeEvent: { url, data } });
+  send('file:///android_asset/pages/wallet_detail.html', 'from the page');
+  send('https://elsewhere.example/frame.html', 'from a frame');
+  send(undefined, 'from nowhere');
+  expect(received).toEqual(['from the page']);
+});
+
 it('a remote page gets no file access either', () => {
   const view = render(<WebView source={{ uri: 'https://buy.example/widget' }} />);
   expect(deviceViewProps(view)).toMatchObject({

@@ -2,9 +2,15 @@ import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView as DeviceWebView } from 'react-native-webview';
 
 import { localPagesFolderUri } from '../localPages/pagesFolder';
+import { originAllowed } from './originMatch';
 import { defaultOriginWhitelist, type WebViewHandle, type WebViewProps } from './types';
 
 export type { WebViewHandle, WebViewProps } from './types';
+
+/** "scheme://authority" of a page address; a file page's is "file://". */
+function originOfUrl(url: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(url)?.[0] ?? '';
+}
 
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   {
@@ -27,7 +33,13 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       ref={device}
       source={source}
       originWhitelist={originWhitelist}
-      onMessage={onMessage}
+      // The whitelist decides what may load; a message counts only if the page that sent it
+      // is on it too (a frame of another origin inside the page is not).
+      onMessage={(event: { nativeEvent: { data: string; url?: string } }) => {
+        if (originAllowed(originOfUrl(event.nativeEvent.url ?? ''), originWhitelist)) {
+          onMessage?.(event);
+        }
+      }}
       onLoadEnd={onLoadEnd}
       onError={onError}
       style={style}
