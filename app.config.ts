@@ -15,9 +15,20 @@ const localBackend = sameOrigin ? '' : (env.RAVLO_LOCAL_BACKEND ?? 'http://local
 const local = (path: string) => `${localBackend}${path}`;
 const setting = (name: string, fallback: string) => env[name] ?? fallback;
 
+function millisecondsSetting(name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  // A value that is not a positive number would leave requests without any time limit.
+  if (!Number.isFinite(value) || value <= 0) {
+    throw new Error(`${name} must be a positive number of milliseconds, not "${raw}"`);
+  }
+  return value;
+}
+
 export const settings = {
   apiBaseUrl: setting('RAVLO_API_BASE_URL', local('/')),
-  requestTimeoutMs: Number(setting('RAVLO_REQUEST_TIMEOUT_MS', '30000')),
+  requestTimeoutMs: millisecondsSetting('RAVLO_REQUEST_TIMEOUT_MS', 30000),
   appsFlyerDevKey: setting('RAVLO_APPSFLYER_DEV_KEY', ''),
   appsFlyerAppId: setting('RAVLO_APPSFLYER_APP_ID', ''),
   offerwallIosAppId: setting('RAVLO_OFFERWALL_IOS_APP_ID', ''),
