@@ -21,17 +21,18 @@ type Body = Record<string, unknown>;
 
 const METHODS: readonly ApiMethod[] = ['get', 'post', 'delete', 'patch', 'put'];
 
-function bodyOf(response: ApiResponse<unknown>): Body {
+/** The answer's JSON object, or an empty one for any other body. */
+export function bodyOf(response: ApiResponse<unknown>): Body {
   const body = response.data;
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
 }
 
 // A member counts when it exists and holds a value; empty text counts.
-function present(value: unknown): value is string | number | boolean | object {
+export function present(value: unknown): value is string | number | boolean | object {
   return value !== undefined && value !== null;
 }
 
-function asText(value: unknown): string {
+export function asText(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
@@ -58,7 +59,11 @@ export function toApiResult(response: ApiResponse<unknown>): ApiResult {
     return msg === undefined ? { err: true, status } : { err: true, msg, status };
   }
   if (response.problem === 'SERVER_ERROR') {
-    return { err: true, msg: present(body.message) ? asText(body.message) : 'SERVER_ERROR', status };
+    return {
+      err: true,
+      msg: present(body.message) ? asText(body.message) : 'SERVER_ERROR',
+      status,
+    };
   }
   const result: ApiResult = { err: true, msg: response.problem ?? 'UNKNOWN_ERROR' };
   if (status !== undefined) result.status = status;

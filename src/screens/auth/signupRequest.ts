@@ -1,19 +1,9 @@
 import type { ApiResponse } from 'apisauce';
 
 import { api } from '../../api/api';
-import type { ApiResult } from '../../api/apiRequest';
+import { asText, bodyOf, present, type ApiResult } from '../../api/apiRequest';
 import { endpoints } from '../../api/endpoints';
 import { signupDigest, signupQueryText, type SignUpForm } from './signUpRules';
-
-type Body = Record<string, unknown>;
-
-function bodyOf(response: ApiResponse<unknown>): Body {
-  const body = response.data;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-}
-
-const present = (value: unknown) => value !== undefined && value !== null;
-const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
 
 /**
  * The sign-up answer as a result. Unlike the other calls a 401 is an ordinary refusal, a
