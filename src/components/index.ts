@@ -3,6 +3,7 @@ export { ThemedText, type ThemedTextProps } from './ThemedText';
 export { AppButton, type AppButtonProps } from './AppButton';
 export { InputField, type InputFieldProps } from './InputField';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
+export { SheetTitle } from './SheetTitle';
 export { LoadingView } from './LoadingView';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { ResultDialog, type ResultDialogProps, type DialogSecondButton } from './ResultDialog';

@@ -5,9 +5,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { apiRequest } from '../../api/apiRequest';
 import { useGlobal } from '../../app/GlobalContext';
 import type { RootStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, InputField, ThemedText, validateEmail } from '../../components';
+import {
+  AppButton,
+  Box,
+  InputField,
+  SheetTitle,
+  ThemedText,
+  validateEmail,
+} from '../../components';
 import { theme } from '../../theme/theme';
-import { CloseControl, FieldLabel, FormSheet, SheetTitle } from './authWidgets';
+import { CloseControl, FieldLabel, FormSheet } from './authWidgets';
 
 const envelope = require('../../assets/images/email.png');
 const errorPicture = require('../../assets/images/error.png');

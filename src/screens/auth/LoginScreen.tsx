@@ -4,10 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGlobal } from '../../app/GlobalContext';
 import type { AuthStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, InputField } from '../../components';
+import { AppButton, Box, InputField, SheetTitle } from '../../components';
 import { useAppDispatch } from '../../store/store';
 import { theme } from '../../theme/theme';
-import { CloseControl, FieldLabel, FormSheet, SheetTitle, TextLink } from './authWidgets';
+import { CloseControl, FieldLabel, FormSheet, TextLink } from './authWidgets';
 import { goBackOrOpen } from './goBackOrOpen';
 import { PasswordEye } from './PasswordEye';
 import { signInThunk } from './signIn';

@@ -4,14 +4,22 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGlobal } from '../../app/GlobalContext';
 import type { AuthStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, CheckBox, InputField, ThemedText, validateEmail } from '../../components';
+import {
+  AppButton,
+  Box,
+  CheckBox,
+  InputField,
+  SheetTitle,
+  ThemedText,
+  validateEmail,
+} from '../../components';
 import { analytics } from '../../platform/analytics';
 import { attribution } from '../../platform/attribution';
 import { openUrl } from '../../platform/linking';
 import { pepper } from '../../platform/pepper';
 import { settings } from '../../settings';
 import { theme } from '../../theme/theme';
-import { CloseControl, FieldLabel, FormSheet, SheetTitle, TextLink } from './authWidgets';
+import { CloseControl, FieldLabel, FormSheet, TextLink } from './authWidgets';
 import { CountryDropDown } from './CountryDropDown';
 import { goBackOrOpen } from './goBackOrOpen';
 import { PasswordEye } from './PasswordEye';

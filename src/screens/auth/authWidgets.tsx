@@ -57,21 +57,6 @@ export function FormSheet({ children }: { children: ReactNode }) {
   );
 }
 
-export function SheetTitle({ title, subtitle }: { title: string; subtitle?: string }) {
-  return (
-    <Box alignItems="center" mb="m">
-      <ThemedText variant="header_title" accessibilityRole="header">
-        {title}
-      </ThemedText>
-      {subtitle ? (
-        <ThemedText color="buttonColor" fontFamily="Poppins-Medium" fontSize={15} mt="xs">
-          {subtitle}
-        </ThemedText>
-      ) : null}
-    </Box>
-  );
-}
-
 export function FieldLabel({ children }: { children: string }) {
   return (
     <ThemedText variant="inputLabel" mt="m" mb="s">

@@ -9,11 +9,11 @@ import { StyleSheet } from 'react-native';
 
 import { useGlobal } from '../../app/GlobalContext';
 import { loadUserThunk } from '../../app/authSlice';
-import { Box, AppButton, ThemedText } from '../../components';
+import { AppButton, Box, SheetTitle, ThemedText } from '../../components';
 import { linking } from '../../platform/linking';
 import { settings } from '../../settings';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { WalletFrame, WalletText, WalletTitle } from './walletWidgets';
+import { WalletFrame, WalletText } from './walletWidgets';
 import { useWalletSignOut } from './walletSignOut';
 
 /**
@@ -60,7 +60,7 @@ export function AccountNotReady() {
   return (
     <WalletFrame action="Login" onAction={signOut}>
       <Box flex={1} px="l" pt="l" pb="l">
-        <WalletTitle title="Your Wallet Details" />
+        <SheetTitle title="Your Wallet Details" />
         <WalletText center>
           Please wait while your account is being created. This should only take a very short time,
           however if you believe there is an issue then please contact{' '}

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { MainStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, ThemedText } from '../../components';
+import { AppButton, Box, SheetTitle, ThemedText } from '../../components';
 import { AppColors } from '../../theme/theme';
-import { WalletFrame, WalletText, WalletTitle } from './walletWidgets';
+import { WalletFrame, WalletText } from './walletWidgets';
 import { useWalletSignOut } from './walletSignOut';
 
 const WARNING_RED = '#C83315';
@@ -14,7 +14,7 @@ export function CreateWallet({ navigation }: MainStackScreenProps<'CreateWallet'
   return (
     <WalletFrame action="Sign Out" onAction={signOut}>
       <ScrollView contentContainerStyle={styles.content}>
-        <WalletTitle
+        <SheetTitle
           title="Create a Hedera Wallet"
           subtitle="The last step to earning your first reward"
         />

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { apiRequest } from '../../api/apiRequest';
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, CheckBox, ThemedText } from '../../components';
+import { AppButton, Box, CheckBox, SheetTitle, ThemedText } from '../../components';
 import { analytics } from '../../platform/analytics';
 import { attribution } from '../../platform/attribution';
 import { localPage } from '../../platform/localPages';
@@ -16,7 +16,7 @@ import { AppColors } from '../../theme/theme';
 import { sendQuietly } from '../auth/sendQuietly';
 import { KeyCard } from './KeyCard';
 import { keySetOf, keygenScript, keysArrived, placeholderKeySet } from './keyMessage';
-import { WalletFrame, WalletTitle } from './walletWidgets';
+import { WalletFrame } from './walletWidgets';
 import { useWalletSignOut } from './walletSignOut';
 
 const errorPicture = require('../../assets/images/error.png');
@@ -130,7 +130,7 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
     <View style={styles.screen}>
       <WalletFrame action="Sign Out" onAction={signOut}>
         <ScrollView contentContainerStyle={styles.content}>
-          <WalletTitle
+          <SheetTitle
             title="Your Wallet Details"
             subtitle="The important information you must keep"
           />

@@ -42,27 +42,6 @@ export function WalletFrame({
   );
 }
 
-export function WalletTitle({ title, subtitle }: { title: string; subtitle?: string }) {
-  return (
-    <Box alignItems="center" mb="m">
-      <ThemedText variant="header_title" accessibilityRole="header">
-        {title}
-      </ThemedText>
-      {subtitle ? (
-        <ThemedText
-          color="buttonColor"
-          fontFamily="Poppins-Medium"
-          fontSize={15}
-          mt="xs"
-          textAlign="center"
-        >
-          {subtitle}
-        </ThemedText>
-      ) : null}
-    </Box>
-  );
-}
-
 /** A grey body paragraph of the wallet screens. */
 export function WalletText({
   children,
