@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, signIn } from './app';
+import { field, openApp, signIn } from './app';
 import { devEvents, mailbox, startJourney, type Journey } from './backend';
 import { screenshot } from './browser';
 
@@ -64,9 +64,6 @@ async function waitUntilStored(page: Page, key: string, stored: boolean) {
   }
 }
 
-const visible = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
-
 test('a newcomer swipes the welcome pages, signs up, follows the mailed link and signs in', async () => {
   const { page, ...rest } = await begin();
   const j = { page, ...rest };
@@ -108,10 +105,10 @@ test('a newcomer swipes the welcome pages, signs up, follows the mailed link and
   // Characters that a query would otherwise change on the way.
   const password = 'p&ss=w+rd #1%';
   const email = 'Mary.Ann+new@Example.com';
-  await visible(page, 'First Name').fill('Mary Ann');
-  await visible(page, 'Last Name').fill('de Vries');
-  await visible(page, 'Email Address').fill(email);
-  await visible(page, 'Password').fill(password);
+  await field(page, 'First Name').fill('Mary Ann');
+  await field(page, 'Last Name').fill('de Vries');
+  await field(page, 'Email Address').fill(email);
+  await field(page, 'Password').fill(password);
   await page.getByRole('button', { name: 'Country', exact: true }).click();
   await page.getByRole('button', { name: 'Albania', exact: true }).click();
   await page.getByRole('button', { name: 'Afghanistan', exact: true }).waitFor({ state: 'hidden' });
@@ -135,8 +132,8 @@ test('a newcomer swipes the welcome pages, signs up, follows the mailed link and
 
   await page.getByRole('button', { name: 'Go to Sign in', exact: true }).click();
   await reachRoute(page, 'LoginScreen');
-  await visible(page, 'Email Address').fill(email);
-  await visible(page, 'Password').fill(password);
+  await field(page, 'Email Address').fill(email);
+  await field(page, 'Password').fill(password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await reachRoute(page, 'CreateWallet');
   assert.equal(await isStored(page, '@user_cred'), true);
@@ -191,7 +188,7 @@ test('a wrong password shows "Please Try Again" with the backend\'s message', as
   await page.getByText('Invalid email address or password', { exact: true }).waitFor();
   await screenshot(page, 'access-wrong-password');
   await page.getByRole('button', { name: 'Try Again', exact: true }).click();
-  assert.equal(await visible(page, 'Email Address').inputValue(), 'demo@ravlo.app');
+  assert.equal(await field(page, 'Email Address').inputValue(), 'demo@ravlo.app');
   assert.equal(await isStored(page, '@user_cred'), false);
   await reachRoute(page, 'LoginScreen');
   assert.deepEqual(j.offSite, []);
@@ -204,7 +201,7 @@ test('account recovery mails a reset link that sets a new password to sign in wi
   await page.getByRole('link', { name: 'Sign in', exact: true }).click();
   await page.getByRole('link', { name: 'Forgot Your Password?', exact: true }).click();
   await reachRoute(page, 'AccountRecoveryScreen');
-  await visible(page, 'Email Address').fill('Friend@Ravlo.app');
+  await field(page, 'Email Address').fill('Friend@Ravlo.app');
   await page.getByRole('button', { name: 'Send Link', exact: true }).click();
   await page.getByText('Success!', { exact: true }).waitFor();
   await screenshot(page, 'access-recovery-sent');
@@ -220,8 +217,8 @@ test('account recovery mails a reset link that sets a new password to sign in wi
 
   await page.getByRole('button', { name: 'Back to Sign In', exact: true }).click();
   await reachRoute(page, 'LoginScreen');
-  await visible(page, 'Email Address').fill('friend@ravlo.app');
-  await visible(page, 'Password').fill('friend-pass-2');
+  await field(page, 'Email Address').fill('friend@ravlo.app');
+  await field(page, 'Password').fill('friend-pass-2');
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await reachRoute(page, 'Home');
   assert.deepEqual(j.offSite, []);

@@ -2,6 +2,20 @@ import type { Page } from 'playwright-core';
 
 import type { Journey } from './backend';
 
+// Screens below the top of a stack stay in the page, hidden; only the visible ones count.
+
+/** Visible text, matched whole. */
+export const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** A visible button by its accessibility label. */
+export const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** A visible control by its accessibility label: a field, or a tab of the tab bar. */
+export const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
 /** Opens the app and waits for the first signed-out screen. */
 export async function openApp(journey: Journey): Promise<Page> {
   const { page } = journey;
@@ -19,8 +33,8 @@ export async function signIn(journey: Journey, email: string, password: string):
   await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
   await page.getByRole('link', { name: 'Sign in', exact: true }).click();
   // The sign-up screen below keeps fields of the same names, hidden.
-  await page.getByLabel('Email Address', { exact: true }).filter({ visible: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(password);
+  await field(page, 'Email Address').fill(email);
+  await field(page, 'Password').fill(password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   return page;
 }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startBackend, type RunningBackend, type StartOptions } from '../dev-backend/src/main';
-import { launchChromium, openPhonePage } from './browser';
+import { launchChromium, openPhonePage, watchOffSite } from './browser';
 import { distDir } from './webBuild';
 
 export type Journey = {
@@ -36,13 +36,7 @@ export async function startJourney(options: StartOptions = {}): Promise<Journey>
   });
   const browser = await launchChromium();
   const page = await openPhonePage(browser);
-  const offSite: string[] = [];
-  page.on('request', (request) => {
-    const { hostname, protocol } = new URL(request.url());
-    if (protocol.startsWith('http') && hostname !== '127.0.0.1' && hostname !== 'localhost') {
-      offSite.push(request.url());
-    }
-  });
+  const offSite = watchOffSite(page);
   return {
     backend,
     url: backend.url,

@@ -50,3 +50,15 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/** Collects the addresses of the page's requests that leave loopback; a journey expects none. */
+export function watchOffSite(page: Page): string[] {
+  const offSite: string[] = [];
+  page.on('request', (request) => {
+    const { hostname, protocol } = new URL(request.url());
+    if (protocol.startsWith('http') && hostname !== '127.0.0.1' && hostname !== 'localhost') {
+      offSite.push(request.url());
+    }
+  });
+  return offSite;
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { signIn } from './app';
+import { button, signIn, visible } from './app';
 import { startJourney, type Journey } from './backend';
 import { screenshot } from './browser';
 
@@ -15,12 +15,6 @@ before(async () => {
 after(async () => {
   await journey?.close();
 });
-
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** The card of the contact whose name line reads `label`. */
 const card = (page: Page, label: string) =>

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { signIn } from './app';
+import { button, field, signIn, visible } from './app';
 import { mailbox, startJourney, type Journey } from './backend';
 import { screenshot } from './browser';
 
@@ -16,18 +16,11 @@ after(async () => {
   await journey?.close();
 });
 
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
 // The tab bar's buttons are named after their routes.
-const tab = (page: Page, name: string) =>
-  page.getByLabel(name, { exact: true }).filter({ visible: true });
+const tab = field;
 
 async function fiatLine(page: Page): Promise<string> {
-  const fiat = page.getByLabel('Fiat value', { exact: true }).filter({ visible: true });
+  const fiat = field(page, 'Fiat value');
   await fiat.waitFor({ timeout: 20_000 });
   return (await fiat.textContent()) ?? '';
 }

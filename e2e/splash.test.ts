@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
-import { launchChromium, openPhonePage, screenshot } from './browser';
+import { launchChromium, openPhonePage, screenshot, watchOffSite } from './browser';
 import { serveWebBuild } from './webBuild';
 
 let browser: Browser;
@@ -20,13 +20,7 @@ after(async () => {
 
 test('the splash shows the logo and the version, then the welcome route appears', async () => {
   const page = await openPhonePage(browser);
-  const offSite: string[] = [];
-  page.on('request', (request) => {
-    const { hostname, protocol } = new URL(request.url());
-    if (protocol.startsWith('http') && hostname !== '127.0.0.1' && hostname !== 'localhost') {
-      offSite.push(request.url());
-    }
-  });
+  const offSite = watchOffSite(page);
 
   await page.goto(web.url);
   const splash = page.getByTestId('splash');

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { seedKeys } from '../dev-backend/src/seed';
-import { openApp, signIn } from './app';
+import { button, field, openApp, signIn, visible } from './app';
 import { mailbox, startJourney, type Journey } from './backend';
 import { openPhonePage, screenshot } from './browser';
 
@@ -16,16 +16,6 @@ before(async () => {
 after(async () => {
   await journey?.close();
 });
-
-// Screens below the top of a stack stay in the page, hidden; only the visible ones count.
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 function keyOf(email: string): string {
   const key = seedKeys(journey.backend.backend).find((entry) => entry.email === email);
