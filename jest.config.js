@@ -27,5 +27,7 @@ module.exports = {
   // Jest resolves axios to its browser build, whose adapters need a browser; in Node the
   // real HTTP adapter talks to the loopback test servers.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+  // Generous per-test limit for the same reason as the waits in src/test/setup.ts.
+  testTimeout: 60_000,
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
 };

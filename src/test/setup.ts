@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { recordedEvents } from './fakes/events';
 import { memoryStore, secureStoreControl } from './fakes/secureStore';
 import { reviewControl } from './fakes/review';
@@ -12,6 +14,10 @@ import { fakeWebViews } from './fakes/webview';
 import { clipboardControl } from './fakes/clipboard';
 import { shareControl } from './fakes/share';
 import { shownTitles } from './fakes/pageTitle';
+
+// Screens render the whole navigation tree against a loopback server; on a busy machine the
+// first render of a suite can take seconds, so waits give up late rather than flake.
+configure({ asyncUtilTimeout: 10_000 });
 
 // The platform layer is the only thing tests replace: each module by its in-memory fake.
 jest.mock('../platform/secureStore', () => require('./fakes/secureStore'));

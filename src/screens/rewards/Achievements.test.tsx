@@ -17,10 +17,8 @@ beforeEach(() => server.reset());
 
 async function openAchievements() {
   const view = renderScreen('Achievements', { below: ['Tab'] });
-  // Both fetches of the section; a busy machine may take a while.
-  await waitFor(() => expect(screen.queryByTestId('achievements-loading')).toBeNull(), {
-    timeout: 5000,
-  });
+  // Both fetches of the section.
+  await waitFor(() => expect(screen.queryByTestId('achievements-loading')).toBeNull());
   return view;
 }
 

@@ -26,9 +26,7 @@ const userWith = (fields: Partial<Consumer>): Consumer => ({ ...signedInUser, ..
 async function openBoost(fields: Partial<Consumer>) {
   const view = renderScreen('BoostScreen', { user: userWith(fields) });
   const { store } = view;
-  await waitFor(() => expect(store.getState().achievements.full).not.toHaveLength(0), {
-    timeout: 5000,
-  });
+  await waitFor(() => expect(store.getState().achievements.full).not.toHaveLength(0));
   return view;
 }
 
