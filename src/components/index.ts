@@ -6,6 +6,7 @@ export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SheetTitle } from './SheetTitle';
 export { LoadingView } from './LoadingView';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { DropDown, type DropDownProps } from './DropDown';
 export { ResultDialog, type ResultDialogProps, type DialogSecondButton } from './ResultDialog';
 export { Toast, type ToastProps } from './Toast';
 export { validateEmail } from './validateEmail';

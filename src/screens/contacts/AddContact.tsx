@@ -1,16 +1,14 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiRequest } from '../../api/apiRequest';
 import { isRecord, type ContactSearchAnswer, type ContactSearchParams } from '../../api/records';
 import type { MainStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, InputField, ScreenHeader, ThemedText } from '../../components';
+import { AppButton, Box, DropDown, InputField, ScreenHeader, ThemedText } from '../../components';
 import { loadContactsDataThunk } from '../../store/contactsSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { AppColors, theme } from '../../theme/theme';
-
-const arrowDown = require('../../assets/arrow-down/Icons-Arrows-angle-down.png');
+import { theme } from '../../theme/theme';
 
 export interface SearchMethod {
   label: string;
@@ -25,6 +23,8 @@ export const searchMethods: readonly SearchMethod[] = [
   { label: 'Telegram ID', type: 'telegram' },
 ];
 
+const methodLabels = searchMethods.map((entry) => entry.label);
+
 function foundUser(data: unknown): ContactSearchAnswer | undefined {
   return isRecord(data) && data.result === true ? (data as ContactSearchAnswer) : undefined;
 }
@@ -33,7 +33,6 @@ export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.auth.user.id);
   const [method, setMethod] = useState<SearchMethod>(searchMethods[0]);
-  const [listOpen, setListOpen] = useState(false);
   const [term, setTerm] = useState('');
   const [busy, setBusy] = useState(false);
   const [result, setResult] = useState<ContactSearchAnswer | undefined>(undefined);
@@ -92,45 +91,13 @@ export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
         <ThemedText variant="inputLabel" mb="s">
           Select search method
         </ThemedText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={method.label}
-          accessibilityState={{ expanded: listOpen }}
-          onPress={() => setListOpen((open) => !open)}
-          style={styles.methodField}
-        >
-          <ThemedText variant="home_hedra2" color="cardHeader">
-            {method.label}
-          </ThemedText>
-          <Image source={arrowDown} style={styles.arrow} resizeMode="contain" />
-        </Pressable>
-        {listOpen ? (
-          <Box
-            bg="bodyBackground"
-            borderRadius={15}
-            borderWidth={1}
-            borderColor="borderColor"
-            mt="xs"
-          >
-            {searchMethods.map((entry) => (
-              <Pressable
-                key={entry.type}
-                accessibilityRole="menuitem"
-                accessibilityLabel={entry.label}
-                accessibilityState={{ selected: entry.type === method.type }}
-                onPress={() => {
-                  setMethod(entry);
-                  setListOpen(false);
-                }}
-                style={styles.methodEntry}
-              >
-                <ThemedText variant="home_hedra2" color="cardHeader">
-                  {entry.label}
-                </ThemedText>
-              </Pressable>
-            ))}
-          </Box>
-        ) : null}
+        <DropDown
+          label={method.label}
+          value={method.label}
+          options={methodLabels}
+          selected={method.label}
+          onSelect={(label) => setMethod(searchMethods.find((entry) => entry.label === label)!)}
+        />
 
         <ThemedText variant="inputLabel" mt="m" mb="s">
           Enter search term
@@ -183,16 +150,5 @@ export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   content: { padding: theme.spacing.l, paddingBottom: theme.spacing.xll },
-  methodField: {
-    height: 47,
-    borderRadius: 15,
-    backgroundColor: AppColors.textFieldColor,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  arrow: { width: 20, height: 20 },
-  methodEntry: { paddingHorizontal: 16, paddingVertical: 12 },
   button: { marginTop: theme.spacing.m },
 });

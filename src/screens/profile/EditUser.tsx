@@ -1,7 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Switch,
@@ -20,6 +18,7 @@ import {
   AppButton,
   Box,
   CheckBox,
+  DropDown,
   InputField,
   ResultDialog,
   ScreenHeader,
@@ -27,14 +26,13 @@ import {
 } from '../../components';
 import { currencyKeyOfName, currencyName, currencyOptions } from '../../data/currencyCatalogue';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { AppColors, theme } from '../../theme/theme';
+import { theme } from '../../theme/theme';
 import { BodyPanel } from './BodyPanel';
 import { profileFormOf, type ProfileForm, type ProfileTextField } from './profileForm';
 
 const firstNamePicture = require('../../assets/images/usercircle.png');
 const lastNamePicture = require('../../assets/images/userCircleTh.png');
 const emailPicture = require('../../assets/images/emailTh.png');
-const arrowDown = require('../../assets/arrow-down/Icons-Arrows-angle-down.png');
 const cautionPicture = require('../../assets/images/errorTh.png');
 const errorPicture = require('../../assets/images/error.png');
 const successPicture = require('../../assets/images/successTh.png');
@@ -108,7 +106,6 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
   const storedUser = useAppSelector((state) => state.auth.user);
   const { loading, toggleLoading, handleModalData, handleToast } = useGlobal();
   const [form, setForm] = useState<ProfileForm>(() => profileFormOf(storedUser));
-  const [currencyListOpen, setCurrencyListOpen] = useState(false);
   const [cautionOpen, setCautionOpen] = useState(false);
   const [resetBusy, setResetBusy] = useState(false);
   // Taps that land while a request runs are ignored, so one tap sends one request.
@@ -126,11 +123,6 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
   const changeNewsletter = (on: boolean) => {
     change('newsletter', on);
     handleToast(NEWSLETTER_TOAST, 'default');
-  };
-
-  const chooseCurrency = (name: string) => {
-    change('preferred_currency', currencyKeyOfName(name));
-    setCurrencyListOpen(false);
   };
 
   const confirmChanges = async () => {
@@ -216,47 +208,15 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
           <ThemedText variant="inputLabel" mb="s">
             Preferred Currency
           </ThemedText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Preferred Currency"
-            accessibilityValue={{ text: chosenCurrency }}
-            accessibilityState={{ expanded: currencyListOpen }}
-            onPress={() => setCurrencyListOpen((open) => !open)}
-            style={styles.currencyField}
-          >
-            <ThemedText variant="home_hedra2" color="cardHeader">
-              {chosenCurrency}
-            </ThemedText>
-            <Image source={arrowDown} style={styles.arrow} resizeMode="contain" />
-          </Pressable>
-          {currencyListOpen ? (
-            <Box
-              testID="currency-list"
-              bg="bodyBackground"
-              borderRadius={15}
-              borderWidth={1}
-              borderColor="borderColor"
-              mt="xs"
-              style={styles.currencyList}
-            >
-              <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
-                {currencyOptions.map((name) => (
-                  <Pressable
-                    key={name}
-                    accessibilityRole="menuitem"
-                    accessibilityLabel={name}
-                    accessibilityState={{ selected: name === chosenCurrency }}
-                    onPress={() => chooseCurrency(name)}
-                    style={styles.currencyEntry}
-                  >
-                    <ThemedText variant="home_hedra2" color="cardHeader">
-                      {name}
-                    </ThemedText>
-                  </Pressable>
-                ))}
-              </ScrollView>
-            </Box>
-          ) : null}
+          <DropDown
+            label="Preferred Currency"
+            value={chosenCurrency}
+            options={currencyOptions}
+            selected={chosenCurrency}
+            onSelect={(name) => change('preferred_currency', currencyKeyOfName(name))}
+            scrollable
+            listTestID="currency-list"
+          />
 
           <ThemedText variant="home_hedra" textAlign="left" mt="l" mb="m">
             Enter your details to help friends find you
@@ -361,23 +321,6 @@ function ChoiceSwitch({ label, value, onChange }: ChoiceSwitchProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   content: { padding: theme.spacing.l, paddingBottom: theme.spacing.xll },
-  currencyField: {
-    height: 47,
-    borderRadius: 15,
-    backgroundColor: AppColors.textFieldColor,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
-  arrow: { width: 18, height: 18 },
-  currencyList: { maxHeight: 260 },
-  currencyEntry: {
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: theme.colors.borderColor,
-  },
   button: { marginTop: theme.spacing.m },
   resetButton: { backgroundColor: RESET_BLUE },
 });

@@ -1,17 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, InputField, ScreenHeader, ThemedText } from '../../components';
+import { AppButton, Box, DropDown, InputField, ScreenHeader, ThemedText } from '../../components';
 import { getEncryptedValue } from '../../storage/deviceStorage';
 import { AppColors, theme } from '../../theme/theme';
 import { AccountCard } from '../home/AccountCard';
 import { amountAllowed, maxAmountText, readStoredBalance } from './amountRule';
 
-const arrowDown = require('../../assets/arrow-down/Icons-Arrows-angle-down.png');
-
-const CURRENCY_OPTION = 'Hbar';
+const CURRENCY_OPTIONS = ['Hbar'];
 
 export function Transfer({ navigation, route }: MainStackScreenProps<'Transfer'>) {
   const contact = route.params?.contact;
@@ -19,7 +17,6 @@ export function Transfer({ navigation, route }: MainStackScreenProps<'Transfer'>
   const [balance, setBalance] = useState('000');
   const [amount, setAmount] = useState('');
   const [currency, setCurrency] = useState('hbar');
-  const [currencyListOpen, setCurrencyListOpen] = useState(false);
 
   useEffect(() => {
     let current = true;
@@ -52,41 +49,12 @@ export function Transfer({ navigation, route }: MainStackScreenProps<'Transfer'>
         <ThemedText variant="inputLabel" mt="l" mb="s">
           Preferred Currency
         </ThemedText>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Preferred Currency"
-          accessibilityState={{ expanded: currencyListOpen }}
-          onPress={() => setCurrencyListOpen((open) => !open)}
-          style={styles.dropDown}
-        >
-          <ThemedText variant="home_hedra2" color="cardHeader">
-            {currency}
-          </ThemedText>
-          <Image source={arrowDown} style={styles.arrow} resizeMode="contain" />
-        </Pressable>
-        {currencyListOpen ? (
-          <Box
-            bg="bodyBackground"
-            borderRadius={15}
-            borderWidth={1}
-            borderColor="borderColor"
-            mt="xs"
-          >
-            <Pressable
-              accessibilityRole="menuitem"
-              accessibilityLabel={CURRENCY_OPTION}
-              onPress={() => {
-                setCurrency(CURRENCY_OPTION);
-                setCurrencyListOpen(false);
-              }}
-              style={styles.option}
-            >
-              <ThemedText variant="home_hedra2" color="cardHeader">
-                {CURRENCY_OPTION}
-              </ThemedText>
-            </Pressable>
-          </Box>
-        ) : null}
+        <DropDown
+          label="Preferred Currency"
+          value={currency}
+          options={CURRENCY_OPTIONS}
+          onSelect={setCurrency}
+        />
 
         <ThemedText variant="inputLabel" mt="m" mb="s">
           Enter token amount
@@ -116,17 +84,6 @@ export function Transfer({ navigation, route }: MainStackScreenProps<'Transfer'>
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   content: { padding: theme.spacing.l },
-  dropDown: {
-    height: 47,
-    borderRadius: 15,
-    backgroundColor: AppColors.textFieldColor,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  arrow: { width: 20, height: 20 },
-  option: { paddingHorizontal: 16, paddingVertical: 12 },
   maxContainer: { width: 160 },
   maxButton: { backgroundColor: AppColors.secondButtonColor, height: 36 },
   maxTitle: { fontSize: 14 },
