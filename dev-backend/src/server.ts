@@ -27,6 +27,9 @@ export interface RunningBackend {
 }
 
 const BODY_LIMIT = 64 * 1024;
+// Pages the app itself shows in a frame: when the app runs on the Expo dev server, it frames
+// them from one of the dev origins.
+const FRAMED_BY_APP = ['/dev/offerwall', '/dev/moonpay'];
 const GRPC_TYPES = [
   'application/grpc-web+proto',
   'application/grpc-web',
@@ -51,6 +54,13 @@ function buildApp(
   );
 
   app.addHook('onRequest', (request, reply, done) => {
+    // No other site may frame the app, its sign-in form or the local pages.
+    const pathName = request.url.split('?')[0]!;
+    const ancestors = FRAMED_BY_APP.includes(pathName)
+      ? ["'self'", ...settings.corsOrigins]
+      : ["'self'"];
+    reply.header('content-security-policy', `frame-ancestors ${ancestors.join(' ')}`);
+    reply.header('x-frame-options', 'SAMEORIGIN');
     const origin = request.headers.origin;
     if (origin && settings.corsOrigins.includes(origin)) {
       reply.header('access-control-allow-origin', origin);
