@@ -19,6 +19,20 @@ module.exports = defineConfig([
     rules: { 'import/no-named-as-default-member': 'off' },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Literal[value=/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|rgba?[(].*)$/]',
+          message: 'Name the colour in src/theme/ and use that name.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/test/setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

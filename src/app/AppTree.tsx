@@ -69,5 +69,5 @@ export function AppTree({
 }
 
 const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: '#E5EFF6' },
+  background: { flex: 1, backgroundColor: theme.colors.backgroundColor },
 });

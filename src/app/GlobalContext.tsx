@@ -12,6 +12,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { ResultDialog } from '../components/ResultDialog';
 import { Toast } from '../components/Toast';
+import { firstToastColor, toastKinds } from '../theme/colors';
 
 export type ModalData = {
   visible: boolean;
@@ -26,13 +27,7 @@ export type ToastKind = 'success' | 'error' | 'warn' | 'default';
 
 export const TOAST_DURATION_MS = 2000;
 
-export const toastColors: Readonly<Record<string, string>> = {
-  success: '#5cb85c',
-  error: '#d9534f',
-  warn: '#f0ad4e',
-};
-
-const TOAST_FIRST_COLOR = 'red';
+export const toastColors = toastKinds;
 
 export type GlobalContextValue = {
   loading: boolean;
@@ -74,7 +69,7 @@ export function GlobalProvider({ children }: { children?: ReactNode }) {
   const [dialog, setDialog] = useState<DialogState>(initialDialog);
   const [toast, setToast] = useState<ToastState>({
     text: '',
-    color: TOAST_FIRST_COLOR,
+    color: firstToastColor,
     visible: false,
   });
   const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { theme } from '../theme/theme';
 
 const logo = require('../assets/welcome/logo.png');
 
@@ -21,6 +22,11 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  version: { textAlign: 'right', fontSize: 12, color: '#5F6367' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.bodyBackground,
+  },
+  version: { textAlign: 'right', fontSize: 12, color: theme.colors.placeholder },
 });

@@ -9,9 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { theme } from '../theme/theme';
 
-export const DISABLED_BUTTON_COLOR = '#FEECD1';
+export const DISABLED_BUTTON_COLOR = colors.disabledButton;
 
 export type AppButtonProps = {
   title?: string;
@@ -81,5 +82,5 @@ const styles = StyleSheet.create({
   disabledButton: { backgroundColor: DISABLED_BUTTON_COLOR },
   pressed: { opacity: 0.8 },
   title: { fontFamily: 'Poppins-SemiBold', fontSize: 18, color: theme.colors.buttonTextColor },
-  disabledTitle: { color: '#fff' },
+  disabledTitle: { color: theme.colors.buttonTextColor },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 
-const LOADING_BLUE = '#0062AB';
+import { colors } from '../theme/colors';
+
 const windowAtStart = Dimensions.get('window');
 
 export function LoadingView() {
@@ -13,7 +14,7 @@ export function LoadingView() {
       style={[styles.layer, { width: windowAtStart.width, height: windowAtStart.height }]}
     >
       {/* iOS draws only its two named sizes. */}
-      <ActivityIndicator size={Platform.OS === 'ios' ? 'large' : 50} color={LOADING_BLUE} />
+      <ActivityIndicator size={Platform.OS === 'ios' ? 'large' : 50} color={colors.loading} />
       <Text style={styles.caption}>Loading</Text>
     </View>
   );
@@ -26,13 +27,13 @@ const styles = StyleSheet.create({
     left: 0,
     zIndex: 1000,
     elevation: 1000,
-    backgroundColor: '#fff5',
+    backgroundColor: colors.loadingVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },
   caption: {
     marginTop: 8,
-    color: LOADING_BLUE,
+    color: colors.loading,
     textAlign: 'center',
     fontFamily: 'Questrial-Regular',
     fontSize: 16,

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import type { ReactNode } from 'react';
 
+import { colors } from '../theme/colors';
 import { AppColors, theme } from '../theme/theme';
 
 export type DialogSecondButton = {
@@ -104,7 +105,7 @@ export function ResultDialog({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -144,5 +145,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: '#fff', fontFamily: 'Poppins-SemiBold', fontSize: 18 },
+  buttonLabel: {
+    color: theme.colors.buttonTextColor,
+    fontFamily: 'Poppins-SemiBold',
+    fontSize: 18,
+  },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
+import { colors } from '../theme/colors';
+
 export type ToastProps = {
   text: string;
   /** Colour of the toast's accent stripe. */
@@ -39,15 +41,20 @@ const styles = StyleSheet.create({
     bottom: 96,
     zIndex: 10000,
     elevation: 10000,
-    backgroundColor: '#091E42',
+    backgroundColor: colors.toast,
     borderRadius: 12,
     borderLeftWidth: 6,
     paddingVertical: 12,
     paddingHorizontal: 16,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  text: { color: '#fff', fontFamily: 'Questrial-Regular', fontSize: 15, textAlign: 'center' },
+  text: {
+    color: colors.toastText,
+    fontFamily: 'Questrial-Regular',
+    fontSize: 15,
+    textAlign: 'center',
+  },
 });

@@ -1,21 +1,6 @@
 import { createTheme } from '@shopify/restyle';
 
-const palette = {
-  white: '#fff',
-  orange: '#F79F19',
-  blue: '#0062AB',
-  paleBlueGrey: '#E5EFF6',
-  navy: '#091E42',
-  grey: '#5F6367',
-  green: '#19B753',
-  red: '#C83315',
-  redTint: '#C833150A',
-  successGreen: '#56B35F',
-  paleOrange: '#FFF3E0',
-  darkNavy: '#172B4D',
-  lightGrey: '#DFE0E0',
-  paleBlue: '#E7ECF9',
-};
+import { palette } from './palette';
 
 export const theme = createTheme({
   colors: {
@@ -26,17 +11,17 @@ export const theme = createTheme({
     backgroundColor: palette.paleBlueGrey,
     inactiveTabColor: palette.navy,
     activeTabColor: palette.orange,
-    textColor: 'white',
+    textColor: palette.namedWhite,
     cardHeader: palette.navy,
     placeholder: palette.grey,
     // The `transaction_item` variant names no colour, so its texts keep the platform's own
     // default; this token is the value iOS and the web draw by default, for callers that ask
     // for it by name.
-    transactionItem: 'black',
+    transactionItem: palette.namedBlack,
     greenText: palette.green,
     fail: palette.red,
     failBackground: palette.redTint,
-    black: 'black',
+    black: palette.namedBlack,
     success: palette.successGreen,
     referBg: palette.paleOrange,
     referTitle: palette.darkNavy,
@@ -253,13 +238,13 @@ export type TextVariant = Exclude<keyof Theme['textVariants'], 'defaults'>;
 
 /** Plain colours for screens styled by hand. */
 export const AppColors = {
-  themeColor: '#F79F19',
+  themeColor: palette.orange,
   // Spelled with three t: screens refer to it by this name.
-  butttonColor: '#F79F19',
-  dotsColor: '#0062AB',
-  onBoardText: '#5F6367',
-  headerColor: '#E5EFF6',
-  footerColor: '#FFFFFF',
-  textFieldColor: '#F4F5F7',
-  secondButtonColor: '#0062AB',
+  butttonColor: palette.orange,
+  dotsColor: palette.blue,
+  onBoardText: palette.grey,
+  headerColor: palette.paleBlueGrey,
+  footerColor: palette.white,
+  textFieldColor: palette.mistGrey,
+  secondButtonColor: palette.blue,
 } as const;

@@ -6,6 +6,7 @@ import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'rea
 import { offerwall } from '../../platform/offerwall';
 import { settings } from '../../settings';
 import { useAppSelector } from '../../store/store';
+import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
 import { Home } from '../../screens/home/Home';
 import { User } from '../../screens/profile/User';
@@ -121,9 +122,9 @@ const styles = StyleSheet.create({
     height: 92,
     borderWidth: 1,
     borderTopWidth: 1,
-    borderColor: '#ECEBEC',
-    borderTopColor: '#ECEBEC',
-    backgroundColor: '#F6F8F9',
+    borderColor: colors.rule,
+    borderTopColor: colors.rule,
+    backgroundColor: colors.tabBar,
   },
   iconArea: { flex: 1 },
   icon: { width: ICON_SIZE, height: ICON_SIZE },

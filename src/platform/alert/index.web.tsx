@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../theme/colors';
+import { theme } from '../../theme/theme';
 import type { AlertButton, ShowAlert } from './types';
 
 // React Native for Web draws no alerts, so the browser build shows its own modal. Alerts
@@ -70,12 +72,18 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(9, 30, 66, 0.5)',
+    backgroundColor: colors.alertScrim,
   },
-  card: { width: '85%', maxWidth: 360, backgroundColor: '#fff', borderRadius: 12, padding: 20 },
-  title: { fontSize: 17, fontWeight: '600', color: '#091E42', marginBottom: 8 },
-  message: { fontSize: 14, lineHeight: 20, color: '#5F6367', marginBottom: 16 },
+  card: {
+    width: '85%',
+    maxWidth: 360,
+    backgroundColor: theme.colors.bodyBackground,
+    borderRadius: 12,
+    padding: 20,
+  },
+  title: { fontSize: 17, fontWeight: '600', color: theme.colors.cardHeader, marginBottom: 8 },
+  message: { fontSize: 14, lineHeight: 20, color: theme.colors.placeholder, marginBottom: 16 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#0062AB' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: theme.colors.buttonColorSecondary },
 });

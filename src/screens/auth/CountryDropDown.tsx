@@ -3,6 +3,7 @@ import { FlatList, Image, Modal, Pressable, StyleSheet, useWindowDimensions } fr
 
 import { Box, ThemedText } from '../../components';
 import countryList from '../../data/countries.json';
+import { colors } from '../../theme/colors';
 import { AppColors, theme } from '../../theme/theme';
 
 const arrowDown = require('../../assets/arrow-down/Icons-Arrows-angle-down.png');
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   },
   fieldText: { flex: 1, height: '100%', justifyContent: 'center' },
   arrow: { width: 20, height: 20, tintColor: theme.colors.cardHeader },
-  backdrop: { flex: 1, backgroundColor: 'rgba(9, 30, 66, 0.4)' },
+  backdrop: { flex: 1, backgroundColor: colors.sheetScrim },
   entry: {
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,

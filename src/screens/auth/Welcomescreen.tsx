@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AuthStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, ThemedText } from '../../components';
 import { analytics } from '../../platform/analytics';
-import { AppColors } from '../../theme/theme';
+import { AppColors, theme } from '../../theme/theme';
 import { usePageAtRest } from './pageAtRest';
 import { sendQuietly } from './sendQuietly';
 
@@ -229,7 +229,7 @@ export function Welcomescreen({ navigation }: AuthStackScreenProps<'Welcomescree
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: theme.colors.bodyBackground },
   wave: { position: 'absolute', left: 0, bottom: 0, width: 1200, height: 320 },
   pages: { flex: 1 },
   fill: { width: '100%', height: '100%' },

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import { AppButton, Box, InputField, ThemedText } from '../../components';
+import { colors } from '../../theme/colors';
 
 interface UpdateContactDialogProps {
   visible: boolean;
@@ -44,7 +45,7 @@ export function UpdateContactDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   button: { marginTop: 24 },
 });

@@ -7,10 +7,9 @@ import { ThemedText } from '../../components/ThemedText';
 import { formatFiat, shortestHbar } from '../../components/format';
 import { useAppSelector } from '../../store/store';
 import { withSymbol } from './rateDisplay';
+import { gradients } from '../../theme/colors';
 
 const logo = require('../../assets/home/ravlo/ravlo_logo.png');
-
-export const accountCardGradient = ['#091E42', '#203B67'] as const;
 
 export type AccountCardProps = {
   /** Tinybars, as a number or decimal text. */
@@ -26,7 +25,7 @@ export type AccountCardProps = {
 export function AccountCard({
   balance,
   accountId,
-  gradient = accountCardGradient,
+  gradient = gradients.accountCard,
   infoLayout = 'column',
 }: AccountCardProps) {
   const ownAccountId = useAppSelector((state) => state.auth.user?.hederaAccountId);

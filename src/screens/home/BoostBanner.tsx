@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { ThemedText } from '../../components/ThemedText';
+import { gradients } from '../../theme/colors';
 
 const rocket = require('../../assets/home/Rocket.png');
 
-const bannerGradient = ['#008CF7', '#0062AB'] as const;
 const ROCKET_SIZE = 180;
 const ROCKET_RISE = 20;
 
@@ -19,7 +19,7 @@ export function BoostBanner({ onPress }: { onPress: () => void }) {
       style={styles.pressable}
     >
       <LinearGradient
-        colors={bannerGradient}
+        colors={gradients.boostBanner}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.banner}

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-na
 
 import { Box } from '../../components/Box';
 import { ThemedText } from '../../components/ThemedText';
+import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
 
 export type QuickAction = {
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#ECEBEC',
+    borderBottomColor: colors.rule,
   },
   picture: { width: 40, height: 40 },
 });

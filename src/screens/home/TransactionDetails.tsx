@@ -11,11 +11,10 @@ import type { MainStackScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../store/store';
 import { decodeMemo } from './memo';
 import { findUserEntry } from './userEntry';
+import { colors } from '../../theme/colors';
+import { theme } from '../../theme/theme';
 
 export const UNDECODABLE_MEMO = '(memo could not be decoded)';
-
-const TOTAL_BAND = '#F4F5F7';
-const TRANSFERS_PANEL = '#E5EFF6';
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -86,7 +85,7 @@ export function TransactionDetails({
               <Field label="Transaction Fees " value={formatHbar(fee)} />
             </Box>
             <Box
-              style={{ backgroundColor: TOTAL_BAND }}
+              style={{ backgroundColor: colors.totalBand }}
               flexDirection="row"
               justifyContent="space-between"
               alignItems="center"
@@ -99,7 +98,7 @@ export function TransactionDetails({
                 {formatHbar(userAmount.plus(fee))}
               </ThemedText>
             </Box>
-            <Box style={{ backgroundColor: TRANSFERS_PANEL }} borderRadius={15} p="m">
+            <Box style={{ backgroundColor: theme.colors.backgroundColor }} borderRadius={15} p="m">
               <ThemedText variant="total_amount" mb="s">
                 All Transfers
               </ThemedText>

@@ -14,6 +14,7 @@ import {
   listedTransactions,
   type ListedTransaction,
 } from './userEntry';
+import { colors } from '../../theme/colors';
 
 export const TRANSACTION_ROW_HEIGHT = 75;
 
@@ -23,8 +24,6 @@ export const transactionPictures = {
 };
 
 // Colours the list's rows are drawn in; they belong to this list alone.
-const ROW_RULE = '#ECEBEC';
-const FAILED_ROW_TINT = 'rgba(200, 51, 21, 0.05)';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 
@@ -49,7 +48,10 @@ export const TransactionRow = memo(function TransactionRow({ item, onOpen }: Row
       onPress={() => onOpen(record)}
       style={[
         styles.row,
-        { backgroundColor: record.result === 'SUCCESS' ? 'white' : FAILED_ROW_TINT },
+        {
+          backgroundColor:
+            record.result === 'SUCCESS' ? colors.transactionRow : colors.failedTransactionRow,
+        },
       ]}
       testID={`transaction-row-${position}`}
     >
@@ -131,7 +133,7 @@ const styles = StyleSheet.create({
     height: TRANSACTION_ROW_HEIGHT,
     flexDirection: 'row',
     borderBottomWidth: 1,
-    borderBottomColor: ROW_RULE,
+    borderBottomColor: colors.rule,
   },
   picture: { width: 50, height: 50 },
 });

@@ -37,7 +37,6 @@ const cautionPicture = require('../../assets/images/errorTh.png');
 const errorPicture = require('../../assets/images/error.png');
 const successPicture = require('../../assets/images/successTh.png');
 
-const RESET_BLUE = '#0062AB';
 const NEWSLETTER_TOAST = 'You will receive an email to confirm this change';
 const RESET_SENT =
   'We have sent a link to reset your password to the email address provided. Please open the email and follow the instructions inside';
@@ -275,7 +274,7 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
         cancel={{
           title: 'Cancel Password Reset',
           action: () => setCautionOpen(false),
-          bgColor: RESET_BLUE,
+          bgColor: theme.colors.buttonColorSecondary,
         }}
         modalVisible={cautionOpen}
         setModalVisible={setCautionOpen}
@@ -322,5 +321,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   content: { padding: theme.spacing.l, paddingBottom: theme.spacing.xll },
   button: { marginTop: theme.spacing.m },
-  resetButton: { backgroundColor: RESET_BLUE },
+  resetButton: { backgroundColor: theme.colors.buttonColorSecondary },
 });

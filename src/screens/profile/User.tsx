@@ -11,6 +11,7 @@ import { openUrl } from '../../platform/linking';
 import { settings } from '../../settings';
 import { loadListDataThunk } from '../../store/achievementsSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
 import { boostLevelOfUser, nextBoostLine } from '../rewards/boostLevel';
 import { prestigeLine } from '../rewards/prestige';
@@ -20,16 +21,6 @@ import { BodyPanel } from './BodyPanel';
 import { profileRows } from './profileRows';
 
 const APP_VERSION_LINE = 'Version : 1.2';
-
-const prestigeColors = {
-  badgeDone: '#C8E6C9',
-  badge: '#C1D0F1',
-  fillDone: '#65D39E',
-  fill: '#6A94DA',
-  track: '#C1D0F1',
-};
-
-const boostColors = { icon: '#df732c', badge: '#f7cd8b', fill: '#f4ae56', track: '#fae0b7' };
 
 function termsPage(): string {
   return `${settings.websiteUrl.replace(/\/+$/, '')}/terms`;
@@ -98,7 +89,7 @@ export function User({ navigation }: TabScreenProps<'User'>) {
 
             <LevelCard
               testID="prestige-card"
-              badgeColor={prestigeDone ? prestigeColors.badgeDone : prestigeColors.badge}
+              badgeColor={prestigeDone ? colors.reward.completeBadge : colors.reward.badge}
               badge={
                 <Image source={prestige.image} style={styles.badgeIcon} resizeMode="contain" />
               }
@@ -108,19 +99,19 @@ export function User({ navigation }: TabScreenProps<'User'>) {
                 <ProgressBar
                   testID="prestige-bar"
                   fill={prestige.progress}
-                  fillColor={prestigeDone ? prestigeColors.fillDone : prestigeColors.fill}
-                  trackColor={prestigeColors.track}
+                  fillColor={prestigeDone ? colors.reward.completeBar : colors.reward.bar}
+                  trackColor={colors.reward.track}
                 />
               }
             />
             <LevelCard
               testID="boost-card"
-              badgeColor={boostColors.badge}
+              badgeColor={colors.boostLevel.badge}
               badge={
                 <MaterialCommunityIcons
                   name="signal-cellular-3"
                   size={26}
-                  color={boostColors.icon}
+                  color={colors.boostLevel.icon}
                 />
               }
               title={`Boost Level: ${boost.level}`}
@@ -129,8 +120,8 @@ export function User({ navigation }: TabScreenProps<'User'>) {
                 <ProgressBar
                   testID="boost-bar"
                   fill={boost.progress}
-                  fillColor={boostColors.fill}
-                  trackColor={boostColors.track}
+                  fillColor={colors.boostLevel.fill}
+                  trackColor={colors.boostLevel.track}
                 />
               }
             />

@@ -6,14 +6,13 @@ import type { MainStackScreenProps } from '../../app/navigation/types';
 import { Box, ScreenHeader, ThemedText } from '../../components';
 import { loadListDataThunk } from '../../store/achievementsSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
 import { IconBadge } from './IconBadge';
 import { achievementCard, type AchievementCardModel } from './prestige';
-import { PrestigeCard, rewardColors } from './PrestigeCard';
+import { PrestigeCard } from './PrestigeCard';
 import { ProgressBar } from './ProgressBar';
 import { usePrestigeStatus } from './usePrestigeStatus';
-
-const LOADING_ORANGE = '#FF9800';
 
 export function Achievements({ navigation }: MainStackScreenProps<'Achievements'>) {
   const dispatch = useAppDispatch();
@@ -49,7 +48,7 @@ export function Achievements({ navigation }: MainStackScreenProps<'Achievements'
             <ActivityIndicator
               testID="achievements-loading"
               size="small"
-              color={LOADING_ORANGE}
+              color={colors.achievementsLoading}
               style={styles.loading}
             />
           ) : null
@@ -66,13 +65,13 @@ function AchievementCard({ card }: { card: AchievementCardModel }) {
       testID={`achievement-${card.key}`}
       style={[
         styles.card,
-        { backgroundColor: complete ? rewardColors.completeCard : rewardColors.card },
+        { backgroundColor: complete ? colors.reward.completeCard : colors.reward.card },
       ]}
     >
       <Box flexDirection="row" alignItems="center">
         <IconBadge
           icon={card.icon}
-          color={complete ? rewardColors.completeBadge : rewardColors.badge}
+          color={complete ? colors.reward.completeBadge : colors.reward.badge}
           complete={complete}
         />
         <Box flex={1} ml="m">
@@ -83,7 +82,7 @@ function AchievementCard({ card }: { card: AchievementCardModel }) {
           <ThemedText
             variant="achivementVal"
             mt="xs"
-            style={{ color: complete ? rewardColors.completeReward : rewardColors.reward }}
+            style={{ color: complete ? colors.reward.completeReward : colors.reward.reward }}
           >
             {`earn ${card.value} ravlo points`}
           </ThemedText>
@@ -93,8 +92,8 @@ function AchievementCard({ card }: { card: AchievementCardModel }) {
         <ProgressBar
           testID={`achievement-${card.key}-bar`}
           fill={card.fill}
-          fillColor={complete ? rewardColors.completeBar : rewardColors.bar}
-          trackColor={rewardColors.track}
+          fillColor={complete ? colors.reward.completeBar : colors.reward.bar}
+          trackColor={colors.reward.track}
         />
         <ThemedText variant="transaction_date" mt="xs">{`${card.count}/${card.target}`}</ThemedText>
       </Box>

@@ -8,6 +8,7 @@ import type { BoostStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, LoadingView, ThemedText } from '../../components';
 import { loadListDataThunk } from '../../store/achievementsSlice';
 import { useAppDispatch, useAppSelector } from '../../store/store';
+import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
 import { boostLevelOfUser, boostStatus, nextBoostLine, rewardWaiting } from './boostLevel';
 import {
@@ -18,7 +19,6 @@ import {
   usePictureSize,
 } from './rewardPictures';
 import { IconBadge } from './IconBadge';
-import { rewardColors } from './PrestigeCard';
 import { usePrestigeStatus } from './usePrestigeStatus';
 
 const CLAIM_FAILED = 'Please Try Again';
@@ -73,7 +73,7 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
           <IconBadge
             icon={prestige.image}
             size={28}
-            color={prestigeFull ? rewardColors.completeBadge : rewardColors.badge}
+            color={prestigeFull ? colors.reward.completeBadge : colors.reward.badge}
             complete={prestigeFull}
           />
           <ThemedText variant="boostText2" color="inactiveTabColor" ml="s">

@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-
-export const COMPLETE_MARK_COLOR = '#00E676';
+import { colors } from '../../theme/colors';
 
 export interface IconBadgeProps {
   icon: ImageSourcePropType;
@@ -27,7 +26,7 @@ export function IconBadge({ icon, color, complete = false, size = 56 }: IconBadg
           <MaterialCommunityIcons
             name="check-circle"
             size={Math.max(14, size * 0.3)}
-            color={COMPLETE_MARK_COLOR}
+            color={colors.completeMark}
           />
         </View>
       ) : null}

@@ -4,18 +4,7 @@ import { Box, ThemedText } from '../../components';
 import { IconBadge } from './IconBadge';
 import { prestigeLine, type PrestigeStatus } from './prestige';
 import { ProgressBar } from './ProgressBar';
-
-export const rewardColors = {
-  completeCard: '#E8F5E9',
-  card: '#fff',
-  completeBadge: '#C8E6C9',
-  badge: '#C1D0F1',
-  completeBar: '#65D39E',
-  bar: '#6A94DA',
-  track: '#C1D0F1',
-  completeReward: '#1B5E20',
-  reward: '#FF9800',
-} as const;
+import { colors } from '../../theme/colors';
 
 /** The prestige status with its condition line and bar; light green once the bar is full. */
 export function PrestigeCard({ prestige }: { prestige: PrestigeStatus }) {
@@ -25,13 +14,13 @@ export function PrestigeCard({ prestige }: { prestige: PrestigeStatus }) {
       testID="prestige-card"
       style={[
         styles.card,
-        { backgroundColor: full ? rewardColors.completeCard : rewardColors.card },
+        { backgroundColor: full ? colors.reward.completeCard : colors.reward.card },
       ]}
     >
       <Box flexDirection="row" alignItems="center">
         <IconBadge
           icon={prestige.image}
-          color={full ? rewardColors.completeBadge : rewardColors.badge}
+          color={full ? colors.reward.completeBadge : colors.reward.badge}
           complete={full}
         />
         <Box flex={1} ml="m">
@@ -45,8 +34,8 @@ export function PrestigeCard({ prestige }: { prestige: PrestigeStatus }) {
         <ProgressBar
           testID="prestige-bar"
           fill={prestige.progress}
-          fillColor={full ? rewardColors.completeBar : rewardColors.bar}
-          trackColor={rewardColors.track}
+          fillColor={full ? colors.reward.completeBar : colors.reward.bar}
+          trackColor={colors.reward.track}
         />
       </Box>
     </Box>

@@ -11,8 +11,6 @@ import { theme } from '../../theme/theme';
 import { REFERRAL_PICTURE_RATIO, referralPicture, usePictureSize } from './rewardPictures';
 import { referralLink } from './referralLink';
 
-const COPY_ORANGE = '#F79F19';
-const CREATE_BLUE = '#0062AB';
 const SHARE_TITLE = 'Ravlo';
 
 export function Referrals({ navigation }: MainStackScreenProps<'Referrals'>) {
@@ -63,9 +61,17 @@ export function Referrals({ navigation }: MainStackScreenProps<'Referrals'>) {
           </ThemedText>
         </Box>
         <Box flexDirection="row" alignSelf="stretch" mt="m">
-          <ReferralButton title="Copy Code" color={COPY_ORANGE} onPress={() => void copyCode()} />
+          <ReferralButton
+            title="Copy Code"
+            color={theme.colors.buttonColor}
+            onPress={() => void copyCode()}
+          />
           <Box width={theme.spacing.m} />
-          <ReferralButton title="Create URL" color={CREATE_BLUE} onPress={() => void createUrl()} />
+          <ReferralButton
+            title="Create URL"
+            color={theme.colors.buttonColorSecondary}
+            onPress={() => void createUrl()}
+          />
         </Box>
       </ScrollView>
     </SafeAreaView>

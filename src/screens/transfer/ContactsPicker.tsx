@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, useWindowDimensions } from 'rea
 import type { ContactRecord } from '../../api/records';
 import { Box, ThemedText } from '../../components';
 import { useAppSelector } from '../../store/store';
+import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
 
 interface ContactsPickerProps {
@@ -64,7 +65,7 @@ export function ContactsPicker({ visible, onClose, onPick }: ContactsPickerProps
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
   entry: {
     paddingVertical: theme.spacing.s,
     borderBottomWidth: 1,

@@ -1,6 +1,7 @@
 import { Modal, StyleSheet } from 'react-native';
 
 import { AppButton, Box, CheckBox, InputField, ThemedText } from '../../components';
+import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
 
 export const STORE_KEY_TEXT =
@@ -83,7 +84,7 @@ export function PrivateKeyPrompt({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -9,14 +9,13 @@ import type { MainStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, InputField, ScreenHeader, ThemedText } from '../../components';
 import { loadContactsDataThunk } from '../../store/contactsSlice';
 import { useAppDispatch } from '../../store/store';
+import { gradients } from '../../theme/colors';
 import { AppColors, theme } from '../../theme/theme';
 import { AccountCard } from '../home/AccountCard';
 import { isValidHederaAccountId } from './accountId';
 import { ContactsPicker } from './ContactsPicker';
 
 export const INVALID_ACCOUNT_TOAST = 'enter valid hedera account';
-
-const recipientGradient = ['#0062AB', '#008BF4'] as const;
 
 const noContact: ContactRecord = { id: '', contactLabel: '', contactId: { hederaAccountId: '' } };
 
@@ -154,7 +153,7 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
             <AccountCard
               accountId={recipient}
               balance={accountInfo.balance?.balance ?? 0}
-              gradient={recipientGradient}
+              gradient={gradients.recipientCard}
               infoLayout="row"
             />
             <Box bg="bodyBackground" borderRadius={15} p="m" mt="m">

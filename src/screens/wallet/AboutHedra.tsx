@@ -7,11 +7,11 @@ import type { MainStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, ThemedText } from '../../components';
 import { linking } from '../../platform/linking';
 import { settings } from '../../settings';
+import { gradients } from '../../theme/colors';
 import { AppColors, theme } from '../../theme/theme';
 
 const illustration = require('../../assets/images/aboutimageTh.png');
 
-const GRADIENT = ['#2D84EB', '#8259EF'] as const;
 // Violet from the middle down.
 const GRADIENT_STOPS = [0, 0.5] as const;
 
@@ -35,7 +35,7 @@ export function AboutHedra({ navigation }: MainStackScreenProps<'AboutHedra'>) {
   };
 
   return (
-    <LinearGradient colors={GRADIENT} locations={GRADIENT_STOPS} style={styles.screen}>
+    <LinearGradient colors={gradients.aboutHedera} locations={GRADIENT_STOPS} style={styles.screen}>
       <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
         <Image
           source={illustration}

@@ -2,11 +2,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, SheetTitle, ThemedText } from '../../components';
-import { AppColors } from '../../theme/theme';
+import { AppColors, theme } from '../../theme/theme';
 import { WalletFrame, WalletText } from './walletWidgets';
 import { useWalletSignOut } from './walletSignOut';
-
-const WARNING_RED = '#C83315';
 
 export function CreateWallet({ navigation }: MainStackScreenProps<'CreateWallet'>) {
   const signOut = useWalletSignOut();
@@ -53,7 +51,7 @@ export function CreateWallet({ navigation }: MainStackScreenProps<'CreateWallet'
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24 },
-  warning: { color: WARNING_RED },
+  warning: { color: theme.colors.fail },
   buttons: { marginTop: 'auto' },
   secondary: { backgroundColor: AppColors.secondButtonColor },
 });

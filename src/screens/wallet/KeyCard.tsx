@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useGlobal } from '../../app/GlobalContext';
 import { Box, ThemedText } from '../../components';
 import { clipboard } from '../../platform/clipboard';
-import { AppColors } from '../../theme/theme';
-
-const VALUE_BAND = '#feeed7';
+import { colors } from '../../theme/colors';
+import { AppColors, theme } from '../../theme/theme';
 
 export type KeyCardProps = {
   title: string;
@@ -72,11 +71,11 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     alignSelf: 'center',
     borderWidth: 1,
-    borderColor: '#DFE0E0',
+    borderColor: theme.colors.borderColor,
     overflow: 'hidden',
   },
-  divider: { height: 1, backgroundColor: '#DFE0E0', marginHorizontal: 16 },
+  divider: { height: 1, backgroundColor: theme.colors.borderColor, marginHorizontal: 16 },
   explanation: { color: AppColors.onBoardText, textAlign: 'center' },
-  band: { backgroundColor: VALUE_BAND },
+  band: { backgroundColor: colors.keyValueBand },
   copy: { alignItems: 'center', paddingVertical: 10 },
 });

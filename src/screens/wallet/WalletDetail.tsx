@@ -12,7 +12,8 @@ import { WebView, type WebViewHandle } from '../../platform/webview';
 import type { WebViewMessageEvent } from '../../platform/webview/types';
 import { PRIVATE_KEY_KEY, removeUserSession, saveData } from '../../storage/deviceStorage';
 import { useAppSelector } from '../../store/store';
-import { AppColors } from '../../theme/theme';
+import { colors } from '../../theme/colors';
+import { AppColors, theme } from '../../theme/theme';
 import { sendQuietly } from '../auth/sendQuietly';
 import { KeyCard } from './KeyCard';
 import { keySetOf, keygenScript, keysArrived, placeholderKeySet } from './keyMessage';
@@ -198,7 +199,7 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
           accessibilityLabel="Loading"
           onStartShouldSetResponder={() => true}
         >
-          <ActivityIndicator size="large" color="#fff" />
+          <ActivityIndicator size="large" color={theme.colors.bodyBackground} />
         </View>
       ) : null}
     </View>
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
