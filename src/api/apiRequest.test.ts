@@ -128,6 +128,23 @@ describe('re-login on 401', () => {
     expect(JSON.parse(memoryStore.get('@user_cred') as string).token).toBe('old');
   });
 
+  it.each(['signin', 'signup', 'forgetpass'] as const)(
+    'never sends the stored token with %s, and its 401 is a refusal, not a re-login',
+    async (key) => {
+      storeCredential('a-token');
+      handler = () => json(401, { message: 'Invalid email address or password' });
+      const result = await apiRequest(key, 'post', { email: 'b@c.de', password: 'wrong' });
+      expect(result).toEqual({
+        err: true,
+        msg: 'Invalid email address or password',
+        status: 401,
+      });
+      expect(seen).toHaveLength(1);
+      expect(seen[0].body).not.toHaveProperty('access_token');
+      expect(JSON.parse(memoryStore.get('@user_cred') as string).token).toBe('a-token');
+    },
+  );
+
   it('stops after two rounds when every token is refused', async () => {
     storeCredential('old');
     handler = (req) =>
@@ -143,15 +160,39 @@ describe('re-login on 401', () => {
 describe('ApiResult mapping', () => {
   it.each<[string, Answer, object]>([
     ['400 with message', json(400, { message: 'x' }), { err: true, msg: 'x', status: 400 }],
-    ['400 with response first', json(400, { response: 'r', message: 'm' }), { err: true, msg: 'r', status: 400 }],
-    ['400 with data.error only', json(400, { data: { error: 'e' } }), { err: true, msg: 'e', status: 400 }],
-    ['400 with empty response', json(400, { response: '', message: 'm' }), { err: true, msg: '', status: 400 }],
-    ['404 HTML page', { status: 404, body: '<h1>no</h1>', contentType: 'text/html' }, { err: true, status: 404 }],
+    [
+      '400 with response first',
+      json(400, { response: 'r', message: 'm' }),
+      { err: true, msg: 'r', status: 400 },
+    ],
+    [
+      '400 with data.error only',
+      json(400, { data: { error: 'e' } }),
+      { err: true, msg: 'e', status: 400 },
+    ],
+    [
+      '400 with empty response',
+      json(400, { response: '', message: 'm' }),
+      { err: true, msg: '', status: 400 },
+    ],
+    [
+      '404 HTML page',
+      { status: 404, body: '<h1>no</h1>', contentType: 'text/html' },
+      { err: true, status: 404 },
+    ],
     ['500 without message', json(500, {}), { err: true, msg: 'SERVER_ERROR', status: 500 }],
     ['503 with message', json(503, { message: 'down' }), { err: true, msg: 'down', status: 503 }],
     ['502 empty body', { status: 502 }, { err: true, msg: 'SERVER_ERROR', status: 502 }],
-    ['200 with data', json(200, { data: { balance: 5 } }), { err: false, data: { balance: 5 }, status: 200 }],
-    ['200 not JSON', { status: 200, body: 'hello', contentType: 'text/plain' }, { err: false, status: 200 }],
+    [
+      '200 with data',
+      json(200, { data: { balance: 5 } }),
+      { err: false, data: { balance: 5 }, status: 200 },
+    ],
+    [
+      '200 not JSON',
+      { status: 200, body: 'hello', contentType: 'text/plain' },
+      { err: false, status: 200 },
+    ],
     ['204 empty', { status: 204 }, { err: false, status: 204 }],
   ])('%s', async (_, answer, expected) => {
     handler = () => answer;

@@ -103,11 +103,12 @@ async function request(
   params: ApiParams,
   round: number,
 ): Promise<ApiResult> {
-  const credential = await readUserCredential();
+  const signedOut = authrequests.includes(key);
+  const credential = signedOut ? null : await readUserCredential();
   params._ = Date.now();
   let email = '';
   let password = '';
-  if (credential && !authrequests.includes(key)) {
+  if (credential) {
     if (credential.token !== '') params.access_token = credential.token;
     email = credential.email;
     password = credential.password;
@@ -118,7 +119,7 @@ async function request(
   } catch {
     return { err: true, msg: 'UNKNOWN_ERROR' };
   }
-  if (response.status === 401 && round < MAX_RELOGIN_ROUNDS) {
+  if (response.status === 401 && !signedOut && round < MAX_RELOGIN_ROUNDS) {
     let renewed = false;
     try {
       renewed = await signInAgain(email, password);

@@ -23,5 +23,8 @@ export const endpoints = {
 
 export type EndpointKey = keyof typeof endpoints;
 
-/** Endpoints whose requests never carry the stored credential. */
-export const authrequests: readonly EndpointKey[] = ['signup'];
+/**
+ * Requests made before anyone is signed in: they never carry the stored credential, and a 401
+ * is their ordinary refusal, never a reason to sign in again as the stored user.
+ */
+export const authrequests: readonly EndpointKey[] = ['signin', 'signup', 'forgetpass'];

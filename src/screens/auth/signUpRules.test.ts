@@ -55,6 +55,22 @@ describe('the sign-up query', () => {
     expect(query).toContain('&referral_code=R%201&');
   });
 
+  it('leaves only unreserved characters and %XX of UTF-8 bytes, so no HTTP stack re-encodes it', () => {
+    const query = signupQueryText({ ...valid, last_name: "O'Brien", password: "it's-(mine)!*~1" });
+    expect(query).toContain('&last_name=O%27Brien&');
+    expect(query).toContain('&password=it%27s-%28mine%29%21%2A~1&');
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), (text) => {
+        const value = signupQueryText({ ...valid, first_name: text })
+          .split('&')[0]
+          .slice(11);
+        expect(value).toMatch(/^(?:[A-Za-z0-9\-._~]|%[0-9A-F]{2})*$/);
+        // What a browser makes of a query leaves such a text alone.
+        expect(new URL(`http://h/?v=${value}`).search).toBe(`?v=${value}`);
+      }),
+    );
+  });
+
   it('gives back every value as typed once the backend decodes it, whatever was pasted', () => {
     fc.assert(
       fc.property(

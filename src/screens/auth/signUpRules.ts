@@ -68,13 +68,19 @@ function wellFormed(text: string): string {
   return out;
 }
 
+// encodeURIComponent leaves !'()* as they are, and some HTTP stacks (browsers for ') encode
+// them on the way, so the text on the wire would no longer be the text the digest covers.
+// Every character outside A-Z a-z 0-9 - . _ ~ is written as %XX of its UTF-8 bytes.
 export function encodeQueryValue(value: string | number): string {
-  return encodeURIComponent(wellFormed(String(value)));
+  return encodeURIComponent(wellFormed(String(value))).replace(
+    /[!'()*]/g,
+    (mark) => `%${mark.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 /**
- * The sign-up query: seven pairs in a fixed order, each value percent-encoded so that "&",
- * "=", "+", "#", "%" and spaces reach the backend as typed. The digest covers this text.
+ * The sign-up query: seven pairs in a fixed order, each value percent-encoded so that every
+ * character reaches the backend as typed. The digest covers this text.
  */
 export function signupQueryText(form: SignUpForm): string {
   const pairs: [string, string | number][] = [
