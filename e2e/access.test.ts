@@ -3,6 +3,7 @@ import { after, afterEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { field, openApp, signIn } from './app';
+import { verifyPassword } from '../dev-backend/src/passwords';
 import { devEvents, mailbox, startJourney, type Journey } from './backend';
 import { screenshot } from './browser';
 
@@ -148,6 +149,70 @@ test('a newcomer swipes the welcome pages, signs up, follows the mailed link and
     'user_sign_in',
   ]) {
     assert.ok(names.includes(name), `event ${name} sent`);
+  }
+  assert.deepEqual(j.offSite, []);
+});
+
+// Every printable ASCII character, from the space to the tilde.
+const printable = Array.from({ length: 95 }, (_, i) => String.fromCharCode(0x20 + i)).join('');
+
+/** Types into a field as a paste would, keeping text (a lone surrogate) that typing would not. */
+async function paste(page: Page, label: string, text: string) {
+  const input = field(page, label);
+  await input.evaluate((element, value) => {
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    setter?.call(element, value);
+    element.dispatchEvent(new Event('input', { bubbles: true }));
+  }, text);
+  assert.equal(await input.evaluate((element: HTMLInputElement) => element.value), text);
+}
+
+test('sign-up takes any text as typed: every printable character, inner spaces, emoji', async () => {
+  const j = await begin();
+  const rows = [
+    {
+      first: printable.slice(1, 48),
+      last: printable.slice(48),
+      email: "o'brien+all@example.com",
+      password: `x${printable}x`,
+    },
+    {
+      first: 'Zoë 🦊 Ann',
+      last: "O'Brien",
+      email: 'zoe.ann@example.com',
+      password: "it's-mine1",
+    },
+    {
+      first: 'Ab\ud800cd',
+      last: 'Ef\udc00 gh',
+      email: 'lone.half@example.com',
+      password: 'pw\ud83d-1',
+      stored: { first: 'Ab\ufffdcd', last: 'Ef\ufffd gh', password: 'pw\ufffd-1' },
+    },
+  ];
+  for (const row of rows) {
+    const page = await openApp(j);
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    await reachRoute(page, 'SignUpScreen');
+    await paste(page, 'First Name', row.first);
+    await paste(page, 'Last Name', row.last);
+    await paste(page, 'Email Address', row.email);
+    await paste(page, 'Password', row.password);
+    await page.getByRole('button', { name: 'Country', exact: true }).click();
+    await page.getByRole('button', { name: 'Albania', exact: true }).click();
+    await page
+      .getByRole('checkbox', { name: 'I confirm I have read the Terms and Conditions' })
+      .click();
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await reachRoute(page, 'VerifyEmailScreen');
+
+    const user = j.backend.backend.userByEmail(row.email);
+    assert.ok(user, `${row.email} signed up`);
+    const stored = row.stored ?? row;
+    assert.equal(user.first_name, stored.first);
+    assert.equal(user.last_name, stored.last);
+    assert.equal(user.email, row.email);
+    assert.equal(await verifyPassword(stored.password, user.password_hash), true);
   }
   assert.deepEqual(j.offSite, []);
 });
