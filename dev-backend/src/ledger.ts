@@ -97,6 +97,13 @@ export function publicKeyDer(rawHex: string): string {
   return `${ED25519_SPKI_PREFIX.toString('hex')}${rawHex}`;
 }
 
+// An account's newest transactions first. Consensus timestamps only ever increase as rows are
+// written (see nextConsensus), so the row id is in consensus order and the index on
+// transfers(account, tx) hands the rows over already sorted: a read stops after `limit` rows
+// however long the account's history is.
+export const ACCOUNT_HISTORY_SQL = `SELECT t.* FROM transfers a JOIN txs t ON t.id = a.tx
+  WHERE a.account = ? AND t.visible_at <= ? ORDER BY a.tx DESC LIMIT ?`;
+
 export class Ledger {
   private lastConsensusNs = 0n;
   private keyObjects = new Map<string, crypto.KeyObject>();
@@ -129,10 +136,7 @@ export class Ledger {
       transfersOf: db.prepare<[number], { account: number; amount: number }>(
         'SELECT account, amount FROM transfers WHERE tx = ? ORDER BY account',
       ),
-      txsOfAccount: db.prepare<[number, number, number], TxRow>(
-        `SELECT t.* FROM txs t WHERE t.id IN (SELECT tx FROM transfers WHERE account = ?) AND t.visible_at <= ?
-         ORDER BY t.cons_s DESC, t.cons_n DESC LIMIT ?`,
-      ),
+      txsOfAccount: db.prepare<[number, number, number], TxRow>(ACCOUNT_HISTORY_SQL),
       lastConsensus: db.prepare<[], { cons_s: number; cons_n: number }>(
         'SELECT cons_s, cons_n FROM txs ORDER BY cons_s DESC, cons_n DESC LIMIT 1',
       ),
@@ -144,7 +148,8 @@ export class Ledger {
     if (last) this.lastConsensusNs = BigInt(last.cons_s) * 1_000_000_000n + BigInt(last.cons_n);
   }
 
-  // Consensus timestamps are unique and increase, like the network's.
+  // Consensus timestamps are unique and increase with every transaction written, like the
+  // network's; the account history relies on this order.
   nextConsensus(atMs = Date.now()): { s: number; n: number } {
     let ns = BigInt(atMs) * 1_000_000n;
     if (ns <= this.lastConsensusNs) ns = this.lastConsensusNs + 1n;

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { ACCOUNT_HISTORY_SQL } from '../src/ledger';
 import type { RunningBackend } from '../src/server';
 import { api, browserSdk, type SdkModule, sdkClient, seedKey, signIn, start } from './helpers';
 
@@ -279,6 +280,47 @@ describe('emulated node driven by the SDK web client', () => {
       payerClient.close();
     }
   });
+});
+
+test('an account history is read newest first from an index, without sorting the account', async () => {
+  const backend = await start();
+  try {
+    const { db, ledger } = backend.backend;
+    const plan = db
+      .prepare<[number, number, number], { detail: string }>(
+        `EXPLAIN QUERY PLAN ${ACCOUNT_HISTORY_SQL}`,
+      )
+      .all(1002, Date.now(), 100)
+      .map((row) => row.detail);
+    assert.ok(!plan.some((step) => /TEMP B-TREE/.test(step)), plan.join('; '));
+    assert.ok(
+      plan.some((step) => /INDEX transfers_account/.test(step)),
+      plan.join('; '),
+    );
+
+    // Newest first by consensus time, also for transactions recorded with an earlier time.
+    ledger.internalTransfer({
+      payer: 1002,
+      transfers: [
+        { account: 1002, amount: -1 },
+        { account: 1003, amount: 1 },
+      ],
+      atMs: Date.now() - 86_400_000 * 400,
+    });
+    const history = ledger.transactionsOf(1002, 'desc', 100);
+    const times = history.map((t) => t.consensus_timestamp);
+    assert.ok(times.length > 10);
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => Number(b) - Number(a)),
+    );
+    assert.deepEqual(
+      ledger.transactionsOf(1002, 'desc', 3).map((t) => t.transaction_id),
+      history.slice(0, 3).map((t) => t.transaction_id),
+    );
+  } finally {
+    await backend.close();
+  }
 });
 
 test('a restart on the same data folder keeps every committed transfer', async () => {
