@@ -678,14 +678,16 @@ export class Backend {
       case 'email':
         found = this.db
           .prepare<[string], UserRow>(
-            'SELECT * FROM users WHERE email_lower = ? AND email_searchable = 1',
+            'SELECT * FROM users WHERE email_lower = ? AND email_searchable = 1 AND email_verified = 1',
           )
           .get(value.toLowerCase());
         break;
       case 'phone': {
         const phone = normalisePhone(value);
         found = (
-          this.db.prepare("SELECT * FROM users WHERE phone_number <> ''").all() as UserRow[]
+          this.db
+            .prepare("SELECT * FROM users WHERE phone_number <> '' AND email_verified = 1")
+            .all() as UserRow[]
         ).find((u) => phone !== '' && normalisePhone(u.phone_number) === phone);
         break;
       }
@@ -701,8 +703,10 @@ export class Backend {
         )[type];
         const handle = normaliseHandle(value);
         found = (
-          this.db.prepare(`SELECT * FROM users WHERE ${column} <> ''`).all() as UserRow[]
-        ).find((u) => normaliseHandle(u[column]) === handle);
+          this.db
+            .prepare(`SELECT * FROM users WHERE ${column} <> '' AND email_verified = 1`)
+            .all() as UserRow[]
+        ).find((u) => handle !== '' && normaliseHandle(u[column]) === handle);
         break;
       }
       default:
@@ -723,8 +727,10 @@ export class Backend {
     }
     const contactId = Number(params.contact_id);
     const contact = Number.isSafeInteger(contactId) ? this.user(contactId) : null;
-    if (!contact) throw new ApiError(404, 'No user found');
-    if (contact.id === user.id) throw new ApiError(400, 'You cannot add yourself as a contact');
+    if (contact?.id === user.id) throw new ApiError(400, 'You cannot add yourself as a contact');
+    // Only someone the caller could have found, so the contact list reveals no one else's
+    // name or account.
+    if (!contact || !this.canAddContact(user, contact)) throw new ApiError(404, 'No user found');
     const label =
       (text(params.contact_label) ?? '').trim() || `${contact.first_name} ${contact.last_name}`;
     const info = this.db
@@ -734,6 +740,20 @@ export class Backend {
       .run(user.id, contact.id, label.slice(0, 100));
     if (info.changes === 0) throw new ApiError(400, 'This user is already in your contacts');
     return { result: true, id: Number(info.lastInsertRowid) };
+  }
+
+  // Whether contact search finds this user by one of its methods (given the right term), or the
+  // two are linked by a referral.
+  private canAddContact(user: UserRow, contact: UserRow): boolean {
+    if (!contact.email_verified) return false;
+    if (contact.referred_by === user.id || user.referred_by === contact.id) return true;
+    return (
+      contact.email_searchable === 1 ||
+      normalisePhone(contact.phone_number) !== '' ||
+      [contact.twitter_handle, contact.facebook_username, contact.telegram_id].some(
+        (handle) => normaliseHandle(handle) !== '',
+      )
+    );
   }
 
   private ownContact(user: UserRow, id: unknown): number {

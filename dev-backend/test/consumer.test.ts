@@ -825,3 +825,61 @@ test('an account asked for before a restart is created after it, its opening bon
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 });
+
+test('a contact can be added only if search would find the user, or a referral links the two', async () => {
+  const backend = await start();
+  try {
+    const { db } = backend.backend;
+    const id = (email: string) => backend.backend.userByEmail(email)!.id;
+    const [newUser, pending, unverified, shop] = [
+      'new@ravlo.app',
+      'pending@ravlo.app',
+      'unverified@ravlo.app',
+      'shop@ravlo.app',
+    ].map(id) as [number, number, number, number];
+    const token = await signIn(backend, 'new@ravlo.app', 'new-pass-1');
+    const add = (contactId: unknown) =>
+      api(backend, 'POST', '/consumer/contact/create', {
+        contact_id: contactId,
+        access_token: token,
+      });
+    const search = (type: string, term: string) =>
+      api(backend, 'GET', '/consumer/contact/search', { type, term, access_token: token });
+
+    // Not findable: a verified user with no searchable detail, an unverified one with every
+    // detail searchable, and ids of nobody. All get the same answer.
+    db.prepare(
+      `UPDATE users SET email_searchable = 1, phone_number = '+44 7700 900555', telegram_id = 'uma'
+       WHERE id = ?`,
+    ).run(unverified);
+    assert.equal((await search('email', 'unverified@ravlo.app')).status, 404);
+    assert.equal((await search('phone', '+447700900555')).status, 404);
+    assert.equal((await search('telegram', 'uma')).status, 404);
+    for (const contactId of [pending, unverified, 99_999, 'abc', '']) {
+      const answer = await add(contactId);
+      assert.deepEqual(
+        [answer.status, answer.body],
+        [404, { response: 'No user found' }],
+        String(contactId),
+      );
+    }
+    assert.equal((await add(newUser)).status, 400, 'not oneself');
+
+    // Once search can find a user by any method, the user can be added.
+    db.prepare("UPDATE users SET twitter_handle = '@PatP' WHERE id = ?").run(pending);
+    assert.equal((await search('twitter', 'patp')).body.data?.id, pending);
+    assert.equal((await add(pending)).status, 200);
+
+    // A referrer and the user referred find each other without search.
+    db.prepare('UPDATE users SET referred_by = ? WHERE id = ?').run(newUser, shop);
+    assert.equal((await add(shop)).status, 200);
+    const shopToken = await signIn(backend, 'shop@ravlo.app', 'shop-pass-1');
+    const back = await api(backend, 'POST', '/consumer/contact/create', {
+      contact_id: newUser,
+      access_token: shopToken,
+    });
+    assert.equal(back.status, 200);
+  } finally {
+    await backend.close();
+  }
+});
