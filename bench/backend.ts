@@ -607,6 +607,12 @@ if (!isMainThread && (workerData as Job | undefined)?.kind) {
   );
 } else if (isMainThread && require.main === module) {
   measureBackend({ write: (line) => process.stdout.write(`${line}\n`) }).then((figures) => {
-    if (figures.mixed_errors > 0) process.exitCode = 1;
+    const over = (a: number, b: number) => b > a * 1.3;
+    if (
+      figures.mixed_errors > 0 ||
+      over(figures.history_p50_ms_100, figures.history_p50_ms_100000) ||
+      over(figures.history_p99_ms_100, figures.history_p99_ms_100000)
+    )
+      process.exitCode = 1;
   }, fail);
 }

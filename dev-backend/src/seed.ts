@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import { Mnemonic } from '@hashgraph/cryptography';
 
 import { FEE_ACCOUNT, NODE_ACCOUNT, TINYBARS_PER_HBAR, TRANSACTION_FEE, TREASURY } from './ledger';
+import { hashPassword } from './passwords';
 import { type Backend, type UserRow } from './service';
 import { utcDay } from './rewards';
 
@@ -53,47 +54,54 @@ export async function seed(backend: Backend): Promise<void> {
     newKeySet('shop@ravlo.app'),
     newKeySet('pending@ravlo.app'),
   ]);
-  const mk = (
-    email: string,
-    password: string,
-    firstName: string,
-    lastName: string,
-    verified: boolean,
-    createdAt: number,
-    referredBy?: number,
-  ) =>
-    backend.createUser({
-      email,
-      password,
-      firstName,
-      lastName,
-      countryId: 826,
-      newsletter: false,
-      verified,
-      createdAt,
-      referredBy,
-    });
-  const demo = await mk('demo@ravlo.app', passwords.demo, 'Demo', 'User', true, at(31));
-  const friend = await mk(
-    'friend@ravlo.app',
-    passwords.friend,
-    'Frankie',
-    'Friend',
-    true,
-    at(20),
-    demo.id,
-  );
-  await mk('new@ravlo.app', passwords.newUser, 'Nia', 'Newman', true, at(1));
-  const pending = await mk('pending@ravlo.app', passwords.pending, 'Pat', 'Pending', true, at(0.5));
-  await mk('unverified@ravlo.app', passwords.unverified, 'Uma', 'Unverified', false, at(0.2));
-  const shop = await mk('shop@ravlo.app', passwords.shop, 'Ravlo', 'Shop', true, at(40));
-
+  // Passwords are hashed first: everything else is written in one SQL transaction with the
+  // "seeded" marker, so a start cut short leaves a database that the next start seeds afresh.
+  const hashes = Object.fromEntries(
+    await Promise.all(
+      Object.entries(passwords).map(async ([who, password]) => [who, await hashPassword(password)]),
+    ),
+  ) as Record<keyof typeof passwords, string>;
   const activity = db.prepare('INSERT INTO activity (user_id, category, at) VALUES (?, ?, ?)');
   const setAccount = db.prepare(
     'UPDATE users SET hedera_create_requested = 1, hedera_public_key = ?, hedera_account_num = ? WHERE id = ?',
   );
 
   db.transaction(() => {
+    const mk = (
+      email: string,
+      passwordHash: string,
+      firstName: string,
+      lastName: string,
+      verified: boolean,
+      createdAt: number,
+      referredBy?: number,
+    ) =>
+      backend.insertUser({
+        email,
+        passwordHash,
+        firstName,
+        lastName,
+        countryId: 826,
+        newsletter: false,
+        verified,
+        createdAt,
+        referredBy,
+      });
+    const demo = mk('demo@ravlo.app', hashes.demo, 'Demo', 'User', true, at(31));
+    const friend = mk(
+      'friend@ravlo.app',
+      hashes.friend,
+      'Frankie',
+      'Friend',
+      true,
+      at(20),
+      demo.id,
+    );
+    mk('new@ravlo.app', hashes.newUser, 'Nia', 'Newman', true, at(1));
+    const pending = mk('pending@ravlo.app', hashes.pending, 'Pat', 'Pending', true, at(0.5));
+    mk('unverified@ravlo.app', hashes.unverified, 'Uma', 'Unverified', false, at(0.2));
+    const shop = mk('shop@ravlo.app', hashes.shop, 'Ravlo', 'Shop', true, at(40));
+
     ledger.ensureSystemAccount(TREASURY, randomPublicKeyHex(), TREASURY_FLOAT);
     ledger.ensureSystemAccount(NODE_ACCOUNT, randomPublicKeyHex(), 0);
     ledger.ensureSystemAccount(FEE_ACCOUNT, randomPublicKeyHex(), 0);

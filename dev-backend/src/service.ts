@@ -93,6 +93,17 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAIL_TOKEN_TTL_MS = 24 * 3600 * 1000;
 const REFERRAL_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
+export interface NewUser {
+  email: string;
+  firstName: string;
+  lastName: string;
+  countryId: number;
+  newsletter: boolean;
+  verified: boolean;
+  referredBy?: number | null;
+  createdAt?: number;
+}
+
 export type SearchType = 'email' | 'phone' | 'twitter' | 'facebook' | 'telegram';
 
 const flag = (value: unknown): boolean | undefined => {
@@ -217,18 +228,14 @@ export class Backend {
     }
   }
 
-  async createUser(fields: {
-    email: string;
-    password: string;
-    firstName: string;
-    lastName: string;
-    countryId: number;
-    newsletter: boolean;
-    verified: boolean;
-    referredBy?: number | null;
-    createdAt?: number;
-  }): Promise<UserRow> {
+  async createUser(fields: NewUser & { password: string }): Promise<UserRow> {
     const passwordHash = await hashPassword(fields.password);
+    return this.insertUser({ ...fields, passwordHash });
+  }
+
+  // Stores a user whose password is already hashed; runs inside the caller's SQL transaction
+  // when there is one.
+  insertUser(fields: NewUser & { passwordHash: string }): UserRow {
     // Another sign-up for the same address may have been stored while the password was hashed.
     if (this.userByEmail(fields.email))
       throw new ApiError(400, 'This email address is already registered');
@@ -240,7 +247,7 @@ export class Backend {
       .run(
         fields.email,
         fields.email.toLowerCase(),
-        passwordHash,
+        fields.passwordHash,
         fields.firstName,
         fields.lastName,
         fields.countryId,
