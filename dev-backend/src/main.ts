@@ -4,6 +4,17 @@ import { settingsFromEnv } from './settings';
 export { startBackend } from './server';
 export type { RunningBackend, StartOptions } from './server';
 
+function startFailure(error: unknown): string {
+  const code = (error as NodeJS.ErrnoException | null)?.code;
+  if (code === 'EADDRINUSE' || code === 'EACCES') {
+    const { host, port } = settingsFromEnv(process.env);
+    const cause = code === 'EADDRINUSE' ? 'is in use by another program' : 'may not be opened';
+    return `port ${port} on ${host} ${cause}; stop that program, or choose another port: PORT=4600 npm start`;
+  }
+  const message = error instanceof Error ? error.message : String(error);
+  return message.replace(/\s*\n\s*/g, ' ');
+}
+
 async function main() {
   const running = await startBackend(settingsFromEnv(process.env));
   process.stdout.write(`Ravlo local backend: ${running.url}\n`);
@@ -19,9 +30,7 @@ async function main() {
 
 if (require.main === module) {
   main().catch((error: unknown) => {
-    process.stderr.write(
-      `Ravlo local backend could not start: ${error instanceof Error ? error.message : String(error)}\n`,
-    );
+    process.stderr.write(`Ravlo local backend could not start: ${startFailure(error)}\n`);
     process.exit(1);
   });
 }

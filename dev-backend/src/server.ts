@@ -5,6 +5,7 @@ import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { consumerRoutes } from './consumerRoutes';
+import { lockDataFolder, openCheckedDatabase } from './dataFolder';
 import { type Db, openDatabase } from './db';
 import { devRoutes } from './devRoutes';
 import { page } from './html';
@@ -160,15 +161,29 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     tempDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ravlo-backend-'));
     settings.dataDir = tempDir;
   }
-  const db: Db = openDatabase(settings.dataDir);
-  const backend = new Backend(settings, db);
-  await seed(backend);
-  backend.processDueAccounts();
-
+  const inMemory = settings.dataDir === ':memory:';
+  const lock = inMemory ? null : lockDataFolder(settings.dataDir);
+  let db: Db | null = null;
+  let app: FastifyInstance | null = null;
   const pepperStreams = new Set<FastifyReply['raw']>();
-  const app = buildApp(backend, settings, pepperStreams);
-  await app.listen({ port: settings.port, host: settings.host });
-  const address = app.server.address();
+  let backend: Backend;
+  try {
+    db = inMemory ? openDatabase(':memory:') : openCheckedDatabase(settings.dataDir);
+    backend = new Backend(settings, db);
+    await seed(backend);
+    backend.processDueAccounts();
+    app = buildApp(backend, settings, pepperStreams);
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    await app?.close();
+    db?.close();
+    lock?.release();
+    if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
+    throw error;
+  }
+  const liveDb = db;
+  const liveApp = app;
+  const address = liveApp.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const host = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
@@ -193,8 +208,9 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
       closed = true;
       clearInterval(timer);
       for (const stream of pepperStreams) stream.end();
-      await app.close();
-      db.close();
+      await liveApp.close();
+      liveDb.close();
+      lock?.release();
       if (tempDir) fs.rmSync(tempDir, { recursive: true, force: true });
     },
   };
