@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { api } from '../../api/api';
 import type { Consumer } from '../../api/records';
 import { clipboardControl } from '../../test/fakes/clipboard';
 import { recordedEvents } from '../../test/fakes/events';
@@ -255,16 +256,41 @@ describe('Continue', () => {
     expect(currentRoute()?.name).toBe('WalletDetail');
     expect(shownKeys()).toEqual([keys.mnemonic, keys.publicKey, keys.secretKey]);
     expect(screen.getByRole('checkbox', { name: OPT_IN })).toBeChecked();
-    // The key written before the refusal stays.
-    expect(memoryStore.get('@private_key')).toBe(keys.secretKey);
+    expect(memoryStore.has('@private_key')).toBe(false);
 
     fireEvent.press(continueButton());
     await waitFor(() => expect(currentRoute()?.name).toBe('AccountNotReady'));
+    expect(memoryStore.get('@private_key')).toBe(keys.secretKey);
     expect(
       server
         .requestsTo(CREATE)
         .map((request) => (request.body as { public_key: string }).public_key),
     ).toEqual([keys.publicKey, keys.publicKey]);
+  });
+
+  // The account may have been made for the stored key though its answer was lost.
+  it.each([
+    ['refused, with the opt-in', { status: 400, json: { message: 'No' } }, true],
+    ['refused, without the opt-in', { status: 400, json: { message: 'No' } }, false],
+    ['timed out, with the opt-in', { hang: true }, true],
+    ['timed out, without the opt-in', { hang: true }, false],
+  ])('an account request %s leaves the stored key as it was', async (_, answer, optIn) => {
+    memoryStore.set('@private_key', 'key of an earlier set');
+    server.queue(CREATE, answer);
+    const timeout = api.axiosInstance.defaults.timeout;
+    api.axiosInstance.defaults.timeout = 200;
+    try {
+      openWithKeys();
+      if (optIn) tick(OPT_IN);
+      tick(RESPONSIBILITY);
+      tick(NO_RECOVERY);
+      fireEvent.press(continueButton());
+      await screen.findByTestId('result-dialog');
+    } finally {
+      api.axiosInstance.defaults.timeout = timeout;
+    }
+    expect(server.requestsTo(CREATE)).toHaveLength(1);
+    expect(memoryStore.get('@private_key')).toBe('key of an earlier set');
   });
 
   it('a backend that cannot be reached gives the transport problem as the message', async () => {

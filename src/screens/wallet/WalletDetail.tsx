@@ -95,12 +95,7 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
     sending.current = true;
     // The key stored and the key sent must be of the same set, whatever arrives meanwhile.
     const sent = keys;
-    if (ticked.optIn) {
-      await saveData(PRIVATE_KEY_KEY, sent.private);
-    } else {
-      // A key kept from an earlier try would not sign for this account.
-      await removeUserSession(PRIVATE_KEY_KEY);
-    }
+    const keepKey = ticked.optIn;
     toggleLoading(true);
     const result = await apiRequest('create_wallet', 'POST', {
       public_key: sent.public,
@@ -108,6 +103,11 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
       access_token: token,
     });
     if (!result.err) {
+      // The stored key changes only once the account is asked for with this set: after a lost
+      // answer the account may still be made for the key stored now, the only copy of it.
+      if (keepKey) await saveData(PRIVATE_KEY_KEY, sent.private);
+      // A key kept from an earlier set would not sign for this account.
+      else await removeUserSession(PRIVATE_KEY_KEY);
       sendQuietly(() => analytics.logEvent('hh_account_create', { id: user.id }));
       sendQuietly(() => attribution.logEvent('create_hedera_account', { id: user.id }));
       toggleLoading(false);
