@@ -10,7 +10,6 @@ import { renderScreen, signedInUser } from '../../test/renderScreen';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import {
   LOOKUP_ATTEMPTS,
-  LOOKUP_DELAY_MS,
   LOOKUP_PAUSE_MS,
   LOOKUP_STOPPED_TOAST,
   OUTCOME_UNKNOWN_TOAST,
@@ -265,7 +264,7 @@ describe("the page's answers", () => {
     expect(page().injected).toHaveLength(1);
     expect(sendButton()).toBeDisabled();
 
-    await advance(LOOKUP_DELAY_MS - 1);
+    await advance(2999);
     expect(server.requestsTo(TRANSACTION)).toHaveLength(0);
     await advance(1);
     expect(busy()).toBe(true);
@@ -286,7 +285,7 @@ describe("the page's answers", () => {
     const { currentRoute } = await sendWithStoredKey();
     page().message({ success: true, txId: TX_ID, type: 'data', loading: false });
     page().message({ loading: false, type: 'loader' });
-    await advance(LOOKUP_DELAY_MS);
+    await advance(3000);
     await until(() => !busy(), 100);
     expect(shownToast().text).toBe(LOOKUP_STOPPED_TOAST);
     await advance(10 * LOOKUP_PAUSE_MS);
@@ -299,23 +298,48 @@ describe("the page's answers", () => {
     await sendWithStoredKey();
     page().message({ success: true, txId: 'no-at-sign', type: 'data', loading: false });
     page().message({ loading: false, type: 'loader' });
-    await advance(LOOKUP_DELAY_MS);
+    await advance(3000);
     await until(() => server.requestsTo(PROFILE).length === 1);
     expect(server.requestsTo(TRANSACTION)).toHaveLength(0);
     expect(busy()).toBe(false);
     expect(shownToast().text).toBe(LOOKUP_STOPPED_TOAST);
   });
 
-  it('leaving the screen stops the wait for the lookup', async () => {
+  it('leaving within the wait still reloads the history and balance at 3000 ms, and looks nothing up', async () => {
     useFakeTimers();
     const { navigation } = await sendWithStoredKey();
     page().message({ success: true, txId: TX_ID, type: 'data', loading: false });
     await act(async () => navigation.current?.goBack());
-    await advance(LOOKUP_DELAY_MS + LOOKUP_ATTEMPTS * LOOKUP_PAUSE_MS);
+    await advance(2999);
+    await act(async () => {
+      await new Promise((resolve) => realSetTimeout(resolve, 50));
+    });
+    expect(server.requestsTo(TRANSACTIONS)).toHaveLength(0);
+    expect(server.requestsTo(PROFILE)).toHaveLength(0);
+    await advance(1);
+    await until(
+      () => server.requestsTo(TRANSACTIONS).length === 1 && server.requestsTo(PROFILE).length === 1,
+    );
+    await advance(LOOKUP_ATTEMPTS * LOOKUP_PAUSE_MS);
     await act(async () => {
       await new Promise((resolve) => realSetTimeout(resolve, 50));
     });
     expect(server.requestsTo(TRANSACTION)).toHaveLength(0);
+  });
+
+  it('leaving while the lookup repeats stops it', async () => {
+    useFakeTimers();
+    server.route(TRANSACTION, { json: {} });
+    const { navigation } = await sendWithStoredKey();
+    page().message({ success: true, txId: TX_ID, type: 'data', loading: false });
+    await advance(3000);
+    await until(() => server.requestsTo(TRANSACTION).length === 1);
+    await act(async () => navigation.current?.goBack());
+    await advance(LOOKUP_ATTEMPTS * LOOKUP_PAUSE_MS);
+    await act(async () => {
+      await new Promise((resolve) => realSetTimeout(resolve, 50));
+    });
+    expect(server.requestsTo(TRANSACTION)).toHaveLength(1);
   });
 
   it.each([

@@ -141,6 +141,8 @@ export function TransactionDetail({
     dispatch(loadTransactionListThunk(accountId));
     // The home screen then fetches the balance that is left.
     dispatch(loadUserThunk());
+    // Only the lookup belongs to this screen; a user who left has no use for it.
+    if (!mounted.current) return;
     const mirrorId = toMirrorTransactionId(txId);
     if (mirrorId) {
       lookUpTransaction(mirrorId, 1);
@@ -162,7 +164,9 @@ export function TransactionDetail({
         setSendLocked(true);
         handleToast(SENT_TOAST, 'success');
         setBusy(true);
-        lookupTimer.current = setTimeout(() => afterSuccess(message.txId), LOOKUP_DELAY_MS);
+        // The mirror lags behind the ledger, so the reloads wait; they run even when the user
+        // has left, so that Home shows the balance and history after this transfer.
+        setTimeout(() => afterSuccess(message.txId), LOOKUP_DELAY_MS);
         return;
       case 'refused':
       case 'failed':
