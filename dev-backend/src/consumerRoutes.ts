@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+// The paths are the app's own endpoint table, so each is written once.
+import { endpoints } from '../../src/api/endpoints';
 import { parseAccountId, parseTransactionId } from './ledger';
 import { rates } from './rates';
 import { ApiError, type Backend, type UserRow } from './service';
@@ -45,11 +47,11 @@ export function consumerRoutes(app: FastifyInstance, backend: Backend) {
     return num;
   };
 
-  open('POST', '/consumer/auth/token', async (params) => ({
+  open('POST', endpoints.signin.path, async (params) => ({
     token: await backend.signIn(params.email, params.password),
   }));
 
-  app.get('/consumer/create', async (request) => {
+  app.get(endpoints.signup.path, async (request) => {
     const raw = request.raw.url ?? '';
     const query = raw.includes('?') ? raw.slice(raw.indexOf('?') + 1) : '';
     const check = checkSignupQuery(query, backend.settings.pepper);
@@ -65,33 +67,36 @@ export function consumerRoutes(app: FastifyInstance, backend: Backend) {
     return { data: { result: true, id: user.id } };
   });
 
-  open('POST', '/consumer/password/reset/request', (params) => {
+  open('POST', endpoints.forgetpass.path, (params) => {
     backend.requestPasswordReset(params.email);
     return { result: true };
   });
 
-  authed('POST', '/consumer/account/create', (user, params) => {
+  authed('POST', endpoints.create_wallet.path, (user, params) => {
     backend.createWallet(user, params.public_key, params.id);
     return { result: true };
   });
 
-  authed('GET', '/consumer/keyset', (user) => backend.keyset(user));
-  authed('GET', '/consumer/me', (user) => ({ role: 'consumer', consumer: backend.consumer(user) }));
+  authed('GET', endpoints.wallet_detail.path, (user) => backend.keyset(user));
+  authed('GET', endpoints.profile.path, (user) => ({
+    role: 'consumer',
+    consumer: backend.consumer(user),
+  }));
 
-  authed('GET', '/consumer/mirror/account/balance', (_user, params) => {
+  authed('GET', endpoints.balance.path, (_user, params) => {
     const balance = backend.ledger.balance(accountParam(params));
     if (balance === null) throw new ApiError(404, 'Account not found');
     return { balance };
   });
 
-  authed('GET', '/consumer/rates/get', (_user, params) => {
+  authed('GET', endpoints.rates.path, (_user, params) => {
     const all = rates();
     const currency = typeof params.currency === 'string' ? params.currency.toLowerCase() : '';
     if (currency !== '' && !(currency in all)) throw new ApiError(400, 'Unknown currency');
     return { result: true, rates: all };
   });
 
-  authed('GET', '/consumer/mirror/account/transactions', (_user, params) => {
+  authed('GET', endpoints.transactions.path, (_user, params) => {
     const num = accountParam(params);
     if (!backend.ledger.account(num)) throw new ApiError(404, 'Account not found');
     const order = params.order === 'asc' ? 'asc' : 'desc';
@@ -106,32 +111,38 @@ export function consumerRoutes(app: FastifyInstance, backend: Backend) {
       throw new ApiError(400, 'Please give a transaction id such as 0.0.5-1700000000-000000001');
     return backend.ledger.visibleTransaction(id);
   });
-  app.get('/consumer/mirror/transaction', async (request) => {
+  app.get(endpoints.transaction.path, async (request) => {
     const record = findTransaction(paramsOf(request));
     // Until the mirror has the transaction the answer is a success without data.
     return record ? { data: record } : {};
   });
 
-  authed('POST', '/consumer/update', (user, params) => {
+  authed('POST', endpoints.profileUpdate.path, (user, params) => {
     backend.updateProfile(user, params);
     return { result: true };
   });
 
-  authed('GET', '/consumer/tps/get', () => ({ result: true, tps: backend.tps() }));
+  authed('GET', endpoints.tps.path, () => ({ result: true, tps: backend.tps() }));
 
-  authed('GET', '/consumer/mirror/account', (_user, params) => {
+  authed('GET', endpoints.account.path, (_user, params) => {
     const account = backend.ledger.mirrorAccount(accountParam(params));
     if (!account) throw new ApiError(404, 'Account not found');
     return [account];
   });
 
-  authed('GET', '/consumer/achievements/list', () => backend.achievements());
-  authed('GET', '/consumer/achievements/full', (user) => backend.fullAchievements(user));
-  authed('POST', '/consumer/contact/create', (user, params) => backend.createContact(user, params));
-  authed('POST', '/consumer/contact/update', (user, params) => backend.updateContact(user, params));
-  authed('POST', '/consumer/contact/delete', (user, params) => backend.deleteContact(user, params));
-  authed('GET', '/consumer/contact/search', (user, params) =>
+  authed('GET', endpoints.achievements.path, () => backend.achievements());
+  authed('GET', endpoints.full_achievements.path, (user) => backend.fullAchievements(user));
+  authed('POST', endpoints.contact_create.path, (user, params) =>
+    backend.createContact(user, params),
+  );
+  authed('POST', endpoints.contact_update.path, (user, params) =>
+    backend.updateContact(user, params),
+  );
+  authed('POST', endpoints.contact_delete.path, (user, params) =>
+    backend.deleteContact(user, params),
+  );
+  authed('GET', endpoints.contact_search.path, (user, params) =>
     backend.searchContact(user, params.type, params.term),
   );
-  authed('GET', '/consumer/boost/claim', (user) => backend.claimBoost(user));
+  authed('GET', endpoints.boost_claim.path, (user) => backend.claimBoost(user));
 }

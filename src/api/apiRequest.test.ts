@@ -260,3 +260,21 @@ describe('ApiResult mapping', () => {
     );
   });
 });
+
+describe('endpoint types', () => {
+  it('checks a call against its endpoint: parameters in, answer out', () => {
+    // Compiled, never run: the type check is the test.
+    const calls = async () => {
+      // @ts-expect-error a member the endpoint does not take
+      await apiRequest('balance', 'get', { account: '0.0.5' });
+      // @ts-expect-error an endpoint with parameters needs them
+      await apiRequest('balance', 'get');
+      const balance = await apiRequest('balance', 'get', { accountId: '0.0.5' });
+      // @ts-expect-error the balance answer holds no rates
+      void balance.data?.rates;
+      const list = await apiRequest('transactions', 'get', { order: 'desc', accountId: '0.0.5' });
+      void list.data?.[0]?.transaction_id;
+    };
+    expect(calls).toBeInstanceOf(Function);
+  });
+});

@@ -2,7 +2,13 @@ import type { ApiResponse } from 'apisauce';
 
 import { readUserCredential, saveUserCredential } from '../storage/deviceStorage';
 import { api } from './api';
-import { authrequests, endpoints, type EndpointKey } from './endpoints';
+import {
+  authrequests,
+  endpoints,
+  type AnswerOf,
+  type EndpointKey,
+  type ParamsOf,
+} from './endpoints';
 
 export interface ApiResult<T = unknown> {
   err: boolean;
@@ -12,7 +18,16 @@ export interface ApiResult<T = unknown> {
 }
 
 export type ApiMethod = 'get' | 'post' | 'delete' | 'patch' | 'put';
+/** The method as a call names it, in either case. */
+export type HttpMethod = ApiMethod | Uppercase<ApiMethod>;
 export type ApiParams = Record<string, unknown>;
+
+/** What a caller may send to endpoint K: its parameters, and a token of its own. */
+export type SentParams<K extends EndpointKey> = ParamsOf<K> & { access_token?: string };
+
+// Endpoints without parameters of their own may be called without a parameters object.
+type ParamsArgument<K extends EndpointKey> =
+  Record<never, never> extends ParamsOf<K> ? [params?: SentParams<K>] : [params: SentParams<K>];
 
 // A 401 leads to a re-login and one repeat; at most this many rounds for one call.
 const MAX_RELOGIN_ROUNDS = 2;
@@ -86,7 +101,7 @@ function send(method: ApiMethod, path: string, params: ApiParams) {
 }
 
 async function signInAgain(email: string, password: string): Promise<boolean> {
-  const response = await api.post(endpoints.signin, { email, password });
+  const response = await api.post(endpoints.signin.path, { email, password });
   if (!response.ok) return false;
   const body = bodyOf(response);
   if (present(body.error) && body.error !== false && body.error !== '') return false;
@@ -115,7 +130,7 @@ async function request(
   }
   let response: ApiResponse<unknown>;
   try {
-    response = await send(method, endpoints[key], params);
+    response = await send(method, endpoints[key].path, params);
   } catch {
     return { err: true, msg: 'UNKNOWN_ERROR' };
   }
@@ -135,14 +150,19 @@ async function request(
  * Sends one request to the backend with the stored token and a cache-busting `_`, signs in
  * again by itself on 401, and always resolves to an ApiResult.
  */
-export function apiRequest<T = unknown>(
+export function apiRequest<K extends EndpointKey>(
+  key: K,
+  method: HttpMethod,
+  ...params: ParamsArgument<K>
+): Promise<ApiResult<AnswerOf<K>>>;
+export function apiRequest(
   key: EndpointKey | '' = '',
   method: string = 'GET',
   params: ApiParams = {},
-): Promise<ApiResult<T>> {
+): Promise<ApiResult> {
   const verb = method.toLowerCase() as ApiMethod;
-  if (key === '' || !(key in endpoints) || !METHODS.includes(verb)) {
+  if (key === '' || !Object.hasOwn(endpoints, key) || !METHODS.includes(verb)) {
     return Promise.resolve({ err: true, msg: 'UNKNOWN_ERROR' });
   }
-  return request(key, verb, params, 0) as Promise<ApiResult<T>>;
+  return request(key, verb, params, 0);
 }

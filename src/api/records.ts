@@ -135,8 +135,29 @@ export interface AchievementDefinition {
 /** One member, named by a category, holding the user's count in it. */
 export type AchievementProgressRecord = Partial<Record<string, { count?: number }>>;
 
-export interface ProfileUpdateAnswer {
+/** The answer of a call that only says whether it was done. */
+export interface ResultAnswer {
   result?: boolean;
+}
+
+export type ProfileUpdateAnswer = ResultAnswer;
+
+export interface SignUpAnswer extends ResultAnswer {
+  id?: Identifier;
+}
+
+export interface KeysetAnswer {
+  hederaAccountId?: string;
+  publicKey?: string;
+}
+
+export interface ContactCreateAnswer extends ResultAnswer {
+  id?: Identifier;
+}
+
+export interface BoostClaimAnswer extends ResultAnswer {
+  amount?: NumberOrText;
+  transactionId?: string;
 }
 
 export interface ContactSearchAnswer {
@@ -147,12 +168,16 @@ export interface ContactSearchAnswer {
 }
 
 // Request parameters, by endpoint (apiRequest adds `_` and `access_token`).
+/** A call that takes no parameters of its own. */
+export type NoParams = Record<never, never>;
+/** The sign-up form as query text members (sent signed, outside apiRequest). */
+export type SignUpParams = Record<string, string>;
 export interface SignInParams {
   email: string;
   password: string;
 }
 export interface ForgetPassParams {
-  email: string;
+  email: string | undefined;
 }
 export interface CreateWalletParams {
   public_key: string;
@@ -172,15 +197,16 @@ export interface TransactionsParams {
 export interface TransactionParams {
   transactionId: string;
 }
+/** Members the record does not hold are left out, so they are not sent. */
 export interface ProfileUpdateParams {
-  id: Identifier | undefined;
-  first_name: string;
-  last_name: string;
-  email_address: string;
-  newsletter: boolean;
+  id?: Identifier;
+  first_name?: string;
+  last_name?: string;
+  email_address?: string;
+  newsletter?: boolean;
   notifications: boolean;
-  preferred_currency: string;
-  email_searchable: boolean;
+  preferred_currency?: string;
+  email_searchable?: boolean;
   phone_number?: string;
   facebook_username?: string;
   telegram_id?: string;

@@ -1,12 +1,8 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { apiRequest } from '../api/apiRequest';
-import { isRecord, type Consumer } from '../api/records';
-import {
-  PRIVATE_KEY_KEY,
-  USER_CRED_KEY,
-  removeUserSession,
-} from '../storage/deviceStorage';
+import type { Consumer, ProfileAnswer } from '../api/records';
+import { PRIVATE_KEY_KEY, USER_CRED_KEY, removeUserSession } from '../storage/deviceStorage';
 import { followSignInAddress } from '../storage/followSignInAddress';
 
 export interface AuthState {
@@ -44,9 +40,9 @@ export const { setToken, loadUserData, logOut } = authSlice.actions;
 export const authReducer = authSlice.reducer;
 
 /** The consumer record of a profile answer, or undefined when the answer holds none. */
-export function consumerOf(data: unknown): Consumer | undefined {
-  if (!isRecord(data) || !isRecord(data.consumer)) return undefined;
-  return data.consumer as Consumer;
+export function consumerOf(data: ProfileAnswer | undefined): Consumer | undefined {
+  const consumer = data?.consumer;
+  return typeof consumer === 'object' && consumer !== null ? consumer : undefined;
 }
 
 /** True while no sign-out has happened since `session` was read. */

@@ -41,11 +41,11 @@ export const loadListDataThunk = createAsyncThunk<void, void, { state: SessionSt
     try {
       const list = await apiRequest('achievements', 'get', {});
       if (!list.err && current() && Array.isArray(list.data)) {
-        dispatch(setList({ data: list.data as AchievementDefinition[] }));
+        dispatch(setList({ data: list.data }));
       }
       const full = await apiRequest('full_achievements', 'get', {});
       if (!full.err && current() && Array.isArray(full.data)) {
-        dispatch(setFull({ data: full.data as AchievementProgressRecord[] }));
+        dispatch(setFull({ data: full.data }));
       }
     } finally {
       dispatch(changeLoading({ data: false }));

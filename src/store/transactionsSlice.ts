@@ -31,7 +31,7 @@ export const loadTransactionListThunk = createAsyncThunk<void, string, { state: 
     const result = await apiRequest('transactions', 'get', { order: 'desc', accountId });
     if (result.err || !isSameSession(getState(), session)) return;
     if (Array.isArray(result.data)) {
-      dispatch(setTransactionList({ data: result.data as TransactionRecord[] }));
+      dispatch(setTransactionList({ data: result.data }));
     }
   },
 );

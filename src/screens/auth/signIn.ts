@@ -1,7 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { apiRequest } from '../../api/apiRequest';
-import { isRecord, type Consumer } from '../../api/records';
+import type { Consumer, SignInAnswer } from '../../api/records';
 import { consumerOf, isSameSession, loadUserData, setToken } from '../../app/authSlice';
 import { analytics } from '../../platform/analytics';
 import { attribution } from '../../platform/attribution';
@@ -27,9 +27,9 @@ export interface SignInRequest {
   endLoading: () => void;
 }
 
-function tokenOf(data: unknown): string | undefined {
-  if (!isRecord(data)) return undefined;
-  return typeof data.token === 'string' && data.token !== '' ? data.token : undefined;
+function tokenOf(data: SignInAnswer | undefined): string | undefined {
+  const token = data?.token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -60,7 +60,7 @@ export const signInThunk = createAsyncThunk<SignInOutcome, SignInRequest, { stat
 
       const profile = await apiRequest('profile', 'get');
       if (profile.err || !isSameSession(getState(), session)) return { kind: 'stay' };
-      if (!isRecord(profile.data) || profile.data.role !== 'consumer') return { kind: 'stay' };
+      if (profile.data?.role !== 'consumer') return { kind: 'stay' };
       const user: Consumer | undefined = consumerOf(profile.data);
       if (!user) return { kind: 'stay' };
       await followSignInAddress(user.emailAddress, () => isSameSession(getState(), session));

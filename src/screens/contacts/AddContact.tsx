@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiRequest } from '../../api/apiRequest';
-import { isRecord, type ContactSearchAnswer, type ContactSearchParams } from '../../api/records';
+import type { ContactSearchAnswer, ContactSearchParams } from '../../api/records';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, DropDown, InputField, ScreenHeader, ThemedText } from '../../components';
 import { loadContactsDataThunk } from '../../store/contactsSlice';
@@ -25,8 +25,8 @@ export const searchMethods: readonly SearchMethod[] = [
 
 const methodLabels = searchMethods.map((entry) => entry.label);
 
-function foundUser(data: unknown): ContactSearchAnswer | undefined {
-  return isRecord(data) && data.result === true ? (data as ContactSearchAnswer) : undefined;
+function foundUser(data: ContactSearchAnswer | undefined): ContactSearchAnswer | undefined {
+  return data?.result === true ? data : undefined;
 }
 
 export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {

@@ -43,9 +43,9 @@ export async function fetchBalance(
   { getState }: Pick<StoreAccess, 'getState'>,
 ): Promise<string | undefined> {
   const session = getState().auth.session;
-  const result = await apiRequest('balance', 'get', { accountId, _: Date.now() });
-  if (result.err || !isRecord(result.data) || !isSameSession(getState(), session)) return undefined;
-  const balance = readDecimal(result.data.balance);
+  const result = await apiRequest('balance', 'get', { accountId });
+  if (result.err || !isSameSession(getState(), session)) return undefined;
+  const balance = readDecimal(result.data?.balance);
   if (!balance) return undefined;
   const text = balance.toFixed();
   await saveData(BALANCE_KEY, text).catch(() => undefined);
@@ -63,11 +63,11 @@ export async function fetchRate(
   const code = preferredCurrency || 'usd';
   const session = getState().auth.session;
   const result = await apiRequest('rates', 'get', { currency: code });
-  if (result.err || !isRecord(result.data) || result.data.result !== true) return false;
+  if (result.err || result.data?.result !== true) return false;
   const rates = result.data.rates;
-  if (!isRecord(rates) || !Object.hasOwn(rates, code) || !isRecord(rates[code])) return false;
-  if (!isSameSession(getState(), session)) return false;
-  const rate = rates[code] as RateRecord;
+  if (!isRecord(rates) || !Object.hasOwn(rates, code)) return false;
+  const rate = rates[code];
+  if (!isRecord(rate) || !isSameSession(getState(), session)) return false;
   dispatch(setRate({ data: rate }));
   await saveData(RATE_KEY, JSON.stringify(rate)).catch(() => undefined);
   return true;
@@ -76,6 +76,6 @@ export async function fetchRate(
 /** The network's transactions per second, or undefined when the answer holds none. */
 export async function fetchTps(): Promise<string | undefined> {
   const result = await apiRequest('tps', 'get', {});
-  if (result.err || !isRecord(result.data) || result.data.result !== true) return undefined;
+  if (result.err || result.data?.result !== true) return undefined;
   return readDecimal(result.data.tps)?.toFixed();
 }

@@ -9,7 +9,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiRequest } from '../../api/apiRequest';
-import { isRecord } from '../../api/records';
 import { loadUserThunk } from '../../app/authSlice';
 import { useGlobal } from '../../app/GlobalContext';
 import { navigateTo } from '../../app/navigation/navigateTo';
@@ -131,7 +130,7 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
     try {
       // apiRequest adds its own members to what it is given; the form stays as the user left it.
       const result = await apiRequest('profileUpdate', 'post', { ...form });
-      if (!result.err && isRecord(result.data) && result.data.result === true) {
+      if (!result.err && result.data?.result === true) {
         leave();
         // The reloaded profile also moves the stored sign-in to an accepted new address.
         await dispatch(loadUserThunk());

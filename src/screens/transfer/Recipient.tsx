@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiRequest } from '../../api/apiRequest';
-import { isRecord, type ContactRecord, type MirrorAccountRecord } from '../../api/records';
+import type { ContactRecord, MirrorAccountRecord } from '../../api/records';
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, InputField, ScreenHeader, ThemedText } from '../../components';
@@ -83,8 +83,8 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
     let current = true;
     void apiRequest('account', 'get', { accountId: lookup.accountId }).then((result) => {
       if (!current) return;
-      const first: unknown = Array.isArray(result.data) ? result.data[0] : undefined;
-      if (!result.err && isRecord(first)) setAccountInfo(first as MirrorAccountRecord);
+      const first = Array.isArray(result.data) ? result.data[0] : undefined;
+      if (!result.err && typeof first === 'object' && first !== null) setAccountInfo(first);
       setAnsweredLookup(lookup.serial);
     });
     return () => {

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiRequest } from '../../api/apiRequest';
-import { isRecord } from '../../api/records';
 import { loadUserThunk } from '../../app/authSlice';
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
@@ -122,7 +121,7 @@ export function TransactionDetail({
     setBusy(true);
     void apiRequest('transaction', 'get', { transactionId: mirrorId }).then((result) => {
       if (!mounted.current) return;
-      if (!result.err && isRecord(result.data)) {
+      if (!result.err && typeof result.data === 'object') {
         setBusy(false);
         navigation.push('TransactionDetails', { data: result.data, goToAll: true });
       } else if (attempt < LOOKUP_ATTEMPTS) {

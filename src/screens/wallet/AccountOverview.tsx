@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiRequest } from '../../api/apiRequest';
-import { isRecord, type NumberOrText } from '../../api/records';
+import type { MirrorAccountRecord, NumberOrText } from '../../api/records';
 import { navigateTo } from '../../app/navigation/navigateTo';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { Box } from '../../components/Box';
@@ -19,10 +19,9 @@ import { theme } from '../../theme/theme';
 const NO_KEY = '--';
 
 /** The public key of the first mirror account record of an answer, if it holds one. */
-function publicKeyOf(data: unknown): string | undefined {
-  const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  if (!isRecord(first) || !isRecord(first.key)) return undefined;
-  return typeof first.key.key === 'string' && first.key.key !== '' ? first.key.key : undefined;
+function publicKeyOf(data: MirrorAccountRecord[] | undefined): string | undefined {
+  const key = Array.isArray(data) ? data[0]?.key?.key : undefined;
+  return typeof key === 'string' && key !== '' ? key : undefined;
 }
 
 /** "Account Overview": the last stored balance, the account's public key, recent transactions. */
@@ -46,7 +45,7 @@ export function AccountOverview() {
   useEffect(() => {
     if (!accountId) return;
     let shown = true;
-    void apiRequest('account', 'get', { accountId, _: Date.now() }).then((result) => {
+    void apiRequest('account', 'get', { accountId }).then((result) => {
       const key = result.err ? undefined : publicKeyOf(result.data);
       if (shown && key !== undefined) setPublicKey(key);
     });
