@@ -108,6 +108,16 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         },
       ],
       'react-native-appsflyer',
+      [
+        'expo-camera',
+        {
+          cameraPermission:
+            'Ravlo uses the camera to scan the QR code of an account you send HBAR to.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+          barcodeScannerEnabled: true,
+        },
+      ],
     ],
     extra: { settings },
   });

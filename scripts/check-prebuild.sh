@@ -100,6 +100,9 @@ expect "iOS tracking usage description" "$info_plist" 'NSUserTrackingUsageDescri
 expect "iOS attribution set-up" "ios/Podfile" 'RNAppsFlyerStrictMode'
 expect "Android attribution plugin ran" "prebuild.log" 'AppsFlyerPlugin\] Android manifest modifications completed'
 expect "Android network permission" "$manifest" 'android.permission.INTERNET'
+expect "iOS camera usage description" "$info_plist" 'NSCameraUsageDescription'
+expect "Android camera permission" "$manifest" 'android.permission.CAMERA'
+expect_not "Android without the microphone" "$manifest" 'android.permission.RECORD_AUDIO'
 expect "iOS fonts" "$info_plist" 'Questrial_400Regular.ttf'
 expect "Android fonts" "android/app/src/main/assets/fonts/Oxanium_600SemiBold.ttf" '.'
 for page in wallet_detail transfer; do

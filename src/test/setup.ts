@@ -14,6 +14,7 @@ import { fakeWebViews } from './fakes/webview';
 import { clipboardControl } from './fakes/clipboard';
 import { shareControl } from './fakes/share';
 import { shownTitles } from './fakes/pageTitle';
+import { cameraControl } from './fakes/camera';
 
 // Screens render the whole navigation tree against a loopback server; on a busy machine the
 // first render of a suite can take seconds, so waits give up late rather than flake.
@@ -34,6 +35,7 @@ jest.mock('../platform/webview', () => require('./fakes/webview'));
 jest.mock('../platform/clipboard', () => require('./fakes/clipboard'));
 jest.mock('../platform/share', () => require('./fakes/share'));
 jest.mock('../platform/pageTitle', () => require('./fakes/pageTitle'));
+jest.mock('../platform/camera', () => require('./fakes/camera'));
 
 beforeEach(() => {
   memoryStore.clear();
@@ -54,4 +56,5 @@ beforeEach(() => {
   Object.assign(clipboardControl, { copied: [], failing: false });
   Object.assign(shareControl, { shared: [], outcome: 'shared' });
   shownTitles.length = 0;
+  cameraControl.reset();
 });
