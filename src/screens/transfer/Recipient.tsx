@@ -7,6 +7,8 @@ import type { ContactRecord, MirrorAccountRecord } from '../../api/records';
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, InputField, ScreenHeader, ThemedText } from '../../components';
+import { QrScanner, type ScanOutcome } from '../../platform/camera';
+import { settings } from '../../settings';
 import { loadContactsDataThunk } from '../../store/contactsSlice';
 import { useAppDispatch } from '../../store/store';
 import { gradients } from '../../theme/colors';
@@ -14,8 +16,11 @@ import { AppColors, theme } from '../../theme/theme';
 import { AccountCard } from '../home/AccountCard';
 import { isValidHederaAccountId } from './accountId';
 import { ContactsPicker } from './ContactsPicker';
+import { configuredNetwork, scannedAccount } from './scannedAccount';
 
 export const INVALID_ACCOUNT_TOAST = 'enter valid hedera account';
+export const CAMERA_REFUSED_TOAST = 'Camera access is needed to scan a code';
+export const CAMERA_FAILED_TOAST = 'The camera could not be started';
 
 const noContact: ContactRecord = { id: '', contactLabel: '', contactId: { hederaAccountId: '' } };
 
@@ -50,6 +55,7 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
   const [answeredLookup, setAnsweredLookup] = useState(0);
   const [accountInfo, setAccountInfo] = useState<MirrorAccountRecord>({});
   const [pickerOpen, setPickerOpen] = useState(false);
+  const [scanning, setScanning] = useState(false);
 
   const lookUp = (accountId: string) => {
     if (accountId === '') return;
@@ -92,6 +98,22 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
     };
   }, [lookup, handleToast]);
 
+  // A code that holds an account id fills it in and looks it up, as choosing a contact does;
+  // anything else leaves the field as it was.
+  const onScanned = (outcome: ScanOutcome) => {
+    setScanning(false);
+    if (outcome.kind === 'refused') handleToast(CAMERA_REFUSED_TOAST, 'error');
+    if (outcome.kind === 'failed') handleToast(CAMERA_FAILED_TOAST, 'error');
+    if (outcome.kind !== 'code') return;
+    const scanned = scannedAccount(outcome.text, configuredNetwork(settings.hederaNetwork));
+    if ('refusal' in scanned) {
+      handleToast(scanned.refusal, 'error');
+      return;
+    }
+    setRecipient(scanned.accountId);
+    lookUp(scanned.accountId);
+  };
+
   const lookingUp =
     lookup !== undefined &&
     isValidHederaAccountId(lookup.accountId) &&
@@ -116,14 +138,25 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
         <ThemedText variant="inputLabel" mb="s">
           Enter a recipient account ID
         </ThemedText>
-        <InputField
-          accessibilityLabel="Enter a recipient account ID"
-          keyboardType="numeric"
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={recipient}
-          onChangeText={setRecipient}
-        />
+        <Box flexDirection="row" alignItems="center" gap="s">
+          <Box flex={1}>
+            <InputField
+              accessibilityLabel="Enter a recipient account ID"
+              keyboardType="numeric"
+              autoCapitalize="none"
+              autoCorrect={false}
+              value={recipient}
+              onChangeText={setRecipient}
+            />
+          </Box>
+          <AppButton
+            title="Scan"
+            onPress={() => setScanning(true)}
+            containerStyle={styles.scan}
+            buttonStyle={styles.outlined}
+            titleStyle={styles.outlinedTitle}
+          />
+        </Box>
         <Box flexDirection="row" justifyContent="space-between" mt="m">
           <AppButton
             title="VIEW ACCOUNT INFO"
@@ -172,6 +205,7 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
           containerStyle={styles.create}
         />
       </ScrollView>
+      {scanning ? <QrScanner onDone={onScanned} /> : null}
       <ContactsPicker
         visible={pickerOpen}
         onClose={() => setPickerOpen(false)}
@@ -188,6 +222,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   content: { padding: theme.spacing.l, flexGrow: 1 },
   sideButton: { width: '48%' },
+  scan: { width: 88 },
   outlined: {
     backgroundColor: theme.colors.bodyBackground,
     borderWidth: 1,

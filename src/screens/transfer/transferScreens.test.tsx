@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ContactRecord } from '../../api/records';
 import { toastColors } from '../../app/GlobalContext';
+import { cameraControl } from '../../test/fakes/camera';
 import { memoryStore } from '../../test/fakes/secureStore';
 import { renderScreen, signedInUser } from '../../test/renderScreen';
 import { startTestServer, type TestServer } from '../../test/testServer';
@@ -210,5 +211,65 @@ describe('"Recipient"', () => {
     const account = await screen.findByTestId('recipient-account');
     expect(within(account).getByText('0.0.5')).toBeTruthy();
     expect(screen.queryByTestId('account-lookup-spinner')).toBeNull();
+  });
+  describe('"Scan"', () => {
+    const scan = () => fireEvent.press(screen.getByRole('button', { name: 'Scan' }));
+
+    it('fills the field from a code of an account id and looks it up', async () => {
+      openRecipient({ amount: '1.5', contact: alice });
+      scan();
+      expect(screen.getByTestId('qr-scanner')).toBeTruthy();
+      cameraControl.show('0.0.00777');
+      expect(screen.queryByTestId('qr-scanner')).toBeNull();
+      expect(recipientField().props.value).toBe('0.0.777');
+      const account = await screen.findByText('0.0.777');
+      expect(account).toBeTruthy();
+      await waitFor(() => expect(lookups()).toEqual(['0.0.2001', '0.0.777']));
+    });
+
+    it.each([
+      ['an id with a checksum', '0.0.777-abcde', 'This code is for another network'],
+      ['an id on a named network', 'hedera:testnet:0.0.777', 'This code is for another network'],
+      ['an address', 'https://example.com/?to=0.0.777', 'This code holds no Hedera account id'],
+      [
+        'long binary text',
+        '\u0000\uFFFD0.0.7'.repeat(2000),
+        'This code holds no Hedera account id',
+      ],
+    ])('a code of %s is refused with a toast and leaves the field as it was', (_, text, toast) => {
+      openRecipient();
+      fireEvent.changeText(recipientField(), '0.0.12');
+      scan();
+      cameraControl.show(text);
+      expect(shownToast()).toEqual({ text: toast, color: toastColors.error });
+      expect(recipientField().props.value).toBe('0.0.12');
+      expect(lookups()).toEqual([]);
+    });
+
+    it('camera access refused: the toast says so and the field stays', () => {
+      cameraControl.access = 'refused';
+      openRecipient();
+      fireEvent.changeText(recipientField(), '0.0.12');
+      scan();
+      expect(shownToast()).toEqual({
+        text: 'Camera access is needed to scan a code',
+        color: toastColors.error,
+      });
+      expect(screen.queryByTestId('qr-scanner')).toBeNull();
+      expect(recipientField().props.value).toBe('0.0.12');
+    });
+
+    it('closing the scanner changes nothing, and it opens again', () => {
+      openRecipient();
+      scan();
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(screen.queryByTestId('qr-scanner')).toBeNull();
+      expect(screen.queryByTestId('toast')).toBeNull();
+      expect(recipientField().props.value).toBe('');
+      scan();
+      cameraControl.show('0.0.5');
+      expect(recipientField().props.value).toBe('0.0.5');
+      expect(cameraControl.opened).toBe(2);
+    });
   });
 });

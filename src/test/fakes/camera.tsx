@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { QrScannerProps, ScanOutcome } from '../../platform/camera/types';
 
 export type { QrScannerProps, ScanOutcome } from '../../platform/camera/types';
 
-let open: QrScannerProps['onDone'] | undefined;
+let open: ((outcome: ScanOutcome) => void) | undefined;
 
 /**
  * The camera as a test plays it: whether access is granted, how many scanners were opened,
@@ -20,36 +20,42 @@ export const cameraControl = {
     this.opened = 0;
     open = undefined;
   },
+  isOpen: () => open !== undefined,
   show(text: string) {
     this.end({ kind: 'code', text });
   },
   end(outcome: ScanOutcome) {
-    const onDone = open;
-    if (!onDone) throw new Error('no scanner is open');
-    act(() => onDone(outcome));
+    const report = open;
+    if (!report) throw new Error('no scanner is open');
+    act(() => report(outcome));
   },
 };
 
 export function QrScanner({ onDone }: QrScannerProps) {
+  const latest = useRef(onDone);
+  useLayoutEffect(() => {
+    latest.current = onDone;
+  });
+
   useEffect(() => {
     cameraControl.opened += 1;
+    const report = (outcome: ScanOutcome) => latest.current(outcome);
     if (cameraControl.access === 'refused') {
-      onDone({ kind: 'refused' });
+      report({ kind: 'refused' });
       return;
     }
-    open = onDone;
+    open = report;
     return () => {
-      if (open === onDone) open = undefined;
+      if (open === report) open = undefined;
     };
-  }, [onDone]);
+  }, []);
 
-  if (cameraControl.access === 'refused') return null;
   return (
     <View testID="qr-scanner">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close"
-        onPress={() => onDone({ kind: 'closed' })}
+        onPress={() => latest.current({ kind: 'closed' })}
       >
         <Text>Close</Text>
       </Pressable>
