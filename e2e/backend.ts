@@ -21,9 +21,13 @@ export type Journey = {
 /**
  * Starts a backend of its own (fresh data folder, free port, short delays) serving the exported
  * web build, and a phone-sized Chromium page watching for requests that leave loopback.
- * Each journey calls this, so no journey sees what another changed.
+ * Each journey calls this, so no journey sees what another changed. `browserArgs` gives further
+ * switches of the journey's own Chromium, once the backend has its data.
  */
-export async function startJourney(options: StartOptions = {}): Promise<Journey> {
+export async function startJourney(
+  options: StartOptions = {},
+  browserArgs: (backend: RunningBackend) => string[] = () => [],
+): Promise<Journey> {
   if (!existsSync(join(distDir, 'index.html'))) {
     throw new Error('no web build in dist/: run `npm run export:web` first');
   }
@@ -34,7 +38,7 @@ export async function startJourney(options: StartOptions = {}): Promise<Journey>
     schedulerIntervalMs: 50,
     ...options,
   });
-  const browser = await launchChromium();
+  const browser = await launchChromium(browserArgs(backend));
   const page = await openPhonePage(browser);
   const offSite = watchOffSite(page);
   return {

@@ -16,13 +16,17 @@ function chromiumPath(): string {
   return found ?? named;
 }
 
-/** Debian's chromium, from CHROMIUM_PATH or PATH; never a downloaded browser. */
-export async function launchChromium(): Promise<Browser> {
+/**
+ * Debian's chromium, from CHROMIUM_PATH or PATH; never a downloaded browser. `extraArgs` are
+ * further command-line switches, such as a fake camera.
+ */
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   const args = [
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
     '--no-first-run',
+    ...extraArgs,
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({
