@@ -57,7 +57,7 @@ test('"Scan" reads the QR code of friend\'s account from the camera into the rec
   await visible(page, 'Enter a recipient account ID').waitFor();
 
   // The decoder is fetched only when the scanner opens, from the app's own origin.
-  assert.deepEqual(decoderLoads, []);
+  assert.equal(decoderLoads.length, 0);
   await button(page, 'Scan').click();
   await screenshot(page, 'scan-camera');
   await page.getByTestId('qr-scanner').waitFor({ state: 'detached', timeout: 20_000 });
