@@ -92,7 +92,8 @@ export function consumerRoutes(app: FastifyInstance, backend: Backend) {
   authed('GET', endpoints.rates.path, (_user, params) => {
     const all = rates();
     const currency = typeof params.currency === 'string' ? params.currency.toLowerCase() : '';
-    if (currency !== '' && !(currency in all)) throw new ApiError(400, 'Unknown currency');
+    if (currency !== '' && !Object.hasOwn(all, currency))
+      throw new ApiError(400, 'Unknown currency');
     return { result: true, rates: all };
   });
 

@@ -128,7 +128,9 @@ export class ConsensusNode {
       sum += amount;
       transfers.push({ account: num, amount: Number(amount) });
     }
-    if (sum !== 0n) return { code: 'INVALID_ACCOUNT_AMOUNTS' };
+    // A list that moves nothing is refused before consensus, so it costs its payer no fee.
+    if (sum !== 0n || transfers.every((t) => t.amount === 0))
+      return { code: 'INVALID_ACCOUNT_AMOUNTS' };
     if ((body.cryptoTransfer.tokenTransfers?.length ?? 0) > 0) return { code: 'NOT_SUPPORTED' };
 
     const maxFee = toBig(body.transactionFee);

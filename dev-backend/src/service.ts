@@ -122,6 +122,21 @@ const text = (value: unknown): string | undefined => {
   return undefined;
 };
 
+const MAX_TEXT_CHARS = 100;
+// C0 and C1 control characters, NUL included.
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
+
+// A name, label or address as it is stored: refused before anything is written when it is
+// longer than 100 characters or holds a control character.
+export function checkText(value: string, what: string): string {
+  if (CONTROL_CHARACTER.test(value))
+    throw new ApiError(400, `${what} must not contain control characters`);
+  const trimmed = value.trim();
+  if ([...trimmed].length > MAX_TEXT_CHARS)
+    throw new ApiError(400, `${what} may be at most ${MAX_TEXT_CHARS} characters long`);
+  return trimmed;
+}
+
 const normaliseHandle = (value: string) => value.trim().replace(/^@/, '').toLowerCase();
 const normalisePhone = (value: string) => value.replace(/[^\d+]/g, '');
 
@@ -261,9 +276,9 @@ export class Backend {
   }
 
   async signUp(form: SignupForm): Promise<UserRow> {
-    const firstName = form.first_name.trim();
-    const lastName = form.last_name.trim();
-    const email = form.email_address.trim();
+    const firstName = checkText(form.first_name, 'First name');
+    const lastName = checkText(form.last_name, 'Last name');
+    const email = checkText(form.email_address, 'Email address');
     if (firstName.length < 2) throw new ApiError(400, 'First name must be at least 2 characters');
     if (lastName.length < 2) throw new ApiError(400, 'Last name must be at least 2 characters');
     if (!EMAIL_PATTERN.test(email)) throw new ApiError(400, 'Please enter a valid email address');
@@ -595,14 +610,14 @@ export class Backend {
     const firstName = text(params.first_name);
     const lastName = text(params.last_name);
     if (firstName !== undefined) {
-      if (firstName.trim().length < 2)
-        throw new ApiError(400, 'First name must be at least 2 characters');
-      changes.first_name = firstName.trim();
+      const trimmed = checkText(firstName, 'First name');
+      if (trimmed.length < 2) throw new ApiError(400, 'First name must be at least 2 characters');
+      changes.first_name = trimmed;
     }
     if (lastName !== undefined) {
-      if (lastName.trim().length < 2)
-        throw new ApiError(400, 'Last name must be at least 2 characters');
-      changes.last_name = lastName.trim();
+      const trimmed = checkText(lastName, 'Last name');
+      if (trimmed.length < 2) throw new ApiError(400, 'Last name must be at least 2 characters');
+      changes.last_name = trimmed;
     }
     const currency = text(params.preferred_currency);
     if (currency !== undefined) {
@@ -625,13 +640,10 @@ export class Backend {
       'twitter_handle',
     ] as const) {
       const value = text(params[column]);
-      if (value !== undefined) {
-        if (value.length > 100)
-          throw new ApiError(400, 'Profile details may be at most 100 characters long');
-        changes[column] = value.trim();
-      }
+      if (value !== undefined) changes[column] = checkText(value, 'Profile details');
     }
-    const email = text(params.email_address)?.trim();
+    const rawEmail = text(params.email_address);
+    const email = rawEmail === undefined ? undefined : checkText(rawEmail, 'Email address');
     let newEmail: string | null = null;
     if (email !== undefined && email.toLowerCase() !== user.email_lower) {
       if (!EMAIL_PATTERN.test(email)) throw new ApiError(400, 'Please enter a valid email address');
@@ -739,12 +751,13 @@ export class Backend {
     // name or account.
     if (!contact || !this.canAddContact(user, contact)) throw new ApiError(404, 'No user found');
     const label =
-      (text(params.contact_label) ?? '').trim() || `${contact.first_name} ${contact.last_name}`;
+      checkText(text(params.contact_label) ?? '', 'Contact label') ||
+      `${contact.first_name} ${contact.last_name}`.slice(0, MAX_TEXT_CHARS);
     const info = this.db
       .prepare(
         'INSERT INTO contacts (owner_id, contact_user_id, label) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
       )
-      .run(user.id, contact.id, label.slice(0, 100));
+      .run(user.id, contact.id, label);
     if (info.changes === 0) throw new ApiError(400, 'This user is already in your contacts');
     return { result: true, id: Number(info.lastInsertRowid) };
   }
@@ -777,7 +790,9 @@ export class Backend {
     if (starred !== undefined)
       this.db.prepare('UPDATE contacts SET starred = ? WHERE id = ?').run(starred ? 1 : 0, id);
     if (label !== undefined)
-      this.db.prepare('UPDATE contacts SET label = ? WHERE id = ?').run(label.slice(0, 100), id);
+      this.db
+        .prepare('UPDATE contacts SET label = ? WHERE id = ?')
+        .run(checkText(label, 'Contact label'), id);
     return { result: true };
   }
 

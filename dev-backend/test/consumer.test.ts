@@ -883,3 +883,103 @@ test('a contact can be added only if search would find the user, or a referral l
     await backend.close();
   }
 });
+
+test('names, labels and addresses: at most 100 characters and no control characters, refused unstored', async () => {
+  const pepper = 'limits-pepper';
+  const backend = await start({ pepper });
+  try {
+    const token = await signIn(backend, 'shop@ravlo.app', 'shop-pass-1');
+    const me = async () =>
+      (await api(backend, 'GET', '/consumer/me', { access_token: token })).body.data.consumer;
+    const before = await me();
+    const long = 'n'.repeat(101);
+    const refusals: [string, Record<string, unknown>][] = [
+      ['a 60,000-character name', { first_name: 'x'.repeat(60_000) }],
+      ['a 101-character last name', { last_name: long }],
+      ['a NUL in a name', { first_name: 'Ra\u0000vlo' }],
+      ['a line break in a name', { last_name: 'Sh\nop' }],
+      ['a control character in an address', { email_address: 'shop\u0007@ravlo.app' }],
+      ['a 101-character address', { email_address: `${'a'.repeat(91)}@ravlo.app` }],
+      ['a DEL in a profile detail', { telegram_id: 'shop\u007f' }],
+    ];
+    for (const [name, params] of refusals) {
+      const answer = await api(backend, 'POST', '/consumer/update', {
+        ...params,
+        access_token: token,
+      });
+      assert.equal(answer.status, 400, name);
+      assert.match(answer.body.response, /100 characters|control characters/, name);
+    }
+    const after = await me();
+    assert.deepEqual(after, before, 'nothing stored');
+    // At the limit, counted in characters: 100 emoji are accepted.
+    const hundred = '😀'.repeat(100);
+    assert.equal(
+      (await api(backend, 'POST', '/consumer/update', { last_name: hundred, access_token: token }))
+        .status,
+      200,
+    );
+    assert.equal((await me()).lastName, hundred);
+
+    for (const [fields, name] of [
+      [{ first_name: long }, 'a long first name'],
+      [{ last_name: 'Love%00lace' }, 'a NUL in the last name'],
+      [{ email_address: `${'a'.repeat(96)}@x.io` }, 'a long address'],
+    ] as const) {
+      const answer = await fetch(
+        new URL(
+          signupQuery({ email_address: 'limits@example.com', ...fields }, pepper),
+          backend.url,
+        ),
+      );
+      assert.equal(answer.status, 400, name);
+      assert.match(
+        ((await answer.json()) as { response: string }).response,
+        /100 characters|control characters/,
+        name,
+      );
+    }
+    assert.equal(backend.backend.userByEmail('limits@example.com'), null);
+    assert.equal(backend.backend.userByEmail(`${'a'.repeat(96)}@x.io`), null);
+
+    const findable = backend.backend.userByEmail('friend@ravlo.app')!;
+    const add = await api(backend, 'POST', '/consumer/contact/create', {
+      contact_id: findable.id,
+      contact_label: long,
+      access_token: token,
+    });
+    assert.deepEqual(
+      [add.status, add.body],
+      [400, { response: 'Contact label may be at most 100 characters long' }],
+    );
+    const friend = await signIn(backend, 'demo@ravlo.app', 'demo-pass-1');
+    const contact = (await api(backend, 'GET', '/consumer/me', { access_token: friend })).body.data
+      .consumer.contacts[0];
+    for (const label of [long, 'Frankie\u0000']) {
+      const answer = await api(backend, 'POST', '/consumer/contact/update', {
+        id: contact.id,
+        starred: 0,
+        contact_label: label,
+        access_token: friend,
+      });
+      assert.equal(answer.status, 400, JSON.stringify(label));
+    }
+    const unchanged = (await api(backend, 'GET', '/consumer/me', { access_token: friend })).body
+      .data.consumer.contacts[0];
+    assert.deepEqual(unchanged, contact, 'neither the label nor the star changed');
+
+    for (const currency of ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'xyz']) {
+      const answer = await api(backend, 'GET', '/consumer/rates/get', {
+        currency,
+        access_token: token,
+      });
+      assert.deepEqual(
+        [answer.status, answer.body],
+        [400, { response: 'Unknown currency' }],
+        currency,
+      );
+    }
+  } finally {
+    await backend.close();
+  }
+});

@@ -132,6 +132,20 @@ describe('emulated node driven by the SDK web client', () => {
         status: 'INVALID_ACCOUNT_AMOUNTS',
       },
       {
+        name: 'an empty transfer list',
+        build: () => new sdk.TransferTransaction().execute(client),
+        status: 'INVALID_ACCOUNT_AMOUNTS',
+      },
+      {
+        name: 'a transfer list that moves nothing',
+        build: () =>
+          new sdk.TransferTransaction()
+            .addHbarTransfer(DEMO, sdk.Hbar.fromTinybars(0))
+            .addHbarTransfer(FRIEND, sdk.Hbar.fromTinybars(0))
+            .execute(client),
+        status: 'INVALID_ACCOUNT_AMOUNTS',
+      },
+      {
         name: 'a valid start too long ago',
         build: () =>
           transfer(DEMO, FRIEND, 1)
