@@ -101,6 +101,20 @@ CREATE TABLE IF NOT EXISTS pending_rewards (
   memo TEXT NOT NULL
 );
 
+CREATE TABLE IF NOT EXISTS offer_completions (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  offer_id TEXT NOT NULL,
+  at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, offer_id)
+);
+
+CREATE TABLE IF NOT EXISTS offer_tickets (
+  ticket_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  offer_id TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS seed_keys (
   email TEXT PRIMARY KEY,
   private_key TEXT NOT NULL,

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { escapeHtml, page } from './html';
 import { accountId, TINYBARS_PER_HBAR } from './ledger';
 import { seedKeys } from './seed';
-import { type Backend, offers } from './service';
+import { type Backend } from './service';
 import type { BackendSettings } from './settings';
 
 const html = (reply: FastifyReply, body: string, status = 200) =>
@@ -172,13 +172,19 @@ export function devRoutes(
   app.get('/dev/offerwall', (request, reply) => {
     const key = str((request.query as Record<string, unknown>).user);
     const user = backend.userByOfferKey(key);
-    const rows = offers
+    const rows = (user ? backend.offersFor(user) : [])
       .map(
-        (
-          o,
-        ) => `<div class="card"><strong>${escapeHtml(o.title)}</strong><br>${escapeHtml(o.description)}<br>
+        ({
+          offer: o,
+          completed,
+          ticket,
+        }) => `<div class="card"><strong>${escapeHtml(o.title)}</strong><br>${escapeHtml(o.description)}<br>
   <span class="ok">Reward: ${o.rewardHbar} ℏ</span><br>
-  <button data-offer="${escapeHtml(o.id)}" aria-label="Complete ${escapeHtml(o.title)}">Complete offer</button> <span class="status" id="status-${escapeHtml(o.id)}"></span></div>`,
+  ${
+    completed
+      ? `<button disabled aria-label="Complete ${escapeHtml(o.title)}">Complete offer</button> <span class="status ok" id="status-${escapeHtml(o.id)}">Completed</span>`
+      : `<button data-offer="${escapeHtml(o.id)}" data-ticket="${escapeHtml(ticket!)}" aria-label="Complete ${escapeHtml(o.title)}">Complete offer</button> <span class="status" id="status-${escapeHtml(o.id)}"></span>`
+  }</div>`,
       )
       .join('\n');
     const body = user
@@ -196,11 +202,13 @@ for (const button of document.querySelectorAll('button[data-offer]')) {
     try {
       const answer = await fetch('/dev/offerwall/complete', {
         method: 'POST', headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ user, offer: button.dataset.offer }),
+        body: JSON.stringify({ user, offer: button.dataset.offer, ticket: button.dataset.ticket }),
       });
       const json = await answer.json();
       status.textContent = answer.ok ? 'Completed: reward sent' : (json.response || 'Failed');
       status.className = answer.ok ? 'status ok' : 'status error';
+      // The ticket is spent once the backend has seen it: only a network failure may try again.
+      return;
     } catch (e) { status.textContent = 'Failed'; status.className = 'status error'; }
     button.disabled = false;
   });
@@ -217,7 +225,7 @@ for (const button of document.querySelectorAll('button[data-offer]')) {
 
   app.post('/dev/offerwall/complete', (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
-    const record = backend.completeOffer(body.user, body.offer);
+    const record = backend.completeOffer(body.user, body.offer, body.ticket);
     return { data: { result: true, transactionId: record?.transaction_id ?? null } };
   });
 

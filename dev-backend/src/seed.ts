@@ -180,6 +180,16 @@ export async function seed(backend: Backend): Promise<void> {
     activity.run(demo.id, 'login', at(1));
     pay(demoNum, friendNum, 3, 'Coffee', 0.25);
 
+    for (const [offer, daysAgo] of [
+      ['game', 25],
+      ['survey', 2],
+    ] as const)
+      db.prepare('INSERT INTO offer_completions (user_id, offer_id, at) VALUES (?, ?, ?)').run(
+        demo.id,
+        offer,
+        at(daysAgo),
+      );
+
     db.prepare('UPDATE users SET email_searchable = 1 WHERE id = ?').run(friend.id);
     db.prepare(
       'INSERT INTO contacts (owner_id, contact_user_id, label, starred) VALUES (?, ?, ?, ?)',

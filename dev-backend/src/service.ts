@@ -91,6 +91,7 @@ export const offers: Offer[] = [
 const countryIds = new Set(countries.map((c) => c.id));
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAIL_TOKEN_TTL_MS = 24 * 3600 * 1000;
+const OFFER_TICKET_TTL_MS = 3600 * 1000;
 const REFERRAL_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 export interface NewUser {
@@ -836,13 +837,56 @@ export class Backend {
     return user && user.referral_code === key.slice(at + 1) ? user : null;
   }
 
-  completeOffer(key: unknown, offerId: unknown) {
+  // The offers as the offerwall page shows them to this user: each not yet completed one with
+  // a fresh one-time ticket that its completion must bring back.
+  offersFor(user: UserRow, nowMs = Date.now()) {
+    this.db.prepare('DELETE FROM offer_tickets WHERE expires_at <= ?').run(nowMs);
+    const done = new Set(
+      this.db
+        .prepare<[number], { offer_id: string }>(
+          'SELECT offer_id FROM offer_completions WHERE user_id = ?',
+        )
+        .all(user.id)
+        .map((row) => row.offer_id),
+    );
+    const issue = this.db.prepare(
+      'INSERT INTO offer_tickets (ticket_hash, user_id, offer_id, expires_at) VALUES (?, ?, ?, ?)',
+    );
+    return this.db.transaction(() =>
+      offers.map((offer) => {
+        if (done.has(offer.id)) return { offer, completed: true, ticket: null };
+        const ticket = randomToken();
+        issue.run(tokenHash(ticket), user.id, offer.id, nowMs + OFFER_TICKET_TTL_MS);
+        return { offer, completed: false, ticket };
+      }),
+    )();
+  }
+
+  // Pays an offer once per user, against a ticket the offerwall page was given for it.
+  completeOffer(key: unknown, offerId: unknown, ticket: unknown) {
     const user = this.userByOfferKey(key);
     if (!user) throw new ApiError(404, 'Unknown offerwall user');
     const offer = offers.find((o) => o.id === offerId);
     if (!offer) throw new ApiError(404, 'Unknown offer');
     return this.db.transaction(() => {
-      this.q.activity.run(user.id, 'offer', Date.now());
+      const now = Date.now();
+      const completed = this.db
+        .prepare('SELECT 1 FROM offer_completions WHERE user_id = ? AND offer_id = ?')
+        .get(user.id, offer.id);
+      if (completed) throw new ApiError(409, 'This offer is already completed');
+      const used =
+        typeof ticket === 'string' &&
+        this.db
+          .prepare(
+            'DELETE FROM offer_tickets WHERE ticket_hash = ? AND user_id = ? AND offer_id = ? AND expires_at > ?',
+          )
+          .run(tokenHash(ticket), user.id, offer.id, now).changes === 1;
+      if (!used)
+        throw new ApiError(403, 'This offer has expired. Please open the offerwall again.');
+      this.db
+        .prepare('INSERT INTO offer_completions (user_id, offer_id, at) VALUES (?, ?, ?)')
+        .run(user.id, offer.id, now);
+      this.q.activity.run(user.id, 'offer', now);
       return this.payReward(
         user.id,
         Math.round(offer.rewardHbar * TINYBARS_PER_HBAR),

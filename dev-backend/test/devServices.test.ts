@@ -33,6 +33,13 @@ function firstEvent(
   });
 }
 
+// The one-time value the offerwall page carries for an offer.
+function ticketOf(html: string, offer: string): string {
+  const match = new RegExp(`data-offer="${offer}" data-ticket="([0-9a-f]+)"`).exec(html);
+  if (!match) throw new Error(`no ticket for ${offer}`);
+  return match[1]!;
+}
+
 describe('outside-service stand-ins', () => {
   let backend: RunningBackend;
   let webDir: string;
@@ -101,19 +108,20 @@ describe('outside-service stand-ins', () => {
       .consumer;
     const key = `${user.id}_${user.referralCode}`;
     const html = await (await fetch(url(`/dev/offerwall?user=${encodeURIComponent(key)}`))).text();
-    assert.match(html, /data-offer="survey"/);
+    assert.match(html, /data-offer="newsletter"/);
     assert.match(html, /postMessage\(\{ type: 'OfferToroEvent', state: 'closed' \}, '\*'\)/);
     const offersBefore = (
       await api(backend, 'GET', '/consumer/achievements/full', { access_token: token })
     ).body.data.find((r: object) => 'offer' in r).offer.count;
     const complete = await api(backend, 'POST', '/dev/offerwall/complete', {
       user: key,
-      offer: 'survey',
+      offer: 'newsletter',
+      ticket: ticketOf(html, 'newsletter'),
     });
     assert.equal(complete.status, 200);
     const after = (await api(backend, 'GET', '/consumer/me', { access_token: token })).body.data
       .consumer;
-    assert.equal(after.hederaBalance, user.hederaBalance + 2 * 100_000_000);
+    assert.equal(after.hederaBalance, user.hederaBalance + 0.5 * 100_000_000);
     const offersAfter = (
       await api(backend, 'GET', '/consumer/achievements/full', { access_token: token })
     ).body.data.find((r: object) => 'offer' in r).offer.count;
@@ -131,6 +139,63 @@ describe('outside-service stand-ins', () => {
       await (await fetch(url('/dev/offerwall?user=1_WRONG'))).text(),
       /does not know this user/,
     );
+  });
+
+  test('an offer pays once per user, and only against a ticket its page was given for that user', async () => {
+    const keyOf = async (email: string, password: string) => {
+      const token = await signIn(backend, email, password);
+      const user = (await api(backend, 'GET', '/consumer/me', { access_token: token })).body.data
+        .consumer;
+      return { key: `${user.id}_${user.referralCode}`, balance: () => balanceOf(token) };
+    };
+    const balanceOf = async (token: string) =>
+      (await api(backend, 'GET', '/consumer/me', { access_token: token })).body.data.consumer
+        .hederaBalance as number;
+    const page = async (key: string) =>
+      (await fetch(url(`/dev/offerwall?user=${encodeURIComponent(key)}`))).text();
+    const complete = (key: string, offer: string, ticket?: string) =>
+      api(backend, 'POST', '/dev/offerwall/complete', { user: key, offer, ticket });
+
+    const friend = await keyOf('friend@ravlo.app', 'friend-pass-1');
+    const shop = await keyOf('shop@ravlo.app', 'shop-pass-1');
+    const first = await page(friend.key);
+    const again = await page(friend.key);
+    const shopPage = await page(shop.key);
+    const start = await friend.balance();
+
+    // Without a ticket, with one of another user or another offer, nothing is paid.
+    for (const [name, ticket] of [
+      ['no ticket', undefined],
+      ['an invented ticket', 'f'.repeat(64)],
+      ["another user's ticket", ticketOf(shopPage, 'game')],
+      ["another offer's ticket", ticketOf(first, 'survey')],
+    ] as const) {
+      const answer = await complete(friend.key, 'game', ticket);
+      assert.equal(answer.status, 403, name);
+    }
+    assert.equal(await friend.balance(), start);
+
+    assert.equal((await complete(friend.key, 'game', ticketOf(first, 'game'))).status, 200);
+    const paid = await friend.balance();
+    assert.equal(paid, start + 12 * 100_000_000);
+    // A second completion, with the spent ticket or a fresh one, is refused and pays nothing.
+    for (const ticket of [ticketOf(first, 'game'), ticketOf(again, 'game')]) {
+      const answer = await complete(friend.key, 'game', ticket);
+      assert.deepEqual(
+        [answer.status, answer.body],
+        [409, { response: 'This offer is already completed' }],
+      );
+    }
+    assert.equal(await friend.balance(), paid);
+    assert.doesNotMatch(await page(friend.key), /data-offer="game"/, 'shown as completed');
+
+    // A ticket completes one offer once: a ticket from the second page still completes survey.
+    assert.equal((await complete(friend.key, 'survey', ticketOf(again, 'survey'))).status, 200);
+    assert.equal((await complete(shop.key, 'game', ticketOf(shopPage, 'game'))).status, 200);
+    // The demo user's seeded offers are done already.
+    const demo = await keyOf('demo@ravlo.app', 'demo-pass-1');
+    const demoPage = await page(demo.key);
+    assert.doesNotMatch(demoPage, /data-offer="(game|survey)"/);
   });
 
   test('the purchase widget shows the query it received, escaped', async () => {
