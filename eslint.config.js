@@ -2,6 +2,25 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// A whole icon family or font family in a bundle costs far more than the few glyphs and
+// weights the screens draw: icons come from src/components/Icon, fonts by weight.
+const wholeFamilies = {
+  paths: [
+    { name: '@expo/vector-icons', message: 'Use Icon from src/components.' },
+    { name: 'react-native-vector-icons', message: 'Use Icon from src/components.' },
+  ],
+  patterns: [
+    {
+      regex: '^(@expo/vector-icons/(?!createIconSet$)|react-native-vector-icons/)',
+      message: 'Use Icon from src/components.',
+    },
+    {
+      regex: '^@expo-google-fonts/[^/]+$',
+      message: 'Import each font weight from its own entry point, as src/theme/fonts.ts does.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -33,6 +52,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'pages/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', wholeFamilies] },
+  },
+  {
     files: ['src/test/setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
@@ -45,12 +68,14 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
+            ...wholeFamilies.paths,
             {
               name: 'react-native',
               importNames: ['Text'],
               message: 'Use ThemedText from src/components.',
             },
           ],
+          patterns: wholeFamilies.patterns,
         },
       ],
     },

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { iconFont } from '../components/Icon';
 import { appFonts } from '../theme/fonts';
 import { store } from '../store/store';
 import { AppTree } from './AppTree';
@@ -11,9 +12,11 @@ import { restoreSession, runReviewRule, startTrackedServices } from './startup';
 
 export const SPLASH_DELAY_MS = 1500;
 
+const startupFonts = { ...appFonts, ...iconFont };
+
 export function RootView() {
   const [restored, setRestored] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useFonts(startupFonts);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;

@@ -10,3 +10,4 @@ export { DropDown, type DropDownProps } from './DropDown';
 export { ResultDialog, type ResultDialogProps, type DialogSecondButton } from './ResultDialog';
 export { Toast, type ToastProps } from './Toast';
 export { validateEmail } from './validateEmail';
+export { Icon, type IconName } from './Icon';

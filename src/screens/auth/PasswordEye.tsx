@@ -1,6 +1,6 @@
-import { Entypo } from '@expo/vector-icons';
 import { Pressable } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { theme } from '../../theme/theme';
 
 /** The eye at the end of a password field: crossed out while the password is hidden. */
@@ -12,7 +12,7 @@ export function PasswordEye({ visible, onToggle }: { visible: boolean; onToggle:
       hitSlop={10}
       onPress={onToggle}
     >
-      <Entypo name={visible ? 'eye' : 'eye-with-line'} size={18} color={theme.colors.placeholder} />
+      <Icon name={visible ? 'eye' : 'eye-with-line'} size={18} color={theme.colors.placeholder} />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { Box } from '../../components/Box';
+import { Icon } from '../../components/Icon';
 import { ThemedText } from '../../components/ThemedText';
 import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
@@ -19,7 +19,7 @@ const PICTURE_AREA = 50;
 function ActionPicture({ picture }: { picture: QuickAction['picture'] }) {
   if (picture === 'trophy') {
     return (
-      <MaterialCommunityIcons name="trophy-outline" size={45} color={theme.colors.buttonColor} />
+      <Icon name="trophy-outline" size={45} color={theme.colors.buttonColor} />
     );
   }
   return <Image source={picture} style={styles.picture} resizeMode="contain" />;

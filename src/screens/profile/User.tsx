@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { logOutThunk } from '../../app/authSlice';
 import { navigateTo } from '../../app/navigation/navigateTo';
 import type { TabScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, ScreenHeader, ThemedText } from '../../components';
+import { AppButton, Box, Icon, ScreenHeader, ThemedText } from '../../components';
 import { openUrl } from '../../platform/linking';
 import { settings } from '../../settings';
 import { loadListDataThunk } from '../../store/achievementsSlice';
@@ -108,7 +107,7 @@ export function User({ navigation }: TabScreenProps<'User'>) {
               testID="boost-card"
               badgeColor={colors.boostLevel.badge}
               badge={
-                <MaterialCommunityIcons
+                <Icon
                   name="signal-cellular-3"
                   size={26}
                   color={colors.boostLevel.icon}

@@ -1,5 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { Icon } from '../../components/Icon';
 import { colors } from '../../theme/colors';
 
 export interface IconBadgeProps {
@@ -23,7 +24,7 @@ export function IconBadge({ icon, color, complete = false, size = 56 }: IconBadg
       <Image source={icon} style={{ width: size * 0.6, height: size * 0.6 }} resizeMode="contain" />
       {complete ? (
         <View style={styles.mark} testID="complete-mark">
-          <MaterialCommunityIcons
+          <Icon
             name="check-circle"
             size={Math.max(14, size * 0.3)}
             color={colors.completeMark}
