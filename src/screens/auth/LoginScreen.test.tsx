@@ -146,8 +146,16 @@ describe('signing in', () => {
       { status: 401, json: { response: 'Invalid credentials' } },
       'Invalid credentials',
     ],
-    ['a page without a token', { raw: '<html>ok</html>', contentType: 'text/html' }, ''],
-    ['an empty token', { json: { data: { token: '' } } }, ''],
+    [
+      'a page without a token',
+      { raw: '<html>ok</html>', contentType: 'text/html' },
+      'The sign-in could not be completed. Please try again.',
+    ],
+    [
+      'an empty token',
+      { json: { data: { token: '' } } },
+      'The sign-in could not be completed. Please try again.',
+    ],
     ['a server error', { status: 500, raw: '' }, 'SERVER_ERROR'],
   ])('%s shows "Please Try Again", keeps the form and frees the button', async (_, answer, msg) => {
     server.route(SIGNIN, answer);
@@ -156,7 +164,7 @@ describe('signing in', () => {
     fireEvent.press(signInButton());
     expect(await screen.findByText('Please Try Again')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeOnTheScreen();
-    if (msg) expect(screen.getByText(msg)).toBeOnTheScreen();
+    expect(screen.getByText(msg)).toBeOnTheScreen();
     await waitFor(() => expect(signInButton()).toBeEnabled());
     expect(emailField()).toHaveDisplayValue('ada@example.com');
     expect(storedCredential()).toBeUndefined();

@@ -32,6 +32,8 @@ function tokenOf(data: SignInAnswer | undefined): string | undefined {
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
+export const NO_TOKEN_MESSAGE = 'The sign-in could not be completed. Please try again.';
+
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
@@ -47,7 +49,7 @@ export const signInThunk = createAsyncThunk<SignInOutcome, SignInRequest, { stat
       const answer = await apiRequest('signin', 'POST', { email, password });
       if (answer.err) return { kind: 'refused', msg: answer.msg ?? '' };
       const token = tokenOf(answer.data);
-      if (token === undefined) return { kind: 'refused', msg: '' };
+      if (token === undefined) return { kind: 'refused', msg: NO_TOKEN_MESSAGE };
       if (!isSameSession(getState(), session)) return { kind: 'stay' };
 
       // At this moment the store may still hold the user of an earlier sign-in, so the

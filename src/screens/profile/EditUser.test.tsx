@@ -153,10 +153,24 @@ describe('the edit-profile form', () => {
   });
 
   it.each([
-    ['an error answer', { status: 500, json: { message: 'Down for maintenance' } }],
-    ['a result of false', { json: { data: { result: false } } }],
-    ['an answer without a result', { json: { data: {} } }],
-  ])('after %s it stays on the form with the edits and no message', async (_, answer) => {
+    [
+      'a short first name',
+      { status: 400, json: { message: 'First name must be at least 2 characters' } },
+      'First name must be at least 2 characters',
+    ],
+    [
+      'a taken address',
+      { status: 400, json: { response: 'This email address is already registered' } },
+      'This email address is already registered',
+    ],
+    [
+      'a server error',
+      { status: 500, json: { message: 'Down for maintenance' } },
+      'Down for maintenance',
+    ],
+    ['a result of false', { json: { data: { result: false } } }, null],
+    ['an answer without a result', { json: { data: {} } }, null],
+  ])('after %s it stays on the form with the edits', async (_, answer, shown) => {
     server.route(UPDATE, answer);
     const { currentRoute } = openForm();
     fireEvent.changeText(field('Last Name'), 'Murray');
@@ -165,9 +179,17 @@ describe('the edit-profile form', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Confirm Changes' })).toBeEnabled(),
     );
+    if (shown === null) {
+      expect(screen.queryByTestId('result-dialog')).toBeNull();
+    } else {
+      const dialog = within(screen.getByTestId('result-dialog'));
+      expect(dialog.getByText('Please Try Again')).toBeTruthy();
+      expect(dialog.getByText(shown)).toBeTruthy();
+      fireEvent.press(dialog.getByRole('button', { name: 'Try Again' }));
+      await waitFor(() => expect(screen.queryByTestId('result-dialog')).toBeNull());
+    }
     expect(currentRoute()?.name).toBe('EditUser');
     expect(field('Last Name')).toHaveDisplayValue('Murray');
-    expect(screen.queryByText('Down for maintenance')).toBeNull();
     expect(server.requestsTo(PROFILE)).toHaveLength(0);
   });
 

@@ -130,7 +130,16 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
     try {
       // apiRequest adds its own members to what it is given; the form stays as the user left it.
       const result = await apiRequest('profileUpdate', 'post', { ...form });
-      if (!result.err && result.data?.result === true) {
+      if (result.err) {
+        // The edits stay in the form, so the user can mend what the backend refused.
+        handleModalData({
+          visible: true,
+          buttonText: 'Try Again',
+          title: 'Please Try Again',
+          description: result.msg ?? '',
+          imageUrl: errorPicture,
+        });
+      } else if (result.data?.result === true) {
         leave();
         // The reloaded profile also moves the stored sign-in to an accepted new address.
         await dispatch(loadUserThunk());
