@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { RootView, SPLASH_DELAY_MS } from './RootView';
+import { secureStoreControl } from '../test/fakes/secureStore';
+import { RootView } from './RootView';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -17,7 +18,7 @@ test('a fresh install shows the splash until 1500 ms after the restore, then the
 
   // The restore finds nothing stored; its end starts the delay.
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS - 1);
+    await jest.advanceTimersByTimeAsync(1499);
   });
   expect(screen.getByTestId('splash')).toBeTruthy();
 
@@ -28,6 +29,28 @@ test('a fresh install shows the splash until 1500 ms after the restore, then the
 
   await act(async () => {
     await jest.advanceTimersByTimeAsync(60_000);
+  });
+  expect(screen.queryByTestId('splash')).toBeNull();
+});
+
+test('a slow restore keeps the splash for as long as it runs, and 1500 ms more', async () => {
+  let endRestore = () => {};
+  secureStoreControl.hold = new Promise<void>((resolve) => (endRestore = resolve));
+  render(<RootView />);
+
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10_000);
+  });
+  expect(screen.getByTestId('splash')).toBeTruthy();
+
+  await act(async () => {
+    endRestore();
+    await jest.advanceTimersByTimeAsync(1499);
+  });
+  expect(screen.getByTestId('splash')).toBeTruthy();
+
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
   });
   expect(screen.queryByTestId('splash')).toBeNull();
 });

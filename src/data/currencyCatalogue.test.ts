@@ -5,28 +5,76 @@ import {
   currencyOptions,
 } from './currencyCatalogue';
 
-const tableOrder = [
-  'aed ars aud bch bdt bhd bmd bnb brl btc cad chf clp cny czk dkk eos eth eur gbp',
-  'hkd huf idr ils inr jpy krw kwd lkr ltc mmk mxn myr nok nzd php pkr pln rub sar',
-  'sek sgd thb try twd uah usd vef vnd xag xau xdr xlm xrp zar',
-]
-  .join(' ')
-  .split(' ');
+// The whole table, in its order; bch and pkr carry names of our own choosing.
+const table: [string, string][] = [
+  ['aed', 'UAE Dirham'],
+  ['ars', 'Argentinian Peso'],
+  ['aud', 'Australian Dollar'],
+  ['bch', 'Bitcoin Cash'],
+  ['bdt', 'Bangladeshi Taka'],
+  ['bhd', 'Bahraini Dinar'],
+  ['bmd', 'Bermudan Dollar'],
+  ['bnb', 'Binance Coin'],
+  ['brl', 'Brazilian Real'],
+  ['btc', 'Bitcoin'],
+  ['cad', 'Canadian Dollar'],
+  ['chf', 'Swiss Franc'],
+  ['clp', 'Chilean Peso'],
+  ['cny', 'Chinese Yuan'],
+  ['czk', 'Czech Koruna'],
+  ['dkk', 'Danish Krone'],
+  ['eos', 'EOS'],
+  ['eth', 'Ethereum'],
+  ['eur', 'Euros'],
+  ['gbp', 'British Pounds Sterling'],
+  ['hkd', 'Hong Kong Dollar'],
+  ['huf', 'Hungarian Forint'],
+  ['idr', 'Indonesian Rupiah'],
+  ['ils', 'Israeli New Shekels'],
+  ['inr', 'Indian Rupee'],
+  ['jpy', 'Japanese Yen'],
+  ['krw', 'South Korean Won'],
+  ['kwd', 'Kuwaiti Dinar'],
+  ['lkr', 'Sri Lankan Rupee'],
+  ['ltc', 'Litecoin'],
+  ['mmk', 'Myanmar Kyat'],
+  ['mxn', 'Mexican Peso'],
+  ['myr', 'Malaysian Ringgit'],
+  ['nok', 'Norwegian Krone'],
+  ['nzd', 'New Zealand Dollar'],
+  ['php', 'Philippine Peso'],
+  ['pkr', 'Pakistani Rupee'],
+  ['pln', 'Polish Zloty'],
+  ['rub', 'Russian Ruble'],
+  ['sar', 'Saudi Arabian Riyal'],
+  ['sek', 'Swedish Krone'],
+  ['sgd', 'Singaporean Dollar'],
+  ['thb', 'Thai Bhat'],
+  ['try', 'Turkish Lira'],
+  ['twd', 'New Taiwan Dollar'],
+  ['uah', 'Ukranian Hryvnia'],
+  ['usd', 'United States Dollar'],
+  ['vef', 'Venezuelan Bolivar'],
+  ['vnd', 'Vietnamese Dong'],
+  ['xag', 'Silver'],
+  ['xau', 'Gold'],
+  ['xdr', 'Special Drawing Rights'],
+  ['xlm', 'Stellar Lumens'],
+  ['xrp', 'Ripple'],
+  ['zar', 'South African Rand'],
+];
 
 describe('the currency catalogue', () => {
-  it('holds the 55 keys in table order, each name once', () => {
-    expect(Object.keys(currencyCatalogue)).toEqual(tableOrder);
-    const names = Object.values(currencyCatalogue).map((record) => record.formatted_name);
-    expect(new Set(names).size).toBe(55);
+  it('holds the 55 keys and names of the table, in its order, each name once', () => {
+    expect(table).toHaveLength(55);
+    expect(
+      Object.entries(currencyCatalogue).map(([key, record]) => [key, record.formatted_name]),
+    ).toEqual(table);
+    expect(table.map(([key]) => currencyName(key))).toEqual(table.map(([, name]) => name));
+    expect(new Set(table.map(([, name]) => name)).size).toBe(55);
   });
 
   it.each([
-    ['usd', 'United States Dollar'],
-    ['bch', 'Bitcoin Cash'],
-    ['pkr', 'Pakistani Rupee'],
-    ['eur', 'Euros'],
-    ['thb', 'Thai Bhat'],
-    ['uah', 'Ukranian Hryvnia'],
     ['USD', ''],
     [' usd', ''],
     ['', ''],

@@ -7,11 +7,10 @@ import {
   formatAmount5,
   formatRounded2,
   formatRounded6,
-  readDecimal,
 } from '../../components/format';
 import { useAppSelector } from '../../store/store';
 import { fetchTps } from './homeData';
-import { withSymbol } from './rateDisplay';
+import { priceChangeColour, withSymbol } from './rateDisplay';
 
 function StatRow({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -39,7 +38,6 @@ export function NetworkCard() {
     };
   }, []);
 
-  const falling = readDecimal(rate.pc1)?.isLessThan(0) ?? false;
   const rows: [string, ReactNode][] = [
     [
       'Hbar Price',
@@ -49,7 +47,7 @@ export function NetworkCard() {
         </ThemedText>
         <ThemedText
           variant="home_hedra2"
-          color={falling ? 'fail' : 'greenText'}
+          color={priceChangeColour(rate.pc1)}
           accessibilityLabel="Price change"
         >
           {`${formatRounded2(rate.pc1)}% `}

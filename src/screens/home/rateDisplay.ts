@@ -1,4 +1,5 @@
 import type { RateRecord } from '../../api/records';
+import { readDecimal } from '../../components/format';
 
 /**
  * Places the rate's currency symbol around a number: before it when `sp` is 1, after it when
@@ -10,4 +11,9 @@ export function withSymbol(value: string, rate: RateRecord, gap: string): string
   const before = Number(rate.sp) === 1 ? symbol : '';
   const after = Number(rate.sp) === 0 ? symbol : '';
   return `${before}${gap}${value}${gap}${after}`;
+}
+
+/** A fall of the price, however small, is drawn as a loss; no change counts as a rise. */
+export function priceChangeColour(pc1: unknown): 'fail' | 'greenText' {
+  return readDecimal(pc1)?.isLessThan(0) ? 'fail' : 'greenText';
 }

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import { decodeMemo, MEMO_DECODE_FAILURE } from './memo';
+import { priceChangeColour } from './rateDisplay';
 import { getConvertedHederaTransactionType } from './transactionType';
 import { listedTransactions } from './userEntry';
 
@@ -87,5 +88,22 @@ describe('listedTransactions', () => {
       [5, 3],
     ]);
     expect(listedTransactions(records, undefined)).toEqual([]);
+  });
+});
+
+describe('priceChangeColour', () => {
+  it.each([
+    ['-3.80827', 'fail'],
+    ['-0.00001', 'fail'],
+    [-0.00001, 'fail'],
+    ['0', 'greenText'],
+    [0, 'greenText'],
+    ['-0', 'greenText'],
+    ['0.00001', 'greenText'],
+    ['2.004', 'greenText'],
+    ['up', 'greenText'],
+    [undefined, 'greenText'],
+  ])('a change of %p is drawn in %s', (pc1, colour) => {
+    expect(priceChangeColour(pc1)).toBe(colour);
   });
 });

@@ -1,24 +1,31 @@
 import type { SecureStore } from '../../platform/secureStore/types';
 
-/** In-memory secure store; `failing` makes every call reject, as a broken keychain would. */
+/**
+ * In-memory secure store; `failing` makes every call reject, as a broken keychain would, and
+ * `hold` keeps every call waiting until it settles, as a slow one would.
+ */
 export const memoryStore = new Map<string, string>();
-export const secureStoreControl = { failing: false };
+export const secureStoreControl: { failing: boolean; hold: Promise<void> | undefined } = {
+  failing: false,
+  hold: undefined,
+};
 
-function check() {
+async function check() {
+  await secureStoreControl.hold;
   if (secureStoreControl.failing) throw new Error('secure store unavailable');
 }
 
 export const secureStore: SecureStore = {
   async get(key) {
-    check();
+    await check();
     return memoryStore.has(key) ? (memoryStore.get(key) as string) : null;
   },
   async set(key, value) {
-    check();
+    await check();
     memoryStore.set(key, value);
   },
   async remove(key) {
-    check();
+    await check();
     memoryStore.delete(key);
   },
 };
