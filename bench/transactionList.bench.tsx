@@ -11,13 +11,13 @@ import { Profiler, type ComponentProps } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { loadUserData } from '../src/app/authSlice';
+import { loadUserData } from '../src/store/auth';
 import { AccountCard } from '../src/screens/home/AccountCard';
 import { transactionHistory } from '../src/screens/home/homeFixture';
 import { Transaction } from '../src/screens/home/Transaction';
-import { setRate } from '../src/store/rateSlice';
+import { setRate } from '../src/store/rate';
 import { createStore } from '../src/store/store';
-import { setTransactionList } from '../src/store/transactionsSlice';
+import { setTransactionList } from '../src/store/transactions';
 import { signedInUser } from '../src/test/renderScreen';
 import { theme } from '../src/theme/theme';
 

@@ -6,7 +6,7 @@ import { tracking } from '../platform/tracking';
 import { settings } from '../settings';
 import { getEncryptedValue, readUserCredential, saveData } from '../storage/deviceStorage';
 import type { AppDispatch } from '../store/store';
-import { consumerOf, loadUserData, setToken } from './authSlice';
+import { consumerOf, loadUserData, setToken } from '../store/auth';
 
 /** Signs the stored user back in: token first, then the profile. Never throws. */
 export async function restoreSession(dispatch: AppDispatch): Promise<void> {

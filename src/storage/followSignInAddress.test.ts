@@ -1,5 +1,5 @@
 import type { Consumer } from '../api/records';
-import { loadUserThunk, logOut, setToken } from '../app/authSlice';
+import { loadUserThunk, logOut, setToken } from '../store/auth';
 import { signInThunk } from '../screens/auth/signIn';
 import { createStore } from '../store/store';
 import { memoryStore } from '../test/fakes/secureStore';

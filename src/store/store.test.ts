@@ -8,13 +8,13 @@ import {
   logOut,
   logOutThunk,
   setToken,
-} from '../app/authSlice';
+} from './auth';
 import { memoryStore } from '../test/fakes/secureStore';
-import { loadListDataThunk } from './achievementsSlice';
-import { loadContactsDataThunk } from './contactsSlice';
-import { sampleRate, setRate } from './rateSlice';
+import { loadListDataThunk } from './achievements';
+import { loadContactsDataThunk } from './contacts';
+import { sampleRate, setRate } from './rate';
 import { createStore } from './store';
-import { loadTransactionListThunk, setTransactionList } from './transactionsSlice';
+import { loadTransactionListThunk, setTransactionList } from './transactions';
 
 type Route = (query: Record<string, string>) => { status: number; body: unknown } | 'hold';
 

@@ -1,11 +1,11 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { authReducer } from '../app/authSlice';
-import { achievementsReducer } from './achievementsSlice';
-import { contactsReducer } from './contactsSlice';
-import { rateReducer } from './rateSlice';
-import { transactionsReducer } from './transactionsSlice';
+import { authReducer } from './auth';
+import { achievementsReducer } from './achievements';
+import { contactsReducer } from './contacts';
+import { rateReducer } from './rate';
+import { transactionsReducer } from './transactions';
 
 export function createStore() {
   return configureStore({

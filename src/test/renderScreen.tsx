@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import type { Consumer } from '../api/records';
 import { AppTree } from '../app/AppTree';
-import { loadUserData, setToken } from '../app/authSlice';
+import { loadUserData, setToken } from '../store/auth';
 import { rootRouteSet } from '../app/navigation/initialRoutes';
 import type {
   AuthStackParamList,

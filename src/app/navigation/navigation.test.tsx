@@ -6,7 +6,7 @@ import { offerwallControl } from '../../test/fakes/offerwall';
 import { shownTitles } from '../../test/fakes/pageTitle';
 import { trackingControl } from '../../test/fakes/tracking';
 import { renderScreen, signedInUser } from '../../test/renderScreen';
-import { loadUserData, logOut, setToken } from '../authSlice';
+import { loadUserData, logOut, setToken } from '../../store/auth';
 import { mainInitialRoute, rootRouteSet } from './initialRoutes';
 import { navigateTo, nestedTarget } from './navigateTo';
 

@@ -2,7 +2,7 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { apiRequest } from '../../api/apiRequest';
 import type { Consumer, SignInAnswer } from '../../api/records';
-import { consumerOf, isSameSession, loadUserData, setToken } from '../../app/authSlice';
+import { consumerOf, isSameSession, loadUserData, setToken } from '../../store/auth';
 import { analytics } from '../../platform/analytics';
 import { attribution } from '../../platform/attribution';
 import { USER_CRED_KEY, removeUserSession, saveUserCredential } from '../../storage/deviceStorage';

@@ -6,7 +6,7 @@ import { apiRequest } from '../../api/apiRequest';
 import type { ContactSearchAnswer, ContactSearchParams } from '../../api/records';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, DropDown, InputField, ScreenHeader, ThemedText } from '../../components';
-import { loadContactsDataThunk } from '../../store/contactsSlice';
+import { loadContactsDataThunk } from '../../store/contacts';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { theme } from '../../theme/theme';
 

@@ -4,14 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import type { NumberOrText } from '../../api/records';
-import { loadUserThunk } from '../../app/authSlice';
+import { loadUserThunk } from '../../store/auth';
 import { navigateTo } from '../../app/navigation/navigateTo';
 import type { TabScreenProps } from '../../app/navigation/types';
 import { countHomeVisit } from '../../app/startup';
 import { Box } from '../../components/Box';
 import type { AppStore } from '../../store/store';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { loadTransactionListThunk } from '../../store/transactionsSlice';
+import { loadTransactionListThunk } from '../../store/transactions';
 import { theme } from '../../theme/theme';
 import { AccountCard } from './AccountCard';
 import { BoostBanner } from './BoostBanner';

@@ -1,9 +1,9 @@
 import { apiRequest } from '../../api/apiRequest';
 import { isRecord, type RateRecord } from '../../api/records';
-import { isSameSession } from '../../app/authSlice';
+import { isSameSession } from '../../store/auth';
 import { readDecimal } from '../../components/format';
 import { getEncryptedValue, saveData } from '../../storage/deviceStorage';
-import { setRate } from '../../store/rateSlice';
+import { setRate } from '../../store/rate';
 import type { AppDispatch, RootState } from '../../store/store';
 
 type StoreAccess = { dispatch: AppDispatch; getState: () => RootState };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { TransactionRecord } from '../../api/records';
-import { setTransactionList } from '../../store/transactionsSlice';
+import { setTransactionList } from '../../store/transactions';
 import { renderScreen, type RenderScreenOptions, type ScreenRoute } from '../../test/renderScreen';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { theme } from '../../theme/theme';

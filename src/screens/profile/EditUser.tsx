@@ -9,7 +9,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiRequest } from '../../api/apiRequest';
-import { loadUserThunk } from '../../app/authSlice';
+import { loadUserThunk } from '../../store/auth';
 import { useGlobal } from '../../app/GlobalContext';
 import { navigateTo } from '../../app/navigation/navigateTo';
 import type { MainStackScreenProps } from '../../app/navigation/types';

@@ -2,13 +2,13 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { logOutThunk } from '../../app/authSlice';
+import { logOutThunk } from '../../store/auth';
 import { navigateTo } from '../../app/navigation/navigateTo';
 import type { TabScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, Icon, ScreenHeader, ThemedText } from '../../components';
 import { openUrl } from '../../platform/linking';
 import { settings } from '../../settings';
-import { loadListDataThunk } from '../../store/achievementsSlice';
+import { loadListDataThunk } from '../../store/achievements';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { setFull } from '../../store/achievementsSlice';
+import { setFull } from '../../store/achievements';
 import { renderScreen } from '../../test/renderScreen';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { achievementIcons } from './prestige';

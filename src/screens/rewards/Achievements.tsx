@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { Box, ScreenHeader, ThemedText } from '../../components';
-import { loadListDataThunk } from '../../store/achievementsSlice';
+import { loadListDataThunk } from '../../store/achievements';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { loadUserThunk } from '../../app/authSlice';
+import { loadUserThunk } from '../../store/auth';
 import type { BoostStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, ThemedText } from '../../components';
 import { useAppDispatch } from '../../store/store';

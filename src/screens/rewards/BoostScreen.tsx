@@ -6,7 +6,7 @@ import { apiRequest } from '../../api/apiRequest';
 import { useGlobal } from '../../app/GlobalContext';
 import type { BoostStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, LoadingView, ThemedText } from '../../components';
-import { loadListDataThunk } from '../../store/achievementsSlice';
+import { loadListDataThunk } from '../../store/achievements';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { loadUserData } from '../../app/authSlice';
+import { loadUserData } from '../../store/auth';
 import { settings } from '../../settings';
 import { clipboardControl } from '../../test/fakes/clipboard';
 import { shareControl } from '../../test/fakes/share';

@@ -9,7 +9,7 @@ import type { MainStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, InputField, ScreenHeader, ThemedText } from '../../components';
 import { QrScanner, type ScanOutcome } from '../../platform/camera';
 import { settings } from '../../settings';
-import { loadContactsDataThunk } from '../../store/contactsSlice';
+import { loadContactsDataThunk } from '../../store/contacts';
 import { useAppDispatch } from '../../store/store';
 import { gradients } from '../../theme/colors';
 import { AppColors, theme } from '../../theme/theme';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiRequest } from '../../api/apiRequest';
-import { loadUserThunk } from '../../app/authSlice';
+import { loadUserThunk } from '../../store/auth';
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, LoadingView, ScreenHeader, ThemedText } from '../../components';
@@ -18,7 +18,7 @@ import {
   saveData,
 } from '../../storage/deviceStorage';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { loadTransactionListThunk } from '../../store/transactionsSlice';
+import { loadTransactionListThunk } from '../../store/transactions';
 import { theme } from '../../theme/theme';
 import { buildTransferScript } from './buildTransferScript';
 import { MEMO_MAX_BYTES, utf8ByteLength } from './memoLength';

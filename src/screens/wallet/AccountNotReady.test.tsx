@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Consumer } from '../../api/records';
-import { loadUserData } from '../../app/authSlice';
+import { loadUserData } from '../../store/auth';
 import { linkingControl } from '../../test/fakes/linking';
 import { memoryStore } from '../../test/fakes/secureStore';
 import { renderScreen, signedInUser } from '../../test/renderScreen';

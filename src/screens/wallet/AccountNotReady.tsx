@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useGlobal } from '../../app/GlobalContext';
-import { loadUserThunk } from '../../app/authSlice';
+import { loadUserThunk } from '../../store/auth';
 import { AppButton, Box, SheetTitle, ThemedText } from '../../components';
 import { linking } from '../../platform/linking';
 import { settings } from '../../settings';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setTransactionList } from '../../store/transactionsSlice';
+import { setTransactionList } from '../../store/transactions';
 import { memoryStore } from '../../test/fakes/secureStore';
 import { renderScreen, signedInUser } from '../../test/renderScreen';
 import { startTestServer, type TestServer } from '../../test/testServer';

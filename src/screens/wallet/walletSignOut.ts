@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { logOut } from '../../app/authSlice';
+import { logOut } from '../../store/auth';
 import { USER_CRED_KEY, removeUserSession } from '../../storage/deviceStorage';
 import { useAppDispatch } from '../../store/store';
 

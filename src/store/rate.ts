@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { RateRecord } from '../api/records';
-import { logOut } from '../app/authSlice';
+import { logOut } from './auth';
 
 export const sampleRate: RateRecord = {
   price: '0.146031',

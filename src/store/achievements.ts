@@ -2,7 +2,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { apiRequest } from '../api/apiRequest';
 import type { AchievementDefinition, AchievementProgressRecord } from '../api/records';
-import { isSameSession, logOut, type SessionState } from '../app/authSlice';
+import { isSameSession, logOut, type SessionState } from './auth';
 
 export interface AchievementsState {
   list: AchievementDefinition[];

@@ -2,7 +2,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { apiRequest } from '../api/apiRequest';
 import type { ContactRecord } from '../api/records';
-import { consumerOf, isSameSession, logOut, type SessionState } from '../app/authSlice';
+import { consumerOf, isSameSession, logOut, type SessionState } from './auth';
 
 export interface ContactsState {
   data: ContactRecord[];
