@@ -4,6 +4,8 @@ export { AppButton, type AppButtonProps } from './AppButton';
 export { InputField, type InputFieldProps } from './InputField';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
 export { SheetTitle } from './SheetTitle';
+export { Screen, type ScreenProps } from './Screen';
+export { BodyPanel } from './BodyPanel';
 export { LoadingView } from './LoadingView';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { DropDown, type DropDownProps } from './DropDown';

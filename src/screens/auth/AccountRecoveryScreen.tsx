@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiRequest } from '../../api/apiRequest';
 import { useGlobal } from '../../app/GlobalContext';
@@ -9,11 +8,11 @@ import {
   AppButton,
   Box,
   InputField,
+  Screen,
   SheetTitle,
   ThemedText,
   validateEmail,
 } from '../../components';
-import { theme } from '../../theme/theme';
 import { CloseControl, FieldLabel, FormSheet } from './authWidgets';
 
 const envelope = require('../../assets/images/email.png');
@@ -67,7 +66,7 @@ export function AccountRecoveryScreen({
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen>
       <Box flexDirection="row" justifyContent="flex-end" px="l" py="m">
         <CloseControl onPress={close} />
       </Box>
@@ -97,12 +96,11 @@ export function AccountRecoveryScreen({
           </Box>
         </ScrollView>
       </FormSheet>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   bottom: { marginTop: 'auto' },
   content: { flexGrow: 1 },
 });

@@ -1,10 +1,9 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGlobal } from '../../app/GlobalContext';
 import type { AuthStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, InputField, SheetTitle } from '../../components';
+import { AppButton, Box, InputField, Screen, SheetTitle } from '../../components';
 import { useAppDispatch } from '../../store/store';
 import { theme } from '../../theme/theme';
 import { CloseControl, FieldLabel, FormSheet, TextLink } from './authWidgets';
@@ -77,7 +76,7 @@ export function LoginScreen({ navigation }: AuthStackScreenProps<'LoginScreen'>)
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen>
       <Box flexDirection="row" justifyContent="space-between" alignItems="center" px="l" py="m">
         <TextLink
           title="Forgot Your Password?"
@@ -139,12 +138,11 @@ export function LoginScreen({ navigation }: AuthStackScreenProps<'LoginScreen'>)
           </Box>
         </ScrollView>
       </FormSheet>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   content: { flexGrow: 1 },
   buttons: { marginTop: 'auto' },
   secondary: { backgroundColor: theme.colors.buttonColorSecondary, borderRadius: 15 },

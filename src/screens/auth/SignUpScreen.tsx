@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGlobal } from '../../app/GlobalContext';
 import type { AuthStackScreenProps } from '../../app/navigation/types';
@@ -9,6 +8,7 @@ import {
   Box,
   CheckBox,
   InputField,
+  Screen,
   SheetTitle,
   ThemedText,
   validateEmail,
@@ -112,7 +112,7 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
   const subscribed = form.newsletter_subscribed === 1;
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen>
       <Box flexDirection="row" justifyContent="space-between" alignItems="center" px="l" py="m">
         <Box flexDirection="row" alignItems="center" flexShrink={1} flexWrap="wrap">
           <ThemedText variant="inputLabel">Already have an account? </ThemedText>
@@ -244,11 +244,10 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
           </Box>
         </ScrollView>
       </FormSheet>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   content: { flexGrow: 1 },
 });

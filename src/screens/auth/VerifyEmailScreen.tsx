@@ -1,9 +1,7 @@
 import { Image, ImageBackground, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, ThemedText } from '../../components';
-import { theme } from '../../theme/theme';
+import { AppButton, Box, Screen, ThemedText } from '../../components';
 import { goBackOrOpen } from './goBackOrOpen';
 
 const background = require('../../assets/images/verifyemailbg.png');
@@ -20,7 +18,7 @@ export function VerifyEmailScreen({
   const emailAddress = textOf(route.params?.email_address);
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen background="bodyBackground">
       <ScrollView contentContainerStyle={styles.content}>
         <ImageBackground source={background} resizeMode="cover" style={styles.background}>
           <Image
@@ -61,12 +59,11 @@ export function VerifyEmailScreen({
           />
         </Box>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.bodyBackground },
   bottom: { marginTop: 'auto' },
   content: { flexGrow: 1 },
   background: { width: '100%', alignItems: 'center', justifyContent: 'center' },

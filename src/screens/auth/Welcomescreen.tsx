@@ -11,12 +11,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AuthStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, ThemedText } from '../../components';
+import { AppButton, Box, Screen, ThemedText } from '../../components';
 import { analytics } from '../../platform/analytics';
-import { AppColors, theme } from '../../theme/theme';
+import { AppColors } from '../../theme/theme';
 import { usePageAtRest } from './pageAtRest';
 import { sendQuietly } from './sendQuietly';
 
@@ -190,7 +189,7 @@ export function Welcomescreen({ navigation }: AuthStackScreenProps<'Welcomescree
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen background="bodyBackground">
       <Animated.Image
         testID="welcome-wave"
         source={wave}
@@ -224,12 +223,11 @@ export function Welcomescreen({ navigation }: AuthStackScreenProps<'Welcomescree
       <Box pb="l" style={styles.button}>
         <AppButton title="Sign Up" onPress={signUp} />
       </Box>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.bodyBackground },
   wave: { position: 'absolute', left: 0, bottom: 0, width: 1200, height: 320 },
   pages: { flex: 1 },
   fill: { width: '100%', height: '100%' },

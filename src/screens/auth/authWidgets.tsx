@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { Box, ThemedText } from '../../components';
+import { BodyPanel, ThemedText } from '../../components';
 import type { ColorToken } from '../../theme/theme';
 
 const closePicture = require('../../assets/images/closTh.png');
@@ -44,16 +44,9 @@ export function TextLink({
 /** The white sheet with rounded upper corners that holds a signed-out form. */
 export function FormSheet({ children }: { children: ReactNode }) {
   return (
-    <Box
-      flex={1}
-      backgroundColor="bodyBackground"
-      borderTopLeftRadius={30}
-      borderTopRightRadius={30}
-      px="l"
-      pt="l"
-    >
+    <BodyPanel px="l" pt="l" overflow="visible">
       {children}
-    </Box>
+    </BodyPanel>
   );
 }
 

@@ -1,11 +1,18 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiRequest } from '../../api/apiRequest';
 import type { ContactSearchAnswer, ContactSearchParams } from '../../api/records';
 import type { MainStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, DropDown, InputField, ScreenHeader, ThemedText } from '../../components';
+import {
+  AppButton,
+  Box,
+  DropDown,
+  InputField,
+  Screen,
+  ScreenHeader,
+  ThemedText,
+} from '../../components';
 import { loadContactsDataThunk } from '../../store/contacts';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { theme } from '../../theme/theme';
@@ -71,7 +78,7 @@ export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen>
       <ScreenHeader title="Add a Contact" onLeftPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ThemedText variant="addContact1" mb="m">
@@ -143,12 +150,11 @@ export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
           </Box>
         ) : null}
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   content: { padding: theme.spacing.l, paddingBottom: theme.spacing.xll },
   button: { marginTop: theme.spacing.m },
 });

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiRequest } from '../../api/apiRequest';
 import type { ContactRecord } from '../../api/records';
 import type { MainStackScreenProps } from '../../app/navigation/types';
-import { Box, ScreenHeader, ThemedText } from '../../components';
+import { Box, Screen, ScreenHeader, ThemedText } from '../../components';
 import { loadContactsDataThunk } from '../../store/contacts';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { theme } from '../../theme/theme';
@@ -60,7 +59,7 @@ export function Contacts({ navigation }: MainStackScreenProps<'Contacts'>) {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen>
       <ScreenHeader title="Contacts" onLeftPress={() => navigation.goBack()} />
       <FlatList
         data={contacts}
@@ -100,7 +99,7 @@ export function Contacts({ navigation }: MainStackScreenProps<'Contacts'>) {
         onUpdate={confirmEdit}
         onClose={() => setDialogOpen(false)}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -192,7 +191,6 @@ function CardAction({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   list: { padding: theme.spacing.m, paddingBottom: 100 },
   action: { flexDirection: 'row', alignItems: 'center', width: '45%' },
   actionPicture: { width: 20, height: 20, marginRight: theme.spacing.s },

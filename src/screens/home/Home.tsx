@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import type { NumberOrText } from '../../api/records';
@@ -8,6 +7,7 @@ import { loadUserThunk } from '../../store/auth';
 import { navigateTo } from '../../app/navigation/navigateTo';
 import type { TabScreenProps } from '../../app/navigation/types';
 import { countHomeVisit } from '../../app/startup';
+import { BodyPanel, Screen } from '../../components';
 import { Box } from '../../components/Box';
 import type { AppStore } from '../../store/store';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -139,7 +139,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   ];
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <Screen edges={['top']}>
       <ScrollView
         style={styles.screen}
         contentContainerStyle={styles.content}
@@ -157,23 +157,13 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
           <AccountCard balance={balance} />
           <BoostBanner onPress={() => navigateTo(navigation, 'Boost')} />
         </Box>
-        <Box
-          flex={1}
-          mt="m"
-          px="m"
-          pt="l"
-          pb="l"
-          gap="m"
-          backgroundColor="bodyBackground"
-          borderTopLeftRadius={30}
-          borderTopRightRadius={30}
-        >
+        <BodyPanel mt="m" px="m" pt="l" pb="l" gap="m" overflow="visible">
           <NetworkCard />
           <RecentTransactionsCard />
           <QuickActions actions={actions} />
-        </Box>
+        </BodyPanel>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 

@@ -1,6 +1,6 @@
-import { SafeAreaView } from 'react-native-safe-area-context';
-
+import { BodyPanel } from '../../components/BodyPanel';
 import { Box } from '../../components/Box';
+import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ThemedText } from '../../components/ThemedText';
 import { navigateTo } from '../../app/navigation/navigateTo';
@@ -13,18 +13,10 @@ export function Transaction({ navigation }: MainStackScreenProps<'Transaction'>)
   const list = useAppSelector((state) => state.transactions.list);
   const records = Array.isArray(list) ? list : [];
   return (
-    <SafeAreaView style={{ flex: 1 }} edges={['top']}>
+    <Screen background="none" edges={['top']}>
       <Box flex={1} backgroundColor="backgroundColor">
         <ScreenHeader title="All Transactions" onLeftPress={() => navigateTo(navigation, 'Home')} />
-        <Box
-          flex={1}
-          backgroundColor="bodyBackground"
-          borderTopLeftRadius={30}
-          borderTopRightRadius={30}
-          px="m"
-          pt="l"
-          overflow="hidden"
-        >
+        <BodyPanel px="m" pt="l">
           {records.length > 0 ? (
             <TransactionList records={records} navigation={navigation} />
           ) : (
@@ -32,8 +24,8 @@ export function Transaction({ navigation }: MainStackScreenProps<'Transaction'>)
               <ThemedText variant="home_hedra1">No Transaction Data</ThemedText>
             </Box>
           )}
-        </Box>
+        </BodyPanel>
       </Box>
-    </SafeAreaView>
+    </Screen>
   );
 }

@@ -1,9 +1,10 @@
 import { BigNumber } from 'bignumber.js';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isRecord, type TransactionRecord } from '../../api/records';
+import { BodyPanel } from '../../components/BodyPanel';
 import { Box } from '../../components/Box';
+import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ThemedText } from '../../components/ThemedText';
 import { formatDateTime, formatHbar, formatHbarAbs, readDecimal } from '../../components/format';
@@ -55,16 +56,10 @@ export function TransactionDetails({
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <Screen background="none" edges={['top']}>
       <Box flex={1} backgroundColor="backgroundColor">
         <ScreenHeader title="Transaction Details" onLeftPress={back} />
-        <Box
-          flex={1}
-          backgroundColor="bodyBackground"
-          borderTopLeftRadius={30}
-          borderTopRightRadius={30}
-          overflow="hidden"
-        >
+        <BodyPanel>
           <ScrollView contentContainerStyle={styles.body}>
             <Field label="Transaction Hash" value={text(record.transaction_hash)} />
             <Box flexDirection="row">
@@ -119,13 +114,12 @@ export function TransactionDetails({
               ))}
             </Box>
           </ScrollView>
-        </Box>
+        </BodyPanel>
       </Box>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { padding: 24 },
 });

@@ -6,7 +6,6 @@ import {
   type ImageSourcePropType,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiRequest } from '../../api/apiRequest';
 import { loadUserThunk } from '../../store/auth';
@@ -15,18 +14,19 @@ import { navigateTo } from '../../app/navigation/navigateTo';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import {
   AppButton,
+  BodyPanel,
   Box,
   CheckBox,
   DropDown,
   InputField,
   ResultDialog,
+  Screen,
   ScreenHeader,
   ThemedText,
 } from '../../components';
 import { currencyKeyOfName, currencyName, currencyOptions } from '../../data/currencyCatalogue';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { theme } from '../../theme/theme';
-import { BodyPanel } from './BodyPanel';
 import { profileFormOf, type ProfileForm, type ProfileTextField } from './profileForm';
 
 const firstNamePicture = require('../../assets/images/usercircle.png');
@@ -198,7 +198,7 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
   const chosenCurrency = currencyName(form.preferred_currency);
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen>
       <ScreenHeader title="Profile" left={false} right onRightPress={leave} />
       <BodyPanel>
         <ScrollView
@@ -287,7 +287,7 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
         modalVisible={cautionOpen}
         setModalVisible={setCautionOpen}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -326,7 +326,6 @@ function ChoiceSwitch({ label, value, onChange }: ChoiceSwitchProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   content: { padding: theme.spacing.l, paddingBottom: theme.spacing.xll },
   button: { marginTop: theme.spacing.m },
   resetButton: { backgroundColor: theme.colors.buttonColorSecondary },

@@ -1,22 +1,13 @@
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
 import { navigateTo } from '../../app/navigation/navigateTo';
 import type { MainStackScreenProps } from '../../app/navigation/types';
-import { ScreenHeader } from '../../components';
-import { theme } from '../../theme/theme';
-import { BodyPanel } from './BodyPanel';
+import { BodyPanel, Screen, ScreenHeader } from '../../components';
 
 /** A titled page with an empty panel; its Back always leads to the home tab. */
 export function Help({ navigation }: MainStackScreenProps<'Help'>) {
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen>
       <ScreenHeader title="Help" onLeftPress={() => navigateTo(navigation, 'Home')} />
       <BodyPanel />
-    </SafeAreaView>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
-});

@@ -1,11 +1,18 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logOutThunk } from '../../store/auth';
 import { navigateTo } from '../../app/navigation/navigateTo';
 import type { TabScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, Icon, ScreenHeader, ThemedText } from '../../components';
+import {
+  AppButton,
+  BodyPanel,
+  Box,
+  Icon,
+  Screen,
+  ScreenHeader,
+  ThemedText,
+} from '../../components';
 import { openUrl } from '../../platform/linking';
 import { settings } from '../../settings';
 import { loadListDataThunk } from '../../store/achievements';
@@ -16,7 +23,6 @@ import { boostLevelOfUser, nextBoostLine } from '../rewards/boostLevel';
 import { prestigeLine } from '../rewards/prestige';
 import { ProgressBar } from '../rewards/ProgressBar';
 import { usePrestigeStatus } from '../rewards/usePrestigeStatus';
-import { BodyPanel } from './BodyPanel';
 import { profileRows } from './profileRows';
 
 const APP_VERSION_LINE = 'Version : 1.2';
@@ -47,7 +53,7 @@ export function User({ navigation }: TabScreenProps<'User'>) {
   const prestigeDone = prestige.progress === 1;
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen>
       <ScreenHeader title="Profile" onLeftPress={() => navigateTo(navigation, 'Home')} />
       <BodyPanel>
         <ScrollView contentContainerStyle={styles.content}>
@@ -106,13 +112,7 @@ export function User({ navigation }: TabScreenProps<'User'>) {
             <LevelCard
               testID="boost-card"
               badgeColor={colors.boostLevel.badge}
-              badge={
-                <Icon
-                  name="signal-cellular-3"
-                  size={26}
-                  color={colors.boostLevel.icon}
-                />
-              }
+              badge={<Icon name="signal-cellular-3" size={26} color={colors.boostLevel.icon} />}
               title={`Boost Level: ${boost.level}`}
               line={nextBoostLine(boost)}
               bar={
@@ -172,7 +172,7 @@ export function User({ navigation }: TabScreenProps<'User'>) {
           </ThemedText>
         </ScrollView>
       </BodyPanel>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -212,7 +212,6 @@ function LevelCard({ testID, badgeColor, badge, title, line, bar }: LevelCardPro
 const BADGE_SIZE = 52;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   content: { padding: theme.spacing.m, paddingBottom: theme.spacing.xll },
   badge: {
     width: BADGE_SIZE,

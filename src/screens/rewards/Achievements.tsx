@@ -1,9 +1,8 @@
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackScreenProps } from '../../app/navigation/types';
-import { Box, ScreenHeader, ThemedText } from '../../components';
+import { Box, Screen, ScreenHeader, ThemedText } from '../../components';
 import { loadListDataThunk } from '../../store/achievements';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { colors } from '../../theme/colors';
@@ -35,7 +34,7 @@ export function Achievements({ navigation }: MainStackScreenProps<'Achievements'
   );
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen>
       <ScreenHeader title="Achievements" onLeftPress={() => navigation.goBack()} />
       <FlatList
         data={cards}
@@ -54,7 +53,7 @@ export function Achievements({ navigation }: MainStackScreenProps<'Achievements'
           ) : null
         }
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -102,7 +101,6 @@ function AchievementCard({ card }: { card: AchievementCardModel }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   list: { padding: theme.spacing.m, paddingBottom: theme.spacing.xl },
   card: { borderRadius: 15, padding: theme.spacing.m, marginBottom: theme.spacing.m },
   loading: { marginVertical: theme.spacing.m },

@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { loadUserThunk } from '../../store/auth';
 import type { BoostStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, ThemedText } from '../../components';
+import { AppButton, Box, Screen, ThemedText } from '../../components';
 import { useAppDispatch } from '../../store/store';
 import { theme } from '../../theme/theme';
 import {
@@ -31,7 +30,7 @@ export function BoostClaimed({ navigation }: BoostStackScreenProps<'BoostClaimed
   );
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen>
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={earnLogo} style={earnLogoSize} resizeMode="contain" />
         <Box
@@ -59,11 +58,10 @@ export function BoostClaimed({ navigation }: BoostStackScreenProps<'BoostClaimed
           <AppButton title="Back" onPress={() => navigation.popTo('BoostScreen')} />
         </Box>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   content: { padding: theme.spacing.m, paddingBottom: theme.spacing.xl },
 });

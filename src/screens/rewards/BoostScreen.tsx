@@ -1,11 +1,10 @@
 import { Fragment, useEffect, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiRequest } from '../../api/apiRequest';
 import { useGlobal } from '../../app/GlobalContext';
 import type { BoostStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, LoadingView, ThemedText } from '../../components';
+import { AppButton, Box, LoadingView, Screen, ThemedText } from '../../components';
 import { loadListDataThunk } from '../../store/achievements';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { colors } from '../../theme/colors';
@@ -97,7 +96,7 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
   ];
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen>
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={earnLogo} style={earnLogoSize} resizeMode="contain" />
         <Box backgroundColor="boostBody" borderRadius={15} p="m" mt="m">
@@ -144,12 +143,11 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
         </Box>
       </ScrollView>
       {loading ? <LoadingView /> : null}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   content: { padding: theme.spacing.m, paddingBottom: theme.spacing.xl },
   picture: { alignSelf: 'center' },
   value: { flexShrink: 1, textAlign: 'right' },

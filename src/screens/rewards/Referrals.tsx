@@ -1,9 +1,8 @@
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
-import { Box, ScreenHeader, ThemedText } from '../../components';
+import { Box, Screen, ScreenHeader, ThemedText } from '../../components';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import { useAppSelector } from '../../store/store';
@@ -33,7 +32,7 @@ export function Referrals({ navigation }: MainStackScreenProps<'Referrals'>) {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen background="referBg">
       <ScreenHeader title="Referrals" onLeftPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={referralPicture} style={pictureSize} resizeMode="contain" />
@@ -74,7 +73,7 @@ export function Referrals({ navigation }: MainStackScreenProps<'Referrals'>) {
           />
         </Box>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -96,7 +95,6 @@ function ReferralButton(props: { title: string; color: string; onPress: () => vo
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.referBg },
   content: { padding: theme.spacing.l, alignItems: 'center' },
   button: {
     flex: 1,

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiRequest } from '../../api/apiRequest';
 import type { ContactRecord, MirrorAccountRecord } from '../../api/records';
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, InputField, ScreenHeader, ThemedText } from '../../components';
+import { AppButton, Box, InputField, Screen, ScreenHeader, ThemedText } from '../../components';
 import { QrScanner, type ScanOutcome } from '../../platform/camera';
 import { settings } from '../../settings';
 import { loadContactsDataThunk } from '../../store/contacts';
@@ -132,7 +131,7 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen>
       <ScreenHeader title="Recipient" onLeftPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ThemedText variant="inputLabel" mb="s">
@@ -214,12 +213,11 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
           choose(contact);
         }}
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   content: { padding: theme.spacing.l, flexGrow: 1 },
   sideButton: { width: '48%' },
   scan: { width: 88 },

@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiRequest } from '../../api/apiRequest';
 import { loadUserThunk } from '../../store/auth';
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, LoadingView, ScreenHeader, ThemedText } from '../../components';
+import { AppButton, Box, LoadingView, Screen, ScreenHeader, ThemedText } from '../../components';
 import { localPage } from '../../platform/localPages';
 import { WebView, type WebViewHandle } from '../../platform/webview';
 import type { WebViewMessageEvent } from '../../platform/webview/types';
@@ -243,7 +242,7 @@ export function TransactionDetail({
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen>
       <ScreenHeader title="Transaction Detail" onLeftPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Box
@@ -327,7 +326,7 @@ export function TransactionDetail({
         onSave={saveKey}
       />
       {busy ? <LoadingView /> : null}
-    </SafeAreaView>
+    </Screen>
   );
 }
 
@@ -347,7 +346,6 @@ function Line({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   content: { padding: theme.spacing.l },
   value: { flexShrink: 1, textAlign: 'right', marginLeft: theme.spacing.s },
   memo: {

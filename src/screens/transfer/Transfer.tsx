@@ -1,9 +1,16 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, DropDown, InputField, ScreenHeader, ThemedText } from '../../components';
+import {
+  AppButton,
+  Box,
+  DropDown,
+  InputField,
+  Screen,
+  ScreenHeader,
+  ThemedText,
+} from '../../components';
 import { getEncryptedValue } from '../../storage/deviceStorage';
 import { AppColors, theme } from '../../theme/theme';
 import { AccountCard } from '../home/AccountCard';
@@ -41,7 +48,7 @@ export function Transfer({ navigation, route }: MainStackScreenProps<'Transfer'>
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen>
       <ScreenHeader title="Transfer" onLeftPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AccountCard balance={balance} infoLayout="row" />
@@ -77,12 +84,11 @@ export function Transfer({ navigation, route }: MainStackScreenProps<'Transfer'>
         </Box>
         <AppButton title="Next" onPress={next} containerStyle={styles.next} />
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   content: { padding: theme.spacing.l },
   maxContainer: { width: 160 },
   maxButton: { backgroundColor: AppColors.secondButtonColor, height: 36 },

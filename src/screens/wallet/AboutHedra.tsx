@@ -1,10 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, ThemedText } from '../../components';
+import { AppButton, BodyPanel, Box, Screen, ThemedText } from '../../components';
 import { linking } from '../../platform/linking';
 import { settings } from '../../settings';
 import { gradients } from '../../theme/colors';
@@ -36,20 +35,14 @@ export function AboutHedra({ navigation }: MainStackScreenProps<'AboutHedra'>) {
 
   return (
     <LinearGradient colors={gradients.aboutHedera} locations={GRADIENT_STOPS} style={styles.screen}>
-      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <Screen background="none" edges={['top', 'left', 'right']}>
         <Image
           source={illustration}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
           style={[styles.illustration, { height: height * 0.3 }]}
         />
-        <Box
-          flex={1}
-          backgroundColor="bodyBackground"
-          borderTopLeftRadius={30}
-          borderTopRightRadius={30}
-          overflow="hidden"
-        >
+        <BodyPanel>
           <ScrollView contentContainerStyle={styles.content}>
             {paragraphs.map((text) => (
               <ThemedText
@@ -72,8 +65,8 @@ export function AboutHedra({ navigation }: MainStackScreenProps<'AboutHedra'>) {
               />
             </Box>
           </ScrollView>
-        </Box>
-      </SafeAreaView>
+        </BodyPanel>
+      </Screen>
     </LinearGradient>
   );
 }

@@ -1,20 +1,20 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { apiRequest } from '../../api/apiRequest';
 import type { MirrorAccountRecord, NumberOrText } from '../../api/records';
 import { navigateTo } from '../../app/navigation/navigateTo';
 import type { MainStackScreenProps } from '../../app/navigation/types';
+import { BodyPanel } from '../../components/BodyPanel';
 import { Box } from '../../components/Box';
+import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ThemedText } from '../../components/ThemedText';
 import { AccountCard } from '../home/AccountCard';
 import { readStoredBalance } from '../home/homeData';
 import { RecentTransactionsCard } from '../home/RecentTransactionsCard';
 import { useAppSelector } from '../../store/store';
-import { theme } from '../../theme/theme';
 
 const NO_KEY = '--';
 
@@ -58,15 +58,9 @@ export function AccountOverview() {
   const back = () => (route.name === 'Tag' ? navigateTo(navigation, 'Home') : navigation.goBack());
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <Screen edges={['top']}>
       <ScreenHeader title="Account Overview" onLeftPress={back} />
-      <Box
-        flex={1}
-        backgroundColor="bodyBackground"
-        borderTopLeftRadius={30}
-        borderTopRightRadius={30}
-        overflow="hidden"
-      >
+      <BodyPanel>
         <ScrollView contentContainerStyle={styles.body}>
           <AccountCard balance={balance} />
           <Box
@@ -84,12 +78,11 @@ export function AccountOverview() {
           </Box>
           <RecentTransactionsCard />
         </ScrollView>
-      </Box>
-    </SafeAreaView>
+      </BodyPanel>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   body: { padding: 20 },
 });

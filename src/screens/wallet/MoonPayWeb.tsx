@@ -1,19 +1,18 @@
 import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { Box } from '../../components/Box';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { WebView } from '../../platform/webview';
 import { useAppSelector } from '../../store/store';
-import { theme } from '../../theme/theme';
+import { Screen } from '../../components';
 import { moonPayAddress } from './moonPayAddress';
 
 /** "Buy Hbar": the purchase widget, delivering to the user's own account. */
 export function MoonPayWeb({ navigation }: MainStackScreenProps<'MoonPayWeb'>) {
   const accountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <Screen edges={['top']}>
       <ScreenHeader title="Buy Hbar" onLeftPress={() => navigation.goBack()} />
       <Box flex={1}>
         <WebView
@@ -22,11 +21,10 @@ export function MoonPayWeb({ navigation }: MainStackScreenProps<'MoonPayWeb'>) {
           testID="moonpay-widget"
         />
       </Box>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   widget: { flex: 1 },
 });

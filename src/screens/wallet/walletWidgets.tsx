@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Box, ThemedText } from '../../components';
+import { BodyPanel, Box, Screen, ThemedText } from '../../components';
 import { AppColors } from '../../theme/theme';
 
 /** The pale top area with one orange action, over the white sheet that holds the screen. */
@@ -16,7 +15,7 @@ export function WalletFrame({
   children: ReactNode;
 }) {
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen>
       <Box flexDirection="row" justifyContent="flex-end" px="l" py="m">
         <Pressable
           accessibilityRole="button"
@@ -29,16 +28,8 @@ export function WalletFrame({
           </ThemedText>
         </Pressable>
       </Box>
-      <Box
-        flex={1}
-        style={styles.sheet}
-        borderTopLeftRadius={30}
-        borderTopRightRadius={30}
-        overflow="hidden"
-      >
-        {children}
-      </Box>
-    </SafeAreaView>
+      <BodyPanel>{children}</BodyPanel>
+    </Screen>
   );
 }
 
@@ -65,7 +56,5 @@ export function WalletText({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.headerColor },
-  sheet: { backgroundColor: AppColors.footerColor },
   text: { color: AppColors.onBoardText },
 });
