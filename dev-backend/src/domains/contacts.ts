@@ -1,0 +1,175 @@
+import type { Db } from '../db';
+import { accountId } from '../ledger';
+import {
+  ApiError,
+  checkText,
+  flag,
+  MAX_TEXT_CHARS,
+  type Params,
+  text,
+  type UserRow,
+} from './shared';
+import type { Users } from './users';
+
+export type SearchType = 'email' | 'phone' | 'twitter' | 'facebook' | 'telegram';
+
+const normaliseHandle = (value: string) => value.trim().replace(/^@/, '').toLowerCase();
+const normalisePhone = (value: string) => value.replace(/[^\d+]/g, '');
+
+// Each user's contact list, and the search that finds other users to add to it.
+export class Contacts {
+  private readonly q;
+
+  constructor(
+    private readonly db: Db,
+    private readonly users: Users,
+  ) {
+    this.q = {
+      contactsOf: db.prepare<
+        [number],
+        {
+          id: number;
+          label: string;
+          starred: number;
+          user_id: number;
+          first_name: string;
+          last_name: string;
+          hedera_account_num: number | null;
+        }
+      >(
+        `SELECT c.id, c.label, c.starred, u.id AS user_id, u.first_name, u.last_name, u.hedera_account_num
+         FROM contacts c JOIN users u ON u.id = c.contact_user_id WHERE c.owner_id = ? ORDER BY c.id`,
+      ),
+      contact: db.prepare<[number, number], { id: number }>(
+        'SELECT id FROM contacts WHERE id = ? AND owner_id = ?',
+      ),
+    };
+  }
+
+  list(user: UserRow) {
+    return this.q.contactsOf.all(user.id).map((c) => ({
+      id: c.id,
+      contactLabel: c.label,
+      starred: c.starred ? 1 : 0,
+      contactId: {
+        id: c.user_id,
+        firstName: c.first_name,
+        lastName: c.last_name,
+        hederaAccountId: c.hedera_account_num === null ? '' : accountId(c.hedera_account_num),
+      },
+    }));
+  }
+
+  search(user: UserRow, type: unknown, term: unknown) {
+    const value = typeof term === 'string' ? term.trim() : '';
+    if (value === '') throw new ApiError(400, 'Please enter a search term');
+    let found: UserRow | undefined;
+    switch (type) {
+      case 'email':
+        found = this.db
+          .prepare<[string], UserRow>(
+            'SELECT * FROM users WHERE email_lower = ? AND email_searchable = 1 AND email_verified = 1',
+          )
+          .get(value.toLowerCase());
+        break;
+      case 'phone': {
+        const phone = normalisePhone(value);
+        found = (
+          this.db
+            .prepare("SELECT * FROM users WHERE phone_number <> '' AND email_verified = 1")
+            .all() as UserRow[]
+        ).find((u) => phone !== '' && normalisePhone(u.phone_number) === phone);
+        break;
+      }
+      case 'twitter':
+      case 'facebook':
+      case 'telegram': {
+        const column = (
+          {
+            twitter: 'twitter_handle',
+            facebook: 'facebook_username',
+            telegram: 'telegram_id',
+          } as const
+        )[type];
+        const handle = normaliseHandle(value);
+        found = (
+          this.db
+            .prepare(`SELECT * FROM users WHERE ${column} <> '' AND email_verified = 1`)
+            .all() as UserRow[]
+        ).find((u) => handle !== '' && normaliseHandle(u[column]) === handle);
+        break;
+      }
+      default:
+        throw new ApiError(400, 'Unknown search method');
+    }
+    if (!found || found.id === user.id) throw new ApiError(404, 'No user found');
+    return {
+      result: true,
+      id: found.id,
+      name: `${found.first_name} ${found.last_name}`,
+      account: found.hedera_account_num === null ? '' : accountId(found.hedera_account_num),
+    };
+  }
+
+  create(user: UserRow, params: Params) {
+    if (params.consumer_id !== undefined && String(params.consumer_id) !== String(user.id)) {
+      throw new ApiError(403, 'You can only add contacts to your own list');
+    }
+    const contactId = Number(params.contact_id);
+    const contact = Number.isSafeInteger(contactId) ? this.users.user(contactId) : null;
+    if (contact?.id === user.id) throw new ApiError(400, 'You cannot add yourself as a contact');
+    // Only someone the caller could have found, so the contact list reveals no one else's
+    // name or account.
+    if (!contact || !this.canAdd(user, contact)) throw new ApiError(404, 'No user found');
+    const label =
+      checkText(text(params.contact_label) ?? '', 'Contact label') ||
+      `${contact.first_name} ${contact.last_name}`.slice(0, MAX_TEXT_CHARS);
+    const info = this.db
+      .prepare(
+        'INSERT INTO contacts (owner_id, contact_user_id, label) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+      )
+      .run(user.id, contact.id, label);
+    if (info.changes === 0) throw new ApiError(400, 'This user is already in your contacts');
+    return { result: true, id: Number(info.lastInsertRowid) };
+  }
+
+  // Whether contact search finds this user by one of its methods (given the right term), or the
+  // two are linked by a referral.
+  private canAdd(user: UserRow, contact: UserRow): boolean {
+    if (!contact.email_verified) return false;
+    if (contact.referred_by === user.id || user.referred_by === contact.id) return true;
+    return (
+      contact.email_searchable === 1 ||
+      normalisePhone(contact.phone_number) !== '' ||
+      [contact.twitter_handle, contact.facebook_username, contact.telegram_id].some(
+        (handle) => normaliseHandle(handle) !== '',
+      )
+    );
+  }
+
+  private own(user: UserRow, id: unknown): number {
+    const contactId = Number(id);
+    if (!Number.isSafeInteger(contactId) || !this.q.contact.get(contactId, user.id))
+      throw new ApiError(404, 'Contact not found');
+    return contactId;
+  }
+
+  update(user: UserRow, params: Params) {
+    const id = this.own(user, params.id);
+    const starred = flag(params.starred);
+    const label = text(params.contact_label);
+    if (starred !== undefined)
+      this.db.prepare('UPDATE contacts SET starred = ? WHERE id = ?').run(starred ? 1 : 0, id);
+    if (label !== undefined)
+      this.db
+        .prepare('UPDATE contacts SET label = ? WHERE id = ?')
+        .run(checkText(label, 'Contact label'), id);
+    return { result: true };
+  }
+
+  delete(user: UserRow, params: Params) {
+    const id = this.own(user, params.id);
+    this.db.prepare('DELETE FROM contacts WHERE id = ?').run(id);
+    return { result: true };
+  }
+}
