@@ -5,8 +5,8 @@ export { startBackend } from './server';
 export type { RunningBackend, StartOptions } from './server';
 
 function startFailure(error: unknown): string {
-  const code = (error as NodeJS.ErrnoException | null)?.code;
-  if (code === 'EADDRINUSE' || code === 'EACCES') {
+  const { code, syscall } = (error ?? {}) as NodeJS.ErrnoException;
+  if (syscall === 'listen' && (code === 'EADDRINUSE' || code === 'EACCES')) {
     const { host, port } = settingsFromEnv(process.env);
     const cause = code === 'EADDRINUSE' ? 'is in use by another program' : 'may not be opened';
     return `port ${port} on ${host} ${cause}; stop that program, or choose another port: PORT=4600 npm start`;
@@ -18,7 +18,10 @@ function startFailure(error: unknown): string {
 async function main() {
   const running = await startBackend(settingsFromEnv(process.env));
   process.stdout.write(`Ravlo local backend: ${running.url}\n`);
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     running.close().then(
       () => process.exit(0),
       () => process.exit(1),
@@ -26,6 +29,9 @@ async function main() {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  process.on('SIGHUP', stop);
+  // Started by `npm start`, whose process is gone when this channel closes.
+  if (process.send) process.on('disconnect', stop);
 }
 
 if (require.main === module) {
