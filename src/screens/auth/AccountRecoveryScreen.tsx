@@ -7,7 +7,7 @@ import type { RootStackScreenProps } from '../../app/navigation/types';
 import {
   AppButton,
   Box,
-  InputField,
+  EmailField,
   Screen,
   SheetTitle,
   ThemedText,
@@ -78,14 +78,7 @@ export function AccountRecoveryScreen({
             link to reset your password
           </ThemedText>
           <FieldLabel>Email Address</FieldLabel>
-          <InputField
-            accessibilityLabel="Email Address"
-            placeholder="name@example.com"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            keyboardType="email-address"
-            textContentType="emailAddress"
+          <EmailField
             imageUrl={envelope}
             show={valid}
             value={email}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
 
-import { Box, ThemedText } from '../../components';
+import { BottomSheet, Box, ThemedText } from '../../components';
 import countryList from '../../data/countries.json';
 import { colors } from '../../theme/colors';
 import { AppColors, theme } from '../../theme/theme';
@@ -36,7 +36,6 @@ interface CountryDropDownProps {
 /** A field that shows the chosen country and opens the list of countries, in list order. */
 export function CountryDropDown({ countryId, onChoose }: CountryDropDownProps) {
   const [open, setOpen] = useState(false);
-  const { height } = useWindowDimensions();
   const chosen = countryNameOf(countryId);
 
   const choose = (index: number) => {
@@ -72,51 +71,35 @@ export function CountryDropDown({ countryId, onChoose }: CountryDropDownProps) {
           <Image source={arrowDown} style={styles.arrow} resizeMode="contain" />
         </Pressable>
       </Box>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close the country list"
-          onPress={() => setOpen(false)}
-          style={styles.backdrop}
-        />
-        <Box
-          position="absolute"
-          left={0}
-          right={0}
-          bottom={0}
-          height={height * 0.6}
-          bg="bodyBackground"
-          borderTopLeftRadius={25}
-          borderTopRightRadius={25}
-          px="l"
-          pt="l"
-        >
-          <ThemedText variant="home_hedra" mb="m">
-            Country
-          </ThemedText>
-          <FlatList
-            data={countries}
-            keyExtractor={(country) => String(country.id)}
-            initialNumToRender={20}
-            renderItem={({ item, index }) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={item.countryName}
-                accessibilityState={{ selected: item.id === countryId }}
-                onPress={() => choose(index)}
-                style={styles.entry}
+      <BottomSheet
+        visible={open}
+        title="Country"
+        onClose={() => setOpen(false)}
+        closeLabel="Close the country list"
+        scrimColor={colors.sheetScrim}
+      >
+        <FlatList
+          data={countries}
+          keyExtractor={(country) => String(country.id)}
+          initialNumToRender={20}
+          renderItem={({ item, index }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.countryName}
+              accessibilityState={{ selected: item.id === countryId }}
+              onPress={() => choose(index)}
+              style={styles.entry}
+            >
+              <ThemedText
+                variant="home_hedra1"
+                color={item.id === countryId ? 'buttonColor' : 'cardHeader'}
               >
-                <ThemedText
-                  variant="home_hedra1"
-                  color={item.id === countryId ? 'buttonColor' : 'cardHeader'}
-                >
-                  {item.countryName}
-                </ThemedText>
-              </Pressable>
-            )}
-          />
-        </Box>
-      </Modal>
+                {item.countryName}
+              </ThemedText>
+            </Pressable>
+          )}
+        />
+      </BottomSheet>
     </>
   );
 }
@@ -132,7 +115,6 @@ const styles = StyleSheet.create({
   },
   fieldText: { flex: 1, height: '100%', justifyContent: 'center' },
   arrow: { width: 20, height: 20, tintColor: theme.colors.cardHeader },
-  backdrop: { flex: 1, backgroundColor: colors.sheetScrim },
   entry: {
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -3,17 +3,14 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useGlobal } from '../../app/GlobalContext';
 import type { AuthStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, InputField, Screen, SheetTitle } from '../../components';
+import { AppButton, Box, EmailField, PasswordField, Screen, SheetTitle } from '../../components';
 import { useAppDispatch } from '../../store/store';
 import { theme } from '../../theme/theme';
 import { CloseControl, FieldLabel, FormSheet, TextLink } from './authWidgets';
 import { goBackOrOpen } from './goBackOrOpen';
-import { PasswordEye } from './PasswordEye';
 import { signInThunk } from './signIn';
 import { canSignIn, nextSignInFlags, type SignInFlags, type SignInForm } from './signInRules';
 
-const envelope = require('../../assets/images/emailTh.png');
-const lock = require('../../assets/images/lockTh.png');
 const errorPicture = require('../../assets/images/error.png');
 
 interface FormState {
@@ -30,7 +27,6 @@ export function LoginScreen({ navigation }: AuthStackScreenProps<'LoginScreen'>)
   const dispatch = useAppDispatch();
   const { loading, toggleLoading, handleModalData } = useGlobal();
   const [{ form, flags }, setState] = useState<FormState>(initialState);
-  const [passwordVisible, setPasswordVisible] = useState(false);
   const signingIn = useRef(false);
 
   const change = (field: keyof SignInForm) => (text: string) =>
@@ -89,39 +85,12 @@ export function LoginScreen({ navigation }: AuthStackScreenProps<'LoginScreen'>)
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <SheetTitle title="Sign In" />
           <FieldLabel>Email Address</FieldLabel>
-          <InputField
-            accessibilityLabel="Email Address"
-            placeholder="name@example.com"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            keyboardType="email-address"
-            textContentType="emailAddress"
-            imageUrl={envelope}
-            show={flags.email}
-            value={form.email}
-            onChangeText={change('email')}
-          />
+          <EmailField show={flags.email} value={form.email} onChangeText={change('email')} />
           <FieldLabel>Password</FieldLabel>
-          <InputField
-            accessibilityLabel="Password"
-            placeholder="Enter your password"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="password"
-            textContentType="password"
-            secureTextEntry={!passwordVisible}
-            imageUrl={lock}
+          <PasswordField
             show={flags.password}
             value={form.password}
             onChangeText={change('password')}
-            renderRightIcon
-            rightIcon={
-              <PasswordEye
-                visible={passwordVisible}
-                onToggle={() => setPasswordVisible((visible) => !visible)}
-              />
-            }
           />
           <Box style={styles.buttons} pt="xl" pb="l" gap="m">
             <AppButton

@@ -7,7 +7,9 @@ import {
   AppButton,
   Box,
   CheckBox,
+  EmailField,
   InputField,
+  PasswordField,
   Screen,
   SheetTitle,
   ThemedText,
@@ -22,7 +24,6 @@ import { theme } from '../../theme/theme';
 import { CloseControl, FieldLabel, FormSheet, TextLink } from './authWidgets';
 import { CountryDropDown } from './CountryDropDown';
 import { goBackOrOpen } from './goBackOrOpen';
-import { PasswordEye } from './PasswordEye';
 import { sendQuietly } from './sendQuietly';
 import {
   canConfirm,
@@ -36,7 +37,6 @@ import { sendSignup } from './signupRequest';
 
 const person = require('../../assets/images/usercircle.png');
 const envelope = require('../../assets/images/email.png');
-const lock = require('../../assets/images/lockTh.png');
 const code = require('../../assets/images/code.png');
 const errorPicture = require('../../assets/images/error.png');
 
@@ -63,7 +63,6 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
   const { loading, toggleLoading, handleModalData } = useGlobal();
   const [form, setForm] = useState<SignUpForm>(emptySignUpForm);
   const [termsAccepted, setTermsAccepted] = useState(false);
-  const [passwordVisible, setPasswordVisible] = useState(false);
   const pepperValue = useRef('');
   const sending = useRef(false);
   const confirmDisabled = !canConfirm(form, termsAccepted);
@@ -153,39 +152,19 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
             onChangeText={change('last_name')}
           />
           <FieldLabel>Email Address</FieldLabel>
-          <InputField
-            accessibilityLabel="Email Address"
-            placeholder="name@example.com"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="username"
-            keyboardType="email-address"
-            textContentType="username"
+          <EmailField
+            autofill="username"
             imageUrl={envelope}
             show={validateEmail(form.email_address)}
             value={form.email_address}
             onChangeText={change('email_address')}
           />
           <FieldLabel>Password</FieldLabel>
-          <InputField
-            accessibilityLabel="Password"
-            placeholder="Enter your password"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
-            secureTextEntry={!passwordVisible}
-            imageUrl={lock}
+          <PasswordField
+            autofill="new-password"
             show={passwordLooksValid(form.password)}
             value={form.password}
             onChangeText={change('password')}
-            renderRightIcon
-            rightIcon={
-              <PasswordEye
-                visible={passwordVisible}
-                onToggle={() => setPasswordVisible((visible) => !visible)}
-              />
-            }
           />
           <FieldLabel>Referral Code (optional)</FieldLabel>
           <InputField

@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { theme } from '../../theme/theme';
+import { Icon } from './Icon';
+import { theme } from '../theme/theme';
 
 /** The eye at the end of a password field: crossed out while the password is hidden. */
 export function PasswordEye({ visible, onToggle }: { visible: boolean; onToggle: () => void }) {

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { Box, type BoxProps } from './Box';
+import { ThemedText } from './ThemedText';
+
+export type BottomSheetProps = Omit<BoxProps, 'children'> & {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  /** Name of the dimmed area above the sheet; pressing it closes the sheet. */
+  closeLabel: string;
+  /** The colour that dims the screen above the sheet. */
+  scrimColor?: string;
+  children?: ReactNode;
+};
+
+/**
+ * A titled white sheet over the lower 60 % of the window, above a dimmed screen; pressing the
+ * dimmed area or the system's back closes it. Its inner spacing can be changed.
+ */
+export function BottomSheet({
+  visible,
+  title,
+  onClose,
+  closeLabel,
+  scrimColor = colors.scrim,
+  children,
+  ...box
+}: BottomSheetProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        onPress={onClose}
+        style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor }]}
+      />
+      <Box
+        position="absolute"
+        left={0}
+        right={0}
+        bottom={0}
+        height={height * 0.6}
+        backgroundColor="bodyBackground"
+        borderTopLeftRadius={25}
+        borderTopRightRadius={25}
+        px="l"
+        pt="l"
+        {...box}
+      >
+        <ThemedText variant="home_hedra" mb="m">
+          {title}
+        </ThemedText>
+        {children}
+      </Box>
+    </Modal>
+  );
+}
