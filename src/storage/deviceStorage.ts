@@ -2,6 +2,10 @@ import { secureStore } from '../platform/secureStore';
 
 export const USER_CRED_KEY = '@user_cred';
 export const PRIVATE_KEY_KEY = '@private_key';
+/** The last balance shown, tinybars as decimal text. */
+export const BALANCE_KEY = 'balance';
+/** The last rate record, as JSON text. */
+export const RATE_KEY = 'rate';
 
 /** The stored text; undefined when nothing is stored; "" when the store fails. */
 export async function getEncryptedValue(key: string): Promise<string | undefined> {

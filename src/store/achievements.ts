@@ -2,7 +2,8 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { apiRequest } from '../api/apiRequest';
 import type { AchievementDefinition, AchievementProgressRecord } from '../api/records';
-import { isSameSession, logOut, type SessionState } from './auth';
+import { logOut, type SessionState } from './auth';
+import { sameSession } from './session';
 
 export interface AchievementsState {
   list: AchievementDefinition[];
@@ -35,8 +36,7 @@ export const achievementsReducer = achievementsSlice.reducer;
 export const loadListDataThunk = createAsyncThunk<void, void, { state: SessionState }>(
   'achievements/load',
   async (_, { dispatch, getState }) => {
-    const { session } = getState().auth;
-    const current = () => isSameSession(getState(), session);
+    const current = sameSession(getState);
     dispatch(changeLoading({ data: true }));
     try {
       const list = await apiRequest('achievements', 'get', {});

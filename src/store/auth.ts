@@ -2,8 +2,15 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { apiRequest } from '../api/apiRequest';
 import type { Consumer, ProfileAnswer } from '../api/records';
-import { PRIVATE_KEY_KEY, USER_CRED_KEY, removeUserSession } from '../storage/deviceStorage';
+import {
+  BALANCE_KEY,
+  PRIVATE_KEY_KEY,
+  RATE_KEY,
+  USER_CRED_KEY,
+  removeUserSession,
+} from '../storage/deviceStorage';
 import { followSignInAddress } from '../storage/followSignInAddress';
+import { sameSession } from './session';
 
 export interface AuthState {
   token: string;
@@ -45,21 +52,16 @@ export function consumerOf(data: ProfileAnswer | undefined): Consumer | undefine
   return typeof consumer === 'object' && consumer !== null ? consumer : undefined;
 }
 
-/** True while no sign-out has happened since `session` was read. */
-export function isSameSession(state: SessionState, session: number): boolean {
-  return state.auth.session === session;
-}
-
 export const loadUserThunk = createAsyncThunk<void, void, { state: SessionState }>(
   'auth/loadUser',
   async (_, { dispatch, getState }) => {
-    const { session, token } = getState().auth;
-    const result = await apiRequest('profile', 'get', { access_token: token });
-    if (result.err || !isSameSession(getState(), session)) return;
+    const current = sameSession(getState);
+    const result = await apiRequest('profile', 'get', { access_token: getState().auth.token });
+    if (result.err || !current()) return;
     const user = consumerOf(result.data);
     if (!user) return;
     dispatch(loadUserData({ user }));
-    await followSignInAddress(user.emailAddress, () => isSameSession(getState(), session));
+    await followSignInAddress(user.emailAddress, current);
   },
 );
 
@@ -69,8 +71,8 @@ export const logOutThunk = createAsyncThunk<void, void, { state: SessionState }>
     await removeUserSession(USER_CRED_KEY);
     await removeUserSession(PRIVATE_KEY_KEY);
     // The last balance and rate belong to the user who leaves.
-    await removeUserSession('balance');
-    await removeUserSession('rate');
+    await removeUserSession(BALANCE_KEY);
+    await removeUserSession(RATE_KEY);
     dispatch(logOut());
   },
 );

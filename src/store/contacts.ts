@@ -1,8 +1,9 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { apiRequest } from '../api/apiRequest';
-import type { ContactRecord } from '../api/records';
-import { consumerOf, isSameSession, logOut, type SessionState } from './auth';
+import type { ContactRecord, ContactSearchAnswer, ContactSearchParams } from '../api/records';
+import { consumerOf, logOut, type SessionState } from './auth';
+import { sameSession } from './session';
 
 export interface ContactsState {
   data: ContactRecord[];
@@ -27,10 +28,68 @@ export const contactsReducer = contactsSlice.reducer;
 export const loadContactsDataThunk = createAsyncThunk<void, void, { state: SessionState }>(
   'contacts/load',
   async (_, { dispatch, getState }) => {
-    const { session, token } = getState().auth;
-    const result = await apiRequest('profile', 'get', { access_token: token });
-    if (result.err || !isSameSession(getState(), session)) return;
+    const current = sameSession(getState);
+    const result = await apiRequest('profile', 'get', { access_token: getState().auth.token });
+    if (result.err || !current()) return;
     const contacts = consumerOf(result.data)?.contacts;
     if (Array.isArray(contacts)) dispatch(setContactsData({ data: contacts }));
   },
 );
+
+export interface ContactChange {
+  id: ContactRecord['id'];
+  starred: 1 | 0;
+  label: string;
+}
+
+/** Saves a contact's label and star, then reloads the list whatever the answer. */
+export const updateContactThunk = createAsyncThunk<void, ContactChange, { state: SessionState }>(
+  'contacts/update',
+  async ({ id, starred, label }, { dispatch }) => {
+    await apiRequest('contact_update', 'post', { id, starred, contact_label: label });
+    void dispatch(loadContactsDataThunk());
+  },
+);
+
+/** Deletes a contact, then reloads the list whatever the answer. */
+export const deleteContactThunk = createAsyncThunk<
+  void,
+  ContactRecord['id'],
+  { state: SessionState }
+>('contacts/delete', async (id, { dispatch }) => {
+  await apiRequest('contact_delete', 'post', { id });
+  void dispatch(loadContactsDataThunk());
+});
+
+export interface ContactSearchOutcome {
+  /** The user found, when the search found one. */
+  found?: ContactSearchAnswer;
+  /** The backend's reason when the search failed. */
+  msg?: string;
+}
+
+/** Looks for a user to add by one of the details users may choose to be found by. */
+export async function searchContact(
+  type: ContactSearchParams['type'],
+  term: string,
+): Promise<ContactSearchOutcome> {
+  const answer = await apiRequest('contact_search', 'get', { type, term });
+  const found = !answer.err && answer.data?.result === true ? answer.data : undefined;
+  return found ? { found } : { msg: answer.msg };
+}
+
+/** Adds a found user to the signed-in user's contacts; on success the list reloads. */
+export const addContactThunk = createAsyncThunk<
+  boolean,
+  ContactSearchAnswer,
+  { state: SessionState }
+>('contacts/add', async (found, { dispatch, getState }) => {
+  const answer = await apiRequest('contact_create', 'post', {
+    consumer_id: getState().auth.user.id,
+    contact_id: found.id,
+    contact_label: found.name ?? '',
+  });
+  if (answer.err) return false;
+  void dispatch(loadContactsDataThunk());
+  return true;
+});

@@ -1,7 +1,11 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { RateRecord } from '../api/records';
-import { logOut } from './auth';
+import { apiRequest } from '../api/apiRequest';
+import { isRecord, type RateRecord } from '../api/records';
+import { readDecimal } from '../components/format';
+import { RATE_KEY, getEncryptedValue, saveData } from '../storage/deviceStorage';
+import { logOut, type AuthState } from './auth';
+import { sameSession } from './session';
 
 export const sampleRate: RateRecord = {
   price: '0.146031',
@@ -22,16 +26,19 @@ export const sampleRate: RateRecord = {
 
 export interface RateState {
   data: RateRecord;
+  /** Whether `data` came from the backend in this session; a stored one then no longer applies. */
+  fetched: boolean;
 }
 
-const initialState: RateState = { data: sampleRate };
+const initialState: RateState = { data: sampleRate, fetched: false };
 
 const rateSlice = createSlice({
   name: 'rate',
   initialState,
   reducers: {
-    setRate(state, action: PayloadAction<{ data: RateRecord }>) {
+    setRate(state, action: PayloadAction<{ data: RateRecord; fetched?: boolean }>) {
       state.data = action.payload.data;
+      state.fetched = state.fetched || action.payload.fetched === true;
     },
   },
   extraReducers: (builder) => builder.addCase(logOut, () => initialState),
@@ -39,3 +46,53 @@ const rateSlice = createSlice({
 
 export const { setRate } = rateSlice.actions;
 export const rateReducer = rateSlice.reducer;
+
+interface MarketState {
+  auth: AuthState;
+  rate: RateState;
+}
+
+/** Puts the rate stored last into the store, when one is stored and readable and none was fetched. */
+export const restoreRateThunk = createAsyncThunk<void, void, { state: MarketState }>(
+  'rate/restore',
+  async (_, { dispatch, getState }) => {
+    const current = sameSession(getState);
+    const stored = await getEncryptedValue(RATE_KEY).catch(() => undefined);
+    if (!stored || !current() || getState().rate.fetched) return;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(stored);
+    } catch {
+      return;
+    }
+    if (isRecord(parsed)) dispatch(setRate({ data: parsed }));
+  },
+);
+
+/**
+ * Fetches the rate of the user's currency ("usd" when none is set) into the store and storage.
+ * True when a rate was put into the store.
+ */
+export const fetchRateThunk = createAsyncThunk<boolean, string | undefined, { state: MarketState }>(
+  'rate/fetch',
+  async (preferredCurrency, { dispatch, getState }) => {
+    const code = preferredCurrency || 'usd';
+    const current = sameSession(getState);
+    const result = await apiRequest('rates', 'get', { currency: code });
+    if (result.err || result.data?.result !== true) return false;
+    const rates = result.data.rates;
+    if (!isRecord(rates) || !Object.hasOwn(rates, code)) return false;
+    const rate = rates[code];
+    if (!isRecord(rate) || !current()) return false;
+    dispatch(setRate({ data: rate, fetched: true }));
+    await saveData(RATE_KEY, JSON.stringify(rate)).catch(() => undefined);
+    return true;
+  },
+);
+
+/** The network's transactions per second, or undefined when the answer holds none. */
+export async function fetchTps(): Promise<string | undefined> {
+  const result = await apiRequest('tps', 'get', {});
+  if (result.err || result.data?.result !== true) return undefined;
+  return readDecimal(result.data.tps)?.toFixed();
+}

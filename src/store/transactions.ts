@@ -1,14 +1,21 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { apiRequest } from '../api/apiRequest';
-import type { TransactionRecord } from '../api/records';
-import { isSameSession, logOut, type SessionState } from './auth';
+import type { MirrorAccountRecord, TransactionRecord } from '../api/records';
+import { readDecimal } from '../components/format';
+import { BALANCE_KEY, getEncryptedValue, saveData } from '../storage/deviceStorage';
+import { logOut, type AuthState } from './auth';
+import { sameSession } from './session';
 
 export interface TransactionsState {
   list: TransactionRecord[];
+  /** The user's balance, tinybars as decimal text; "000" until one is known. */
+  balance: string;
+  /** Whether `balance` came from the backend in this session; a stored one then no longer applies. */
+  balanceFetched: boolean;
 }
 
-const initialState: TransactionsState = { list: [] };
+const initialState: TransactionsState = { list: [], balance: '000', balanceFetched: false };
 
 const transactionsSlice = createSlice({
   name: 'transactions',
@@ -17,21 +24,63 @@ const transactionsSlice = createSlice({
     setTransactionList(state, action: PayloadAction<{ data: TransactionRecord[] }>) {
       state.list = action.payload.data;
     },
+    setBalance(state, action: PayloadAction<{ balance: string; fetched: boolean }>) {
+      state.balance = action.payload.balance;
+      state.balanceFetched = state.balanceFetched || action.payload.fetched;
+    },
   },
   extraReducers: (builder) => builder.addCase(logOut, () => initialState),
 });
 
-export const { setTransactionList } = transactionsSlice.actions;
+export const { setTransactionList, setBalance } = transactionsSlice.actions;
 export const transactionsReducer = transactionsSlice.reducer;
 
-export const loadTransactionListThunk = createAsyncThunk<void, string, { state: SessionState }>(
+interface LedgerState {
+  auth: AuthState;
+  transactions: TransactionsState;
+}
+
+export const loadTransactionListThunk = createAsyncThunk<void, string, { state: LedgerState }>(
   'transactions/load',
   async (accountId, { dispatch, getState }) => {
-    const { session } = getState().auth;
+    const current = sameSession(getState);
     const result = await apiRequest('transactions', 'get', { order: 'desc', accountId });
-    if (result.err || !isSameSession(getState(), session)) return;
-    if (Array.isArray(result.data)) {
-      dispatch(setTransactionList({ data: result.data }));
-    }
+    if (result.err || !current()) return;
+    if (Array.isArray(result.data)) dispatch(setTransactionList({ data: result.data }));
   },
 );
+
+/** Fetches the account's balance: shown as soon as it arrives, stored under "balance" after. */
+export const fetchBalanceThunk = createAsyncThunk<void, string, { state: LedgerState }>(
+  'transactions/fetchBalance',
+  async (accountId, { dispatch, getState }) => {
+    const current = sameSession(getState);
+    const result = await apiRequest('balance', 'get', { accountId });
+    if (result.err || !current()) return;
+    const text = readDecimal(result.data?.balance)?.toFixed();
+    if (!text) return;
+    dispatch(setBalance({ balance: text, fetched: true }));
+    await saveData(BALANCE_KEY, text).catch(() => undefined);
+  },
+);
+
+/** Shows the balance stored last until one is fetched, when one is stored and readable. */
+export const restoreBalanceThunk = createAsyncThunk<void, void, { state: LedgerState }>(
+  'transactions/restoreBalance',
+  async (_, { dispatch, getState }) => {
+    const current = sameSession(getState);
+    const stored = await getEncryptedValue(BALANCE_KEY).catch(() => undefined);
+    if (!stored || !readDecimal(stored) || !current()) return;
+    if (getState().transactions.balanceFetched) return;
+    dispatch(setBalance({ balance: stored, fetched: false }));
+  },
+);
+
+/** The mirror's record of an account: the answer's first, or undefined when it holds none. */
+export async function fetchMirrorAccount(
+  accountId: string,
+): Promise<MirrorAccountRecord | undefined> {
+  const result = await apiRequest('account', 'get', { accountId });
+  const first = Array.isArray(result.data) ? result.data[0] : undefined;
+  return !result.err && typeof first === 'object' && first !== null ? first : undefined;
+}

@@ -39,7 +39,7 @@ jest.mock('../platform/camera', () => require('./fakes/camera'));
 
 beforeEach(() => {
   memoryStore.clear();
-  Object.assign(secureStoreControl, { failing: false, hold: undefined });
+  Object.assign(secureStoreControl, { failing: false, hold: undefined, holdWrites: undefined });
   recordedEvents.length = 0;
   Object.assign(reviewControl, { available: true, finishes: true, requests: 0 });
   Object.assign(trackingControl, { status: 'authorized', answer: 'authorized', requests: 0 });

@@ -2,7 +2,8 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { apiRequest } from '../../api/apiRequest';
 import type { Consumer, SignInAnswer } from '../../api/records';
-import { consumerOf, isSameSession, loadUserData, setToken } from '../../store/auth';
+import { consumerOf, loadUserData, setToken } from '../../store/auth';
+import { sameSession } from '../../store/session';
 import { analytics } from '../../platform/analytics';
 import { attribution } from '../../platform/attribution';
 import { USER_CRED_KEY, removeUserSession, saveUserCredential } from '../../storage/deviceStorage';
@@ -44,13 +45,13 @@ const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 export const signInThunk = createAsyncThunk<SignInOutcome, SignInRequest, { state: RootState }>(
   'auth/signIn',
   async ({ email, password, endLoading }, { dispatch, getState }) => {
-    const session = getState().auth.session;
+    const current = sameSession(getState);
     try {
       const answer = await apiRequest('signin', 'POST', { email, password });
       if (answer.err) return { kind: 'refused', msg: answer.msg ?? '' };
       const token = tokenOf(answer.data);
       if (token === undefined) return { kind: 'refused', msg: NO_TOKEN_MESSAGE };
-      if (!isSameSession(getState(), session)) return { kind: 'stay' };
+      if (!current()) return { kind: 'stay' };
 
       // At this moment the store may still hold the user of an earlier sign-in, so the
       // event carries no user id.
@@ -61,11 +62,11 @@ export const signInThunk = createAsyncThunk<SignInOutcome, SignInRequest, { stat
       dispatch(setToken({ token }));
 
       const profile = await apiRequest('profile', 'get');
-      if (profile.err || !isSameSession(getState(), session)) return { kind: 'stay' };
+      if (profile.err || !current()) return { kind: 'stay' };
       if (profile.data?.role !== 'consumer') return { kind: 'stay' };
       const user: Consumer | undefined = consumerOf(profile.data);
       if (!user) return { kind: 'stay' };
-      await followSignInAddress(user.emailAddress, () => isSameSession(getState(), session));
+      await followSignInAddress(user.emailAddress, current);
 
       dispatch(loadUserData({ user }));
       if (user.emailVerified !== true) {

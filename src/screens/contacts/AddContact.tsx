@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 
-import { apiRequest } from '../../api/apiRequest';
 import type { ContactSearchAnswer, ContactSearchParams } from '../../api/records';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import {
@@ -13,8 +12,8 @@ import {
   ScreenHeader,
   ThemedText,
 } from '../../components';
-import { loadContactsDataThunk } from '../../store/contacts';
-import { useAppDispatch, useAppSelector } from '../../store/store';
+import { addContactThunk, searchContact } from '../../store/contacts';
+import { useAppDispatch } from '../../store/store';
 import { theme } from '../../theme/theme';
 
 export interface SearchMethod {
@@ -32,13 +31,8 @@ export const searchMethods: readonly SearchMethod[] = [
 
 const methodLabels = searchMethods.map((entry) => entry.label);
 
-function foundUser(data: ContactSearchAnswer | undefined): ContactSearchAnswer | undefined {
-  return data?.result === true ? data : undefined;
-}
-
 export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
   const dispatch = useAppDispatch();
-  const userId = useAppSelector((state) => state.auth.user.id);
   const [method, setMethod] = useState<SearchMethod>(searchMethods[0]);
   const [term, setTerm] = useState('');
   const [busy, setBusy] = useState(false);
@@ -52,10 +46,9 @@ export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
     running.current = true;
     setErrorText(undefined);
     setBusy(true);
-    const answer = await apiRequest('contact_search', 'get', { type: method.type, term });
-    const user = answer.err ? undefined : foundUser(answer.data);
-    setResult(user);
-    if (!user) setErrorText(answer.msg);
+    const { found, msg } = await searchContact(method.type, term);
+    setResult(found);
+    if (!found) setErrorText(msg);
     setBusy(false);
     running.current = false;
   };
@@ -64,17 +57,10 @@ export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
     if (running.current || !result) return;
     running.current = true;
     setBusy(true);
-    const answer = await apiRequest('contact_create', 'post', {
-      consumer_id: userId,
-      contact_id: result.id,
-      contact_label: result.name ?? '',
-    });
+    const added = await dispatch(addContactThunk(result)).unwrap();
     running.current = false;
     setBusy(false);
-    if (!answer.err) {
-      dispatch(loadContactsDataThunk());
-      navigation.goBack();
-    }
+    if (added) navigation.goBack();
   };
 
   return (

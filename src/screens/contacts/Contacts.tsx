@@ -1,11 +1,14 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
 
-import { apiRequest } from '../../api/apiRequest';
 import type { ContactRecord } from '../../api/records';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { Box, Screen, ScreenHeader, ThemedText } from '../../components';
-import { loadContactsDataThunk } from '../../store/contacts';
+import {
+  deleteContactThunk,
+  loadContactsDataThunk,
+  updateContactThunk,
+} from '../../store/contacts';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { theme } from '../../theme/theme';
 import { UpdateContactDialog } from './UpdateContactDialog';
@@ -34,15 +37,10 @@ export function Contacts({ navigation }: MainStackScreenProps<'Contacts'>) {
     dispatch(loadContactsDataThunk());
   }, [dispatch]);
 
-  const updateContact = async (id: ContactRecord['id'], starred: 1 | 0, label: string) => {
-    await apiRequest('contact_update', 'post', { id, starred, contact_label: label });
-    dispatch(loadContactsDataThunk());
-  };
+  const updateContact = (id: ContactRecord['id'], starred: 1 | 0, label: string) =>
+    dispatch(updateContactThunk({ id, starred, label }));
 
-  const deleteContact = async (contact: ContactRecord) => {
-    await apiRequest('contact_delete', 'post', { id: contact.id });
-    dispatch(loadContactsDataThunk());
-  };
+  const deleteContact = (contact: ContactRecord) => dispatch(deleteContactThunk(contact.id));
 
   const openEdit = (contact: ContactRecord) => {
     setChosen(contact);

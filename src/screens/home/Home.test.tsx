@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { Consumer } from '../../api/records';
 import { pressAlertButton, shownAlerts } from '../../test/fakes/alert';
 import { offerwallControl } from '../../test/fakes/offerwall';
-import { memoryStore } from '../../test/fakes/secureStore';
+import { memoryStore, secureStoreControl } from '../../test/fakes/secureStore';
 import { trackingControl } from '../../test/fakes/tracking';
 import { renderScreen, signedInUser } from '../../test/renderScreen';
 import { startTestServer, type TestServer } from '../../test/testServer';
@@ -57,6 +57,17 @@ describe('loading on the user record', () => {
     await eventually(() => expect(memoryStore.get('rate')).toBe(JSON.stringify(euroRate)));
     expect(memoryStore.get('balance')).toBe('260000000000');
     expect(server.requestsTo(PATHS.profile)).toHaveLength(1);
+  });
+
+  it('shows a fetched balance before its slow write to the device ends', async () => {
+    serveHome(server);
+    let endWrites = () => {};
+    secureStoreControl.holdWrites = new Promise<void>((resolve) => (endWrites = resolve));
+    openHome();
+    await eventually(() => expect(text('Balance value')).toBe('2600 ℏ'));
+    expect(memoryStore.has('balance')).toBe(false);
+    endWrites();
+    await eventually(() => expect(memoryStore.get('balance')).toBe('260000000000'));
   });
 
   it('asks for the "usd" rate when the user has no preferred currency', async () => {

@@ -1,22 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import { useStore } from 'react-redux';
 
-import type { NumberOrText } from '../../api/records';
 import { loadUserThunk } from '../../store/auth';
 import { navigateTo } from '../../app/navigation/navigateTo';
 import type { TabScreenProps } from '../../app/navigation/types';
 import { countHomeVisit } from '../../app/startup';
 import { BodyPanel, Screen } from '../../components';
 import { Box } from '../../components/Box';
-import type { AppStore } from '../../store/store';
+import { fetchRateThunk, restoreRateThunk } from '../../store/rate';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { loadTransactionListThunk } from '../../store/transactions';
+import {
+  fetchBalanceThunk,
+  loadTransactionListThunk,
+  restoreBalanceThunk,
+} from '../../store/transactions';
 import { theme } from '../../theme/theme';
 import { AccountCard } from './AccountCard';
 import { BoostBanner } from './BoostBanner';
 import { openEarnOffers } from './earnOffers';
-import { fetchBalance, fetchRate, readStoredBalance, restoreStoredRate } from './homeData';
 import { NetworkCard } from './NetworkCard';
 import { QuickActions, type QuickAction } from './QuickActions';
 import { RecentTransactionsCard } from './RecentTransactionsCard';
@@ -35,48 +36,34 @@ const menuPictures = {
 /** The signed-in user's dashboard: balance, network figures, recent transactions, features. */
 export function Home({ navigation }: TabScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
-  const store = useStore() as AppStore;
   const user = useAppSelector((state) => state.auth.user);
-  const [balance, setBalance] = useState<NumberOrText>('000');
+  const balance = useAppSelector((state) => state.transactions.balance);
   const [refreshing, setRefreshing] = useState(false);
-  // The cached balance and rate only stand in until a fetched value has arrived.
-  const balanceFetched = useRef(false);
-  const rateFetched = useRef(false);
 
-  const showFetchedBalance = useCallback((fetched: string | undefined) => {
-    if (fetched === undefined) return;
-    balanceFetched.current = true;
-    setBalance(fetched);
-  }, []);
-
-  const noteFetchedRate = useCallback((applied: boolean) => {
-    if (applied) rateFetched.current = true;
-  }, []);
-
+  // The stored balance and rate only stand in until fetched ones have arrived.
   useEffect(() => {
-    void readStoredBalance().then((stored) => {
-      if (stored !== undefined && !balanceFetched.current) setBalance(stored);
-    });
-    void restoreStoredRate(store, () => !rateFetched.current);
+    void dispatch(restoreBalanceThunk());
+    void dispatch(restoreRateThunk());
     void dispatch(loadUserThunk());
     void countHomeVisit().catch(() => undefined);
-  }, [dispatch, store]);
+  }, [dispatch]);
 
+  // Every new user record (a claim or a transfer elsewhere replaces it) fetches afresh.
   useEffect(() => {
     const accountId = user?.hederaAccountId;
     if (!accountId) return;
-    void fetchBalance(accountId, store).then(showFetchedBalance);
-    void fetchRate(user.preferredCurrency, store).then(noteFetchedRate);
+    void dispatch(fetchBalanceThunk(accountId));
+    void dispatch(fetchRateThunk(user.preferredCurrency));
     void dispatch(loadTransactionListThunk(accountId));
-  }, [user, dispatch, store, showFetchedBalance, noteFetchedRate]);
+  }, [user, dispatch]);
 
   const refresh = async () => {
     setRefreshing(true);
     const accountId = user?.hederaAccountId;
     if (accountId) {
-      showFetchedBalance(await fetchBalance(accountId, store));
+      await dispatch(fetchBalanceThunk(accountId));
       void dispatch(loadTransactionListThunk(accountId));
-      noteFetchedRate(await fetchRate(user.preferredCurrency, store));
+      await dispatch(fetchRateThunk(user.preferredCurrency));
     }
     setRefreshing(false);
   };

@@ -8,8 +8,8 @@ import {
   formatRounded2,
   formatRounded6,
 } from '../../components/format';
+import { fetchTps } from '../../store/rate';
 import { useAppSelector } from '../../store/store';
-import { fetchTps } from './homeData';
 import { priceChangeColour, withSymbol } from './rateDisplay';
 
 function StatRow({ label, children }: { label: string; children: ReactNode }) {

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 
-import { apiRequest } from '../../api/apiRequest';
 import type { ContactRecord, MirrorAccountRecord } from '../../api/records';
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
@@ -10,6 +9,7 @@ import { QrScanner, type ScanOutcome } from '../../platform/camera';
 import { settings } from '../../settings';
 import { loadContactsDataThunk } from '../../store/contacts';
 import { useAppDispatch } from '../../store/store';
+import { fetchMirrorAccount } from '../../store/transactions';
 import { gradients } from '../../theme/colors';
 import { AppColors, theme } from '../../theme/theme';
 import { AccountCard } from '../home/AccountCard';
@@ -86,10 +86,9 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
       return;
     }
     let current = true;
-    void apiRequest('account', 'get', { accountId: lookup.accountId }).then((result) => {
+    void fetchMirrorAccount(lookup.accountId).then((record) => {
       if (!current) return;
-      const first = Array.isArray(result.data) ? result.data[0] : undefined;
-      if (!result.err && typeof first === 'object' && first !== null) setAccountInfo(first);
+      if (record) setAccountInfo(record);
       setAnsweredLookup(lookup.serial);
     });
     return () => {

@@ -11,7 +11,8 @@ import {
   ScreenHeader,
   ThemedText,
 } from '../../components';
-import { getEncryptedValue } from '../../storage/deviceStorage';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { restoreBalanceThunk } from '../../store/transactions';
 import { AppColors, theme } from '../../theme/theme';
 import { AccountCard } from '../home/AccountCard';
 import { amountAllowed, maxAmountText, readStoredBalance } from './amountRule';
@@ -20,20 +21,15 @@ const CURRENCY_OPTIONS = ['Hbar'];
 
 export function Transfer({ navigation, route }: MainStackScreenProps<'Transfer'>) {
   const contact = route.params?.contact;
-  // Tinybars as text; what the home screen stored replaces it once read.
-  const [balance, setBalance] = useState('000');
+  const dispatch = useAppDispatch();
+  // Tinybars as text: the one fetched on Home, or the one stored last until then.
+  const balance = useAppSelector((state) => state.transactions.balance);
   const [amount, setAmount] = useState('');
   const [currency, setCurrency] = useState('hbar');
 
   useEffect(() => {
-    let current = true;
-    void getEncryptedValue('balance').then((stored) => {
-      if (current) setBalance(readStoredBalance(stored).toString());
-    });
-    return () => {
-      current = false;
-    };
-  }, []);
+    void dispatch(restoreBalanceThunk());
+  }, [dispatch]);
 
   const balanceTinybars = readStoredBalance(balance);
 

@@ -2,8 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { apiRequest } from '../../api/apiRequest';
-import type { MirrorAccountRecord, NumberOrText } from '../../api/records';
+import type { MirrorAccountRecord } from '../../api/records';
 import { navigateTo } from '../../app/navigation/navigateTo';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { BodyPanel } from '../../components/BodyPanel';
@@ -12,41 +11,36 @@ import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ThemedText } from '../../components/ThemedText';
 import { AccountCard } from '../home/AccountCard';
-import { readStoredBalance } from '../home/homeData';
 import { RecentTransactionsCard } from '../home/RecentTransactionsCard';
-import { useAppSelector } from '../../store/store';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { fetchMirrorAccount, restoreBalanceThunk } from '../../store/transactions';
 
 const NO_KEY = '--';
 
-/** The public key of the first mirror account record of an answer, if it holds one. */
-function publicKeyOf(data: MirrorAccountRecord[] | undefined): string | undefined {
-  const key = Array.isArray(data) ? data[0]?.key?.key : undefined;
+/** The public key of a mirror account record, if it holds one. */
+function publicKeyOf(record: MirrorAccountRecord | undefined): string | undefined {
+  const key = record?.key?.key;
   return typeof key === 'string' && key !== '' ? key : undefined;
 }
 
-/** "Account Overview": the last stored balance, the account's public key, recent transactions. */
+/** "Account Overview": the balance (the stored one until a fetched one arrives), the account's public key, recent transactions. */
 export function AccountOverview() {
   const navigation = useNavigation<MainStackScreenProps<'AccountOverview'>['navigation']>();
   const route = useRoute();
   const accountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
-  const [balance, setBalance] = useState<NumberOrText>('000');
+  const dispatch = useAppDispatch();
+  const balance = useAppSelector((state) => state.transactions.balance);
   const [publicKey, setPublicKey] = useState(NO_KEY);
 
   useEffect(() => {
-    let shown = true;
-    void readStoredBalance().then((stored) => {
-      if (shown && stored !== undefined) setBalance(stored);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+    void dispatch(restoreBalanceThunk());
+  }, [dispatch]);
 
   useEffect(() => {
     if (!accountId) return;
     let shown = true;
-    void apiRequest('account', 'get', { accountId }).then((result) => {
-      const key = result.err ? undefined : publicKeyOf(result.data);
+    void fetchMirrorAccount(accountId).then((record) => {
+      const key = publicKeyOf(record);
       if (shown && key !== undefined) setPublicKey(key);
     });
     return () => {

@@ -1,13 +1,19 @@
 import type { SecureStore } from '../../platform/secureStore/types';
 
 /**
- * In-memory secure store; `failing` makes every call reject, as a broken keychain would, and
- * `hold` keeps every call waiting until it settles, as a slow one would.
+ * In-memory secure store; `failing` makes every call reject, as a broken keychain would,
+ * `hold` keeps every call waiting until it settles, as a slow one would, and `holdWrites`
+ * does so for writes only (encrypting is the slow part on a phone).
  */
 export const memoryStore = new Map<string, string>();
-export const secureStoreControl: { failing: boolean; hold: Promise<void> | undefined } = {
+export const secureStoreControl: {
+  failing: boolean;
+  hold: Promise<void> | undefined;
+  holdWrites: Promise<void> | undefined;
+} = {
   failing: false,
   hold: undefined,
+  holdWrites: undefined,
 };
 
 async function check() {
@@ -21,6 +27,7 @@ export const secureStore: SecureStore = {
     return memoryStore.has(key) ? (memoryStore.get(key) as string) : null;
   },
   async set(key, value) {
+    await secureStoreControl.holdWrites;
     await check();
     memoryStore.set(key, value);
   },
