@@ -16,7 +16,7 @@ import {
   PAGE_FAILED_TOAST,
   PAGE_SILENCE_LIMIT_MS,
   SENT_TOAST,
-} from './TransactionDetail';
+} from './useTransferPage';
 import { NO_REASON_TOAST } from './pageMessage';
 
 const TRANSACTION = '/consumer/mirror/transaction';

@@ -1,0 +1,313 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { apiRequest } from '../../api/apiRequest';
+import { isRecord } from '../../api/records';
+import { useGlobal } from '../../app/GlobalContext';
+import type { MainStackScreenProps } from '../../app/navigation/types';
+import { localPage } from '../../platform/localPages';
+import type { WebViewHandle } from '../../platform/webview';
+import type { WebViewMessageEvent } from '../../platform/webview/types';
+import { settings } from '../../settings';
+import {
+  PRIVATE_KEY_KEY,
+  getEncryptedValue,
+  removeUserSession,
+  saveData,
+} from '../../storage/deviceStorage';
+import { loadUserThunk } from '../../store/auth';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { loadTransactionListThunk } from '../../store/transactions';
+import { buildTransferScript } from './buildTransferScript';
+import { toMirrorTransactionId } from './mirrorTransactionId';
+import {
+  failureText,
+  isKeyFailure,
+  isOutcomeUnknown,
+  readPageMessage,
+  refusalText,
+  type PageMessage,
+} from './pageMessage';
+import {
+  initialTransferPageState,
+  sendStepOf,
+  transferPageReducer,
+  type TransferPageEvent,
+  type TransferPageState,
+} from './transferPageState';
+
+/** Wait between the page's success and the first look for the transaction in the history. */
+export const LOOKUP_DELAY_MS = 3000;
+/** Pause between two looks while the backend does not have the transaction yet. */
+export const LOOKUP_PAUSE_MS = 2000;
+/** Looks in all: about 30 s of asking before the screen stops and says where to find it. */
+export const LOOKUP_ATTEMPTS = 15;
+/**
+ * How long the screen waits for the page's outcome. The page ends its own wait for the
+ * network well before this.
+ */
+export const PAGE_SILENCE_LIMIT_MS = 60_000;
+
+export const SENT_TOAST = 'Transaction successfull';
+export const LOOKUP_STOPPED_TOAST = 'Transaction sent; it will appear in your history shortly';
+export const OUTCOME_UNKNOWN_TOAST =
+  'No answer about the transfer yet, so it may still go through. Check your history before sending again.';
+export const PAGE_FAILED_TOAST = 'The transfer could not be prepared. Tap "Send" to try again.';
+export const INVALID_AMOUNT_TOAST = 'The amount is not valid';
+
+/** The key that signs: where it came from decides whether a failed one is also removed. */
+export interface SigningKey {
+  text: string;
+  stored: boolean;
+}
+
+/** The transfer as it will go to the page once every step before it agrees. */
+export interface PendingTransfer {
+  from: string;
+  to: string;
+  /** The amount text as typed, in HBAR. */
+  amount: string;
+  memo: string;
+  key: SigningKey;
+}
+
+/**
+ * One step between "Send" and the page (a review, a device lock, a question about the memo).
+ * It gives the transfer to go on with, changed or not, or null to stop the send; "Send" may
+ * be pressed again afterwards.
+ */
+export type PreSendStep = (transfer: PendingTransfer) => Promise<PendingTransfer | null>;
+
+export interface TransferPageOptions {
+  amount: string;
+  to: string;
+  navigation: MainStackScreenProps<'TransactionDetail'>['navigation'];
+  /** Run in order after "Send"; the first to give null stops the send. */
+  preSend?: readonly PreSendStep[];
+}
+
+const scriptOf = ({ from, to, amount, memo, key }: PendingTransfer) =>
+  buildTransferScript({ from, to, amount, memo, privateKey: key.text });
+
+async function runSteps(
+  steps: readonly PreSendStep[],
+  transfer: PendingTransfer,
+): Promise<PendingTransfer | null> {
+  let current: PendingTransfer | null = transfer;
+  for (const step of steps) {
+    if (current === null) break;
+    try {
+      current = await step(current);
+    } catch {
+      current = null;
+    }
+  }
+  return current;
+}
+
+/**
+ * The signing screen's protocol: the private key (stored or typed), the call into the local
+ * transfer page and its answers, and the look for the transaction after a success. The
+ * screen draws what this gives and wires its controls to the actions.
+ */
+export function useTransferPage({ amount, to, navigation, preSend = [] }: TransferPageOptions) {
+  const accountId = useAppSelector((state) => state.auth.user.hederaAccountId) ?? '';
+  const dispatchToStore = useAppDispatch();
+  const { handleToast } = useGlobal();
+
+  // The state is read in handlers before React renders again (two presses, two messages in
+  // one tick), so the latest state is kept beside the rendered one.
+  const [state, setState] = useState<TransferPageState>(initialTransferPageState);
+  const latest = useRef(state);
+  const dispatch = useCallback((event: TransferPageEvent) => {
+    latest.current = transferPageReducer(latest.current, event);
+    setState(latest.current);
+  }, []);
+
+  const [page] = useState(() =>
+    localPage('transfer', `?network=${encodeURIComponent(settings.hederaNetwork)}`),
+  );
+  const pageView = useRef<WebViewHandle>(null);
+  const signingKey = useRef<SigningKey | null>(null);
+  const mounted = useRef(true);
+  const silenceTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lookupTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    void getEncryptedValue(PRIVATE_KEY_KEY).then((stored) => {
+      // A key typed in the meantime stays.
+      if (!mounted.current || signingKey.current || !stored || stored.trim() === '') return;
+      signingKey.current = { text: stored, stored: true };
+    });
+    return () => {
+      mounted.current = false;
+      clearTimeout(silenceTimer.current);
+      clearTimeout(lookupTimer.current);
+    };
+  }, []);
+
+  const forgetKey = () => {
+    const key = signingKey.current;
+    signingKey.current = null;
+    if (key?.stored) void removeUserSession(PRIVATE_KEY_KEY);
+  };
+
+  const lookUpTransaction = (mirrorId: string, attempt: number) => {
+    dispatch({ type: 'lookupStarted' });
+    void apiRequest('transaction', 'get', { transactionId: mirrorId }).then((result) => {
+      if (!mounted.current) return;
+      if (!result.err && isRecord(result.data)) {
+        dispatch({ type: 'lookupEnded' });
+        navigation.push('TransactionDetails', { data: result.data, goToAll: true });
+      } else if (attempt < LOOKUP_ATTEMPTS) {
+        lookupTimer.current = setTimeout(
+          () => lookUpTransaction(mirrorId, attempt + 1),
+          LOOKUP_PAUSE_MS,
+        );
+      } else {
+        dispatch({ type: 'lookupEnded' });
+        handleToast(LOOKUP_STOPPED_TOAST, 'default');
+      }
+    });
+  };
+
+  const afterSuccess = (txId: unknown) => {
+    dispatchToStore(loadTransactionListThunk(accountId));
+    // The home screen then fetches the balance that is left.
+    dispatchToStore(loadUserThunk());
+    // Only the lookup belongs to this screen; a user who left has no use for it.
+    if (!mounted.current) return;
+    const mirrorId = toMirrorTransactionId(txId);
+    if (mirrorId) {
+      lookUpTransaction(mirrorId, 1);
+    } else {
+      dispatch({ type: 'lookupEnded' });
+      handleToast(LOOKUP_STOPPED_TOAST, 'default');
+    }
+  };
+
+  const handlePageMessage = (message: PageMessage) => {
+    switch (message.type) {
+      case 'loader':
+        dispatch({ type: 'loader', loading: message.loading });
+        return;
+      case 'sent': {
+        clearTimeout(silenceTimer.current);
+        const first = !latest.current.succeeded;
+        dispatch({ type: 'sent' });
+        if (!first) return;
+        handleToast(SENT_TOAST, 'success');
+        // The mirror lags behind the ledger, so the reloads wait; they run even when the user
+        // has left, so that Home shows the balance and history after this transfer.
+        setTimeout(() => afterSuccess(message.txId), LOOKUP_DELAY_MS);
+        return;
+      }
+      case 'refused':
+      case 'failed': {
+        clearTimeout(silenceTimer.current);
+        const outcomeUnknown = isOutcomeUnknown(message);
+        dispatch({ type: 'notSent', outcomeUnknown });
+        if (isKeyFailure(message)) forgetKey();
+        if (outcomeUnknown) {
+          handleToast(OUTCOME_UNKNOWN_TOAST, 'error');
+        } else {
+          const text =
+            message.type === 'refused' ? refusalText(message.error) : failureText(message.failure);
+          handleToast(text, 'error');
+        }
+      }
+    }
+  };
+
+  const submit = (transfer: PendingTransfer) => {
+    const script = scriptOf(transfer);
+    if (!script) {
+      handleToast(INVALID_AMOUNT_TOAST, 'error');
+      return;
+    }
+    dispatch({ type: 'injected' });
+    pageView.current?.injectJavaScript(script);
+    silenceTimer.current = setTimeout(() => {
+      if (!mounted.current || !latest.current.awaitingOutcome) return;
+      dispatch({ type: 'pageSilent' });
+      handleToast(OUTCOME_UNKNOWN_TOAST, 'error');
+    }, PAGE_SILENCE_LIMIT_MS);
+  };
+
+  const send = () => {
+    const key = signingKey.current;
+    switch (sendStepOf(latest.current, key !== null)) {
+      case 'ignore':
+        return;
+      case 'reloadPage':
+        dispatch({ type: 'pageReloadAsked' });
+        return;
+      case 'askForKey':
+        dispatch({ type: 'promptOpened' });
+        return;
+    }
+    if (key === null) return;
+    const transfer: PendingTransfer = {
+      from: accountId,
+      to,
+      amount,
+      memo: latest.current.memo,
+      key,
+    };
+    if (preSend.length === 0) {
+      submit(transfer);
+      return;
+    }
+    // An amount the page cannot be asked for is refused before any step asks the user.
+    if (!scriptOf(transfer)) {
+      handleToast(INVALID_AMOUNT_TOAST, 'error');
+      return;
+    }
+    dispatch({ type: 'preparing' });
+    void runSteps(preSend, transfer).then((ready) => {
+      if (!mounted.current) return;
+      dispatch({ type: 'prepared' });
+      if (ready) submit(ready);
+    });
+  };
+
+  const savePromptKey = () => {
+    const { text, store } = latest.current.prompt;
+    if (text.trim() === '') return;
+    if (store) void saveData(PRIVATE_KEY_KEY, text);
+    signingKey.current = { text, stored: store };
+    dispatch({ type: 'promptClosed' });
+  };
+
+  return {
+    state,
+    accountId,
+    send,
+    changeMemo: (text: string) => dispatch({ type: 'memoChanged', text }),
+    prompt: {
+      ...state.prompt,
+      changeText: (text: string) => dispatch({ type: 'promptTextChanged', text }),
+      changeStore: (store: boolean) => dispatch({ type: 'promptStoreChanged', store }),
+      cancel: () => dispatch({ type: 'promptClosed' }),
+      save: savePromptKey,
+    },
+    /** The page's web view, for the call the screen's "Send" injects. */
+    pageView,
+    /** What the page's web view is drawn with; a new `loads` count mounts it anew. */
+    page: {
+      loads: state.pageLoads,
+      source: page.source,
+      originWhitelist: page.originWhitelist,
+      onMessage: (event: WebViewMessageEvent) => {
+        const message = readPageMessage(event.nativeEvent.data);
+        if (message) handlePageMessage(message);
+      },
+      onError: () => dispatch({ type: 'pageLoadFailed' }),
+      onLoadEnd: () => {
+        const failed = latest.current.loadFailed;
+        dispatch({ type: 'pageLoadEnded' });
+        if (failed) handleToast(PAGE_FAILED_TOAST, 'error');
+      },
+    },
+  };
+}
