@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ContactRecord } from '../../api/records';
+import type { ContactRecord, TransactionRecord } from '../../api/records';
 
 // A screen that takes parameters gives their shape here, in its own route's line.
 type ScreenParams = Record<string, unknown> | undefined;
@@ -28,7 +28,8 @@ export type MainStackParamList = {
   Contacts: ScreenParams;
   AccountOverview: ScreenParams;
   Referrals: ScreenParams;
-  TransactionDetails: ScreenParams;
+  /** `goToAll`: Back leads to all transactions (after a transfer), not to the screen below. */
+  TransactionDetails: { data: TransactionRecord; goToAll?: boolean };
   Help: ScreenParams;
   WalletDetail: ScreenParams;
   AccountNotReady: ScreenParams;

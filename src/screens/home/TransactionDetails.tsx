@@ -1,7 +1,7 @@
 import { BigNumber } from 'bignumber.js';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { isRecord, type TransactionRecord } from '../../api/records';
+import { isRecord } from '../../api/records';
 import { BodyPanel } from '../../components/BodyPanel';
 import { Box } from '../../components/Box';
 import { Screen } from '../../components/Screen';
@@ -38,11 +38,7 @@ export function TransactionDetails({
   route,
 }: MainStackScreenProps<'TransactionDetails'>) {
   const accountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
-  const params = route.params;
-  const record: TransactionRecord = isRecord(params?.data)
-    ? (params.data as TransactionRecord)
-    : {};
-  const goToAll = params?.goToAll === true;
+  const { data: record, goToAll = false } = route.params;
 
   const entry = findUserEntry(record, accountId);
   const memo = decodeMemo(record.memo_base64);

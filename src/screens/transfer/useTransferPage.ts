@@ -88,7 +88,8 @@ export interface TransferPageOptions {
 const scriptOf = ({ from, to, amount, memo, key }: PendingTransfer) =>
   buildTransferScript({ from, to, amount, memo, privateKey: key.text });
 
-async function runSteps(
+/** Runs the steps in order; a step that gives null, or fails, stops the send. */
+export async function runPreSendSteps(
   steps: readonly PreSendStep[],
   transfer: PendingTransfer,
 ): Promise<PendingTransfer | null> {
@@ -264,7 +265,7 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
       return;
     }
     dispatch({ type: 'preparing' });
-    void runSteps(preSend, transfer).then((ready) => {
+    void runPreSendSteps(preSend, transfer).then((ready) => {
       if (!mounted.current) return;
       dispatch({ type: 'prepared' });
       if (ready) submit(ready);
