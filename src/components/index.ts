@@ -16,3 +16,4 @@ export { ResultDialog, type ResultDialogProps, type DialogSecondButton } from '.
 export { Toast, type ToastProps } from './Toast';
 export { validateEmail } from './validateEmail';
 export { Icon, type IconName } from './Icon';
+export { useSubmit, type SubmitOptions, type TryAgainOptions } from './useSubmit';

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { apiRequest } from '../../api/apiRequest';
@@ -11,20 +11,20 @@ import {
   Screen,
   SheetTitle,
   ThemedText,
+  useSubmit,
   validateEmail,
 } from '../../components';
 import { CloseControl, FieldLabel, FormSheet } from './authWidgets';
 
 const envelope = require('../../assets/images/email.png');
-const errorPicture = require('../../assets/images/error.png');
 const successPicture = require('../../assets/images/successTh.png');
 
 export function AccountRecoveryScreen({
   navigation,
 }: RootStackScreenProps<'AccountRecoveryScreen'>) {
-  const { loading, toggleLoading, handleModalData } = useGlobal();
+  const { loading, handleModalData } = useGlobal();
+  const { submit, showTryAgain } = useSubmit();
   const [email, setEmail] = useState('');
-  const sending = useRef(false);
   const valid = validateEmail(email);
 
   const close = () => {
@@ -32,37 +32,29 @@ export function AccountRecoveryScreen({
     else navigation.navigate('Auth', { screen: 'LoginScreen' });
   };
 
-  const sendLink = async () => {
-    if (sending.current || !valid) return;
-    sending.current = true;
-    toggleLoading(true);
-    const result = await apiRequest('forgetpass', 'POST', { email: email.toLowerCase() });
-    if (result.err) {
-      handleModalData({
-        visible: true,
-        buttonText: 'Try Again',
-        title: 'Please Try Again',
-        description: result.msg ?? '',
-        imageUrl: errorPicture,
-      });
-    } else {
-      handleModalData({
-        visible: true,
-        buttonText: 'Back to Sign In',
-        title: 'Success!',
-        description:
-          'We have sent a link to reset your password to the email address provided. Please open the email and follow the instructions inside',
-        imageUrl: successPicture,
-        action: () => {
-          handleModalData({ visible: false });
-          // Back down to the signed-out stack, which holds the sign-in screen, so that no
-          // recovery screen is left beneath it once the user signs in.
-          navigation.popTo('Auth', { screen: 'LoginScreen' });
-        },
-      });
-    }
-    sending.current = false;
-    toggleLoading(false);
+  const sendLink = () => {
+    if (!valid) return;
+    return submit(async () => {
+      const result = await apiRequest('forgetpass', 'POST', { email: email.toLowerCase() });
+      if (result.err) {
+        showTryAgain(result.msg ?? '');
+      } else {
+        handleModalData({
+          visible: true,
+          buttonText: 'Back to Sign In',
+          title: 'Success!',
+          description:
+            'We have sent a link to reset your password to the email address provided. Please open the email and follow the instructions inside',
+          imageUrl: successPicture,
+          action: () => {
+            handleModalData({ visible: false });
+            // Back down to the signed-out stack, which holds the sign-in screen, so that no
+            // recovery screen is left beneath it once the user signs in.
+            navigation.popTo('Auth', { screen: 'LoginScreen' });
+          },
+        });
+      }
+    });
   };
 
   return (

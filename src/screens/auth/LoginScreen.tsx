@@ -1,17 +1,23 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useGlobal } from '../../app/GlobalContext';
 import type { AuthStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, EmailField, PasswordField, Screen, SheetTitle } from '../../components';
+import {
+  AppButton,
+  Box,
+  EmailField,
+  PasswordField,
+  Screen,
+  SheetTitle,
+  useSubmit,
+} from '../../components';
 import { useAppDispatch } from '../../store/store';
 import { theme } from '../../theme/theme';
 import { CloseControl, FieldLabel, FormSheet, TextLink } from './authWidgets';
 import { goBackOrOpen } from './goBackOrOpen';
 import { signInThunk } from './signIn';
 import { canSignIn, nextSignInFlags, type SignInFlags, type SignInForm } from './signInRules';
-
-const errorPicture = require('../../assets/images/error.png');
 
 interface FormState {
   form: SignInForm;
@@ -25,9 +31,9 @@ const initialState: FormState = {
 
 export function LoginScreen({ navigation }: AuthStackScreenProps<'LoginScreen'>) {
   const dispatch = useAppDispatch();
-  const { loading, toggleLoading, handleModalData } = useGlobal();
+  const { loading } = useGlobal();
+  const { submit, showTryAgain } = useSubmit();
   const [{ form, flags }, setState] = useState<FormState>(initialState);
-  const signingIn = useRef(false);
 
   const change = (field: keyof SignInForm) => (text: string) =>
     setState((previous) => {
@@ -39,36 +45,23 @@ export function LoginScreen({ navigation }: AuthStackScreenProps<'LoginScreen'>)
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const signIn = async () => {
-    if (signingIn.current || !canSignIn(flags)) return;
-    signingIn.current = true;
-    toggleLoading(true);
-    const action = await dispatch(
-      signInThunk({
-        email: form.email,
-        password: form.password,
-        endLoading: () => {
-          signingIn.current = false;
-          toggleLoading(false);
-        },
-      }),
-    );
-    if (!signInThunk.fulfilled.match(action)) return;
-    const outcome = action.payload;
-    if (outcome.kind === 'refused') {
-      handleModalData({
-        visible: true,
-        buttonText: 'Try Again',
-        title: 'Please Try Again',
-        description: outcome.msg,
-        imageUrl: errorPicture,
-      });
-    } else if (outcome.kind === 'verifyEmail') {
-      navigation.navigate('VerifyEmailScreen', {
-        first_name: outcome.first_name,
-        email_address: outcome.email_address,
-      });
-    }
+  const signIn = () => {
+    if (!canSignIn(flags)) return;
+    return submit(async (finish) => {
+      const action = await dispatch(
+        signInThunk({ email: form.email, password: form.password, endLoading: finish }),
+      );
+      if (!signInThunk.fulfilled.match(action)) return;
+      const outcome = action.payload;
+      if (outcome.kind === 'refused') {
+        showTryAgain(outcome.msg);
+      } else if (outcome.kind === 'verifyEmail') {
+        navigation.navigate('VerifyEmailScreen', {
+          first_name: outcome.first_name,
+          email_address: outcome.email_address,
+        });
+      }
+    });
   };
 
   return (

@@ -13,6 +13,7 @@ import {
   Screen,
   SheetTitle,
   ThemedText,
+  useSubmit,
   validateEmail,
 } from '../../components';
 import { analytics } from '../../platform/analytics';
@@ -38,7 +39,6 @@ import { sendSignup } from './signupRequest';
 const person = require('../../assets/images/usercircle.png');
 const envelope = require('../../assets/images/email.png');
 const code = require('../../assets/images/code.png');
-const errorPicture = require('../../assets/images/error.png');
 
 type TextField = 'first_name' | 'last_name' | 'email_address' | 'password' | 'referral_code';
 
@@ -60,11 +60,11 @@ function reportSignUp(email: string) {
 }
 
 export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'>) {
-  const { loading, toggleLoading, handleModalData } = useGlobal();
+  const { loading } = useGlobal();
+  const { submit, showTryAgain } = useSubmit();
   const [form, setForm] = useState<SignUpForm>(emptySignUpForm);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const pepperValue = useRef('');
-  const sending = useRef(false);
   const confirmDisabled = !canConfirm(form, termsAccepted);
 
   useEffect(
@@ -82,30 +82,22 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const confirm = async () => {
-    if (sending.current || confirmDisabled) return;
-    sending.current = true;
-    toggleLoading(true);
-    const sent = form;
-    const result = await sendSignup(sent, pepperValue.current);
-    if (result.err) {
-      handleModalData({
-        visible: true,
-        buttonText: 'Try Agian',
-        title: 'Please Try Again',
-        description: result.msg ?? '',
-        imageUrl: errorPicture,
-      });
-    } else {
-      reportSignUp(sent.email_address);
-      // Only what the notice shows goes along; the password stays out of the route.
-      navigation.navigate('VerifyEmailScreen', {
-        first_name: sent.first_name,
-        email_address: sent.email_address,
-      });
-    }
-    sending.current = false;
-    toggleLoading(false);
+  const confirm = () => {
+    if (confirmDisabled) return;
+    return submit(async () => {
+      const sent = form;
+      const result = await sendSignup(sent, pepperValue.current);
+      if (result.err) {
+        showTryAgain(result.msg ?? '', { buttonText: 'Try Agian' });
+      } else {
+        reportSignUp(sent.email_address);
+        // Only what the notice shows goes along; the password stays out of the route.
+        navigation.navigate('VerifyEmailScreen', {
+          first_name: sent.first_name,
+          email_address: sent.email_address,
+        });
+      }
+    });
   };
 
   const subscribed = form.newsletter_subscribed === 1;
