@@ -58,7 +58,9 @@ type Mail = { to: string; subject: string; text: string; link: string };
 
 /** The local mailbox for one address, newest first. */
 export async function mailbox(journey: Journey, to: string): Promise<Mail[]> {
-  const answer = await fetch(new URL(`/dev/mailbox?to=${encodeURIComponent(to)}`, journey.url));
+  const answer = await fetch(new URL(`/dev/mailbox?to=${encodeURIComponent(to)}`, journey.url), {
+    headers: { accept: 'application/json' },
+  });
   return (await answer.json()) as Mail[];
 }
 

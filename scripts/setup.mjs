@@ -2,7 +2,7 @@
 // than package-lock.json, run `npm ci`. Only Node's own modules are used here, since it runs
 // before anything is installed.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -16,35 +16,28 @@ function readJson(file) {
   }
 }
 
-// npm writes node_modules/.package-lock.json with what it installed. When package-lock.json is
-// newer (a pull, a checkout), the install is out of date unless it still holds every package
-// of the lock file at its version: a checkout also touches a lock file that did not change.
+// npm writes node_modules/.package-lock.json with what it installed. The install is out of date
+// when that record is older than package-lock.json and no longer holds each of its packages at
+// the locked version (a checkout touches a lock file it did not change), or when a locked
+// package is missing from node_modules.
 export function installNeeded(root) {
   const lockFile = join(root, 'package-lock.json');
   const installed = join(root, 'node_modules', '.package-lock.json');
-  let installedAt;
-  try {
-    statSync(join(root, 'node_modules'));
-    installedAt = statSync(installed).mtimeMs;
-  } catch {
+  if (!existsSync(join(root, 'node_modules')) || !existsSync(installed)) {
     return 'node_modules is missing';
   }
-  let lockedAt;
-  try {
-    lockedAt = statSync(lockFile).mtimeMs;
-  } catch {
-    return null;
-  }
-  if (installedAt >= lockedAt) return null;
   const wanted = readJson(lockFile)?.packages;
-  const have = readJson(installed)?.packages;
+  if (!wanted) return null;
+  const have = readJson(installed)?.packages ?? {};
   const stale = 'node_modules is older than package-lock.json';
-  if (!wanted || !have) return stale;
+  const newer = statSync(lockFile).mtimeMs > statSync(installed).mtimeMs;
   for (const [name, entry] of Object.entries(wanted)) {
     if (name === '' || entry.optional || entry.devOptional) continue;
     const present = have[name];
-    if (!present || present.version !== entry.version || present.resolved !== entry.resolved)
+    if (newer && (present?.version !== entry.version || present?.resolved !== entry.resolved))
       return stale;
+    if (name.startsWith('node_modules/') && !existsSync(join(root, name)))
+      return `node_modules lacks ${name.slice('node_modules/'.length)}, which package-lock.json holds`;
   }
   return null;
 }

@@ -170,3 +170,14 @@ export function openDatabase(dataDir: string): Db {
   db.exec(schema);
   return db;
 }
+
+/** Deletes every row of every table; run inside a transaction, the schema's references hold. */
+export function emptyTables(db: Db): void {
+  db.pragma('defer_foreign_keys = ON');
+  const tables = db
+    .prepare<[], { name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+    )
+    .all();
+  for (const { name } of tables) db.prepare(`DELETE FROM "${name}"`).run();
+}

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { escapeHtml, page } from './html';
 import { accountId, TINYBARS_PER_HBAR } from './ledger';
-import { seedKeys } from './seed';
+import { seed, seedKeys } from './seed';
 import { type Backend } from './service';
 import type { BackendSettings } from './settings';
 
@@ -12,6 +12,43 @@ const hbar = (tinybars: number) =>
   `${(tinybars / TINYBARS_PER_HBAR).toLocaleString('en-US', { maximumFractionDigits: 8 })} ℏ`;
 
 const str = (value: unknown) => (typeof value === 'string' ? value : '');
+
+// A browser asks for HTML first; tests and scripts (`accept: application/json`, or fetch's
+// `*/*`) get JSON.
+function wantsPage(request: FastifyRequest): boolean {
+  const weight = (type: string) => {
+    let best = 0;
+    for (const part of (request.headers.accept ?? '').split(',')) {
+      const [range = '', ...params] = part.trim().toLowerCase().split(';');
+      if (range !== type) continue;
+      const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+      best = Math.max(best, q ? Number(q.slice(2)) || 0 : 1);
+    }
+    return best;
+  };
+  return weight('text/html') > weight('application/json');
+}
+
+const fromForm = (request: FastifyRequest) =>
+  (request.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded');
+
+function linkLabel(link: string): string {
+  let pathName = '';
+  try {
+    pathName = new URL(link, 'http://localhost').pathname;
+  } catch {
+    // shown as a plain link
+  }
+  const labels: Record<string, string> = {
+    '/dev/verify': 'Verify the e-mail address',
+    '/dev/confirm-email': 'Confirm the new address',
+    '/dev/reset': 'Choose a new password',
+  };
+  return labels[pathName] ?? 'Open the link';
+}
+
+// The mail pages end by sending the reader back to the app.
+const backToApp = '<p><a class="button" href="/">Open Ravlo</a></p>';
 
 export function devRoutes(
   app: FastifyInstance,
@@ -56,9 +93,32 @@ export function devRoutes(
     });
   });
 
-  app.get('/dev/mailbox', (request) =>
-    backend.mailbox(str((request.query as Record<string, unknown>).to) || undefined),
-  );
+  app.get('/dev/mailbox', (request, reply) => {
+    const to = str((request.query as Record<string, unknown>).to).trim();
+    const mails = backend.mailbox(to || undefined);
+    if (!wantsPage(request)) return mails;
+    const items = mails
+      .map(
+        (m) => `<div class="card"><strong>${escapeHtml(m.subject)}</strong><br>
+<span class="mono">To ${escapeHtml(m.to)} · ${escapeHtml(m.at.replace('T', ' ').slice(0, 19))} UTC</span>
+<p>${escapeHtml(m.text)}</p>
+<p><a class="button" href="${escapeHtml(m.link)}">${escapeHtml(linkLabel(m.link))}</a></p></div>`,
+      )
+      .join('\n');
+    const heading = to ? `Mailbox of ${to}` : 'Mailbox';
+    return html(
+      reply,
+      page(
+        heading,
+        `<p><a href="/dev/">Local backend</a> · <a href="/">Open Ravlo</a></p>
+<h1>${escapeHtml(heading)}</h1>
+<form method="get" action="/dev/mailbox"><p><label for="to">Messages to</label></p>
+<p><input id="to" name="to" type="email" value="${escapeHtml(to)}" placeholder="every address"></p>
+<p><button type="submit">Show</button></p></form>
+${items || `<p>No messages${to ? ` to ${escapeHtml(to)}` : ''} yet.</p>`}`,
+      ),
+    );
+  });
 
   app.post('/dev/events', (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -66,6 +126,15 @@ export function devRoutes(
     return reply.code(201).send({ data: { result: true } });
   });
   app.get('/dev/events', () => backend.events());
+
+  // Back to the demo data of a first start, inside the running backend (its data folder is
+  // locked while it runs, so `npm run reset` cannot).
+  app.post('/dev/demo/reset', async (request, reply) => {
+    await seed(backend, { replace: true });
+    backend.processDueAccounts();
+    if (fromForm(request)) return reply.redirect('/dev/?reset=done', 303);
+    return { data: { result: true } };
+  });
 
   app.post('/dev/accounts/release', (request, reply) => {
     const released = backend.releaseHeldAccounts();
@@ -82,7 +151,7 @@ export function devRoutes(
         reply,
         page(
           'Link expired',
-          '<h1>Link expired</h1><p class="error">This verification link is no longer valid.</p>',
+          `<h1>Link expired</h1><p class="error">This verification link is no longer valid.</p>${backToApp}`,
         ),
         400,
       );
@@ -90,7 +159,7 @@ export function devRoutes(
       reply,
       page(
         'Email verified',
-        `<h1>Email verified</h1><p class="ok">Thank you, ${escapeHtml(user.first_name)}. Your email address ${escapeHtml(user.email)} is verified. You can now sign in to Ravlo.</p>`,
+        `<h1>Email verified</h1><p class="ok">Thank you, ${escapeHtml(user.first_name)}. Your email address ${escapeHtml(user.email)} is verified. You can now sign in to Ravlo.</p>${backToApp}`,
       ),
     );
   });
@@ -102,7 +171,7 @@ export function devRoutes(
         reply,
         page(
           'Link expired',
-          '<h1>Link expired</h1><p class="error">This confirmation link is no longer valid.</p>',
+          `<h1>Link expired</h1><p class="error">This confirmation link is no longer valid.</p>${backToApp}`,
         ),
         400,
       );
@@ -110,7 +179,7 @@ export function devRoutes(
       reply,
       page(
         'Email changed',
-        `<h1>Email changed</h1><p class="ok">Ravlo now uses ${escapeHtml(user.email)} for your account.</p>`,
+        `<h1>Email changed</h1><p class="ok">Ravlo now uses ${escapeHtml(user.email)} for your account.</p>${backToApp}`,
       ),
     );
   });
@@ -124,7 +193,7 @@ export function devRoutes(
   <p><label for="password">New password (at least 5 characters)</label></p>
   <p><input id="password" name="password" type="password" autocomplete="new-password" required minlength="5"></p>
   <p><button type="submit">Save password</button></p>
-</form>`,
+</form>${backToApp}`,
     );
 
   app.get('/dev/reset', (request, reply) => {
@@ -134,7 +203,7 @@ export function devRoutes(
         reply,
         page(
           'Link expired',
-          '<h1>Link expired</h1><p class="error">This password reset link is no longer valid.</p>',
+          `<h1>Link expired</h1><p class="error">This password reset link is no longer valid.</p>${backToApp}`,
         ),
         400,
       );
@@ -156,7 +225,7 @@ export function devRoutes(
         reply,
         page(
           'Link expired',
-          '<h1>Link expired</h1><p class="error">This password reset link is no longer valid.</p>',
+          `<h1>Link expired</h1><p class="error">This password reset link is no longer valid.</p>${backToApp}`,
         ),
         400,
       );
@@ -164,7 +233,7 @@ export function devRoutes(
       reply,
       page(
         'Password changed',
-        '<h1>Password changed</h1><p class="ok">Your new password is saved. Sign in to Ravlo with it.</p>',
+        `<h1>Password changed</h1><p class="ok">Your new password is saved. Sign in to Ravlo with it.</p>${backToApp}`,
       ),
     );
   });
@@ -281,8 +350,10 @@ ${key ? `<br>Private key: <code>${escapeHtml(key.privateKey)}</code><br>Public k
       page(
         'Ravlo local backend',
         `<h1>Ravlo local backend</h1>
-<p><a href="/">Open the app</a> · <a href="/dev/mailbox">Mailbox (JSON)</a> · <a href="/dev/events">Events (JSON)</a></p>
+${(request.query as Record<string, unknown>).reset === 'done' ? '<p class="ok" role="status">The demo data is back as on a first start; the demo accounts kept their keys. Signed-in apps sign in again.</p>' : ''}
+<p><a href="/">Open the app</a> · <a href="/dev/mailbox">Mailbox</a> · <a href="/dev/events">Events (JSON)</a></p>
 <form method="post" action="/dev/accounts/release"><button type="submit">Create held accounts</button></form>
+<form method="post" action="/dev/demo/reset" onsubmit="return confirm('Reset the demo data? Every change, sign-up and transfer made here is lost.')"><p><button type="submit" class="secondary">Reset demo data</button> Puts every demo account back as on a first start; new sign-ups, transfers and claimed rewards are gone.</p></form>
 <h2>Demo accounts</h2>${cards}
 <h2>Mailbox</h2><table><tr><th>To</th><th>Subject</th><th>Link</th></tr>${mails}</table>`,
       ),

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import { Mnemonic } from '@hashgraph/cryptography';
 
+import { emptyTables } from './db';
 import { FEE_ACCOUNT, NODE_ACCOUNT, TINYBARS_PER_HBAR, TRANSACTION_FEE, TREASURY } from './ledger';
 import { hashPassword } from './passwords';
 import { type Backend, type UserRow } from './service';
@@ -19,8 +20,8 @@ export interface SeedKey {
   mnemonic: string;
 }
 
-async function newKeySet(email: string): Promise<SeedKey> {
-  const mnemonic = await Mnemonic.generate();
+async function newKeySet(email: string, phrase?: string): Promise<SeedKey> {
+  const mnemonic = phrase ? await Mnemonic.fromString(phrase) : await Mnemonic.generate();
   const key = await mnemonic.toStandardEd25519PrivateKey('', 0);
   return {
     email,
@@ -40,19 +41,30 @@ export function isSeeded(backend: Backend): boolean {
   return backend.db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get() !== undefined;
 }
 
+export interface SeedOptions {
+  /**
+   * Replaces whatever the database holds with the demo data of a first start, in the same
+   * transaction; the demo accounts keep their keys, so a phone that holds one still signs.
+   */
+  replace?: boolean;
+}
+
 // A fresh database gets the system accounts and the demo users with a believable history.
-export async function seed(backend: Backend): Promise<void> {
-  if (isSeeded(backend)) return;
+export async function seed(backend: Backend, options: SeedOptions = {}): Promise<void> {
+  if (!options.replace && isSeeded(backend)) return;
   const { db, ledger, settings } = backend;
+  const kept = new Map(
+    options.replace ? seedKeys(backend).map((key) => [key.email, key.mnemonic] as const) : [],
+  );
   const now = Date.now();
   const at = (daysAgo: number) => now - Math.round(daysAgo * DAY);
   const passwords = settings.seedPasswords;
 
   const [demoKey, friendKey, shopKey, pendingKey] = await Promise.all([
-    newKeySet('demo@ravlo.app'),
-    newKeySet('friend@ravlo.app'),
-    newKeySet('shop@ravlo.app'),
-    newKeySet('pending@ravlo.app'),
+    newKeySet('demo@ravlo.app', kept.get('demo@ravlo.app')),
+    newKeySet('friend@ravlo.app', kept.get('friend@ravlo.app')),
+    newKeySet('shop@ravlo.app', kept.get('shop@ravlo.app')),
+    newKeySet('pending@ravlo.app', kept.get('pending@ravlo.app')),
   ]);
   // Passwords are hashed first: everything else is written in one SQL transaction with the
   // "seeded" marker, so a start cut short leaves a database that the next start seeds afresh.
@@ -67,6 +79,7 @@ export async function seed(backend: Backend): Promise<void> {
   );
 
   db.transaction(() => {
+    if (options.replace) emptyTables(db);
     const mk = (
       email: string,
       passwordHash: string,

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { RunningBackend } from '../src/server';
-import { start } from './helpers';
+import { api, seedKey, signIn, start } from './helpers';
 
 describe('pages the backend serves to a browser', () => {
   let backend: RunningBackend;
@@ -51,5 +51,112 @@ describe('pages the backend serves to a browser', () => {
         p,
       );
     }
+  });
+
+  const browser = { accept: 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8' };
+  const backToApp = /<p><a class="button" href="\/">Open Ravlo<\/a><\/p>\s*<\/body>/;
+
+  test('the mailbox is a page of messages with their links for a browser, JSON for a script', async () => {
+    await api(backend, 'POST', '/consumer/password/reset/request', { email: 'friend@ravlo.app' });
+    const asJson = async (headers: Record<string, string>) => {
+      const answer = await fetch(url('/dev/mailbox?to=friend@ravlo.app'), { headers });
+      assert.match(answer.headers.get('content-type') ?? '', /^application\/json/);
+      return (await answer.json()) as { subject: string; link: string }[];
+    };
+    const [mail] = await asJson({ accept: 'application/json' });
+    assert.equal(mail!.subject, 'Reset your Ravlo password');
+    assert.deepEqual(await asJson({}), [mail]);
+    assert.deepEqual(await asJson({ accept: 'application/json, text/html;q=0.5' }), [mail]);
+
+    const answer = await fetch(url('/dev/mailbox?to=friend@ravlo.app'), { headers: browser });
+    assert.match(answer.headers.get('content-type') ?? '', /^text\/html/);
+    const text = await answer.text();
+    assert.match(text, /<h1>Mailbox of friend@ravlo.app<\/h1>/);
+    assert.ok(text.includes('Reset your Ravlo password'));
+    const href = mail!.link.replace(/&/g, '&amp;');
+    assert.ok(text.includes(`<a class="button" href="${href}">Choose a new password</a>`), text);
+    const none = await (
+      await fetch(url('/dev/mailbox?to=nobody@ravlo.app'), { headers: browser })
+    ).text();
+    assert.match(none, /No messages to nobody@ravlo.app yet/);
+  });
+
+  test('the verification and password pages end with a link back to the app', async () => {
+    for (const p of [
+      '/dev/verify?token=old',
+      '/dev/confirm-email?token=old',
+      '/dev/reset?token=old',
+    ]) {
+      const answer = await fetch(url(p), { headers: browser });
+      assert.equal(answer.status, 400, p);
+      assert.match(await answer.text(), backToApp, p);
+    }
+    await api(backend, 'POST', '/consumer/password/reset/request', { email: 'new@ravlo.app' });
+    const [mail] = (await api(backend, 'GET', '/dev/mailbox', { to: 'new@ravlo.app' })).body;
+    assert.match(await (await fetch(mail.link, { headers: browser })).text(), backToApp);
+    const saved = await fetch(url('/dev/reset'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        token: new URL(mail.link).searchParams.get('token')!,
+        password: 'new-pass-2',
+      }).toString(),
+    });
+    const page = await saved.text();
+    assert.match(page, /Password changed/);
+    assert.match(page, backToApp);
+  });
+
+  test('"Reset demo data" brings back the first start inside the running backend, keys kept', async () => {
+    const demoKey = seedKey(backend, 'demo@ravlo.app');
+    const token = await signIn(backend, 'demo@ravlo.app', 'demo-pass-1');
+    const me = async (t: string) =>
+      (await api(backend, 'GET', '/consumer/me', { access_token: t })).body.data.consumer;
+    const before = await me(token);
+    assert.ok(before.boostFundsClaimable > 0);
+    // A walk-through uses up the Boost and changes the profile.
+    assert.equal(
+      (await api(backend, 'GET', '/consumer/boost/claim', { access_token: token })).status,
+      200,
+    );
+    assert.equal(
+      (
+        await api(backend, 'POST', '/consumer/update', {
+          access_token: token,
+          first_name: 'Changed',
+        })
+      ).status,
+      200,
+    );
+    await api(backend, 'POST', '/consumer/password/reset/request', { email: 'demo@ravlo.app' });
+
+    const devPage = await (await fetch(url('/dev/'), { headers: browser })).text();
+    assert.match(
+      devPage,
+      /<form method="post" action="\/dev\/demo\/reset"[^>]*><p><button type="submit"[^>]*>Reset demo data<\/button>/,
+    );
+    const reset = await fetch(url('/dev/demo/reset'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: '',
+      redirect: 'manual',
+    });
+    assert.equal(reset.status, 303);
+    assert.equal(reset.headers.get('location'), '/dev/?reset=done');
+    assert.match(
+      await (await fetch(url('/dev/?reset=done'))).text(),
+      /The demo data is back as on a first start/,
+    );
+
+    assert.equal((await api(backend, 'GET', '/consumer/me', { access_token: token })).status, 401);
+    const fresh = await signIn(backend, 'demo@ravlo.app', 'demo-pass-1');
+    const after = await me(fresh);
+    for (const field of ['firstName', 'hederaAccountId', 'hederaBalance', 'boostFundsClaimable'])
+      assert.equal(after[field], before[field], field);
+    assert.deepEqual(seedKey(backend, 'demo@ravlo.app'), demoKey);
+    assert.deepEqual(
+      (await api(backend, 'GET', '/dev/mailbox', { to: 'demo@ravlo.app' })).body,
+      [],
+    );
   });
 });

@@ -79,6 +79,14 @@ test('set-up runs npm ci, saying why in one line, only when node_modules is miss
     '1.1.0',
   );
 
+  fs.rmSync(path.join(folder, 'node_modules', 'dep'));
+  run = runSetup(folder);
+  assert.equal(run.status, 0, run.stderr);
+  assert.equal(
+    run.stdout.split('\n')[0],
+    'node_modules lacks dep, which package-lock.json holds: running npm ci first',
+  );
+
   fs.rmSync(path.join(folder, 'node_modules'), { recursive: true });
   run = runSetup(folder);
   assert.equal(run.status, 0, run.stderr);
