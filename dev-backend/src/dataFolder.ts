@@ -11,9 +11,9 @@ export const LOCK_FILE = 'backend.lock';
 export const DATABASE_FILE = 'ravlo.sqlite';
 
 /** A start-up failure the operator can act on; its message is one line. */
-export class StartupError extends Error {}
+class StartupError extends Error {}
 
-export interface LockHolder {
+interface LockHolder {
   pid: number;
   /** The holder's command line, when the system tells it. */
   command: string;
@@ -81,7 +81,7 @@ export function lockHolder(dataDir: string): LockHolder | null {
   return { pid: lock.pid, command: processCommand(lock.pid) };
 }
 
-export function describeHolder(holder: LockHolder): string {
+function describeHolder(holder: LockHolder): string {
   return `process ${holder.pid}${holder.command ? ` (${holder.command})` : ''}`;
 }
 
@@ -114,7 +114,7 @@ function removeIfOurs(lockFile: string) {
   if (text !== null && parseLock(text)?.pid === process.pid) fs.rmSync(lockFile, { force: true });
 }
 
-export interface FolderLock {
+interface FolderLock {
   release(): void;
 }
 

@@ -6,10 +6,10 @@ export const TINYBARS_PER_HBAR = 100_000_000;
 export const TREASURY = 2;
 export const NODE_ACCOUNT = 3;
 export const FEE_ACCOUNT = 98;
-export const FIRST_USER_ACCOUNT = 1001;
+const FIRST_USER_ACCOUNT = 1001;
 // The node keeps a small share of every fee; the rest goes to the fee collection account.
-export const NODE_FEE = 5_000;
-export const NETWORK_FEE = 80_000;
+const NODE_FEE = 5_000;
+const NETWORK_FEE = 80_000;
 export const TRANSACTION_FEE = NODE_FEE + NETWORK_FEE;
 export const MAX_MEMO_BYTES = 100;
 
@@ -20,7 +20,7 @@ export interface Transfer {
   amount: number;
 }
 
-export interface MirrorTransfer {
+interface MirrorTransfer {
   account: string;
   amount: number;
 }
@@ -39,7 +39,7 @@ export interface MirrorTransaction {
   transaction_hash: string;
 }
 
-export interface MirrorAccount {
+interface MirrorAccount {
   account: string;
   balance: { balance: number; timestamp: string };
   key: { _type: string; key: string } | null;
@@ -72,7 +72,7 @@ export function parseAccountId(text: unknown): number | null {
 }
 
 const pad9 = (n: number) => String(n).padStart(9, '0');
-export const timestampText = (s: number, n: number) => `${s}.${pad9(n)}`;
+const timestampText = (s: number, n: number) => `${s}.${pad9(n)}`;
 export const mirrorTransactionId = (payer: number, s: number, n: number) =>
   `${accountId(payer)}-${s}-${pad9(n)}`;
 

@@ -18,7 +18,7 @@ const MAX_VALID_DURATION_S = 180;
 const MIN_VALID_DURATION_S = 15;
 const MAX_FUTURE_START_S = 10;
 
-export interface SubmitOutcome {
+interface SubmitOutcome {
   code: Code;
   transactionId?: string;
 }

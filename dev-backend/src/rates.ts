@@ -74,7 +74,7 @@ function hbarVolumeUsd(ms: number): number {
 }
 
 // Decimal text without exponent, with enough digits for tiny crypto prices.
-export function decimalText(value: number): string {
+function decimalText(value: number): string {
   const digits = Math.abs(value) >= 1 ? 6 : 14;
   return value.toFixed(digits).replace(/\.?0+$/, '') || '0';
 }

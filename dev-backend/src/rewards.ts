@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import { TINYBARS_PER_HBAR } from './ledger';
 
-export type Category =
+type Category =
   | 'account'
   | 'offer'
   | 'referral'

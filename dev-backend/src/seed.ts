@@ -12,7 +12,7 @@ const HBAR = TINYBARS_PER_HBAR;
 const DAY = 86_400_000;
 const TREASURY_FLOAT = 50_000_000 * HBAR;
 
-export interface SeedKey {
+interface SeedKey {
   email: string;
   privateKey: string;
   publicKey: string;
@@ -37,7 +37,7 @@ function randomPublicKeyHex(): string {
   return publicKey.export({ format: 'der', type: 'spki' }).subarray(-32).toString('hex');
 }
 
-export function isSeeded(backend: Backend): boolean {
+function isSeeded(backend: Backend): boolean {
   return backend.db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get() !== undefined;
 }
 

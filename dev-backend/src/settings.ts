@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-export interface SeedPasswords {
+interface SeedPasswords {
   demo: string;
   friend: string;
   newUser: string;
@@ -24,7 +24,7 @@ export interface BackendSettings {
   seedPasswords: SeedPasswords;
 }
 
-export const defaultSeedPasswords: SeedPasswords = {
+const defaultSeedPasswords: SeedPasswords = {
   demo: 'demo-pass-1',
   friend: 'friend-pass-1',
   newUser: 'new-pass-1',
@@ -35,7 +35,7 @@ export const defaultSeedPasswords: SeedPasswords = {
 
 type Env = Record<string, string | undefined>;
 
-export const DEFAULT_PEPPER = 'ravlo-local-pepper';
+const DEFAULT_PEPPER = 'ravlo-local-pepper';
 
 function numberSetting(env: Env, name: string, fallback: number): number {
   const raw = env[name];

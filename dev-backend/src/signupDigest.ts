@@ -4,7 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 export const signupDigest = (queryText: string, pepper: string) =>
   bytesToHex(sha3_512(utf8ToBytes(queryText + pepper)));
 
-export const SIGNUP_FIELDS = [
+const SIGNUP_FIELDS = [
   'first_name',
   'last_name',
   'email_address',
@@ -45,8 +45,7 @@ function splitForm(text: string, decodeValues: boolean): SignupForm | null {
   return form as SignupForm;
 }
 
-export type SignupCheck =
-  { ok: true; form: SignupForm } | { ok: false; reason: 'malformed' | 'digest' };
+type SignupCheck = { ok: true; form: SignupForm } | { ok: false; reason: 'malformed' | 'digest' };
 
 // The digest covers the query text as sent. A client that digested its values unencoded and let
 // the browser encode them (spaces) is checked over the decoded text as well.

@@ -23,7 +23,7 @@ const types: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-export interface StaticFile {
+interface StaticFile {
   file: string;
   type: string;
 }

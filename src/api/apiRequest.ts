@@ -17,13 +17,13 @@ export interface ApiResult<T = unknown> {
   status?: number;
 }
 
-export type ApiMethod = 'get' | 'post' | 'delete' | 'patch' | 'put';
+type ApiMethod = 'get' | 'post' | 'delete' | 'patch' | 'put';
 /** The method as a call names it, in either case. */
-export type HttpMethod = ApiMethod | Uppercase<ApiMethod>;
-export type ApiParams = Record<string, unknown>;
+type HttpMethod = ApiMethod | Uppercase<ApiMethod>;
+type ApiParams = Record<string, unknown>;
 
 /** What a caller may send to endpoint K: its parameters, and a token of its own. */
-export type SentParams<K extends EndpointKey> = ParamsOf<K> & { access_token?: string };
+type SentParams<K extends EndpointKey> = ParamsOf<K> & { access_token?: string };
 
 // Endpoints without parameters of their own may be called without a parameters object.
 type ParamsArgument<K extends EndpointKey> =
@@ -61,7 +61,7 @@ function clientErrorMessage(body: Body): string | undefined {
   return undefined;
 }
 
-export function toApiResult(response: ApiResponse<unknown>): ApiResult {
+function toApiResult(response: ApiResponse<unknown>): ApiResult {
   const body = bodyOf(response);
   const status = response.status ?? undefined;
   if (response.ok) {

@@ -4,7 +4,7 @@ import type * as R from './records';
  * One backend endpoint: its path, and (as types only) the parameters a call sends and the
  * `data` member of its answer.
  */
-export interface Endpoint<Params, Answer> {
+interface Endpoint<Params, Answer> {
   readonly path: string;
   readonly params?: Params;
   readonly answer?: Answer;

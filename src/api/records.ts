@@ -4,19 +4,6 @@
 /** A whole number or decimal that may arrive as a JSON number or as decimal text. */
 export type NumberOrText = number | string;
 
-/**
- * Reads a "number or decimal text" member. Anything that is not a finite number, or text
- * that is not plainly a decimal number, gives undefined.
- */
-export function readNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*-?(\d+\.?\d*|\.\d+)\s*$/.test(value)) {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : undefined;
-  }
-  return undefined;
-}
-
 export type Identifier = number | string;
 
 export interface ContactRecord {
@@ -112,7 +99,7 @@ export interface MirrorAccountRecord {
   key?: { _type?: string; key?: string } | null;
 }
 
-export type AchievementCategory =
+type AchievementCategory =
   | 'account'
   | 'offer'
   | 'referral'

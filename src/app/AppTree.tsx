@@ -20,7 +20,7 @@ import { GlobalProvider } from './GlobalContext';
 import { RootStack } from './navigation/RootStack';
 import type { RootStackParamList } from './navigation/types';
 
-export type AppTreeProps = {
+type AppTreeProps = {
   /** Where the navigation starts; the app itself always starts at the first routes. */
   initialState?: InitialState;
   navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;

@@ -14,7 +14,7 @@ import { ResultDialog } from '../components/ResultDialog';
 import { Toast } from '../components/Toast';
 import { firstToastColor, toastKinds } from '../theme/colors';
 
-export type ModalData = {
+type ModalData = {
   visible: boolean;
   buttonText: string;
   title: string;
@@ -23,7 +23,7 @@ export type ModalData = {
   action: () => void;
 };
 
-export type ToastKind = 'success' | 'error' | 'warn' | 'default';
+type ToastKind = 'success' | 'error' | 'warn' | 'default';
 
 export const TOAST_DURATION_MS = 2000;
 

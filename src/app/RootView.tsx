@@ -10,7 +10,7 @@ import { AppTree } from './AppTree';
 import { SplashScreen } from './SplashScreen';
 import { restoreSession, runReviewRule, startTrackedServices } from './startup';
 
-export const SPLASH_DELAY_MS = 1500;
+const SPLASH_DELAY_MS = 1500;
 
 const startupFonts = { ...appFonts, ...iconFont };
 

@@ -3,7 +3,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import glyphMap from '../assets/icons/glyphMap.json';
 
 /** The font of the icons the screens draw (scripts/build-icon-font.ts), by its family name. */
-export const ICON_FONT_FAMILY = 'ravlo-icons';
+const ICON_FONT_FAMILY = 'ravlo-icons';
 export const iconFont = { [ICON_FONT_FAMILY]: require('../assets/icons/icons.otf') };
 
 export type IconName = keyof typeof glyphMap;

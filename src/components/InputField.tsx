@@ -16,7 +16,7 @@ import { AppColors, theme } from '../theme/theme';
 
 const checkMark = require('../assets/images/check.png');
 
-export const INPUT_FIELD_HEIGHT = 47;
+const INPUT_FIELD_HEIGHT = 47;
 
 export type InputFieldProps = TextInputProps & {
   imageUrl?: ImageSourcePropType;

@@ -46,7 +46,7 @@ const Decimal = BigNumber.clone({
 
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const TINYBARS_PER_HBAR_EXPONENT = 8;
-export const HBAR_SIGN = 'ℏ';
+const HBAR_SIGN = 'ℏ';
 
 /** The exact decimal of a finite number or plain decimal text; undefined for anything else. */
 export function readDecimal(value: unknown): BigNumber | undefined {
@@ -83,12 +83,12 @@ export function formatAmount5(value: unknown): string {
   return fixed(decimalOrZero(value), 5);
 }
 
-export function tinybarsToHbar(tinybars: unknown): BigNumber {
+function tinybarsToHbar(tinybars: unknown): BigNumber {
   return decimalOrZero(tinybars).shiftedBy(-TINYBARS_PER_HBAR_EXPONENT);
 }
 
 /** Tinybars as HBAR in pattern "0,0.00000", without the sign ℏ. */
-export function formatHbarNumber(tinybars: unknown): string {
+function formatHbarNumber(tinybars: unknown): string {
   return formatAmount5(tinybarsToHbar(tinybars));
 }
 
@@ -116,7 +116,7 @@ export function shortestHbar(tinybars: unknown): string {
 }
 
 /** Rounded to `dp` decimals (halves up), written without trailing zeros or commas. */
-export function formatRounded(value: unknown, dp: number): string {
+function formatRounded(value: unknown, dp: number): string {
   const rounded = decimalOrZero(value).decimalPlaces(dp, BigNumber.ROUND_HALF_CEIL);
   return (rounded.isZero() ? rounded.abs() : rounded).toFixed();
 }
@@ -135,7 +135,7 @@ export function formatFiat(tinybars: unknown, price: unknown): string {
 }
 
 /** The Date of a mirror timestamp ("S.N" text or a number of seconds); the fraction is dropped. */
-export function timestampToDate(timestamp: unknown): Date | undefined {
+function timestampToDate(timestamp: unknown): Date | undefined {
   let seconds: number | undefined;
   if (typeof timestamp === 'number' && Number.isFinite(timestamp)) {
     seconds = Math.trunc(timestamp);

@@ -1,7 +1,7 @@
 import records from './currencies.json';
 
 /** One currency the user can prefer, under its lower-case backend key. */
-export interface CurrencyRecord {
+interface CurrencyRecord {
   formatted_name: string;
 }
 

@@ -37,7 +37,7 @@ export async function removeUserSession(key: string): Promise<void> {
   }
 }
 
-export interface UserCredential {
+interface UserCredential {
   email: string;
   password: string;
   token: string;

@@ -5,7 +5,7 @@ import type { AchievementDefinition, AchievementProgressRecord } from '../api/re
 import { logOut, type SessionState } from './auth';
 import { sameSession } from './session';
 
-export interface AchievementsState {
+interface AchievementsState {
   list: AchievementDefinition[];
   full: AchievementProgressRecord[];
   loading: boolean;

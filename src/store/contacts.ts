@@ -5,7 +5,7 @@ import type { ContactRecord, ContactSearchAnswer, ContactSearchParams } from '..
 import { consumerOf, logOut, type SessionState } from './auth';
 import { sameSession } from './session';
 
-export interface ContactsState {
+interface ContactsState {
   data: ContactRecord[];
 }
 
@@ -36,7 +36,7 @@ export const loadContactsDataThunk = createAsyncThunk<void, void, { state: Sessi
   },
 );
 
-export interface ContactChange {
+interface ContactChange {
   id: ContactRecord['id'];
   starred: 1 | 0;
   label: string;
@@ -61,7 +61,7 @@ export const deleteContactThunk = createAsyncThunk<
   void dispatch(loadContactsDataThunk());
 });
 
-export interface ContactSearchOutcome {
+interface ContactSearchOutcome {
   /** The user found, when the search found one. */
   found?: ContactSearchAnswer;
   /** The backend's reason when the search failed. */

@@ -24,7 +24,7 @@ export const sampleRate: RateRecord = {
   '24vl': '136094451',
 };
 
-export interface RateState {
+interface RateState {
   data: RateRecord;
   /** Whether `data` came from the backend in this session; a stored one then no longer applies. */
   fetched: boolean;

@@ -1,5 +1,5 @@
 /** The part of the store a thunk needs to tell one session from the next. */
-export interface SessionClock {
+interface SessionClock {
   auth: { session: number };
 }
 

@@ -7,7 +7,7 @@ import { BALANCE_KEY, getEncryptedValue, saveData } from '../storage/deviceStora
 import { logOut, type AuthState } from './auth';
 import { sameSession } from './session';
 
-export interface TransactionsState {
+interface TransactionsState {
   list: TransactionRecord[];
   /** The user's balance, tinybars as decimal text; "000" until one is known. */
   balance: string;

@@ -23,7 +23,7 @@ export interface ScriptedAnswer {
   hang?: boolean;
 }
 
-export type Responder = (request: RecordedRequest) => ScriptedAnswer;
+type Responder = (request: RecordedRequest) => ScriptedAnswer;
 
 export interface TestServer {
   /** http://127.0.0.1:<port>, already set as the app's backend address. */

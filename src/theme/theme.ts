@@ -234,7 +234,6 @@ export const theme = createTheme({
 
 export type Theme = typeof theme;
 export type ColorToken = keyof Theme['colors'];
-export type TextVariant = Exclude<keyof Theme['textVariants'], 'defaults'>;
 
 /** Plain colours for screens styled by hand. */
 export const AppColors = {

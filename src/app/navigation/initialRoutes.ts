@@ -1,7 +1,7 @@
 import type { Consumer } from '../../api/records';
 import type { MainRouteName } from './types';
 
-export type RootRouteSet = 'Auth' | 'NonAuth';
+type RootRouteSet = 'Auth' | 'NonAuth';
 
 /** The main stack is shown only to a signed-in user whose e-mail is verified. */
 export function rootRouteSet(auth: { token: string; user: Consumer }): RootRouteSet {
@@ -9,7 +9,7 @@ export function rootRouteSet(auth: { token: string; user: Consumer }): RootRoute
 }
 
 /** "CreateWallet" belongs to the main stack only until the user has asked for an account. */
-export function hasCreateWallet(user: Consumer): boolean {
+function hasCreateWallet(user: Consumer): boolean {
   return user.hederaCreateRequested !== true;
 }
 

@@ -7,13 +7,13 @@ const boostRoutes: readonly BoostRouteName[] = ['BoostScreen', 'BoostClaimed'];
 
 type Params = Record<string, unknown> | undefined;
 
-export type NestedTarget = { name: 'Tab'; params: MainStackParamList['Tab'] };
+type NestedTarget = { name: 'Tab'; params: MainStackParamList['Tab'] };
 
-export function isTabRoute(name: string): name is TabRouteName {
+function isTabRoute(name: string): name is TabRouteName {
   return (tabRoutes as readonly string[]).includes(name);
 }
 
-export function isBoostRoute(name: string): name is BoostRouteName {
+function isBoostRoute(name: string): name is BoostRouteName {
   return (boostRoutes as readonly string[]).includes(name);
 }
 

@@ -59,7 +59,7 @@ export type RootStackParamList = {
 export type TabRouteName = keyof TabParamList;
 export type BoostRouteName = keyof BoostStackParamList;
 export type MainRouteName = keyof MainStackParamList;
-export type AuthRouteName = keyof AuthStackParamList;
+type AuthRouteName = keyof AuthStackParamList;
 
 export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,

@@ -1,6 +1,6 @@
 import type { EventParams } from '../devEvents';
 
-export interface AttributionOptions {
+interface AttributionOptions {
   devKey: string;
   appId: string;
   timeToWaitForATTUserAuthorization: number;

@@ -6,7 +6,7 @@ export interface WebViewMessageEvent {
   nativeEvent: { data: string };
 }
 
-export interface WebViewErrorEvent {
+interface WebViewErrorEvent {
   nativeEvent: { description: string; url?: string };
 }
 

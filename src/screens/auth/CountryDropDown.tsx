@@ -19,12 +19,12 @@ export const countries: readonly Country[] = countryList.map(({ id, name }) => (
 }));
 
 /** The country id of an entry of the list; anything that is not an entry is no country. */
-export function countryIdAt(index: number | undefined): number {
+function countryIdAt(index: number | undefined): number {
   if (index === undefined || !Number.isInteger(index)) return 0;
   return countries[index]?.id ?? 0;
 }
 
-export function countryNameOf(id: number): string | undefined {
+function countryNameOf(id: number): string | undefined {
   return countries.find((country) => country.id === id)?.countryName;
 }
 

@@ -26,7 +26,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 // The list reports its offset before the user touches it as if it sat 20 points in, so the
 // wave starts a little to the left.
-export const INITIAL_SCROLL_OFFSET = 20;
+const INITIAL_SCROLL_OFFSET = 20;
 const WAVE_STEP_MS = 120;
 
 type Motion = { axis: 'translateX' | 'translateY'; distance: number; halfPeriodMs: number };

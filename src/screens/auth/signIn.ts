@@ -11,7 +11,7 @@ import { followSignInAddress } from '../../storage/followSignInAddress';
 import type { RootState } from '../../store/store';
 import { sendQuietly } from './sendQuietly';
 
-export type SignInOutcome =
+type SignInOutcome =
   /** The dialog "Please Try Again" with `msg` as its text. */
   | { kind: 'refused'; msg: string }
   /** A user whose address is not verified yet; the credential record is gone. */
@@ -21,7 +21,7 @@ export type SignInOutcome =
   /** The profile could not be read: the screen stays, without a message. */
   | { kind: 'stay' };
 
-export interface SignInRequest {
+interface SignInRequest {
   email: string;
   password: string;
   /** Turns the app-wide loading flag off; called once, whatever happens. */
@@ -33,7 +33,7 @@ function tokenOf(data: SignInAnswer | undefined): string | undefined {
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
-export const NO_TOKEN_MESSAGE = 'The sign-in could not be completed. Please try again.';
+const NO_TOKEN_MESSAGE = 'The sign-in could not be completed. Please try again.';
 
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -10,7 +10,7 @@ export interface SignInFlags {
   password: boolean;
 }
 
-export const MIN_PASSWORD_LENGTH = 5;
+const MIN_PASSWORD_LENGTH = 5;
 
 /**
  * The validity flags after a change of the form. An empty field keeps the flag it had, so

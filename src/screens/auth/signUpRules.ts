@@ -24,9 +24,9 @@ export const emptySignUpForm: SignUpForm = {
   newsletter_subscribed: 0,
 };
 
-export const MIN_NAME_LENGTH = 2;
-export const MIN_SIGNUP_PASSWORD_LENGTH = 5;
-export const REFERRAL_CODE_LENGTH = 11;
+const MIN_NAME_LENGTH = 2;
+const MIN_SIGNUP_PASSWORD_LENGTH = 5;
+const REFERRAL_CODE_LENGTH = 11;
 
 export const nameLooksValid = (name: string) => name.length >= MIN_NAME_LENGTH;
 export const passwordLooksValid = (password: string) =>
@@ -71,7 +71,7 @@ function wellFormed(text: string): string {
 // encodeURIComponent leaves !'()* as they are, and some HTTP stacks (browsers for ') encode
 // them on the way, so the text on the wire would no longer be the text the digest covers.
 // Every character outside A-Z a-z 0-9 - . _ ~ is written as %XX of its UTF-8 bytes.
-export function encodeQueryValue(value: string | number): string {
+function encodeQueryValue(value: string | number): string {
   return encodeURIComponent(wellFormed(String(value))).replace(
     /[!'()*]/g,
     (mark) => `%${mark.charCodeAt(0).toString(16).toUpperCase()}`,

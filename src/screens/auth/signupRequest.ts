@@ -28,7 +28,7 @@ export function toSignupResult(response: ApiResponse<unknown>): ApiResult {
 }
 
 /** The request's path and query exactly as sent; the query part is what the digest covers. */
-export function signupRequestPath(form: SignUpForm, pepper: string): string {
+function signupRequestPath(form: SignUpForm, pepper: string): string {
   const query = signupQueryText(form);
   return `${endpoints.signup.path}?${query}&cb=${signupDigest(query, pepper)}`;
 }

@@ -16,12 +16,12 @@ import { addContactThunk, searchContact } from '../../store/contacts';
 import { useAppDispatch } from '../../store/store';
 import { theme } from '../../theme/theme';
 
-export interface SearchMethod {
+interface SearchMethod {
   label: string;
   type: ContactSearchParams['type'];
 }
 
-export const searchMethods: readonly SearchMethod[] = [
+const searchMethods: readonly SearchMethod[] = [
   { label: 'E-mail Address', type: 'email' },
   { label: 'Phone Number', type: 'phone' },
   { label: 'Twitter Handle', type: 'twitter' },

@@ -11,7 +11,7 @@ import { gradients } from '../../theme/colors';
 
 const logo = require('../../assets/home/ravlo/ravlo_logo.png');
 
-export type AccountCardProps = {
+type AccountCardProps = {
   /** Tinybars, as a number or decimal text. */
   balance: NumberOrText;
   /** An account id to show in place of the user's own. */

@@ -15,7 +15,7 @@ import { findUserEntry } from './userEntry';
 import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
 
-export const UNDECODABLE_MEMO = '(memo could not be decoded)';
+const UNDECODABLE_MEMO = '(memo could not be decoded)';
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

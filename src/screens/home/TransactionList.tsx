@@ -16,7 +16,7 @@ import {
 } from './userEntry';
 import { colors } from '../../theme/colors';
 
-export const TRANSACTION_ROW_HEIGHT = 75;
+const TRANSACTION_ROW_HEIGHT = 75;
 
 export const transactionPictures = {
   incoming: require('../../assets/home/transaction/up.png'),
@@ -27,7 +27,7 @@ export const transactionPictures = {
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'navigate'>;
 
-export type TransactionListProps = {
+type TransactionListProps = {
   records: readonly TransactionRecord[];
   /** The navigator a row opens the details with; the screen's own when absent. */
   navigation?: Navigation;
@@ -35,7 +35,7 @@ export type TransactionListProps = {
 
 type RowProps = { item: ListedTransaction; onOpen: (record: TransactionRecord) => void };
 
-export const TransactionRow = memo(function TransactionRow({ item, onOpen }: RowProps) {
+const TransactionRow = memo(function TransactionRow({ item, onOpen }: RowProps) {
   const { record, entry, position } = item;
   const incoming = isIncoming(entry);
   const success = isSuccessResult(record.result);

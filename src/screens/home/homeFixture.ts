@@ -72,7 +72,7 @@ export function transactionHistory(count: number): TransactionRecord[] {
   );
 }
 
-export interface HomeBackend {
+interface HomeBackend {
   balance?: unknown;
   rates?: Record<string, RateRecord>;
   tps?: unknown;

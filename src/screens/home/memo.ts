@@ -3,10 +3,10 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 export const MEMO_DECODE_FAILURE =
   "'atob' failed: The string to be decoded is not correctly encoded.";
 
-export type MemoResult = { ok: true; text: string } | { ok: false; message: string };
+type MemoResult = { ok: true; text: string } | { ok: false; message: string };
 
 /** The bytes of a base64 text, skipping characters outside the alphabet; undefined when malformed. */
-export function memoBytes(memoBase64: string): number[] | undefined {
+function memoBytes(memoBase64: string): number[] | undefined {
   const text = memoBase64.replace(/=+$/, '');
   if (text.length % 4 === 1) return undefined;
   const bytes: number[] = [];
@@ -26,7 +26,7 @@ export function memoBytes(memoBase64: string): number[] | undefined {
 }
 
 /** The text of UTF-8 bytes, or undefined when they are not valid UTF-8. */
-export function utf8Text(bytes: readonly number[]): string | undefined {
+function utf8Text(bytes: readonly number[]): string | undefined {
   let text = '';
   let index = 0;
   while (index < bytes.length) {

@@ -9,7 +9,7 @@ export function capitalised(value: unknown): string {
   return lower.charAt(0).toUpperCase() + lower.slice(1);
 }
 
-export interface ProfileRow {
+interface ProfileRow {
   label: string;
   value: string;
   /** The value's colour when it has one of its own. */

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { Icon } from '../../components/Icon';
 import { colors } from '../../theme/colors';
 
-export interface IconBadgeProps {
+interface IconBadgeProps {
   icon: ImageSourcePropType;
   color: string;
   /** Shows the green check-circle mark at the badge's top right. */

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { barFill } from './readCount';
 
-export interface ProgressBarProps {
+interface ProgressBarProps {
   /** 0..1; anything outside is drawn at the nearer end. */
   fill: number;
   fillColor: string;

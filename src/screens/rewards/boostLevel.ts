@@ -1,7 +1,7 @@
 import type { Consumer } from '../../api/records';
 import { barFill, readCount } from './readCount';
 
-export interface BoostLevel {
+interface BoostLevel {
   level: number;
   /** The level that follows; equal to `level` at the top. */
   next: number;
@@ -35,7 +35,7 @@ const BOOST_LEVELS: readonly { level: number; from: number; next: number; requir
   { level: 20, from: 148500, next: 20, required: 225000 },
 ];
 
-export const TOP_BOOST_LEVEL = 20;
+const TOP_BOOST_LEVEL = 20;
 const TINYBARS_PER_HBAR = 100_000_000;
 
 /** The boost level of a balance in HBAR. */

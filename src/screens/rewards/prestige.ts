@@ -18,7 +18,7 @@ export const achievementIcons = {
   reward: require('../../assets/achievements/reward.png') as ImageSourcePropType,
 } as const;
 
-export type AchievementIconKey = keyof typeof achievementIcons;
+type AchievementIconKey = keyof typeof achievementIcons;
 
 export interface PrestigeStatus {
   status: string;
@@ -49,7 +49,7 @@ const PRESTIGE_LEVELS: readonly PrestigeLevel[] = [
   { status: 'Diamond', from: 1000000, icon: 'prestige5', next: '', pointsNeeded: 0 },
 ];
 
-export const TOP_PRESTIGE = 'Diamond';
+const TOP_PRESTIGE = 'Diamond';
 
 export function prestigeFromPoints(points: unknown): PrestigeStatus {
   const total = readCount(points);
@@ -73,7 +73,7 @@ function hasCategory(
   return typeof record === 'object' && record !== null && Object.hasOwn(record, category);
 }
 
-export function hasPrestigeEntry(full: readonly (AchievementProgressRecord | null)[]): boolean {
+function hasPrestigeEntry(full: readonly (AchievementProgressRecord | null)[]): boolean {
   return Array.isArray(full) && full.some((record) => hasCategory(record, 'prestige'));
 }
 
@@ -127,7 +127,7 @@ export interface AchievementCardModel {
 }
 
 /** A target that is absent, zero or not a number counts as 1. */
-export function achievementTarget(target: unknown): number {
+function achievementTarget(target: unknown): number {
   const read = readCount(target);
   return read > 0 ? read : 1;
 }

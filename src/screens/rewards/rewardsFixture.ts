@@ -4,7 +4,7 @@ import type { TestServer } from '../../test/testServer';
 export const LIST = '/consumer/achievements/list';
 export const FULL = '/consumer/achievements/full';
 
-export const definitions: (AchievementDefinition | null)[] = [
+const definitions: (AchievementDefinition | null)[] = [
   { id: 1, category: 'login', name: 'Regular', condition: 'Sign in 5 days', value: 50, target: 5 },
   {
     id: 2,

@@ -4,7 +4,7 @@ import { AppButton, Box, CheckBox, InputField, ThemedText } from '../../componen
 import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
 
-export const STORE_KEY_TEXT =
+const STORE_KEY_TEXT =
   'store private key(Note: private key only require for transaction actions and will be stored in encrypted.)';
 
 interface PrivateKeyPromptProps {

@@ -17,9 +17,9 @@ import { isValidHederaAccountId } from './accountId';
 import { ContactsPicker } from './ContactsPicker';
 import { configuredNetwork, scannedAccount } from './scannedAccount';
 
-export const INVALID_ACCOUNT_TOAST = 'enter valid hedera account';
-export const CAMERA_REFUSED_TOAST = 'Camera access is needed to scan a code';
-export const CAMERA_FAILED_TOAST = 'The camera could not be started';
+const INVALID_ACCOUNT_TOAST = 'enter valid hedera account';
+const CAMERA_REFUSED_TOAST = 'Camera access is needed to scan a code';
+const CAMERA_FAILED_TOAST = 'The camera could not be started';
 
 const noContact: ContactRecord = { id: '', contactLabel: '', contactId: { hederaAccountId: '' } };
 
@@ -28,7 +28,7 @@ function accountIdOf(contact: ContactRecord | undefined): string {
 }
 
 /** The label that goes with a transfer: only while it still goes to that contact's account. */
-export function labelFor(contact: ContactRecord, recipient: string): string {
+function labelFor(contact: ContactRecord, recipient: string): string {
   const accountId = accountIdOf(contact);
   return accountId !== '' && accountId === recipient ? (contact.contactLabel ?? '') : '';
 }

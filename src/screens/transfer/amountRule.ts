@@ -2,7 +2,7 @@
 export const TINYBARS_PER_HBAR = 100_000_000n;
 
 /** What a transfer must leave in the paying account for the network fee. */
-export const FEE_RESERVE_TINYBARS = 100_000n;
+const FEE_RESERVE_TINYBARS = 100_000n;
 
 const DECIMALS = 8;
 

@@ -1,7 +1,7 @@
 import { readAmountTinybars, tinybarsToHbarText } from './amountRule';
 
 /** The maximum transaction fee the page is told to accept, in HBAR. */
-export const MAX_FEE_HBAR = 2.5;
+const MAX_FEE_HBAR = 2.5;
 
 export interface TransferCall {
   /** The paying account: the signed-in user's account id. */
@@ -18,7 +18,7 @@ export interface TransferCall {
  * paragraph separators and "<" are escaped as well, so no text can end the literal, the
  * script element or the line it stands on.
  */
-export function scriptString(text: string): string {
+function scriptString(text: string): string {
   return JSON.stringify(text)
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029')

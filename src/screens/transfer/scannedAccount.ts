@@ -1,7 +1,7 @@
 /** The networks a scanned code may name, and the ledger id each one's checksums are made with. */
 const ledgerIds = { mainnet: [0x00], testnet: [0x01], previewnet: [0x02] } as const;
 
-export type PublicNetwork = keyof typeof ledgerIds;
+type PublicNetwork = keyof typeof ledgerIds;
 
 /** The network transfers go to: a public one, or the node list of a local build. */
 export type ConfiguredNetwork = PublicNetwork | 'custom';

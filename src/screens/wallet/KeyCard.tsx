@@ -6,7 +6,7 @@ import { clipboard } from '../../platform/clipboard';
 import { colors } from '../../theme/colors';
 import { AppColors, theme } from '../../theme/theme';
 
-export type KeyCardProps = {
+type KeyCardProps = {
   title: string;
   /** What the value is for. */
   text: string;

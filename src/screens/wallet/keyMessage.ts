@@ -7,7 +7,7 @@ export interface KeySet {
   private: string;
 }
 
-export const KEY_PLACEHOLDER = '--';
+const KEY_PLACEHOLDER = '--';
 
 export const placeholderKeySet: KeySet = {
   mnemonic: KEY_PLACEHOLDER,

@@ -10,7 +10,7 @@ const PAYMENT_METHODS = [
   'gbp_open_banking_payment',
 ];
 
-export interface MoonPayWidget {
+interface MoonPayWidget {
   baseUrl: string;
   /** The widget's publishable key. */
   key: string;

@@ -1,6 +1,6 @@
 import type { AlertButton, ShowAlert } from '../../platform/alert/types';
 
-export type ShownAlert = { title: string; message: string; buttons: AlertButton[] };
+type ShownAlert = { title: string; message: string; buttons: AlertButton[] };
 
 /** Every alert the app showed, in order; the last is the one still open. */
 export const shownAlerts: ShownAlert[] = [];

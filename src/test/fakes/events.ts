@@ -1,6 +1,6 @@
 import type { EventParams } from '../../platform/devEvents';
 
-export interface RecordedEvent {
+interface RecordedEvent {
   service: 'analytics' | 'attribution';
   name: string;
   params: EventParams;

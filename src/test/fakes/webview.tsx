@@ -7,7 +7,7 @@ import type { WebViewHandle, WebViewProps } from '../../platform/webview/types';
 export type { WebViewHandle, WebViewProps } from '../../platform/webview/types';
 
 /** One mounted web view as a test sees it: what the screen gave it and injected into it. */
-export interface FakeWebView {
+interface FakeWebView {
   readonly props: WebViewProps;
   readonly injected: string[];
   readonly mounted: boolean;
