@@ -3,9 +3,9 @@ import { BigNumber } from 'bignumber.js';
 import type { ContactRecord } from '../../api/records';
 
 /** Accounts that take fees on every transaction; they are never the other side of a transfer. */
-export const FEE_ACCOUNTS: readonly string[] = ['0.0.98', '0.0.800', '0.0.801'];
+const FEE_ACCOUNTS: readonly string[] = ['0.0.98', '0.0.800', '0.0.801'];
 
-export interface Counterparties {
+interface Counterparties {
   /** `out` when the user's entry is negative, `in` when it is positive. */
   direction: 'in' | 'out';
   /** The other side's accounts, in the record's order, each once. */
@@ -61,7 +61,7 @@ export function counterpartiesOf(
 }
 
 /** The label the user gave the contact holding `account`, when there is one. */
-export function contactLabelOf(
+function contactLabelOf(
   account: string,
   contacts: readonly ContactRecord[] | undefined,
 ): string | undefined {

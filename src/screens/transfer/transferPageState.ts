@@ -1,7 +1,7 @@
 import { MEMO_MAX_BYTES, utf8ByteLength } from './memoLength';
 
 /** The transfer page in its web view: loading, loaded, or failed to load. */
-export type PageLoad = 'loading' | 'ready' | 'failed';
+type PageLoad = 'loading' | 'ready' | 'failed';
 
 export interface TransferPageState {
   memo: string;
@@ -110,7 +110,7 @@ export function transferPageReducer(
 }
 
 /** What a press of "Send" does in this state, given whether a signing key is at hand. */
-export type SendStep = 'ignore' | 'reloadPage' | 'askForKey' | 'send';
+type SendStep = 'ignore' | 'reloadPage' | 'askForKey' | 'send';
 
 export function sendStepOf(state: TransferPageState, hasKey: boolean): SendStep {
   if (state.sendLocked || state.busy || state.awaitingOutcome || state.preparing) return 'ignore';

@@ -36,7 +36,7 @@ import {
 } from './transferPageState';
 
 /** Wait between the page's success and the first look for the transaction in the history. */
-export const LOOKUP_DELAY_MS = 3000;
+const LOOKUP_DELAY_MS = 3000;
 /** Pause between two looks while the backend does not have the transaction yet. */
 export const LOOKUP_PAUSE_MS = 2000;
 /** Looks in all: about 30 s of asking before the screen stops and says where to find it. */
@@ -52,10 +52,10 @@ export const LOOKUP_STOPPED_TOAST = 'Transaction sent; it will appear in your hi
 export const OUTCOME_UNKNOWN_TOAST =
   'No answer about the transfer yet, so it may still go through. Check your history before sending again.';
 export const PAGE_FAILED_TOAST = 'The transfer could not be prepared. Tap "Send" to try again.';
-export const INVALID_AMOUNT_TOAST = 'The amount is not valid';
+const INVALID_AMOUNT_TOAST = 'The amount is not valid';
 
 /** The key that signs: where it came from decides whether a failed one is also removed. */
-export interface SigningKey {
+interface SigningKey {
   text: string;
   stored: boolean;
 }
@@ -77,7 +77,7 @@ export interface PendingTransfer {
  */
 export type PreSendStep = (transfer: PendingTransfer) => Promise<PendingTransfer | null>;
 
-export interface TransferPageOptions {
+interface TransferPageOptions {
   amount: string;
   to: string;
   navigation: MainStackScreenProps<'TransactionDetail'>['navigation'];
