@@ -11,6 +11,7 @@ import {
   buildTransferScript,
   type TransferCall,
 } from '../src/screens/transfer/buildTransferScript';
+import { restoreScript } from '../src/screens/wallet/restoreMessage';
 import { startBackend, type RunningBackend } from '../dev-backend/src/main';
 import { seedKeys } from '../dev-backend/src/seed';
 import { startGrpcWebNode, type GrpcWebNode } from './grpcWebNode';
@@ -61,6 +62,39 @@ describe('key page', () => {
 
     const again = await page.evaluate(() => window.hhJsWrapper.keygen());
     assert.notEqual(again.mnemonic, keys.mnemonic);
+    await page.close();
+  });
+
+  test('restore derives the public key of a typed phrase, and only says so of a valid one', async () => {
+    const page = await openPage(browser, `${pages.origin}/pages/wallet_detail.html`);
+    const keys = await page.evaluate(() => window.hhJsWrapper.keygen());
+    const words = keys.mnemonic.split(' ');
+    // Known words whose checksum fails: the valid phrase of all-zero entropy ends in "art".
+    const failedChecksum = Array<string>(24).fill('abandon');
+    const attempts = [
+      words,
+      words.slice(0, 23),
+      failedChecksum,
+      [...words.slice(0, 23), 'notaword'],
+      [...words.slice(0, 23), '"]); window.__msgs.push("{}"); (["'],
+    ];
+    const answers: Record<string, unknown>[][] = [];
+    for (const attempt of attempts) {
+      await page.evaluate((script) => {
+        window.__msgs.length = 0;
+        // The app injects the script into the page's global scope, as this does.
+        (0, eval)(script);
+      }, restoreScript(attempt));
+      await page.waitForFunction(() => window.__msgs.length > 0);
+      answers.push(await messages(page));
+    }
+    assert.deepEqual(answers, [
+      [{ type: 'restored', publicKey: keys.publicKey }],
+      [{ type: 'restore_failed' }],
+      [{ type: 'restore_failed' }],
+      [{ type: 'restore_failed' }],
+      [{ type: 'restore_failed' }],
+    ]);
     await page.close();
   });
 });

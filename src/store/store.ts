@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { authReducer } from './auth';
 import { achievementsReducer } from './achievements';
 import { contactsReducer } from './contacts';
+import { phraseBackupReducer } from './phraseBackup';
 import { rateReducer } from './rate';
 import { transactionsReducer } from './transactions';
 
@@ -15,6 +16,7 @@ export function createStore() {
       achievements: achievementsReducer,
       contacts: contactsReducer,
       transactions: transactionsReducer,
+      phraseBackup: phraseBackupReducer,
     },
   });
 }

@@ -1,0 +1,119 @@
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { Identifier } from '../api/records';
+import { getEncryptedValue, saveData } from '../storage/deviceStorage';
+
+/** Device storage key of the recovery-phrase records, one per user who made a wallet here. */
+export const PHRASE_BACKUP_KEY = '@phrase_backup';
+
+/**
+ * What the device knows of a user's recovery phrase: when the user last proved to hold it
+ * (seconds since the epoch), and whether Home has reminded them that it is not backed up.
+ * The phrase itself is never kept.
+ */
+export interface PhraseBackupRecord {
+  backedUpAt?: number;
+  reminded?: boolean;
+}
+
+/** Records by user, under "user:<id>" so that no id can name a member every object has. */
+export type PhraseBackupBook = Record<string, PhraseBackupRecord>;
+
+const entryOf = (userId: Identifier) => `user:${String(userId)}`;
+
+export interface PhraseBackupState {
+  loaded: boolean;
+  book: PhraseBackupBook;
+}
+
+const initialState: PhraseBackupState = { loaded: false, book: {} };
+
+function readBook(text: string | undefined): PhraseBackupBook {
+  if (!text) return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+    const book: PhraseBackupBook = {};
+    for (const [user, value] of Object.entries(parsed as Record<string, unknown>)) {
+      if (!user.startsWith('user:') || typeof value !== 'object' || value === null) continue;
+      const { backedUpAt, reminded } = value as Record<string, unknown>;
+      book[user] = {
+        backedUpAt: Number.isSafeInteger(backedUpAt) ? (backedUpAt as number) : undefined,
+        reminded: reminded === true,
+      };
+    }
+    return book;
+  } catch {
+    return {};
+  }
+}
+
+const phraseBackupSlice = createSlice({
+  name: 'phraseBackup',
+  initialState,
+  reducers: {
+    setPhraseBackupBook(state, action: PayloadAction<PhraseBackupBook>) {
+      state.loaded = true;
+      state.book = action.payload;
+    },
+  },
+});
+
+export const { setPhraseBackupBook } = phraseBackupSlice.actions;
+export const phraseBackupReducer = phraseBackupSlice.reducer;
+
+type ThunkState = { phraseBackup: PhraseBackupState };
+
+/** Reads the records from device storage; unreadable records count as none. */
+export const loadPhraseBackupThunk = createAsyncThunk<void, void, { state: ThunkState }>(
+  'phraseBackup/load',
+  async (_, { dispatch }) => {
+    dispatch(setPhraseBackupBook(readBook(await getEncryptedValue(PHRASE_BACKUP_KEY))));
+  },
+);
+
+function changeRecord(name: string, change: (record: PhraseBackupRecord) => PhraseBackupRecord) {
+  return createAsyncThunk<void, Identifier | undefined, { state: ThunkState }>(
+    name,
+    async (userId, { dispatch, getState }) => {
+      if (userId === undefined) return;
+      if (!getState().phraseBackup.loaded) await dispatch(loadPhraseBackupThunk());
+      const book = getState().phraseBackup.book;
+      const entry = entryOf(userId);
+      const next = { ...book, [entry]: change(book[entry] ?? {}) };
+      dispatch(setPhraseBackupBook(next));
+      await saveData(PHRASE_BACKUP_KEY, JSON.stringify(next));
+    },
+  );
+}
+
+/** The user has just shown to hold the phrase of their wallet. */
+export const recordPhraseBackedUpThunk = changeRecord('phraseBackup/backedUp', () => ({
+  backedUpAt: Math.floor(Date.now() / 1000),
+  reminded: false,
+}));
+
+/** A new wallet whose phrase check was put off: not backed up, not yet reminded. */
+export const recordPhraseSkippedThunk = changeRecord('phraseBackup/skipped', () => ({
+  reminded: false,
+}));
+
+export const recordPhraseReminderThunk = changeRecord('phraseBackup/reminded', (record) => ({
+  ...record,
+  reminded: true,
+}));
+
+const NO_RECORD: PhraseBackupRecord = {};
+
+/**
+ * The user's record: undefined until the records are read; a wallet the device has no record
+ * of counts as not backed up, since nothing here shows that it is.
+ */
+export function selectPhraseBackup(
+  state: ThunkState,
+  userId: Identifier | undefined,
+): PhraseBackupRecord | undefined {
+  if (!state.phraseBackup.loaded) return undefined;
+  if (userId === undefined) return NO_RECORD;
+  return state.phraseBackup.book[entryOf(userId)] ?? NO_RECORD;
+}
