@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useGlobal } from '../../app/GlobalContext';
@@ -10,12 +11,14 @@ type KeyCardProps = {
   title: string;
   /** What the value is for. */
   text: string;
-  /** The value itself. */
+  /** The value itself, as copied. */
   description: string;
+  /** The value as drawn, when plain text would not do. */
+  children?: ReactNode;
 };
 
 /** One piece of the new wallet: what it is, its value and a way to copy it. */
-export function KeyCard({ title, text, description }: KeyCardProps) {
+export function KeyCard({ title, text, description, children }: KeyCardProps) {
   const { handleToast } = useGlobal();
 
   const copy = async () => {
@@ -34,16 +37,20 @@ export function KeyCard({ title, text, description }: KeyCardProps) {
         {text}
       </ThemedText>
       <Box style={styles.band} px="m" py="s">
-        <ThemedText
-          testID={`key-${title}`}
-          selectable
-          color="cardHeader"
-          fontFamily="Questrial-Regular"
-          fontSize={14}
-          textAlign="center"
-        >
-          {description}
-        </ThemedText>
+        {children ? (
+          <View testID={`key-${title}`}>{children}</View>
+        ) : (
+          <ThemedText
+            testID={`key-${title}`}
+            selectable
+            color="cardHeader"
+            fontFamily="Questrial-Regular"
+            fontSize={14}
+            textAlign="center"
+          >
+            {description}
+          </ThemedText>
+        )}
       </Box>
       <Pressable
         accessibilityRole="button"

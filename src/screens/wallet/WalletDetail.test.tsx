@@ -59,11 +59,38 @@ const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 const tick = (text: string) => fireEvent.press(screen.getByRole('checkbox', { name: text }));
 const shown = (title: string) => screen.getByTestId(`key-${title}`);
 
-function shownKeys() {
-  return [shown('Mnemonic Phrase'), shown('Public Key'), shown('Private Key')].map(
-    (element) => element.props.children,
-  );
+/** The phrase as the grid shows it, word by word, or the placeholder text before the keys. */
+function shownPhrase(): string {
+  if (!screen.queryByTestId('phrase-grid')) return shown('Mnemonic Phrase').props.children;
+  return within(screen.getByTestId('phrase-grid'))
+    .getAllByLabelText(/^Word \d+: /)
+    .map((cell) => (cell.props.accessibilityLabel as string).replace(/^Word \d+: /, ''))
+    .join(' ');
 }
+
+function shownKeys() {
+  return [shownPhrase(), shown('Public Key').props.children, shown('Private Key').props.children];
+}
+
+/** The word numbers the check asks for, in the order asked. */
+const askedNumbers = () =>
+  screen
+    .getAllByLabelText(/^Word \d+$/)
+    .map((field) => Number((field.props.accessibilityLabel as string).slice('Word '.length)));
+
+/** Types the asked words of `phrase` and presses "Check". */
+function answerCheck(phrase: string = keys.mnemonic) {
+  const words = phrase.split(' ');
+  for (const number of askedNumbers()) {
+    fireEvent.changeText(screen.getByLabelText(`Word ${number}`), words[number - 1]);
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'Check' }));
+}
+
+const skipCheck = () =>
+  fireEvent.press(screen.getByRole('button', { name: 'I will back it up later' }));
+
+const storedBackups = () => JSON.parse(memoryStore.get('@phrase_backup') ?? '{}');
 
 describe('the key page', () => {
   it('loads the local page on its own origin only, behind the busy layer, and asks it for keys', () => {
@@ -186,6 +213,7 @@ describe('Continue', () => {
     tick(RESPONSIBILITY);
     tick(NO_RECOVERY);
     fireEvent.press(continueButton());
+    answerCheck();
     fireEvent.press(continueButton());
 
     await waitFor(() => expect(currentRoute()?.name).toBe('AccountNotReady'));
@@ -214,6 +242,7 @@ describe('Continue', () => {
     tick(RESPONSIBILITY);
     tick(NO_RECOVERY);
     fireEvent.press(continueButton());
+    skipCheck();
     await waitFor(() => expect(server.requestsTo(CREATE)).toHaveLength(1));
     expect(continueButton()).toBeBusy();
     fireEvent.press(continueButton());
@@ -230,6 +259,7 @@ describe('Continue', () => {
     tick(RESPONSIBILITY);
     tick(NO_RECOVERY);
     fireEvent.press(continueButton());
+    skipCheck();
     await waitFor(() => expect(currentRoute()?.name).toBe('AccountNotReady'));
     expect(memoryStore.has('@private_key')).toBe(false);
   });
@@ -245,6 +275,7 @@ describe('Continue', () => {
     tick(RESPONSIBILITY);
     tick(NO_RECOVERY);
     fireEvent.press(continueButton());
+    answerCheck();
 
     const dialog = within(await screen.findByTestId('result-dialog'));
     expect(dialog.getByText('Please Try Again')).toBeTruthy();
@@ -257,7 +288,9 @@ describe('Continue', () => {
     expect(shownKeys()).toEqual([keys.mnemonic, keys.publicKey, keys.secretKey]);
     expect(screen.getByRole('checkbox', { name: OPT_IN })).toBeChecked();
     expect(memoryStore.has('@private_key')).toBe(false);
+    expect(memoryStore.has('@phrase_backup')).toBe(false);
 
+    // The check was passed for these words: trying again asks for the account at once.
     fireEvent.press(continueButton());
     await waitFor(() => expect(currentRoute()?.name).toBe('AccountNotReady'));
     expect(memoryStore.get('@private_key')).toBe(keys.secretKey);
@@ -285,6 +318,7 @@ describe('Continue', () => {
       tick(RESPONSIBILITY);
       tick(NO_RECOVERY);
       fireEvent.press(continueButton());
+      skipCheck();
       await screen.findByTestId('result-dialog');
     } finally {
       api.axiosInstance.defaults.timeout = timeout;
@@ -299,9 +333,107 @@ describe('Continue', () => {
     tick(RESPONSIBILITY);
     tick(NO_RECOVERY);
     fireEvent.press(continueButton());
+    skipCheck();
     const dialog = within(await screen.findByTestId('result-dialog'));
     expect(dialog.getByText('Please Try Again')).toBeTruthy();
     expect(dialog.getByText('SERVER_ERROR')).toBeTruthy();
+  });
+});
+
+describe('the phrase check', () => {
+  async function openAndContinue() {
+    server.route(CREATE, { json: { data: { result: true } } });
+    const view = openWithKeys();
+    tick(RESPONSIBILITY);
+    tick(NO_RECOVERY);
+    fireEvent.press(continueButton());
+    return view;
+  }
+
+  it('shows the phrase as 24 numbered words, each read with its number', () => {
+    openWithKeys();
+    const cells = within(screen.getByTestId('phrase-grid')).getAllByLabelText(/^Word \d+: /);
+    expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual(
+      keys.mnemonic.split(' ').map((word, index) => `Word ${index + 1}: ${word}`),
+    );
+  });
+
+  it('asks for four different words by number, hiding the phrase; the right words send the wallet as backed up', async () => {
+    const { currentRoute } = await openAndContinue();
+    const asked = askedNumbers();
+    expect(asked).toHaveLength(4);
+    expect(new Set(asked).size).toBe(4);
+    expect(asked.every((number) => number >= 1 && number <= 24)).toBe(true);
+    expect(screen.queryByTestId('phrase-grid')).toBeNull();
+    expect(server.requestsTo(CREATE)).toHaveLength(0);
+
+    // Typed words are read without blanks around them and in any case.
+    const words = keys.mnemonic.split(' ');
+    for (const number of asked) {
+      fireEvent.changeText(
+        screen.getByLabelText(`Word ${number}`),
+        ` ${words[number - 1].toUpperCase()} `,
+      );
+    }
+    const before = Math.floor(Date.now() / 1000);
+    fireEvent.press(screen.getByRole('button', { name: 'Check' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('AccountNotReady'));
+    expect(server.requestsTo(CREATE)).toHaveLength(1);
+    const { backedUpAt, reminded } = storedBackups()['user:42'];
+    expect(backedUpAt).toBeGreaterThanOrEqual(before);
+    expect(reminded).toBe(false);
+    // The phrase itself is kept nowhere.
+    for (const value of memoryStore.values()) expect(value).not.toMatch(/word\d/);
+  });
+
+  it('a wrong word names its number and lets the user look again; the same numbers are asked next time', async () => {
+    const { currentRoute } = await openAndContinue();
+    const asked = askedNumbers();
+    const wrongPhrase = keys.mnemonic.split(' ');
+    wrongPhrase[asked[2] - 1] = 'wrong';
+    wrongPhrase[asked[3] - 1] = 'wrong';
+    answerCheck(wrongPhrase.join(' '));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      `Word ${asked[2]} does not match your phrase`,
+    );
+    expect(server.requestsTo(CREATE)).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Look at the words again' }));
+    expect(shownKeys()).toEqual([keys.mnemonic, keys.publicKey, keys.secretKey]);
+    expect(screen.getByRole('checkbox', { name: RESPONSIBILITY })).toBeChecked();
+    fireEvent.press(continueButton());
+    expect(askedNumbers()).toEqual(asked);
+    expect(screen.queryByRole('alert')).toBeNull();
+    answerCheck();
+    await waitFor(() => expect(currentRoute()?.name).toBe('AccountNotReady'));
+    expect(storedBackups()['user:42'].backedUpAt).toEqual(expect.any(Number));
+  });
+
+  it('"I will back it up later" sends the wallet and records it as not backed up', async () => {
+    memoryStore.set(
+      '@phrase_backup',
+      JSON.stringify({ 'user:7': { backedUpAt: 1_700_000_000, reminded: false } }),
+    );
+    const { currentRoute } = await openAndContinue();
+    skipCheck();
+    await waitFor(() => expect(currentRoute()?.name).toBe('AccountNotReady'));
+    expect(storedBackups()).toEqual({
+      'user:7': { backedUpAt: 1_700_000_000, reminded: false },
+      'user:42': { reminded: false },
+    });
+  });
+
+  it('a new key set after a passed check is checked anew', async () => {
+    server.queue(CREATE, { status: 400, json: { message: 'No' } });
+    const { page } = await openAndContinue();
+    answerCheck();
+    const dialog = within(await screen.findByTestId('result-dialog'));
+    fireEvent.press(dialog.getByRole('button', { name: 'Try Again' }));
+    const next = Array.from({ length: 24 }, (_, i) => `next${i + 1}`).join(' ');
+    page.message({ ...keys, mnemonic: next, type: 'key' });
+    fireEvent.press(continueButton());
+    expect(askedNumbers()).toHaveLength(4);
+    expect(server.requestsTo(CREATE)).toHaveLength(1);
   });
 });
 

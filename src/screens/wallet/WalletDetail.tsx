@@ -11,12 +11,16 @@ import { localPage } from '../../platform/localPages';
 import { WebView, type WebViewHandle } from '../../platform/webview';
 import type { WebViewMessageEvent } from '../../platform/webview/types';
 import { PRIVATE_KEY_KEY, removeUserSession, saveData } from '../../storage/deviceStorage';
-import { useAppSelector } from '../../store/store';
+import { recordPhraseBackedUpThunk, recordPhraseSkippedThunk } from '../../store/phraseBackupSlice';
+import { useAppDispatch, useAppSelector } from '../../store/store';
 import { colors } from '../../theme/colors';
 import { AppColors, theme } from '../../theme/theme';
 import { sendQuietly } from '../auth/sendQuietly';
 import { KeyCard } from './KeyCard';
 import { keySetOf, keygenScript, keysArrived, placeholderKeySet } from './keyMessage';
+import { PhraseCheck } from './PhraseCheck';
+import { PhraseGrid } from './PhraseGrid';
+import { phraseWords, pickWordNumbers } from './phraseWords';
 import { WalletFrame } from './walletWidgets';
 import { useWalletSignOut } from './walletSignOut';
 
@@ -43,6 +47,12 @@ const PAGE_LOAD_LIMIT_MS = 20_000;
 
 const noTicks: Record<Tick, boolean> = { optIn: false, responsibility: false, noRecovery: false };
 
+/** How the user got past the phrase check, for the phrase it was made with. */
+interface CheckOutcome {
+  mnemonic: string;
+  backedUp: boolean;
+}
+
 export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'>) {
   const { loading, toggleLoading, handleModalData } = useGlobal();
   const user = useAppSelector((state) => state.auth.user);
@@ -57,6 +67,10 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
   const [pageBusy, setPageBusy] = useState(true);
   const [keys, setKeys] = useState(placeholderKeySet);
   const [ticked, setTicked] = useState(noTicks);
+  const dispatch = useAppDispatch();
+  const [checking, setChecking] = useState(false);
+  const [asked] = useState(() => pickWordNumbers());
+  const [checked, setChecked] = useState<CheckOutcome>();
 
   // A page that never finishes loading must not hold the screen (and its Sign Out) for ever.
   useEffect(() => {
@@ -90,7 +104,22 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
     if (next) setKeys(next);
   };
 
-  const createWallet = async () => {
+  // Continue asks for the account only once the user has passed the check of this phrase or
+  // put it off; a new key set arriving meanwhile is checked anew.
+  const onContinue = () => {
+    if (sending.current || !keysArrived(keys)) return;
+    if (checked?.mnemonic === keys.mnemonic) void createWallet(checked);
+    else setChecking(true);
+  };
+
+  const passCheck = (backedUp: boolean) => {
+    const outcome = { mnemonic: keys.mnemonic, backedUp };
+    setChecked(outcome);
+    setChecking(false);
+    void createWallet(outcome);
+  };
+
+  const createWallet = async (outcome: CheckOutcome) => {
     if (sending.current || !keysArrived(keys)) return;
     sending.current = true;
     // The key stored and the key sent must be of the same set, whatever arrives meanwhile.
@@ -108,6 +137,9 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
       if (keepKey) await saveData(PRIVATE_KEY_KEY, sent.private);
       // A key kept from an earlier set would not sign for this account.
       else await removeUserSession(PRIVATE_KEY_KEY);
+      await dispatch(
+        outcome.backedUp ? recordPhraseBackedUpThunk(user.id) : recordPhraseSkippedThunk(user.id),
+      );
       sendQuietly(() => analytics.logEvent('hh_account_create', { id: user.id }));
       sendQuietly(() => attribution.logEvent('create_hedera_account', { id: user.id }));
       toggleLoading(false);
@@ -135,35 +167,58 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
             title="Your Wallet Details"
             subtitle="The important information you must keep"
           />
-          <KeyCard
-            title="Mnemonic Phrase"
-            text="It is very important to store this safely as this can be used to recover your account."
-            description={keys.mnemonic}
-          />
-          <KeyCard
-            title="Public Key"
-            text="This is the key used to secure your hedera account."
-            description={keys.public}
-          />
-          <KeyCard
-            title="Private Key"
-            text="When signing transactions, you will need to use this to authorise the transaction allowing operations to be completed and / or funds to be transferred."
-            description={keys.private}
-          />
-          {ticks.map(({ name, text }) => (
-            <Box key={name} flexDirection="row" alignItems="flex-start" gap="s" mt="m">
-              <CheckBox
-                check={ticked[name]}
-                setCheck={() => flip(name)}
-                accessibilityLabel={text}
+          {checking ? (
+            <PhraseCheck
+              key={keys.mnemonic}
+              words={phraseWords(keys.mnemonic)}
+              asked={asked}
+              onPassed={() => passCheck(true)}
+              onLookAgain={() => setChecking(false)}
+              onSkip={() => passCheck(false)}
+            />
+          ) : (
+            <>
+              <KeyCard
+                title="Mnemonic Phrase"
+                text="It is very important to store this safely as this can be used to recover your account."
+                description={keys.mnemonic}
+              >
+                {keysArrived(keys) ? <PhraseGrid words={phraseWords(keys.mnemonic)} /> : null}
+              </KeyCard>
+              <KeyCard
+                title="Public Key"
+                text="This is the key used to secure your hedera account."
+                description={keys.public}
               />
-              <Pressable accessible={false} onPress={() => flip(name)} style={styles.tickText}>
-                <ThemedText style={styles.text} fontFamily="Questrial-Regular" fontSize={14}>
-                  {text}
-                </ThemedText>
-              </Pressable>
-            </Box>
-          ))}
+              <KeyCard
+                title="Private Key"
+                text="When signing transactions, you will need to use this to authorise the transaction allowing operations to be completed and / or funds to be transferred."
+                description={keys.private}
+              />
+              {ticks.map(({ name, text }) => (
+                <Box key={name} flexDirection="row" alignItems="flex-start" gap="s" mt="m">
+                  <CheckBox
+                    check={ticked[name]}
+                    setCheck={() => flip(name)}
+                    accessibilityLabel={text}
+                  />
+                  <Pressable accessible={false} onPress={() => flip(name)} style={styles.tickText}>
+                    <ThemedText style={styles.text} fontFamily="Questrial-Regular" fontSize={14}>
+                      {text}
+                    </ThemedText>
+                  </Pressable>
+                </Box>
+              ))}
+              <Box pt="l">
+                <AppButton
+                  title="Continue"
+                  disabled={!(ticked.responsibility && ticked.noRecovery)}
+                  loading={loading}
+                  onPress={onContinue}
+                />
+              </Box>
+            </>
+          )}
           <View
             style={styles.hidden}
             pointerEvents="none"
@@ -181,14 +236,6 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
               style={styles.hidden}
             />
           </View>
-          <Box pt="l">
-            <AppButton
-              title="Continue"
-              disabled={!(ticked.responsibility && ticked.noRecovery)}
-              loading={loading}
-              onPress={createWallet}
-            />
-          </Box>
         </ScrollView>
       </WalletFrame>
       {pageBusy ? (

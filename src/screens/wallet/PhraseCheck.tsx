@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppButton, Box, InputField, ThemedText } from '../../components';
+import { theme } from '../../theme/theme';
+import { firstWrongWord } from './phraseWords';
+
+export const SKIP_CHECK = 'I will back it up later';
+
+export interface PhraseCheckProps {
+  words: string[];
+  /** The word numbers asked for (1-based), in the order asked. */
+  asked: number[];
+  onPassed: () => void;
+  onLookAgain: () => void;
+  onSkip: () => void;
+}
+
+/** Asks for some words of the phrase by number, so the user shows they wrote it down. */
+export function PhraseCheck({ words, asked, onPassed, onLookAgain, onSkip }: PhraseCheckProps) {
+  const [typed, setTyped] = useState<Record<number, string>>({});
+  const [wrong, setWrong] = useState<number | undefined>();
+
+  const check = () => {
+    const first = firstWrongWord(words, asked, typed);
+    setWrong(first);
+    if (first === undefined) onPassed();
+  };
+
+  return (
+    <Box testID="phrase-check" gap="s">
+      <ThemedText variant="home_hedra" accessibilityRole="header">
+        Check your recovery phrase
+      </ThemedText>
+      <ThemedText variant="home_hedra2" textAlign="center" mb="s">
+        Type these words of your phrase, as you wrote them down.
+      </ThemedText>
+      {asked.map((number) => (
+        <Box key={number}>
+          <ThemedText variant="inputLabel" mb="xs">{`Word ${number}`}</ThemedText>
+          <InputField
+            accessibilityLabel={`Word ${number}`}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="off"
+            spellCheck={false}
+            value={typed[number] ?? ''}
+            onChangeText={(text) => {
+              setTyped((previous) => ({ ...previous, [number]: text }));
+              setWrong(undefined);
+            }}
+          />
+        </Box>
+      ))}
+      {wrong !== undefined ? (
+        <ThemedText color="fail" accessibilityRole="alert" textAlign="center">
+          {`Word ${wrong} does not match your phrase`}
+        </ThemedText>
+      ) : null}
+      <AppButton title="Check" onPress={check} containerStyle={styles.button} />
+      <AppButton
+        title="Look at the words again"
+        onPress={onLookAgain}
+        containerStyle={styles.button}
+        buttonStyle={styles.secondary}
+      />
+      <AppButton
+        title={SKIP_CHECK}
+        onPress={onSkip}
+        containerStyle={styles.button}
+        buttonStyle={styles.outlined}
+        titleStyle={styles.outlinedTitle}
+      />
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: theme.spacing.s },
+  secondary: { backgroundColor: theme.colors.buttonColorSecondary },
+  outlined: {
+    backgroundColor: theme.colors.bodyBackground,
+    borderWidth: 1,
+    borderColor: theme.colors.buttonColor,
+  },
+  outlinedTitle: { color: theme.colors.buttonColor },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Box, ThemedText } from '../../components';
+import { theme } from '../../theme/theme';
+
+/** The recovery phrase as numbered words; a screen reader reads each with its number. */
+export function PhraseGrid({ words }: { words: string[] }) {
+  return (
+    <View style={styles.grid} testID="phrase-grid">
+      {words.map((word, index) => (
+        <Box
+          key={index}
+          style={styles.cell}
+          accessible
+          accessibilityLabel={`Word ${index + 1}: ${word}`}
+          testID={`phrase-word-${index + 1}`}
+          flexDirection="row"
+          alignItems="baseline"
+          gap="xs"
+        >
+          <ThemedText variant="home_hedra2" style={styles.number}>
+            {`${index + 1}.`}
+          </ThemedText>
+          <ThemedText color="cardHeader" fontFamily="Questrial-Regular" fontSize={15} selectable>
+            {word}
+          </ThemedText>
+        </Box>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: theme.spacing.s },
+  cell: { width: '33.3%', paddingVertical: theme.spacing.xs, paddingHorizontal: theme.spacing.s },
+  number: { minWidth: 24, textAlign: 'right' },
+});
