@@ -1,5 +1,6 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { apiRequest } from '../api/apiRequest';
 import type { Identifier } from '../api/records';
 import { getEncryptedValue, saveData } from '../storage/deviceStorage';
 
@@ -116,4 +117,11 @@ export function selectPhraseBackup(
   if (!state.phraseBackup.loaded) return undefined;
   if (userId === undefined) return NO_RECORD;
   return state.phraseBackup.book[entryOf(userId)] ?? NO_RECORD;
+}
+
+/** The public key the account holds on the ledger, as the mirror writes it; undefined when unread. */
+export async function readAccountPublicKey(accountId: string): Promise<string | undefined> {
+  const result = await apiRequest('account', 'get', { accountId });
+  const key = result.err || !Array.isArray(result.data) ? undefined : result.data[0]?.key?.key;
+  return typeof key === 'string' && key !== '' ? key : undefined;
 }

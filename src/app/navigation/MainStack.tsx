@@ -17,6 +17,7 @@ import { AccountNotReady } from '../../screens/wallet/AccountNotReady';
 import { AccountOverview } from '../../screens/wallet/AccountOverview';
 import { CreateWallet } from '../../screens/wallet/CreateWallet';
 import { MoonPayWeb } from '../../screens/wallet/MoonPayWeb';
+import { RecoveryPhrase } from '../../screens/wallet/RecoveryPhrase';
 import { WalletDetail } from '../../screens/wallet/WalletDetail';
 import { mainInitialRoute } from './initialRoutes';
 import { Tabs } from './Tabs';
@@ -47,6 +48,7 @@ export function MainStack() {
       <Stack.Screen name="TransactionDetails" component={TransactionDetails} />
       <Stack.Screen name="Help" component={Help} />
       <Stack.Screen name="WalletDetail" component={WalletDetail} />
+      <Stack.Screen name="RecoveryPhrase" component={RecoveryPhrase} />
       {first === 'AccountNotReady' ? null : accountNotReady}
       <Stack.Screen name="AboutHedra" component={AboutHedra} />
       <Stack.Screen name="Achievements" component={Achievements} />

@@ -32,6 +32,7 @@ export type MainStackParamList = {
   TransactionDetails: { data: TransactionRecord; goToAll?: boolean };
   Help: ScreenParams;
   WalletDetail: ScreenParams;
+  RecoveryPhrase: ScreenParams;
   AccountNotReady: ScreenParams;
   AboutHedra: ScreenParams;
   Achievements: ScreenParams;

@@ -1,0 +1,172 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useGlobal } from '../../app/GlobalContext';
+import type { MainStackScreenProps } from '../../app/navigation/types';
+import { AppButton, Box, InputField, ScreenHeader, ThemedText } from '../../components';
+import { localPage } from '../../platform/localPages';
+import { WebView, type WebViewHandle } from '../../platform/webview';
+import type { WebViewMessageEvent } from '../../platform/webview/types';
+import { readAccountPublicKey, recordPhraseBackedUpThunk } from '../../store/phraseBackupSlice';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { theme } from '../../theme/theme';
+import { PHRASE_WORDS, spreadWords, typedWord } from './phraseWords';
+import {
+  restoreAnswerOf,
+  restoreScript,
+  sameEd25519PublicKey,
+  type RestoreAnswer,
+} from './restoreMessage';
+
+export const PHRASE_PROBLEMS = {
+  missing: 'Type all 24 words of your recovery phrase',
+  notAPhrase: 'These words are not a valid recovery phrase: check each one',
+  otherKey: 'These words do not make the key of your account',
+  noAccountKey: "Your account's key could not be read: please try again",
+  noPage: 'The phrase could not be checked: please try again',
+} as const;
+
+export const PHRASE_BACKED_UP_TOAST = 'Recovery phrase backed up';
+
+const ANSWER_LIMIT_MS = 20_000;
+
+const emptyFields = (): string[] => Array<string>(PHRASE_WORDS).fill('');
+
+/**
+ * "Recovery Phrase": the user types all 24 words; the key page derives their key, and the
+ * wallet counts as backed up when it is the key the account holds. The words live only in
+ * this screen's state.
+ */
+export function RecoveryPhrase({ navigation }: MainStackScreenProps<'RecoveryPhrase'>) {
+  const dispatch = useAppDispatch();
+  const { handleToast } = useGlobal();
+  const user = useAppSelector((state) => state.auth.user);
+  const page = useMemo(() => localPage('wallet_detail'), []);
+  const webView = useRef<WebViewHandle>(null);
+  const [pageReady, setPageReady] = useState(false);
+  const pageFailed = useRef(false);
+  const [fields, setFields] = useState(emptyFields);
+  const [problem, setProblem] = useState<string>();
+  const [checking, setChecking] = useState(false);
+  const answer = useRef<(answer: RestoreAnswer | undefined) => void>(undefined);
+
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+      answer.current?.(undefined);
+    },
+    [],
+  );
+
+  const onPageMessage = (event: WebViewMessageEvent) => {
+    const restored = restoreAnswerOf(event.nativeEvent.data);
+    if (restored !== undefined) answer.current?.(restored);
+  };
+
+  const derive = (words: string[]) =>
+    new Promise<RestoreAnswer | undefined>((resolve) => {
+      const timer = setTimeout(() => resolve(undefined), ANSWER_LIMIT_MS);
+      answer.current = (value) => {
+        clearTimeout(timer);
+        answer.current = undefined;
+        resolve(value);
+      };
+      webView.current?.injectJavaScript(restoreScript(words));
+    });
+
+  const check = async () => {
+    if (checking) return;
+    const words = fields.map(typedWord);
+    if (words.some((word) => word === '')) return setProblem(PHRASE_PROBLEMS.missing);
+    if (!pageReady || !user.hederaAccountId) return setProblem(PHRASE_PROBLEMS.noPage);
+    setChecking(true);
+    setProblem(undefined);
+    const [accountKey, derived] = await Promise.all([
+      readAccountPublicKey(user.hederaAccountId),
+      derive(words),
+    ]);
+    if (!shown.current) return;
+    setChecking(false);
+    if (derived === undefined) return setProblem(PHRASE_PROBLEMS.noPage);
+    if (derived === 'not a phrase') return setProblem(PHRASE_PROBLEMS.notAPhrase);
+    if (accountKey === undefined) return setProblem(PHRASE_PROBLEMS.noAccountKey);
+    if (!sameEd25519PublicKey(derived.publicKey, accountKey)) {
+      return setProblem(PHRASE_PROBLEMS.otherKey);
+    }
+    await dispatch(recordPhraseBackedUpThunk(user.id));
+    handleToast(PHRASE_BACKED_UP_TOAST);
+    if (shown.current) navigation.goBack();
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScreenHeader title="Recovery Phrase" onLeftPress={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ThemedText variant="home_hedra2" mb="m">
+          Type the 24 words of your recovery phrase in their order. They are checked on this device
+          against your account&apos;s key and are not kept.
+        </ThemedText>
+        <View style={styles.grid}>
+          {fields.map((value, index) => (
+            <Box key={index} style={styles.cell}>
+              <ThemedText variant="inputLabel" mb="xs">{`Word ${index + 1}`}</ThemedText>
+              <InputField
+                accessibilityLabel={`Word ${index + 1}`}
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="off"
+                spellCheck={false}
+                value={value}
+                onChangeText={(text) => {
+                  setFields((previous) => spreadWords(previous, index + 1, text));
+                  setProblem(undefined);
+                }}
+              />
+            </Box>
+          ))}
+        </View>
+        {problem ? (
+          <ThemedText color="fail" accessibilityRole="alert" textAlign="center" mt="m">
+            {problem}
+          </ThemedText>
+        ) : null}
+        <AppButton
+          title="Check"
+          loading={checking}
+          onPress={() => void check()}
+          containerStyle={styles.button}
+        />
+        <View
+          style={styles.hidden}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <WebView
+            ref={webView}
+            testID="key-page"
+            source={page.source}
+            originWhitelist={page.originWhitelist}
+            onLoadEnd={() => setPageReady(!pageFailed.current)}
+            onError={() => {
+              pageFailed.current = true;
+            }}
+            onMessage={onPageMessage}
+            style={styles.hidden}
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
+  content: { padding: theme.spacing.l, flexGrow: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  cell: { width: '48%', marginBottom: theme.spacing.s },
+  button: { marginTop: theme.spacing.l },
+  hidden: { height: 0, opacity: 0, overflow: 'hidden' },
+});
