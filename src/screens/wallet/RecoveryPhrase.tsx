@@ -8,7 +8,7 @@ import { AppButton, Box, InputField, ScreenHeader, ThemedText } from '../../comp
 import { localPage } from '../../platform/localPages';
 import { WebView, type WebViewHandle } from '../../platform/webview';
 import type { WebViewMessageEvent } from '../../platform/webview/types';
-import { readAccountPublicKey, recordPhraseBackedUpThunk } from '../../store/phraseBackupSlice';
+import { readAccountPublicKey, recordPhraseBackedUpThunk } from '../../store/phraseBackup';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { theme } from '../../theme/theme';
 import { PHRASE_WORDS, spreadWords, typedWord } from './phraseWords';

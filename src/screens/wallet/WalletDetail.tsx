@@ -11,7 +11,7 @@ import { localPage } from '../../platform/localPages';
 import { WebView, type WebViewHandle } from '../../platform/webview';
 import type { WebViewMessageEvent } from '../../platform/webview/types';
 import { PRIVATE_KEY_KEY, removeUserSession, saveData } from '../../storage/deviceStorage';
-import { recordPhraseBackedUpThunk, recordPhraseSkippedThunk } from '../../store/phraseBackupSlice';
+import { recordPhraseBackedUpThunk, recordPhraseSkippedThunk } from '../../store/phraseBackup';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { colors } from '../../theme/colors';
 import { AppColors, theme } from '../../theme/theme';
