@@ -5,7 +5,8 @@ import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'rea
 
 import { offerwall } from '../../platform/offerwall';
 import { settings } from '../../settings';
-import { useAppSelector } from '../../store/store';
+import { loadPhraseBackupThunk, selectPhraseBackup } from '../../store/phraseBackup';
+import { useAppDispatch, useAppSelector } from '../../store/store';
 import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
 import { Home } from '../../screens/home/Home';
@@ -69,6 +70,13 @@ function appIds(): { appId: string; secretKey: string } {
 export function Tabs() {
   const navigation = useNavigation<MainStackScreenProps<'Tab'>['navigation']>();
   const user = useAppSelector((state) => state.auth.user);
+  const dispatch = useAppDispatch();
+  const backup = useAppSelector((state) => selectPhraseBackup(state, state.auth.user.id));
+  const phraseAtRisk = backup !== undefined && backup.backedUpAt === undefined;
+
+  useEffect(() => {
+    void dispatch(loadPhraseBackupThunk());
+  }, [dispatch]);
 
   useEffect(() => {
     const userKey = offerwallUserKey(user);
@@ -99,7 +107,16 @@ export function Tabs() {
         tabBarIconStyle: styles.iconArea,
       })}
     >
-      <Tab.Screen name="User" component={User} options={{ tabBarIcon: UserIcon }} />
+      <Tab.Screen
+        name="User"
+        component={User}
+        options={{
+          tabBarIcon: UserIcon,
+          // Until the recovery phrase is backed up, the profile tab says there is something to do.
+          tabBarBadge: phraseAtRisk ? '!' : undefined,
+          tabBarBadgeStyle: styles.badge,
+        }}
+      />
       <Tab.Screen name="Boost" component={BoostStack} options={{ tabBarIcon: BoostIcon }} />
       <Tab.Screen name="Home" component={Home} options={{ tabBarIcon: HomeIcon }} />
       <Tab.Screen name="Tag" component={AccountOverview} options={{ tabBarIcon: WalletIcon }} />
@@ -127,6 +144,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.tabBar,
   },
   iconArea: { flex: 1 },
+  badge: { backgroundColor: theme.colors.fail, color: theme.colors.buttonTextColor },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   homeTile: {
     width: 58,

@@ -17,6 +17,7 @@ import {
 import { theme } from '../../theme/theme';
 import { AccountCard } from './AccountCard';
 import { BoostBanner } from './BoostBanner';
+import { PhraseReminder } from './PhraseReminder';
 import { openEarnOffers } from './earnOffers';
 import { NetworkCard } from './NetworkCard';
 import { QuickActions, type QuickAction } from './QuickActions';
@@ -142,6 +143,10 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       >
         <Box px="m" pt="m">
           <AccountCard balance={balance} />
+          <PhraseReminder
+            balance={balance}
+            onBackUp={() => navigation.navigate('RecoveryPhrase')}
+          />
           <BoostBanner onPress={() => navigateTo(navigation, 'Boost')} />
         </Box>
         <BodyPanel mt="m" px="m" pt="l" pb="l" gap="m" overflow="visible">

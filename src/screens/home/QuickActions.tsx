@@ -18,9 +18,7 @@ const PICTURE_AREA = 50;
 
 function ActionPicture({ picture }: { picture: QuickAction['picture'] }) {
   if (picture === 'trophy') {
-    return (
-      <Icon name="trophy-outline" size={45} color={theme.colors.buttonColor} />
-    );
+    return <Icon name="trophy-outline" size={45} color={theme.colors.buttonColor} />;
   }
   return <Image source={picture} style={styles.picture} resizeMode="contain" />;
 }

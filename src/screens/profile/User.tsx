@@ -23,6 +23,7 @@ import { boostLevelOfUser, nextBoostLine } from '../rewards/boostLevel';
 import { prestigeLine } from '../rewards/prestige';
 import { ProgressBar } from '../rewards/ProgressBar';
 import { usePrestigeStatus } from '../rewards/usePrestigeStatus';
+import { PhraseBackupLine } from './PhraseBackupLine';
 import { profileRows } from './profileRows';
 
 const APP_VERSION_LINE = 'Version : 1.2';
@@ -91,6 +92,7 @@ export function User({ navigation }: TabScreenProps<'User'>) {
                 </ThemedText>
               </Box>
             ))}
+            <PhraseBackupLine onCheck={() => navigation.navigate('RecoveryPhrase')} />
 
             <LevelCard
               testID="prestige-card"

@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import type { NumberOrText } from '../../api/records';
+import { AppButton, Box, ThemedText } from '../../components';
+import { readDecimal } from '../../components/format';
+import { recordPhraseReminderThunk, selectPhraseBackup } from '../../store/phraseBackup';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { theme } from '../../theme/theme';
+
+/** 10 ℏ: from here on, losing the phone without the phrase loses real money. */
+export const REMINDER_BALANCE_TINYBARS = 1_000_000_000;
+
+/**
+ * A reminder to back up the recovery phrase, shown once: the first time Home sees a balance
+ * of 10 ℏ or more while the phrase is not backed up. It stays until closed or until Home is
+ * left.
+ */
+export function PhraseReminder({
+  balance,
+  onBackUp,
+}: {
+  balance: NumberOrText;
+  onBackUp: () => void;
+}) {
+  const dispatch = useAppDispatch();
+  const userId = useAppSelector((state) => state.auth.user.id);
+  const backup = useAppSelector((state) => selectPhraseBackup(state, userId));
+  const [closed, setClosed] = useState(false);
+  const [remindedHere, setRemindedHere] = useState(false);
+
+  const atRisk = backup !== undefined && backup.backedUpAt === undefined;
+  const due =
+    atRisk && !backup.reminded && (readDecimal(balance)?.gte(REMINDER_BALANCE_TINYBARS) ?? false);
+
+  // The reminder is taken as given when first drawn; the record then keeps it from coming back.
+  if (due && !remindedHere) setRemindedHere(true);
+  useEffect(() => {
+    if (remindedHere) void dispatch(recordPhraseReminderThunk(userId));
+  }, [remindedHere, dispatch, userId]);
+
+  if (!remindedHere || closed || !atRisk) return null;
+  return (
+    <Box
+      testID="phrase-reminder"
+      accessibilityRole="alert"
+      bg="bodyBackground"
+      borderRadius={20}
+      borderWidth={1}
+      borderColor="fail"
+      p="m"
+      mt="m"
+      gap="s"
+    >
+      <ThemedText variant="home_hedra1">Back up your recovery phrase</ThemedText>
+      <ThemedText variant="home_hedra2">
+        Your wallet now holds 10 ℏ or more. Without your recovery phrase, losing this phone means
+        losing your HBAR.
+      </ThemedText>
+      <Box flexDirection="row" justifyContent="space-between">
+        <AppButton title="Back up now" onPress={onBackUp} containerStyle={styles.button} />
+        <AppButton
+          title="Not now"
+          onPress={() => setClosed(true)}
+          containerStyle={styles.button}
+          buttonStyle={styles.secondary}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: '48%' },
+  secondary: { backgroundColor: theme.colors.buttonColorSecondary },
+});

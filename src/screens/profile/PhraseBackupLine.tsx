@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Box, ThemedText } from '../../components';
+import { formatDate } from '../../components/format';
+import { selectPhraseBackup } from '../../store/phraseBackup';
+import { useAppSelector } from '../../store/store';
+import { theme } from '../../theme/theme';
+
+export const CHECK_PHRASE = 'Check my recovery phrase';
+
+/** Whether the user has shown to hold their recovery phrase, and a way to show it if not. */
+export function PhraseBackupLine({ onCheck }: { onCheck: () => void }) {
+  const backup = useAppSelector((state) => selectPhraseBackup(state, state.auth.user.id));
+  if (backup === undefined) return null;
+  const backedUp = backup.backedUpAt !== undefined;
+
+  return (
+    <Box testID="phrase-backup" py="s" borderTopWidth={1} borderTopColor="borderColor">
+      <ThemedText variant="home_hedra1" color={backedUp ? 'greenText' : 'fail'}>
+        {backedUp
+          ? `Recovery phrase: backed up on ${formatDate(backup.backedUpAt)}`
+          : 'Recovery phrase: not backed up'}
+      </ThemedText>
+      {backedUp ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CHECK_PHRASE}
+          onPress={onCheck}
+          style={styles.check}
+        >
+          <ThemedText variant="home_hedra2" color="buttonColor">
+            {CHECK_PHRASE}
+          </ThemedText>
+        </Pressable>
+      )}
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({ check: { paddingTop: theme.spacing.xs } });
