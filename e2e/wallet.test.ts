@@ -33,6 +33,18 @@ async function shownKey(page: Page, title: string): Promise<string> {
   return ((await page.getByTestId(`key-${title}`).textContent()) ?? '').trim();
 }
 
+/** The phrase as the numbered grid shows it, each word read with its number. */
+async function shownPhrase(page: Page): Promise<string[]> {
+  const cells = page.getByTestId('phrase-grid').getByLabel(/^Word \d+: /);
+  const labels = await cells.evaluateAll((elements) =>
+    elements.map((element) => element.getAttribute('aria-label') ?? ''),
+  );
+  return labels.map((label, index) => {
+    assert.ok(label.startsWith(`Word ${index + 1}: `), label);
+    return label.slice(`Word ${index + 1}: `.length);
+  });
+}
+
 test('a new user creates a wallet with the real key page, waits for the account and reaches Home', async () => {
   const { page } = journey;
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
@@ -54,7 +66,8 @@ test('a new user creates a wallet with the real key page, waits for the account 
     null,
     { timeout: 20_000 },
   );
-  const mnemonic = await shownKey(page, 'Mnemonic Phrase');
+  const words = await shownPhrase(page);
+  const mnemonic = words.join(' ');
   const publicKey = await shownKey(page, 'Public Key');
   const privateKey = await shownKey(page, 'Private Key');
   assert.equal(mnemonic.split(' ').length, 24);
@@ -73,6 +86,19 @@ test('a new user creates a wallet with the real key page, waits for the account 
   assert.equal(await continueButton.isDisabled(), true);
   await page.getByRole('checkbox', { name: NO_RECOVERY }).click();
   await continueButton.click();
+
+  // Four words of the phrase, asked by number; the grid is out of sight meanwhile.
+  await shows(page, 'Check your recovery phrase');
+  assert.equal(await page.getByTestId('phrase-grid').count(), 0);
+  const asked = await page
+    .getByLabel(/^Word \d+$/)
+    .evaluateAll((fields) => fields.map((field) => field.getAttribute('aria-label') ?? ''));
+  assert.equal(new Set(asked).size, 4);
+  await screenshot(page, 'wallet-phrase-check');
+  for (const label of asked) {
+    await page.getByLabel(label, { exact: true }).fill(words[Number(label.slice(5)) - 1]);
+  }
+  await page.getByRole('button', { name: 'Check', exact: true }).click();
 
   await shows(page, 'Account not ready please try again!');
   await page
@@ -106,6 +132,14 @@ test('a new user creates a wallet with the real key page, waits for the account 
     .getByText('+10.00000 ℏ', { exact: true })
     .waitFor({ timeout: 20_000 });
   await screenshot(page, 'wallet-home');
+
+  // Profile tells the phrase was backed up today, and its tab carries no badge.
+  await page.getByLabel('User', { exact: true }).click();
+  const today = new Date();
+  const day = [today.getMonth() + 1, today.getDate()].map((n) => String(n).padStart(2, '0'));
+  await shows(page, `Recovery phrase: backed up on ${day.join('/')}/${today.getFullYear()}`);
+  assert.equal(await page.getByRole('button', { name: 'Check my recovery phrase' }).count(), 0);
+  await screenshot(page, 'wallet-profile-backed-up');
 
   // Nothing of the wallet creation is left under the tab bar.
   assert.equal(await page.getByText('Your Wallet Details', { exact: true }).count(), 0);
