@@ -188,6 +188,8 @@ test('from nothing to a first transfer: sign up, verify, sign in, a wallet with 
       await page.getByRole('checkbox', { name }).click();
     }
     await button(page, 'Continue').click();
+    // The phrase check is put off; this journey is about the first transfer.
+    await button(page, 'I will back it up later').click();
     const card = page.getByTestId('account-card');
     for (let attempt = 0; attempt < 40 && (await card.count()) === 0; attempt += 1) {
       await button(page, 'Continue').click();
@@ -202,6 +204,9 @@ test('from nothing to a first transfer: sign up, verify, sign in, a wallet with 
       .getByLabel('Balance value', { exact: true })
       .getByText('10 ℏ', { exact: true })
       .waitFor({ timeout: 20_000 });
+    // Its phrase not backed up, the wallet now holding 10 ℏ is reminded of it, once.
+    await page.getByTestId('phrase-reminder').waitFor({ timeout: 20_000 });
+    await button(page, 'Not now').click();
 
     // The friend becomes a contact, and the transfer starts from the contact's card.
     await button(page, 'Contacts').click();
