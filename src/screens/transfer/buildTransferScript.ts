@@ -18,7 +18,7 @@ export interface TransferCall {
  * paragraph separators and "<" are escaped as well, so no text can end the literal, the
  * script element or the line it stands on.
  */
-function scriptString(text: string): string {
+export function scriptString(text: string): string {
   return JSON.stringify(text)
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029')
