@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { startBackend } from '../dev-backend/src/main';
 import { seedKeys } from '../dev-backend/src/seed';
 import { launchChromium, servePages } from '../e2e/pageHarness';
-import { buildPages } from '../scripts/build-pages';
+import { buildPages, bundleScript, pageHtml } from '../scripts/build-pages';
 import { buildTransferScript } from '../src/screens/transfer/buildTransferScript';
 
 const runs = 10;
@@ -33,13 +33,29 @@ async function openRecorded(browser: Browser, url: string): Promise<Page> {
   return page;
 }
 
-async function sizes(files: string[]): Promise<void> {
-  for (const file of files) {
-    const body = await readFile(file);
-    process.stdout.write(
-      `${path.basename(file).padEnd(24)} ${String(body.length).padStart(9)} bytes  ${String(gzipSync(body, { level: 9 }).length).padStart(8)} gzipped\n`,
-    );
-  }
+export interface PageSizes {
+  key_page_gzip_bytes: number;
+  floor_key_page_gzip_bytes: number;
+  transfer_page_gzip_bytes: number;
+  floor_transfer_page_gzip_bytes: number;
+}
+
+const gzipped = (body: string | Buffer) => gzipSync(body, { level: 9 }).length;
+
+/**
+ * The two local pages gzipped, each beside the least page of the same library doing the same
+ * thing (bench/floor/pages/), bundled the same way.
+ */
+export async function pageSizes(): Promise<PageSizes> {
+  const [key, transfer] = await buildPages();
+  const floor = (name: string) =>
+    bundleScript(path.resolve(__dirname, 'floor', 'pages', `${name}.ts`)).then(pageHtml);
+  return {
+    key_page_gzip_bytes: gzipped(await readFile(key!)),
+    floor_key_page_gzip_bytes: gzipped(await floor('key')),
+    transfer_page_gzip_bytes: gzipped(await readFile(transfer!)),
+    floor_transfer_page_gzip_bytes: gzipped(await floor('transfer')),
+  };
 }
 
 /** From the start of navigation to the "key" message, the page's keygen asked for as soon as it has loaded. */
@@ -107,8 +123,14 @@ async function transferPage(
 }
 
 async function main(): Promise<void> {
-  const files = await buildPages();
-  await sizes(files);
+  const size = await pageSizes();
+  for (const name of ['key', 'transfer'] as const) {
+    const page = size[`${name}_page_gzip_bytes`];
+    const floor = size[`floor_${name}_page_gzip_bytes`];
+    process.stdout.write(
+      `${`${name} page, gzipped`.padEnd(24)} ${String(page).padStart(8)}  least page ${String(floor).padStart(8)}  ${(page / floor).toFixed(2)}×\n`,
+    );
+  }
   const [browser, pagesServer] = await Promise.all([launchChromium(), servePages()]);
   try {
     await keyPage(browser, pagesServer.origin);
@@ -119,7 +141,9 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+    process.exit(1);
+  });
+}

@@ -11,7 +11,7 @@ import { signIn } from '../e2e/app';
 import { startJourney } from '../e2e/backend';
 
 const sizes = [100, 1_000, 10_000];
-const runs = 5;
+const defaultRuns = 5;
 const TIMEOUT = { timeout: 60_000 };
 
 function records(count: number, accountId: string) {
@@ -72,7 +72,19 @@ async function openAllTransactions(page: Page): Promise<number> {
   return (await page.evaluate(() => performance.now())) - started;
 }
 
-async function main() {
+export interface ListFigures {
+  /** Milliseconds from "View More" to the first rows, each run, by number of records. */
+  times: Map<number, number[]>;
+  heaps: Map<number, number[]>;
+  totals: Map<number, number[]>;
+  rows: Map<number, number>;
+}
+
+/** Opens "All Transactions" `runs` times for each number of records, from a fresh start each. */
+export async function measureTransactionList(
+  counts: readonly number[] = sizes,
+  runs = defaultRuns,
+): Promise<ListFigures> {
   const journey = await startJourney();
   try {
     const { page } = journey;
@@ -95,12 +107,12 @@ async function main() {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
 
-    const times = new Map<number, number[]>(sizes.map((count) => [count, []]));
-    const heaps = new Map<number, number[]>(sizes.map((count) => [count, []]));
-    const totals = new Map<number, number[]>(sizes.map((count) => [count, []]));
+    const times = new Map<number, number[]>(counts.map((count) => [count, []]));
+    const heaps = new Map<number, number[]>(counts.map((count) => [count, []]));
+    const totals = new Map<number, number[]>(counts.map((count) => [count, []]));
     const rows = new Map<number, number>();
     for (let run = 0; run < runs; run += 1) {
-      for (const count of sizes) {
+      for (const count of counts) {
         list = records(count, accountId);
         // A fresh start signs the stored user in again and loads the list once.
         await page.reload();
@@ -113,23 +125,27 @@ async function main() {
         rows.set(count, await page.locator('[data-testid^="transaction-row-"]').count());
       }
     }
-
-    process.stdout.write(`\nAll Transactions in Chromium (web build, ${runs} runs each)\n`);
-    for (const count of sizes) {
-      const ms = times.get(count) ?? [];
-      process.stdout.write(
-        `${String(count).padStart(6)} records: View More to first rows median ${median(ms).toFixed(0)} ms ` +
-          `(min ${Math.min(...ms).toFixed(0)}, max ${Math.max(...ms).toFixed(0)}), ` +
-          `JS heap growth median ${(median(heaps.get(count) ?? []) / 1024 / 1024).toFixed(2)} MB ` +
-          `(heap while shown ${(median(totals.get(count) ?? []) / 1024 / 1024).toFixed(1)} MB), ` +
-          `rows in the page ${rows.get(count)}\n`,
-      );
-    }
-    const ratio = median(times.get(10_000) ?? []) / median(times.get(100) ?? []);
-    process.stdout.write(`10,000 / 100 records: ${ratio.toFixed(2)} × (target at most 1.5 ×)\n`);
+    return { times, heaps, totals, rows };
   } finally {
     await journey.close();
   }
 }
 
-void main();
+async function main() {
+  const { times, heaps, totals, rows } = await measureTransactionList();
+  process.stdout.write(`\nAll Transactions in Chromium (web build, ${defaultRuns} runs each)\n`);
+  for (const count of sizes) {
+    const ms = times.get(count) ?? [];
+    process.stdout.write(
+      `${String(count).padStart(6)} records: View More to first rows median ${median(ms).toFixed(0)} ms ` +
+        `(min ${Math.min(...ms).toFixed(0)}, max ${Math.max(...ms).toFixed(0)}), ` +
+        `JS heap growth median ${(median(heaps.get(count) ?? []) / 1024 / 1024).toFixed(2)} MB ` +
+        `(heap while shown ${(median(totals.get(count) ?? []) / 1024 / 1024).toFixed(1)} MB), ` +
+        `rows in the page ${rows.get(count)}\n`,
+    );
+  }
+  const ratio = median(times.get(10_000) ?? []) / median(times.get(100) ?? []);
+  process.stdout.write(`10,000 / 100 records: ${ratio.toFixed(2)} × (target at most 1.5 ×)\n`);
+}
+
+if (require.main === module) void main();

@@ -17,7 +17,7 @@ const runs = 5;
 // The backend's own default: the mirror has a transaction 2 s after consensus.
 const mirrorDelayMs = 2000;
 
-type Marks = { sendAt: number; dataAt: number; receiptAt?: number; detailsAt: number };
+export type Marks = { sendAt: number; dataAt: number; receiptAt?: number; detailsAt: number };
 
 declare global {
   interface Window {
@@ -128,13 +128,8 @@ async function oneTransfer(journey: Journey, key: string, to: string, run: numbe
   return marks;
 }
 
-async function main(): Promise<void> {
-  const page = path.join(distDir, 'pages', 'transfer.html');
-  const body = await readFile(page);
-  process.stdout.write(
-    `transfer page ${body.length} bytes, ${gzipSync(body, { level: 9 }).length} gzipped (${page})\n`,
-  );
-
+/** `runs` transfers by the demo user to its friend, each from Home, with their marks. */
+export async function measureTransfers(runs: number): Promise<Marks[]> {
   const journey = await startJourney({ mirrorDelayMs });
   try {
     const { backend } = journey.backend;
@@ -145,35 +140,47 @@ async function main(): Promise<void> {
     await journey.page.getByTestId('home').waitFor({ timeout: 30_000 });
     const marks: Marks[] = [];
     for (let run = 0; run < runs; run += 1) marks.push(await oneTransfer(journey, key, to, run));
-
-    line(
-      '"Send" to the page\'s "data" message',
-      marks.map((m) => m.dataAt - m.sendAt),
-    );
-    const afterReceipt = marks
-      .filter((m) => m.receiptAt !== undefined)
-      .map((m) => m.dataAt - m.receiptAt!);
-    if (afterReceipt.length > 0) line('receipt answer to "data" message', afterReceipt);
-    line(
-      '"Send" to "TransactionDetails"',
-      marks.map((m) => m.detailsAt - m.sendAt),
-    );
-    process.stdout.write(
-      `(mirror delay ${mirrorDelayMs} ms; the first lookup waits 3000 ms after "data")\n`,
-    );
-    if (afterReceipt.length > 0) {
-      process.stdout.write(
-        `target: "data" within 1000 ms of the receipt: ${Math.max(...afterReceipt) < 1000 ? 'met' : 'missed'}\n`,
-      );
-    }
     if (journey.offSite.length > 0)
       throw new Error(`requests left loopback: ${journey.offSite.join(', ')}`);
+    return marks;
   } finally {
     await journey.close();
   }
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-  process.exit(1);
-});
+async function main(): Promise<void> {
+  const page = path.join(distDir, 'pages', 'transfer.html');
+  const body = await readFile(page);
+  process.stdout.write(
+    `transfer page ${body.length} bytes, ${gzipSync(body, { level: 9 }).length} gzipped (${page})\n`,
+  );
+
+  const marks = await measureTransfers(runs);
+  line(
+    '"Send" to the page\'s "data" message',
+    marks.map((m) => m.dataAt - m.sendAt),
+  );
+  const afterReceipt = marks
+    .filter((m) => m.receiptAt !== undefined)
+    .map((m) => m.dataAt - m.receiptAt!);
+  if (afterReceipt.length > 0) line('receipt answer to "data" message', afterReceipt);
+  line(
+    '"Send" to "TransactionDetails"',
+    marks.map((m) => m.detailsAt - m.sendAt),
+  );
+  process.stdout.write(
+    `(mirror delay ${mirrorDelayMs} ms; the first lookup waits 3000 ms after "data")\n`,
+  );
+  if (afterReceipt.length > 0) {
+    process.stdout.write(
+      `target: "data" within 1000 ms of the receipt: ${Math.max(...afterReceipt) < 1000 ? 'met' : 'missed'}\n`,
+    );
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+    process.exit(1);
+  });
+}

@@ -13,23 +13,27 @@ const types: Record<string, string> = {
   '.json': 'application/json',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
   '.ico': 'image/x-icon',
 };
 
 /**
- * Serves the exported web build (`npm run export:web`) on a free loopback port, every
- * unknown path falling back to the app's page. Journeys that need no backend use it.
+ * Serves the exported web build (`npm run export:web`, or another export in `root`) on a free
+ * loopback port, every unknown path falling back to the app's page. Journeys that need no
+ * backend use it.
  */
-export async function serveWebBuild(): Promise<{ url: string; close(): Promise<void> }> {
-  if (!existsSync(join(distDir, 'index.html'))) {
+export async function serveWebBuild(
+  root = distDir,
+): Promise<{ url: string; close(): Promise<void> }> {
+  if (!existsSync(join(root, 'index.html'))) {
     throw new Error('no web build in dist/: run `npm run export:web` first');
   }
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://127.0.0.1').pathname);
-    const file = normalize(join(distDir, path));
-    const inside = file.startsWith(distDir + sep);
+    const file = normalize(join(root, path));
+    const inside = file.startsWith(root + sep);
     const target =
-      inside && existsSync(file) && statSync(file).isFile() ? file : join(distDir, 'index.html');
+      inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
     res.writeHead(200, { 'content-type': types[extname(target)] ?? 'application/octet-stream' });
     res.end(readFileSync(target));
   });

@@ -19,7 +19,7 @@ function inlineSafe(script: string): string {
   return script.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
 }
 
-function pageHtml(script: string): string {
+export function pageHtml(script: string): string {
   return [
     '<!DOCTYPE html>',
     '<html>',
@@ -35,10 +35,11 @@ function pageHtml(script: string): string {
   ].join('\n');
 }
 
-export async function bundlePage(name: (typeof pageNames)[number]): Promise<string> {
+/** One page's script and all it imports, minified for the browser. */
+export async function bundleScript(entry: string): Promise<string> {
   const result = await build({
     absWorkingDir: root,
-    entryPoints: [path.join(root, 'pages', `${name}.ts`)],
+    entryPoints: [entry],
     bundle: true,
     minify: true,
     format: 'iife',
@@ -52,7 +53,11 @@ export async function bundlePage(name: (typeof pageNames)[number]): Promise<stri
     write: false,
     logLevel: 'silent',
   });
-  return pageHtml(result.outputFiles[0].text);
+  return result.outputFiles[0].text;
+}
+
+export async function bundlePage(name: (typeof pageNames)[number]): Promise<string> {
+  return pageHtml(await bundleScript(path.join(root, 'pages', `${name}.ts`)));
 }
 
 export async function buildPages(): Promise<string[]> {

@@ -1,0 +1,180 @@
+// Builds what the benchmark measures, side by side, in a temporary folder: the app's web and
+// Android exports, and the same two of the bare app in bench/floor/, whose node_modules is a
+// link to the app's own (nothing is installed, nothing is fetched).
+import { execFile } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const repoRoot = path.resolve(__dirname, '..');
+
+export interface Builds {
+  appWeb: string;
+  appAndroid: string;
+  floorWeb: string;
+  floorAndroid: string;
+}
+
+function run(
+  command: string,
+  args: string[],
+  options: { cwd: string; env?: Record<string, string>; log: string },
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    execFile(
+      command,
+      args,
+      { cwd: options.cwd, env: { ...process.env, ...options.env }, maxBuffer: 64 * 1024 * 1024 },
+      (error, stdout, stderr) => {
+        void writeFile(options.log, `${stdout}\n${stderr}`);
+        if (!error) resolve();
+        else
+          reject(
+            new Error(
+              `${args.join(' ')} in ${options.cwd} failed (log ${options.log}):\n${stderr.split('\n').slice(-20).join('\n')}`,
+            ),
+          );
+      },
+    );
+  });
+}
+
+const expoCli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
+
+function exportApp(
+  projectDir: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  env: Record<string, string> = {},
+): Promise<void> {
+  const args = [expoCli, 'export', '--platform', platform, '--output-dir', outDir];
+  if (platform === 'android') args.push('--dump-assetmap');
+  return run(process.execPath, args, {
+    cwd: projectDir,
+    env: { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    log: `${outDir}.log`,
+  });
+}
+
+/** Copies bench/floor/ into `dir` with a link to the app's node_modules. */
+export function layOutFloor(dir: string): void {
+  mkdirSync(dir, { recursive: true });
+  cpSync(path.join(repoRoot, 'bench', 'floor'), dir, { recursive: true });
+  symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+}
+
+/**
+ * The four exports, all at once. `appDir` is the app to build (the repository itself unless
+ * another checkout is measured); its local pages are built first, as `npm run export:web` expects.
+ */
+export async function buildAll(tmp: string, appDir = repoRoot): Promise<Builds> {
+  const floorDir = path.join(tmp, 'floor');
+  layOutFloor(floorDir);
+  const builds: Builds = {
+    appWeb: path.join(tmp, 'app-web'),
+    appAndroid: path.join(tmp, 'app-android'),
+    floorWeb: path.join(tmp, 'floor-web'),
+    floorAndroid: path.join(tmp, 'floor-android'),
+  };
+  const floorEnv = { RAVLO_MODULES_ROOT: repoRoot };
+  await run(
+    process.execPath,
+    [path.join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'scripts/build-pages.ts'],
+    {
+      cwd: appDir,
+      log: path.join(tmp, 'pages.log'),
+    },
+  );
+  await Promise.all([
+    exportApp(appDir, 'web', builds.appWeb, { RAVLO_SAME_ORIGIN: '1' }),
+    exportApp(appDir, 'android', builds.appAndroid),
+    exportApp(floorDir, 'web', builds.floorWeb, floorEnv),
+    exportApp(floorDir, 'android', builds.floorAndroid, floorEnv),
+  ]);
+  return builds;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/** The scripts the web build's page loads at start, gzipped: what every first visit fetches. */
+export function webMainGzipBytes(webDir: string): number {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]!);
+  if (scripts.length === 0) throw new Error(`${webDir}/index.html loads no script`);
+  return scripts.reduce((sum, src) => sum + gzipped(path.join(webDir, src.replace(/^\//, ''))), 0);
+}
+
+/** The web build's scripts fetched only when a screen first needs them. */
+export function webLazyScripts(webDir: string): { file: string; gzipBytes: number }[] {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  const jsDir = path.join(webDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(jsDir)) return [];
+  return readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js') && !html.includes(name))
+    .map((name) => ({ file: name, gzipBytes: gzipped(path.join(jsDir, name)) }));
+}
+
+/** Hermes bytecode of the Android export, every bundle of it. */
+export function androidBytecodeBytes(androidDir: string): number {
+  return filesUnder(androidDir)
+    .filter((file) => file.endsWith('.hbc'))
+    .reduce((sum, file) => sum + statSync(file).size, 0);
+}
+
+type AssetMapEntry = { files: string[]; fileHashes: string[] };
+
+/**
+ * What the screens draw, as source files: the app's pictures under src/assets/ and the font
+ * files that app.config.ts ships inside the phone builds.
+ */
+export function drawnFiles(appDir: string): (file: string) => boolean {
+  const assets = `${path.join(appDir, 'src', 'assets')}${path.sep}`;
+  const config = readFileSync(path.join(appDir, 'app.config.ts'), 'utf8');
+  const fonts = new Set(
+    [...config.matchAll(/'\.\/node_modules\/(@expo-google-fonts\/[^']+\.ttf)'/g)].map(
+      (match) => match[1]!,
+    ),
+  );
+  return (file) =>
+    path.resolve(file).startsWith(assets) ||
+    [...fonts].some((font) => file.endsWith(`${path.sep}node_modules${path.sep}${font}`));
+}
+
+/**
+ * The Android export folder in bytes, less the pictures and fonts the screens draw: what
+ * remains is code, the local pages and whatever libraries bring along.
+ */
+export function androidExportBytes(
+  androidDir: string,
+  drawn: (file: string) => boolean = () => false,
+): number {
+  const files = filesUnder(androidDir).filter((file) => path.basename(file) !== 'assetmap.json');
+  const total = files.reduce((sum, file) => sum + statSync(file).size, 0);
+  const mapFile = path.join(androidDir, 'assetmap.json');
+  if (!existsSync(mapFile)) return total;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as Record<string, AssetMapEntry>;
+  let drawnBytes = 0;
+  for (const entry of Object.values(map)) {
+    entry.files.forEach((source, index) => {
+      const file = path.join(androidDir, 'assets', entry.fileHashes[index]!);
+      if (drawn(source) && existsSync(file)) drawnBytes += statSync(file).size;
+    });
+  }
+  return total - drawnBytes;
+}

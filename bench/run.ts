@@ -1,0 +1,266 @@
+// Every benchmark of bench/ in one run: builds the app and the bare app of bench/floor/ side by
+// side, measures both in the same session, prints one table with each figure beside the one it
+// is judged by, and writes the figures to bench/results/latest.json. Nothing here fails on a
+// slow figure: a figure over its budget is printed as missed.
+//
+//   npm run bench
+//   BENCH_RUNS=9 npm run bench            more runs of each timing (at least 7)
+//   RAVLO_BENCH_APP=/path/to/checkout     measure another checkout of the app (its node_modules
+//                                         a link to this one's), e.g. an earlier commit
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  androidBytecodeBytes,
+  androidExportBytes,
+  buildAll,
+  drawnFiles,
+  repoRoot,
+  webLazyScripts,
+  webMainGzipBytes,
+} from './build';
+
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
+const SPLASH_MS = 1500;
+
+type Figures = Record<string, number>;
+
+const out = (line = '') => process.stdout.write(`${line}\n`);
+const started = Date.now();
+const stage = (name: string) =>
+  out(`[${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${name}`);
+
+/** A figure judged against another (at most `ratio` times it) or against a fixed limit. */
+type Row = {
+  label: string;
+  name: string;
+  unit: 'bytes' | 'ms' | '/s';
+  floor?: string;
+  ratio?: number;
+  limit?: number;
+  /** Larger is better (a rate). */
+  atLeast?: boolean;
+};
+
+const rows: Row[] = [
+  {
+    label: 'main web JavaScript, gzipped',
+    name: 'web_main_gzip_bytes',
+    unit: 'bytes',
+    floor: 'floor_web_main_gzip_bytes',
+    ratio: 1.5,
+  },
+  {
+    label: 'welcome route drawn, less the 1,500 ms splash',
+    name: 'startup_minus_splash_ms',
+    unit: 'ms',
+    floor: 'floor_startup_ms',
+    ratio: 1.3,
+  },
+  {
+    label: 'the same, CPU slowed 4×',
+    name: 'startup_4x_minus_splash_ms',
+    unit: 'ms',
+    floor: 'floor_startup_4x_ms',
+    ratio: 1.3,
+  },
+  {
+    label: 'Android Hermes bytecode',
+    name: 'android_bytecode_bytes',
+    unit: 'bytes',
+    floor: 'floor_android_bytecode_bytes',
+    ratio: 1.3,
+  },
+  {
+    label: 'Android export, less pictures and fonts drawn',
+    name: 'android_export_less_drawn_bytes',
+    unit: 'bytes',
+    floor: 'floor_android_export_bytes',
+    ratio: 2,
+  },
+  {
+    label: '"Sign In" pressed to the balance shown',
+    name: 'signin_to_balance_ms',
+    unit: 'ms',
+    limit: 200,
+  },
+  {
+    label: 'key page, gzipped',
+    name: 'key_page_gzip_bytes',
+    unit: 'bytes',
+    floor: 'floor_key_page_gzip_bytes',
+    ratio: 1.05,
+  },
+  {
+    label: 'transfer page, gzipped',
+    name: 'transfer_page_gzip_bytes',
+    unit: 'bytes',
+    floor: 'floor_transfer_page_gzip_bytes',
+    ratio: 1.05,
+  },
+  { label: '"Send" to "TransactionDetails"', name: 'send_to_details_ms', unit: 'ms' },
+  {
+    label: 'All Transactions first rows, 10,000 records',
+    name: 'list_first_rows_ms_10000',
+    unit: 'ms',
+    floor: 'list_first_rows_ms_100',
+    ratio: 1.5,
+  },
+  {
+    label: 'history read p50, 100,000 transactions',
+    name: 'history_p50_ms_100000',
+    unit: 'ms',
+    floor: 'history_p50_ms_100',
+    ratio: 1.3,
+  },
+  {
+    label: 'history read p99, 100,000 transactions',
+    name: 'history_p99_ms_100000',
+    unit: 'ms',
+    floor: 'history_p99_ms_100',
+    ratio: 1.3,
+  },
+  { label: 'transfers per second, 20 in parallel', name: 'transfers_per_s_parallel', unit: '/s' },
+];
+
+function shown(value: number | undefined, unit: Row['unit']): string {
+  if (value === undefined || !Number.isFinite(value)) return '—';
+  if (unit === 'bytes')
+    return value >= 1e6 ? `${(value / 1e6).toFixed(2)} MB` : `${(value / 1e3).toFixed(1)} KB`;
+  if (unit === 'ms') return value >= 100 ? `${value.toFixed(0)} ms` : `${value.toFixed(2)} ms`;
+  return `${value.toFixed(0)}/s`;
+}
+
+function table(figures: Figures): string[] {
+  const missed: string[] = [];
+  const lines = [
+    `${'Figure'.padEnd(48)} ${'Ravlo'.padStart(10)} ${'judged by'.padStart(10)} ${'ratio'.padStart(6)}  budget`,
+  ];
+  for (const row of rows) {
+    const value = figures[row.name];
+    const against = row.floor ? figures[row.floor] : undefined;
+    let ratio = '';
+    let budget = '';
+    let met: boolean | undefined;
+    if (row.ratio !== undefined && value !== undefined && against !== undefined) {
+      const r = value / against;
+      ratio = r.toFixed(2);
+      budget = `at most ${row.ratio}× ${row.floor}`;
+      met = r <= row.ratio;
+    } else if (row.ratio !== undefined) {
+      budget = `at most ${row.ratio}× ${row.floor}`;
+    } else if (row.limit !== undefined) {
+      budget = `at most ${shown(row.limit, row.unit)}`;
+      if (value !== undefined) met = value <= row.limit;
+    }
+    const verdict = met === undefined ? '' : met ? '  met' : '  MISSED';
+    if (met === false) missed.push(row.label);
+    lines.push(
+      `${row.label.padEnd(48)} ${shown(value, row.unit).padStart(10)} ${shown(against, row.unit).padStart(10)} ${ratio.padStart(6)}  ${budget}${verdict}`,
+    );
+  }
+  lines.push('');
+  lines.push(missed.length === 0 ? 'Every budget met.' : `Over budget: ${missed.join('; ')}.`);
+  return lines;
+}
+
+async function main(): Promise<void> {
+  const appDir = path.resolve(process.env.RAVLO_BENCH_APP ?? repoRoot);
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'ravlo-bench-'));
+  const figures: Figures = {};
+  try {
+    stage(`building the app (${appDir}) and the bare app, web and Android, in ${tmp}`);
+    const builds = await buildAll(tmp, appDir);
+    figures.web_main_gzip_bytes = webMainGzipBytes(builds.appWeb);
+    figures.floor_web_main_gzip_bytes = webMainGzipBytes(builds.floorWeb);
+    figures.android_bytecode_bytes = androidBytecodeBytes(builds.appAndroid);
+    figures.floor_android_bytecode_bytes = androidBytecodeBytes(builds.floorAndroid);
+    figures.android_export_less_drawn_bytes = androidExportBytes(
+      builds.appAndroid,
+      drawnFiles(appDir),
+    );
+    figures.floor_android_export_bytes = androidExportBytes(builds.floorAndroid);
+    for (const lazy of webLazyScripts(builds.appWeb))
+      out(`  loaded on first use: ${lazy.file} (${shown(lazy.gzipBytes, 'bytes')} gzipped)`);
+
+    // The journeys below read the build they serve from here, when they are first imported.
+    process.env.RAVLO_WEB_DIST = builds.appWeb;
+    const { pageSizes } = await import('./pages');
+    Object.assign(figures, await pageSizes());
+
+    const { launchChromium } = await import('../e2e/browser');
+    const { serveWebBuild } = await import('../e2e/webBuild');
+    const { startBackend } = await import('../dev-backend/src/main');
+    const { alternatingStarts, median } = await import('./startup');
+    const { signInToBalance } = await import('./signin');
+
+    const dataDir = path.join(tmp, 'data');
+    mkdirSync(dataDir);
+    const backend = await startBackend({ webDir: builds.appWeb, dataDir, port: 0 });
+    const floor = await serveWebBuild(builds.floorWeb);
+    const browser = await launchChromium();
+    try {
+      const app = { url: backend.url, selector: '[data-testid="welcome-pages"]' };
+      const bare = { url: floor.url, selector: '[data-testid="floor"]' };
+      stage(`cold starts, ${RUNS} of each in turn`);
+      const [appStart, floorStart] = await alternatingStarts(browser, app, bare, RUNS);
+      figures.startup_minus_splash_ms = appStart - SPLASH_MS;
+      figures.floor_startup_ms = floorStart;
+      stage(`cold starts with the CPU slowed 4×, ${RUNS} of each in turn`);
+      const [appSlow, floorSlow] = await alternatingStarts(browser, app, bare, RUNS, 4);
+      figures.startup_4x_minus_splash_ms = appSlow - SPLASH_MS;
+      figures.floor_startup_4x_ms = floorSlow;
+
+      stage(`sign-in to balance, ${RUNS} runs`);
+      const signIns: number[] = [];
+      for (let run = 0; run < RUNS; run += 1)
+        signIns.push(await signInToBalance(browser, backend.url, 'demo@ravlo.app', 'demo-pass-1'));
+      figures.signin_to_balance_ms = median(signIns);
+    } finally {
+      await browser.close();
+      await floor.close();
+      await backend.close();
+    }
+
+    stage(`All Transactions with 100 and 10,000 records, ${RUNS} runs each`);
+    const { measureTransactionList } = await import('./transactionList');
+    const list = await measureTransactionList([100, 10_000], RUNS);
+    figures.list_first_rows_ms_100 = median(list.times.get(100) ?? []);
+    figures.list_first_rows_ms_10000 = median(list.times.get(10_000) ?? []);
+
+    stage(`transfers from Home, ${RUNS} runs`);
+    const { measureTransfers } = await import('./transfer');
+    const marks = await measureTransfers(RUNS);
+    figures.send_to_details_ms = median(marks.map((m) => m.detailsAt - m.sendAt));
+
+    stage('backend: transfers through the emulated node, history reads, mixed load');
+    const { measureBackend } = await import('./backend');
+    const server = await measureBackend({
+      write: (text) => text.split('\n').forEach((line) => out(line && `  ${line}`)),
+    });
+    figures.history_p50_ms_100 = server.history_p50_ms_100;
+    figures.history_p50_ms_100000 = server.history_p50_ms_100000;
+    figures.history_p99_ms_100 = server.history_p99_ms_100;
+    figures.history_p99_ms_100000 = server.history_p99_ms_100000;
+    figures.transfers_per_s_parallel = server.transfers_per_s_parallel;
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+    const rounded = Object.fromEntries(
+      Object.entries(figures).map(([name, value]) => [name, Math.round(value * 100) / 100]),
+    );
+    const results = path.join(repoRoot, 'bench', 'results');
+    mkdirSync(results, { recursive: true });
+    writeFileSync(path.join(results, 'latest.json'), `${JSON.stringify(rounded, null, 2)}\n`);
+    stage(`done; figures in bench/results/latest.json`);
+    out();
+    for (const line of table(figures)) out(line);
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(
+    `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
+  process.exit(1);
+});
