@@ -84,6 +84,12 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     web: {
       bundler: 'metro',
       output: 'single',
+      name: 'Ravlo',
+      lang: 'en',
+      themeColor: '#F79F19',
+      // Written into the web build as favicon.ico; public/ holds the page template and the
+      // web manifest with its icons.
+      favicon: './src/assets/welcome/icon.png',
     },
     plugins: [
       'expo-secure-store',

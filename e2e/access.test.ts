@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { field, openApp, signIn } from './app';
+import { field, openApp, signIn, waitForRoute } from './app';
 import { verifyPassword } from '../dev-backend/src/passwords';
 import { devEvents, mailbox, startJourney, type Journey } from './backend';
 import { screenshot } from './browser';
@@ -35,7 +35,7 @@ const routeMarks: Record<string, (page: Page) => Locator> = {
 
 async function reachRoute(page: Page, route: keyof typeof routeMarks) {
   await routeMarks[route](page).filter({ visible: true }).waitFor({ timeout: 20_000 });
-  await page.waitForFunction((name) => document.title === name, route, { timeout: 5_000 });
+  await waitForRoute(page, route, 5_000);
 }
 
 /** Whether the app's secure store holds a value under `key`; its value stays sealed. */

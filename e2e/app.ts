@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { pageTitleFor } from '../src/app/navigation/routeTitles';
 import type { Journey } from './backend';
 
 // Screens below the top of a stack stay in the page, hidden; only the visible ones count.
@@ -12,9 +13,18 @@ export const visible = (page: Page, text: string) =>
 export const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
-/** A visible control by its accessibility label: a field, or a tab of the tab bar. */
+/** A visible control by its accessibility label, such as a field. */
 export const field = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/** A tab of the tab bar, by what it opens: "Profile", "Boost", "Home", "Account", "Earn". */
+export const tab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+
+/** Waits until the page is named after a route ("LoginScreen" → "Sign in · Ravlo"). */
+export async function waitForRoute(page: Page, route: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction((title) => document.title === title, pageTitleFor(route), { timeout });
+}
 
 /** Opens the app and waits for the first signed-out screen. */
 export async function openApp(journey: Journey): Promise<Page> {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { signIn } from './app';
+import { signIn, waitForRoute } from './app';
 import { startJourney, type Journey } from './backend';
 import { screenshot } from './browser';
 
@@ -107,7 +107,7 @@ test('the demo user sees balance, fiat value, network card and history, and open
 
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await page.getByTestId('transaction-row-0').waitFor(TIMEOUT);
-  await page.waitForFunction(() => document.title === 'Transaction', null, TIMEOUT);
+  await waitForRoute(page, 'Transaction');
 
   assert.deepEqual(journey.offSite, []);
 });
@@ -115,7 +115,7 @@ test('the demo user sees balance, fiat value, network card and history, and open
 test('the account overview shows the public key, and Buy Hbar the widget for the account', async () => {
   const { page } = journey;
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-  await page.waitForFunction(() => document.title === 'Home', null, TIMEOUT);
+  await waitForRoute(page, 'Home');
 
   await page.getByRole('button', { name: 'Account', exact: true }).click();
   await shows(page, 'Account Overview');
@@ -131,7 +131,7 @@ test('the account overview shows the public key, and Buy Hbar the widget for the
   await screenshot(page, 'dashboard-account-overview');
 
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-  await page.waitForFunction(() => document.title === 'Home', null, TIMEOUT);
+  await waitForRoute(page, 'Home');
   await page.getByRole('button', { name: 'Buy Hbar', exact: true }).click();
   await page.getByTestId('moonpay-widget').waitFor(TIMEOUT);
   const widget = page.frameLocator('[data-testid="moonpay-widget"] iframe');
@@ -145,7 +145,7 @@ test('the account overview shows the public key, and Buy Hbar the widget for the
   );
   await screenshot(page, 'dashboard-buy-hbar');
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
-  await page.waitForFunction(() => document.title === 'Home', null, TIMEOUT);
+  await waitForRoute(page, 'Home');
   assert.equal(await page.locator('[data-testid="moonpay-widget"]').count(), 0);
 
   assert.deepEqual(journey.offSite, []);

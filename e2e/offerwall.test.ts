@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { signIn } from './app';
+import { signIn, waitForRoute } from './app';
 import { startJourney, type Journey } from './backend';
 import { screenshot } from './browser';
 
@@ -17,13 +17,13 @@ after(async () => {
   await journey?.close();
 });
 
-test('the Shopping tab opens the offerwall for the user, and closing it returns to Home', async () => {
+test('the Earn tab opens the offerwall for the user, and closing it returns to Home', async () => {
   const page = await signIn(journey, 'demo@ravlo.app', 'demo-pass-1');
-  await page.waitForFunction(() => document.title === 'Home', null, TIMEOUT);
+  await waitForRoute(page, 'Home');
   const tab = (name: string) =>
     page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 
-  await tab('Shopping').click();
+  await tab('Earn').click();
   const overlay = page.getByTestId('offerwall-overlay');
   await overlay.waitFor(TIMEOUT);
   // The browser has no tracking prompt, so no alert comes first.
@@ -46,7 +46,7 @@ test('the Shopping tab opens the offerwall for the user, and closing it returns 
 
   await offers.getByRole('button', { name: 'Close', exact: true }).click();
   await overlay.waitFor({ state: 'detached', ...TIMEOUT });
-  await page.waitForFunction(() => document.title === 'Home', null, TIMEOUT);
+  await waitForRoute(page, 'Home');
   assert.equal(await tab('Home').getAttribute('aria-selected'), 'true');
 
   assert.deepEqual(journey.offSite, []);

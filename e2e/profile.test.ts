@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { button, field, signIn, visible } from './app';
+import { button, field, signIn, tab, visible, waitForRoute } from './app';
 import { mailbox, startJourney, type Journey } from './backend';
 import { screenshot } from './browser';
 
@@ -15,9 +15,6 @@ before(async () => {
 after(async () => {
   await journey?.close();
 });
-
-// The tab bar's buttons are named after their routes.
-const tab = field;
 
 async function fiatLine(page: Page): Promise<string> {
   const fiat = field(page, 'Fiat value');
@@ -36,7 +33,7 @@ test('demo edits the profile, asks for a password reset and logs out', async () 
   );
   assert.match(await fiatLine(page), /^\$ /);
 
-  await tab(page, 'User').click();
+  await tab(page, 'Profile').click();
   await visible(page, 'Profile Details').waitFor();
   await visible(page, 'Demo').waitFor();
   await visible(page, 'United States Dollar').waitFor();
@@ -93,7 +90,7 @@ test('demo edits the profile, asks for a password reset and logs out', async () 
   assert.match(await fiatLine(page), /^€ /);
   await screenshot(page, 'home-in-euros');
 
-  await tab(page, 'User').click();
+  await tab(page, 'Profile').click();
   await button(page, 'Log out').click();
   await button(page, 'Sign Up').waitFor({ timeout: 20_000 });
   assert.equal(await page.getByLabel('Fiat value').count(), 0);
@@ -110,7 +107,7 @@ test('after a mailed confirmation of a new address, the app signs in again by it
     // The sign-in token was issued before the home screen showed.
     const tokenExpires = Date.now() + TOKEN_SECONDS * 1000;
 
-    await tab(page, 'User').click();
+    await tab(page, 'Profile').click();
     await button(page, 'Edit Profile').click();
     await page
       .getByLabel('Email Address', { exact: true })
@@ -127,10 +124,10 @@ test('after a mailed confirmation of a new address, the app signs in again by it
     assert.ok(confirmation, 'a confirmation mail reached the new address');
     assert.equal((await fetch(confirmation.link)).status, 200);
 
-    // The next start reads the profile with the new address while the token still holds.
+    // The next start reads the profile with the new address while the token still holds;
+    // the reload keeps the profile screen open.
     await page.reload();
-    await fiatLine(page);
-    await tab(page, 'User').click();
+    await waitForRoute(page, 'User');
     await visible(page, 'Friend.new@ravlo.app').waitFor({ timeout: 20_000 });
     assert.ok(Date.now() < tokenExpires, 'the token still held when the new address showed');
 
@@ -140,7 +137,8 @@ test('after a mailed confirmation of a new address, the app signs in again by it
       if (request.url().includes('/consumer/auth/token')) signIns.push(request.postData() ?? '');
     });
     await page.reload();
-    await fiatLine(page);
+    await waitForRoute(page, 'User');
+    await visible(page, 'Friend.new@ravlo.app').waitFor({ timeout: 20_000 });
     assert.equal(signIns.length, 1);
     assert.match(signIns[0], /friend\.new@ravlo\.app/);
     assert.equal(await button(page, 'Sign Up').count(), 0);

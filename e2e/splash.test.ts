@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
+import { waitForRoute } from './app';
 import { launchChromium, openPhonePage, screenshot, watchOffSite } from './browser';
 import { serveWebBuild } from './webBuild';
 
@@ -29,8 +30,8 @@ test('the splash shows the logo and the version, then the welcome route appears'
   assert.equal(await page.getByText('Version : 1.2', { exact: true }).count(), 1);
   await screenshot(page, 'splash');
 
-  // The web navigation names the page after the focused route.
-  await page.waitForFunction(() => document.title === 'Welcomescreen', null, { timeout: 20_000 });
+  // The page is named after the screen.
+  await waitForRoute(page, 'Welcomescreen');
   assert.equal(await splash.count(), 0);
   await screenshot(page, 'welcome');
   assert.deepEqual(offSite, []);

@@ -5,8 +5,9 @@ import {
 } from '@react-navigation/native';
 import { ThemeProvider } from '@shopify/restyle';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
@@ -15,9 +16,12 @@ import {
 
 import { AlertHost } from '../platform/alert';
 import { pageTitle } from '../platform/pageTitle';
+import type { RootState } from '../store/store';
 import { theme } from '../theme/theme';
 import { GlobalProvider } from './GlobalContext';
+import { appLinking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
+import { pageTitleFor } from './navigation/routeTitles';
 import type { RootStackParamList } from './navigation/types';
 
 type AppTreeProps = {
@@ -35,13 +39,16 @@ export function AppTree({
   const container = useRef<NavigationContainerRef<RootStackParamList> | null>(null);
   useImperativeHandle(navigationRef, () => container.current!);
 
+  const store = useStore<RootState>();
+  const linking = useMemo(() => appLinking(() => store.getState().auth), [store]);
+
   // The page is named after the innermost focused route. React Navigation's own title
   // follows screen options, which a freshly mounted nested stack reports before its routes
   // join the navigation state, so it would keep "NonAuth" or "Boost". The state change that
   // follows each switch and each move holds the whole tree.
   const showRouteTitle = useCallback(() => {
     const name = container.current?.getCurrentRoute()?.name;
-    if (name) pageTitle.show(name);
+    if (name) pageTitle.show(pageTitleFor(name));
   }, []);
 
   return (
@@ -54,6 +61,7 @@ export function AppTree({
             <NavigationContainer
               ref={container}
               initialState={initialState}
+              linking={linking}
               documentTitle={{ enabled: false }}
               onReady={showRouteTitle}
               onStateChange={showRouteTitle}

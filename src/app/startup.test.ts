@@ -46,6 +46,17 @@ describe('session restore', () => {
     expect(seenTokens).toEqual(['tk']);
   });
 
+  it('keeps the stored sign-in on the address the profile now reports', async () => {
+    memoryStore.set('@user_cred', JSON.stringify({ email: 'a@b.co', password: 'p', token: 'tk' }));
+    profile = { status: 200, body: { data: { consumer: { emailAddress: 'new@b.co' } } } };
+    await restoreSession(createStore().dispatch);
+    expect(JSON.parse(memoryStore.get('@user_cred') ?? '{}')).toEqual({
+      email: 'new@b.co',
+      password: 'p',
+      token: 'tk',
+    });
+  });
+
   it('keeps the token but no user when the profile call fails', async () => {
     memoryStore.set('@user_cred', JSON.stringify({ email: 'a@b.co', password: 'p', token: 'tk' }));
     profile = { status: 500, body: {} };

@@ -5,6 +5,7 @@ import { review } from '../platform/review';
 import { tracking } from '../platform/tracking';
 import { settings } from '../settings';
 import { getEncryptedValue, readUserCredential, saveData } from '../storage/deviceStorage';
+import { followSignInAddress } from '../storage/followSignInAddress';
 import type { AppDispatch } from '../store/store';
 import { consumerOf, loadUserData, setToken } from '../store/auth';
 
@@ -16,7 +17,11 @@ export async function restoreSession(dispatch: AppDispatch): Promise<void> {
     dispatch(setToken({ token: credential.token }));
     const result = await apiRequest('profile', 'get');
     const user = result.err ? undefined : consumerOf(result.data);
-    if (user) dispatch(loadUserData({ user }));
+    if (!user) return;
+    dispatch(loadUserData({ user }));
+    // The app may open on any screen, so the start itself keeps the stored sign-in on the
+    // address the backend reports.
+    await followSignInAddress(user.emailAddress);
   } catch {
     // whatever failed, the app starts with what the store holds
   }

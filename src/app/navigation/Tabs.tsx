@@ -31,6 +31,15 @@ const pictures = {
 
 const ICON_SIZE = 26;
 
+// Each tab is announced by what it opens.
+const tabLabels: Record<keyof TabParamList, string> = {
+  User: 'Profile',
+  Boost: 'Boost',
+  Home: 'Home',
+  Tag: 'Account',
+  Shopping: 'Earn',
+};
+
 function tintedIcon(source: ImageSourcePropType) {
   return function TabIcon({ color }: { color: string }) {
     return (
@@ -96,10 +105,12 @@ export function Tabs() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      // In a browser every tab change is a step of the page's history, as on any web page.
+      backBehavior={Platform.OS === 'web' ? 'fullHistory' : undefined}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarShowLabel: false,
-        tabBarAccessibilityLabel: route.name,
+        tabBarAccessibilityLabel: tabLabels[route.name],
         tabBarActiveTintColor: theme.colors.activeTabColor,
         tabBarInactiveTintColor: theme.colors.inactiveTabColor,
         tabBarStyle: styles.bar,

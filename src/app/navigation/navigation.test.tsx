@@ -140,42 +140,51 @@ describe('navigateTo', () => {
 });
 
 describe('tab bar', () => {
-  test('shows the five tabs labelled by route name and opens on Home', () => {
+  test('announces the five tabs by what they open and opens on Home', async () => {
     const { currentRoute } = renderScreen('Welcomescreen', { token: 'tok', user: signedInUser });
     // Home's menu has a "Boost" row too; the tabs are those of the tab list.
     const tabList = within(screen.UNSAFE_getByProps({ role: 'tablist' }));
-    for (const name of ['User', 'Boost', 'Home', 'Tag', 'Shopping']) {
-      expect(tabList.getByLabelText(name)).toBeTruthy();
-    }
     expect(currentRoute()?.name).toBe('Home');
+    for (const [label, route] of [
+      ['Profile', 'User'],
+      ['Boost', 'BoostScreen'],
+      ['Account', 'Tag'],
+      ['Home', 'Home'],
+    ]) {
+      await act(async () => {
+        fireEvent.press(tabList.getByLabelText(label));
+      });
+      expect(currentRoute()?.name).toBe(route);
+    }
   });
 });
 
 describe('page title', () => {
-  test('names the innermost focused route, never a navigator', async () => {
+  test('names the innermost focused screen as a person would, never a navigator', async () => {
     const { store } = renderScreen('Welcomescreen');
     const last = () => shownTitles[shownTitles.length - 1];
-    expect(last()).toBe('Welcomescreen');
+    expect(last()).toBe('Welcome · Ravlo');
 
     await act(async () => {
       store.dispatch(setToken({ token: 'tok' }));
       store.dispatch(loadUserData({ user: signedInUser }));
     });
-    expect(last()).toBe('Home');
+    expect(last()).toBe('Home · Ravlo');
 
     const tabList = within(screen.UNSAFE_getByProps({ role: 'tablist' }));
     await act(async () => {
-      fireEvent.press(tabList.getByLabelText('Boost'));
+      fireEvent.press(tabList.getByLabelText('Profile'));
     });
-    expect(last()).toBe('BoostScreen');
+    expect(last()).toBe('Profile · Ravlo');
 
     await act(async () => {
       store.dispatch(logOut());
     });
-    expect(last()).toBe('Welcomescreen');
-    for (const navigator of ['Auth', 'NonAuth', 'Tab', 'Boost']) {
-      expect(shownTitles).not.toContain(navigator);
-    }
+    expect(last()).toBe('Welcome · Ravlo');
+    // A person's name for each screen, never a route or navigator name.
+    expect(
+      shownTitles.filter((title) => !/^[A-Z][a-z]+( [a-zA-Z]+)* · Ravlo$/.test(title)),
+    ).toEqual([]);
   });
 });
 
@@ -212,7 +221,7 @@ describe('offerwall', () => {
 describe('pressing the "Shopping" tab', () => {
   async function pressShopping() {
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Shopping'));
+      fireEvent.press(within(screen.UNSAFE_getByProps({ role: 'tablist' })).getByLabelText('Earn'));
     });
   }
 

@@ -210,8 +210,9 @@ describe('the visit counter', () => {
     serveHome(server);
     openHome();
     await eventually(() => expect(memoryStore.get('review')).toBe(counted));
-    fireEvent.press(screen.getByRole('button', { name: 'Account' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    const tabs = within(screen.UNSAFE_getByProps({ role: 'tablist' }));
+    fireEvent.press(tabs.getByRole('button', { name: 'Account' }));
+    fireEvent.press(tabs.getByRole('button', { name: 'Home' }));
     await settle();
     expect(memoryStore.get('review')).toBe(counted);
   });
@@ -275,7 +276,9 @@ describe('"Earn" and tracking consent', () => {
   async function pressEarn() {
     serveHome(server);
     openHome();
-    fireEvent.press(screen.getByRole('button', { name: 'Earn' }));
+    fireEvent.press(
+      within(screen.getByTestId('quick-actions')).getByRole('button', { name: 'Earn' }),
+    );
     await settle();
   }
 

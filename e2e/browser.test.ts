@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { button, signIn, tab, visible, waitForRoute } from './app';
+import { startJourney, type Journey } from './backend';
+
+let journey: Journey | undefined;
+
+afterEach(async () => {
+  await journey?.close();
+  journey = undefined;
+});
+
+const TIMEOUT = { timeout: 20_000 };
+
+/** The address bar's path, which never carries a query or a screen's parameters. */
+function pathOf(page: Page): string {
+  const url = new URL(page.url());
+  assert.equal(url.search, '', `no parameters in ${page.url()}`);
+  return url.pathname;
+}
+
+async function at(page: Page, path: string, route: string) {
+  await waitForRoute(page, route);
+  assert.equal(pathOf(page), path);
+}
+
+/** Requests of the page that found nothing. */
+function watchMissing(page: Page): string[] {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() === 404) missing.push(response.url());
+  });
+  return missing;
+}
+
+test('the signed-out screens have addresses, Back and Forward move through them, a reload stays', async () => {
+  const j = await startJourney();
+  journey = j;
+  const { page } = j;
+  const missing = watchMissing(page);
+
+  // An address of the signed-in screens opens the first signed-out one.
+  await page.goto(new URL('/home', j.url).href);
+  await button(page, 'Sign Up').waitFor(TIMEOUT);
+  await at(page, '/welcome', 'Welcomescreen');
+  assert.equal(await page.title(), 'Welcome · Ravlo');
+
+  await button(page, 'Sign Up').click();
+  await at(page, '/sign-up', 'SignUpScreen');
+  await page.getByRole('link', { name: 'Sign in', exact: true }).click();
+  await at(page, '/sign-in', 'LoginScreen');
+  assert.equal(await page.title(), 'Sign in · Ravlo');
+
+  await page.goBack();
+  await at(page, '/sign-up', 'SignUpScreen');
+  await visible(page, 'Create your Account').waitFor(TIMEOUT);
+  await page.goBack();
+  await at(page, '/welcome', 'Welcomescreen');
+  await page.goForward();
+  await at(page, '/sign-up', 'SignUpScreen');
+  await page.goForward();
+  await at(page, '/sign-in', 'LoginScreen');
+
+  await page.reload();
+  await button(page, 'Sign In').waitFor(TIMEOUT);
+  await at(page, '/sign-in', 'LoginScreen');
+  // The screen below is there again, so the screen's own Back stays in the app.
+  await page.goto(new URL('/account-recovery', j.url).href);
+  await at(page, '/account-recovery', 'AccountRecoveryScreen');
+
+  // The icon of the app is the page's icon and the manifest's.
+  const icon = await fetch(new URL('/favicon.ico', j.url));
+  assert.equal(icon.status, 200);
+  assert.equal(icon.headers.get('content-type'), 'image/x-icon');
+  const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = (await (await fetch(new URL(manifestHref ?? '', j.url))).json()) as {
+    name: string;
+    icons: { src: string; type: string }[];
+  };
+  assert.equal(manifest.name, 'Ravlo');
+  assert.ok(manifest.icons.length > 0);
+  for (const { src, type } of manifest.icons) {
+    const answer = await fetch(new URL(src, j.url));
+    assert.equal(answer.status, 200, src);
+    assert.equal(answer.headers.get('content-type'), type, src);
+  }
+  assert.deepEqual(missing, []);
+  assert.deepEqual(j.offSite, []);
+});
+
+test("signed in, tabs and screens have addresses; a screen with parameters keeps its parent's", async () => {
+  journey = await startJourney();
+  const page = await signIn(journey, 'demo@ravlo.app', 'demo-pass-1');
+  await at(page, '/home', 'Home');
+
+  await tab(page, 'Profile').click();
+  await at(page, '/profile', 'User');
+  await tab(page, 'Account').click();
+  await at(page, '/account', 'Tag');
+  await page.goBack();
+  await at(page, '/profile', 'User');
+  await page.goBack();
+  await at(page, '/home', 'Home');
+  await page.goForward();
+  await at(page, '/profile', 'User');
+  await page.reload();
+  await visible(page, 'Profile Details').waitFor(TIMEOUT);
+  await at(page, '/profile', 'User');
+
+  await tab(page, 'Home').click();
+  await at(page, '/home', 'Home');
+  await page.getByTestId('recent-transactions').getByRole('link', { name: 'View More' }).click();
+  await at(page, '/transactions', 'Transaction');
+  await page.getByTestId('transaction-row-0').click();
+  await visible(page, 'Transaction Details').waitFor(TIMEOUT);
+  await at(page, '/transactions', 'TransactionDetails');
+  assert.equal(await page.title(), 'Transaction details · Ravlo');
+
+  // The details came with the route; a reload shows the list they were opened from.
+  await page.reload();
+  await page.getByTestId('transaction-row-0').waitFor(TIMEOUT);
+  await at(page, '/transactions', 'Transaction');
+  await button(page, 'Back').last().click();
+  await at(page, '/home', 'Home');
+
+  // A signed-out address does not sign anyone out.
+  await page.goto(new URL('/sign-in', journey.url).href);
+  await at(page, '/home', 'Home');
+  assert.deepEqual(journey.offSite, []);
+});
+
+test('a user without an account reaches only the screens before one by address', async () => {
+  journey = await startJourney();
+  const page = await signIn(journey, 'new@ravlo.app', 'new-pass-1');
+  await at(page, '/create-wallet', 'CreateWallet');
+  for (const path of ['/home', '/transactions', '/profile']) {
+    await page.goto(new URL(path, journey.url).href);
+    await at(page, '/create-wallet', 'CreateWallet');
+  }
+  await page.goto(new URL('/about-hedera', journey.url).href);
+  await at(page, '/about-hedera', 'AboutHedra');
+  await button(page, 'Go Back').click();
+  await at(page, '/create-wallet', 'CreateWallet');
+  assert.deepEqual(journey.offSite, []);
+});
