@@ -45,6 +45,7 @@ const mainPaths: Record<Exclude<MainRouteName, 'Tab'>, string | null> = {
   TransactionDetails: null,
   Help: 'help',
   WalletDetail: 'wallet-key',
+  RecoveryPhrase: 'recovery-phrase',
   AccountNotReady: 'account-not-ready',
   AboutHedra: 'about-hedera',
   Achievements: 'achievements',

@@ -1,5 +1,5 @@
 import type {
-  AuthRouteName,
+  AuthStackParamList,
   BoostRouteName,
   MainRouteName,
   RootStackParamList,
@@ -8,7 +8,7 @@ import type {
 
 type ScreenRouteName =
   | Exclude<keyof RootStackParamList, 'Auth' | 'NonAuth'>
-  | AuthRouteName
+  | keyof AuthStackParamList
   | Exclude<MainRouteName, 'Tab'>
   | Exclude<TabRouteName, 'Boost'>
   | BoostRouteName;
@@ -30,6 +30,7 @@ export const routeTitles: Record<ScreenRouteName, string> = {
   TransactionDetails: 'Transaction details',
   Help: 'Help',
   WalletDetail: 'Wallet details',
+  RecoveryPhrase: 'Recovery phrase',
   AboutHedra: 'About Hedera',
   Achievements: 'Achievements',
   AddContact: 'Add contact',
