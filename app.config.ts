@@ -125,5 +125,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         },
       ],
     ],
-    extra: { settings },
+    extra: {
+      settings,
+      // The app has no file-based routes. Without a root named here, Expo's bundler takes the
+      // src/app folder (the app's root view) for one and says so on every build.
+      router: { root: 'src/app' },
+    },
   });

@@ -112,14 +112,19 @@ function buildSummary(output, seconds) {
   const plain = output.replace(/\u001b\[[0-9;]*m/g, '');
   const modules = plain.match(/Bundled \d+ms \S+ \((\d+) modules\)/)?.[1];
   const assets = plain.match(/Assets \((\d+)\)/)?.[1];
-  const bundle = plain.match(/_expo\/static\/js\/web\/\S+\.js \(([^)]+)\)/)?.[1];
+  const bundles = [...plain.matchAll(/_expo\/static\/js\/web\/\S+\.js \(([^)]+)\)/g)].map(
+    (match) => match[1],
+  );
   const notices = plain
     .split('\n')
-    .filter((line) => /\b(WARN|warning|error)\b/i.test(line))
+    .filter(
+      (line) => /\b(WARN|warning|error)\b/i.test(line) && !/^\S+ \([\d.]+\s?[KMG]?B\)$/.test(line),
+    )
     .map((line) => `${line.trim()}\n`)
     .join('');
   const parts = [
-    bundle && `a ${bundle} bundle`,
+    bundles.length > 0 &&
+      `${bundles.length === 1 ? 'a bundle' : `${bundles.length} bundles`} of ${bundles.join(' + ')}`,
     modules && `${modules} modules`,
     assets && `${assets} assets`,
   ].filter(Boolean);

@@ -96,3 +96,24 @@ describe('stopping npm start', () => {
     });
   }
 });
+
+test('npm start prints a short build summary and the one address, and nothing else', async () => {
+  const started = await npmStart([]);
+  try {
+    const { stdout, stderr } = started.output();
+    // npm's own banner ("> ravlo@… start") aside.
+    const lines = stdout.split('\n').filter((line) => line !== '' && !line.startsWith('> '));
+    assert.equal(lines.length, 2, stdout);
+    assert.match(
+      lines[0]!,
+      /^Built the web app into dist\/ in [\d.]+ s \((a bundle|\d+ bundles) of .+, \d+ modules, \d+ assets\)$/,
+    );
+    assert.equal(lines[1], `Ravlo local backend: ${started.url.href}`);
+    assert.equal(stderr, '');
+    const app = await fetch(started.url, { headers: { accept: 'text/html' } });
+    assert.match(await app.text(), /<div id="root">/);
+  } finally {
+    started.npm.kill('SIGTERM');
+    await started.exited;
+  }
+});
