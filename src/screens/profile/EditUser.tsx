@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -23,6 +23,7 @@ import {
   Screen,
   ScreenHeader,
   ThemedText,
+  useSubmit,
 } from '../../components';
 import { currencyKeyOfName, currencyName, currencyOptions } from '../../data/currencyCatalogue';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -33,7 +34,6 @@ const firstNamePicture = require('../../assets/images/usercircle.png');
 const lastNamePicture = require('../../assets/images/userCircleTh.png');
 const emailPicture = require('../../assets/images/emailTh.png');
 const cautionPicture = require('../../assets/images/errorTh.png');
-const errorPicture = require('../../assets/images/error.png');
 const successPicture = require('../../assets/images/successTh.png');
 
 const NEWSLETTER_TOAST = 'You will receive an email to confirm this change';
@@ -102,13 +102,12 @@ const findMeFields: readonly TextFieldEntry[] = [
 export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
   const dispatch = useAppDispatch();
   const storedUser = useAppSelector((state) => state.auth.user);
-  const { loading, toggleLoading, handleModalData, handleToast } = useGlobal();
+  const { loading, handleModalData, handleToast } = useGlobal();
   const [form, setForm] = useState<ProfileForm>(() => profileFormOf(storedUser));
   const [cautionOpen, setCautionOpen] = useState(false);
-  const [resetBusy, setResetBusy] = useState(false);
-  // Taps that land while a request runs are ignored, so one tap sends one request.
-  const saving = useRef(false);
-  const resetting = useRef(false);
+  const save = useSubmit();
+  // The reset request shows its progress in its own button.
+  const reset = useSubmit({ loadingLayer: false });
 
   const change = <K extends keyof ProfileForm>(field: K, value: ProfileForm[K]) =>
     setForm((previous) => ({ ...previous, [field]: value }));
@@ -123,59 +122,36 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
     handleToast(NEWSLETTER_TOAST, 'default');
   };
 
-  const confirmChanges = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    toggleLoading(true);
-    try {
+  const confirmChanges = () =>
+    save.submit(async () => {
       // apiRequest adds its own members to what it is given; the form stays as the user left it.
       const result = await apiRequest('profileUpdate', 'post', { ...form });
       if (result.err) {
         // The edits stay in the form, so the user can mend what the backend refused.
-        handleModalData({
-          visible: true,
-          buttonText: 'Try Again',
-          title: 'Please Try Again',
-          description: result.msg ?? '',
-          imageUrl: errorPicture,
-        });
+        save.showTryAgain(result.msg ?? '');
       } else if (result.data?.result === true) {
         leave();
         // The reloaded profile also moves the stored sign-in to an accepted new address.
         await dispatch(loadUserThunk());
       }
-    } finally {
-      saving.current = false;
-      toggleLoading(false);
-    }
-  };
+    });
 
-  const requestReset = async () => {
-    if (resetting.current) return;
-    resetting.current = true;
-    setResetBusy(true);
-    const result = await apiRequest('forgetpass', 'POST', { email: storedUser.emailAddress });
-    if (result.err) {
-      handleModalData({
-        visible: true,
-        buttonText: 'Try Again',
-        title: 'Please Try Again',
-        description: result.msg ?? '',
-        imageUrl: errorPicture,
-      });
-    } else {
-      handleModalData({
-        visible: true,
-        buttonText: 'Done',
-        title: 'Success!',
-        description: RESET_SENT,
-        imageUrl: successPicture,
-        action: () => handleModalData({ visible: false }),
-      });
-    }
-    resetting.current = false;
-    setResetBusy(false);
-  };
+  const requestReset = () =>
+    reset.submit(async () => {
+      const result = await apiRequest('forgetpass', 'POST', { email: storedUser.emailAddress });
+      if (result.err) {
+        reset.showTryAgain(result.msg ?? '');
+      } else {
+        handleModalData({
+          visible: true,
+          buttonText: 'Done',
+          title: 'Success!',
+          description: RESET_SENT,
+          imageUrl: successPicture,
+          action: () => handleModalData({ visible: false }),
+        });
+      }
+    });
 
   const renderTextField = (entry: TextFieldEntry) => (
     <Box key={entry.field} mb="m">
@@ -262,7 +238,7 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
           />
           <AppButton
             title="Request Password Reset"
-            loading={resetBusy}
+            loading={reset.busy}
             onPress={() => setCautionOpen(true)}
             buttonStyle={styles.resetButton}
             containerStyle={styles.button}

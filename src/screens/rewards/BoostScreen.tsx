@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 import { apiRequest } from '../../api/apiRequest';
 import { useGlobal } from '../../app/GlobalContext';
 import type { BoostStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, LoadingView, Screen, ThemedText } from '../../components';
+import { AppButton, Box, LoadingView, Screen, ThemedText, useSubmit } from '../../components';
 import { loadListDataThunk } from '../../store/achievements';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { colors } from '../../theme/colors';
@@ -31,7 +31,8 @@ const BOOST_TEXTS = [
 export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
-  const { loading, toggleLoading, handleToast } = useGlobal();
+  const { loading, handleToast } = useGlobal();
+  const { submit } = useSubmit();
   const prestige = usePrestigeStatus();
   const boost = useMemo(() => boostLevelOfUser(user), [user]);
   const waiting = useMemo(() => rewardWaiting(user), [user]);
@@ -42,18 +43,16 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
     void dispatch(loadListDataThunk());
   }, [dispatch]);
 
-  const claim = async () => {
-    toggleLoading(true);
-    try {
-      const result = await apiRequest('boost_claim', 'get', {});
-      if (result.err) handleToast(result.msg ?? CLAIM_FAILED, 'error');
-      else navigation.navigate('BoostClaimed');
-    } catch {
-      // The claim reports through its result; anything else leaves the screen as it was.
-    } finally {
-      toggleLoading(false);
-    }
-  };
+  const claim = () =>
+    submit(async () => {
+      try {
+        const result = await apiRequest('boost_claim', 'get', {});
+        if (result.err) handleToast(result.msg ?? CLAIM_FAILED, 'error');
+        else navigation.navigate('BoostClaimed');
+      } catch {
+        // The claim reports through its result; anything else leaves the screen as it was.
+      }
+    });
 
   const prestigeFull = prestige.progress === 1;
   const rows: { label: string; value: React.ReactNode }[] = [

@@ -4,12 +4,12 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useGlobal } from '../../app/GlobalContext';
 import { loadUserThunk } from '../../store/auth';
-import { AppButton, Box, SheetTitle, ThemedText } from '../../components';
+import { AppButton, Box, SheetTitle, ThemedText, useSubmit } from '../../components';
 import { linking } from '../../platform/linking';
 import { settings } from '../../settings';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -26,9 +26,9 @@ export function AccountNotReady() {
   const focused = useIsFocused();
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
-  const { loading, toggleLoading, handleToast } = useGlobal();
+  const { loading, handleToast } = useGlobal();
+  const { submit } = useSubmit();
   const signOut = useWalletSignOut();
-  const reloading = useRef(false);
 
   useEffect(() => {
     if (!focused) return;
@@ -43,14 +43,10 @@ export function AccountNotReady() {
     }
   }, [user, focused, navigation, handleToast]);
 
-  const reload = async () => {
-    if (reloading.current) return;
-    reloading.current = true;
-    toggleLoading(true);
-    await dispatch(loadUserThunk());
-    toggleLoading(false);
-    reloading.current = false;
-  };
+  const reload = () =>
+    submit(async () => {
+      await dispatch(loadUserThunk());
+    });
 
   const writeToSupport = async () => {
     const opened = await linking.openUrl(`mailto:${settings.supportEmail}`);

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { apiRequest } from '../../api/apiRequest';
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, CheckBox, SheetTitle, ThemedText } from '../../components';
+import { AppButton, Box, CheckBox, SheetTitle, ThemedText, useSubmit } from '../../components';
 import { analytics } from '../../platform/analytics';
 import { attribution } from '../../platform/attribution';
 import { localPage } from '../../platform/localPages';
@@ -23,8 +23,6 @@ import { PhraseGrid } from './PhraseGrid';
 import { phraseWords, pickWordNumbers } from './phraseWords';
 import { WalletFrame } from './walletWidgets';
 import { useWalletSignOut } from './walletSignOut';
-
-const errorPicture = require('../../assets/images/error.png');
 
 type Tick = 'optIn' | 'responsibility' | 'noRecovery';
 
@@ -54,7 +52,8 @@ interface CheckOutcome {
 }
 
 export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'>) {
-  const { loading, toggleLoading, handleModalData } = useGlobal();
+  const { loading, handleModalData } = useGlobal();
+  const { busy, submit, showTryAgain } = useSubmit();
   const user = useAppSelector((state) => state.auth.user);
   const token = useAppSelector((state) => state.auth.token);
   const signOut = useWalletSignOut();
@@ -78,7 +77,6 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
     return () => clearTimeout(timer);
   }, []);
 
-  const sending = useRef(false);
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -107,7 +105,7 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
   // Continue asks for the account only once the user has passed the check of this phrase or
   // put it off; a new key set arriving meanwhile is checked anew.
   const onContinue = () => {
-    if (sending.current || !keysArrived(keys)) return;
+    if (busy || !keysArrived(keys)) return;
     if (checked?.mnemonic === keys.mnemonic) void createWallet(checked);
     else setChecking(true);
   };
@@ -119,44 +117,35 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
     void createWallet(outcome);
   };
 
-  const createWallet = async (outcome: CheckOutcome) => {
-    if (sending.current || !keysArrived(keys)) return;
-    sending.current = true;
+  const createWallet = (outcome: CheckOutcome) => {
+    if (!keysArrived(keys)) return;
     // The key stored and the key sent must be of the same set, whatever arrives meanwhile.
     const sent = keys;
     const keepKey = ticked.optIn;
-    toggleLoading(true);
-    const result = await apiRequest('create_wallet', 'POST', {
-      public_key: sent.public,
-      id: user.id,
-      access_token: token,
+    return submit(async (finish) => {
+      const result = await apiRequest('create_wallet', 'POST', {
+        public_key: sent.public,
+        id: user.id,
+        access_token: token,
+      });
+      if (!result.err) {
+        // The stored key changes only once the account is asked for with this set: after a lost
+        // answer the account may still be made for the key stored now, the only copy of it.
+        if (keepKey) await saveData(PRIVATE_KEY_KEY, sent.private);
+        // A key kept from an earlier set would not sign for this account.
+        else await removeUserSession(PRIVATE_KEY_KEY);
+        await dispatch(
+          outcome.backedUp ? recordPhraseBackedUpThunk(user.id) : recordPhraseSkippedThunk(user.id),
+        );
+        sendQuietly(() => analytics.logEvent('hh_account_create', { id: user.id }));
+        sendQuietly(() => attribution.logEvent('create_hedera_account', { id: user.id }));
+        finish();
+        // The keys asked for are the wallet now: nothing leads back to a new set.
+        if (shown.current) navigation.reset({ index: 0, routes: [{ name: 'AccountNotReady' }] });
+        return;
+      }
+      showTryAgain(result.msg ?? '', { action: () => handleModalData({ visible: false }) });
     });
-    if (!result.err) {
-      // The stored key changes only once the account is asked for with this set: after a lost
-      // answer the account may still be made for the key stored now, the only copy of it.
-      if (keepKey) await saveData(PRIVATE_KEY_KEY, sent.private);
-      // A key kept from an earlier set would not sign for this account.
-      else await removeUserSession(PRIVATE_KEY_KEY);
-      await dispatch(
-        outcome.backedUp ? recordPhraseBackedUpThunk(user.id) : recordPhraseSkippedThunk(user.id),
-      );
-      sendQuietly(() => analytics.logEvent('hh_account_create', { id: user.id }));
-      sendQuietly(() => attribution.logEvent('create_hedera_account', { id: user.id }));
-      toggleLoading(false);
-      // The keys asked for are the wallet now: nothing leads back to a new set.
-      if (shown.current) navigation.reset({ index: 0, routes: [{ name: 'AccountNotReady' }] });
-      return;
-    }
-    handleModalData({
-      visible: true,
-      title: 'Please Try Again',
-      description: result.msg ?? '',
-      buttonText: 'Try Again',
-      imageUrl: errorPicture,
-      action: () => handleModalData({ visible: false }),
-    });
-    toggleLoading(false);
-    sending.current = false;
   };
 
   return (
