@@ -144,44 +144,42 @@ ${items || `<p>No messages${to ? ` to ${escapeHtml(to)}` : ''} yet.</p>`}`,
     return { data: { released } };
   });
 
+  // A mail link opens a page that says what it did, or that the link no longer works.
+  const linkPage = (
+    reply: FastifyReply,
+    done: { title: string; text: string } | null | undefined,
+    linkKind: string,
+  ) =>
+    done
+      ? html(
+          reply,
+          page(done.title, `<h1>${done.title}</h1><p class="ok">${done.text}</p>${backToApp}`),
+        )
+      : html(
+          reply,
+          page(
+            'Link expired',
+            `<h1>Link expired</h1><p class="error">This ${linkKind} link is no longer valid.</p>${backToApp}`,
+          ),
+          400,
+        );
+
   app.get('/dev/verify', (request, reply) => {
     const user = backend.verifyEmail(str((request.query as Record<string, unknown>).token));
-    if (!user)
-      return html(
-        reply,
-        page(
-          'Link expired',
-          `<h1>Link expired</h1><p class="error">This verification link is no longer valid.</p>${backToApp}`,
-        ),
-        400,
-      );
-    return html(
-      reply,
-      page(
-        'Email verified',
-        `<h1>Email verified</h1><p class="ok">Thank you, ${escapeHtml(user.first_name)}. Your email address ${escapeHtml(user.email)} is verified. You can now sign in to Ravlo.</p>${backToApp}`,
-      ),
-    );
+    const done = user && {
+      title: 'Email verified',
+      text: `Thank you, ${escapeHtml(user.first_name)}. Your email address ${escapeHtml(user.email)} is verified. You can now sign in to Ravlo.`,
+    };
+    return linkPage(reply, done, 'verification');
   });
 
   app.get('/dev/confirm-email', (request, reply) => {
     const user = backend.confirmEmailChange(str((request.query as Record<string, unknown>).token));
-    if (!user)
-      return html(
-        reply,
-        page(
-          'Link expired',
-          `<h1>Link expired</h1><p class="error">This confirmation link is no longer valid.</p>${backToApp}`,
-        ),
-        400,
-      );
-    return html(
-      reply,
-      page(
-        'Email changed',
-        `<h1>Email changed</h1><p class="ok">Ravlo now uses ${escapeHtml(user.email)} for your account.</p>${backToApp}`,
-      ),
-    );
+    const done = user && {
+      title: 'Email changed',
+      text: `Ravlo now uses ${escapeHtml(user.email)} for your account.`,
+    };
+    return linkPage(reply, done, 'confirmation');
   });
 
   const resetForm = (token: string, message = '') =>

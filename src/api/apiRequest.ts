@@ -61,7 +61,19 @@ function clientErrorMessage(body: Body): string | undefined {
   return undefined;
 }
 
-function toApiResult(response: ApiResponse<unknown>): ApiResult {
+/** How a kind of call reads the text of a refusal (4xx) and of a server error (5xx). */
+export interface AnswerTexts {
+  refusal: (body: Body) => string | undefined;
+  serverError: (body: Body) => string;
+}
+
+const apiTexts: AnswerTexts = {
+  refusal: clientErrorMessage,
+  serverError: (body) => (present(body.message) ? asText(body.message) : 'SERVER_ERROR'),
+};
+
+/** The answer as a result; without an answer, the problem's kind is the message. */
+export function resultOf(response: ApiResponse<unknown>, texts: AnswerTexts = apiTexts): ApiResult {
   const body = bodyOf(response);
   const status = response.status ?? undefined;
   if (response.ok) {
@@ -70,15 +82,11 @@ function toApiResult(response: ApiResponse<unknown>): ApiResult {
     return result;
   }
   if (response.problem === 'CLIENT_ERROR') {
-    const msg = clientErrorMessage(body);
+    const msg = texts.refusal(body);
     return msg === undefined ? { err: true, status } : { err: true, msg, status };
   }
   if (response.problem === 'SERVER_ERROR') {
-    return {
-      err: true,
-      msg: present(body.message) ? asText(body.message) : 'SERVER_ERROR',
-      status,
-    };
+    return { err: true, msg: texts.serverError(body), status };
   }
   const result: ApiResult = { err: true, msg: response.problem ?? 'UNKNOWN_ERROR' };
   if (status !== undefined) result.status = status;
@@ -143,7 +151,7 @@ async function request(
     }
     if (renewed) return request(key, method, params, round + 1);
   }
-  return toApiResult(response);
+  return resultOf(response);
 }
 
 /**

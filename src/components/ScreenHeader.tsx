@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { Box } from './Box';
 import { ThemedText } from './ThemedText';
@@ -33,6 +40,37 @@ export function webTitleSize(title: string, width: number): number | undefined {
   return Math.max(SMALLEST_TITLE_SIZE, Math.floor(fitting));
 }
 
+/** One side of the header: a fixed-width slot, holding its control when shown. */
+function HeaderSide({
+  testID,
+  shown,
+  label,
+  picture,
+  onPress,
+}: {
+  testID: string;
+  shown: boolean;
+  label: 'Back' | 'Close';
+  picture: ImageSourcePropType;
+  onPress?: () => void;
+}) {
+  return (
+    <View testID={testID} style={styles.side}>
+      {shown ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={onPress}
+          style={styles.control}
+        >
+          <Image source={picture} style={styles.picture} resizeMode="contain" />
+          <ThemedText variant="header_backText">{label}</ThemedText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 export function ScreenHeader({
   title = 'Title',
   left = true,
@@ -44,19 +82,13 @@ export function ScreenHeader({
   const webSize = Platform.OS === 'web' ? webTitleSize(title, titleWidth) : undefined;
   return (
     <Box height={50} px="l" flexDirection="row" alignItems="center" justifyContent="space-between">
-      <View testID="screen-header-left" style={styles.side}>
-        {left ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={onLeftPress}
-            style={styles.control}
-          >
-            <Image source={backPicture} style={styles.picture} resizeMode="contain" />
-            <ThemedText variant="header_backText">Back</ThemedText>
-          </Pressable>
-        ) : null}
-      </View>
+      <HeaderSide
+        testID="screen-header-left"
+        shown={left}
+        label="Back"
+        picture={backPicture}
+        onPress={onLeftPress}
+      />
       <ThemedText
         variant="header_title"
         numberOfLines={1}
@@ -67,19 +99,13 @@ export function ScreenHeader({
       >
         {title}
       </ThemedText>
-      <View testID="screen-header-right" style={styles.side}>
-        {right ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            onPress={onRightPress}
-            style={styles.control}
-          >
-            <Image source={closePicture} style={styles.picture} resizeMode="contain" />
-            <ThemedText variant="header_backText">Close</ThemedText>
-          </Pressable>
-        ) : null}
-      </View>
+      <HeaderSide
+        testID="screen-header-right"
+        shown={right}
+        label="Close"
+        picture={closePicture}
+        onPress={onRightPress}
+      />
     </Box>
   );
 }

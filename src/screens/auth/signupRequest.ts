@@ -1,30 +1,24 @@
 import type { ApiResponse } from 'apisauce';
 
 import { api } from '../../api/api';
-import { asText, bodyOf, present, type ApiResult } from '../../api/apiRequest';
+import { asText, present, resultOf, type AnswerTexts, type ApiResult } from '../../api/apiRequest';
 import { endpoints } from '../../api/endpoints';
 import { signupDigest, signupQueryText, type SignUpForm } from './signUpRules';
+
+const signupTexts: AnswerTexts = {
+  refusal: (body) => {
+    const text = present(body.response) ? body.response : body.message;
+    return present(text) ? asText(text) : undefined;
+  },
+  serverError: () => 'SERVER_ERROR',
+};
 
 /**
  * The sign-up answer as a result. Unlike the other calls a 401 is an ordinary refusal, a
  * refusal's text is only `response` or `message`, and a server error never shows its body.
  */
 export function toSignupResult(response: ApiResponse<unknown>): ApiResult {
-  const body = bodyOf(response);
-  const status = response.status ?? undefined;
-  if (response.ok) {
-    const result: ApiResult = { err: false, status };
-    if (present(body.data)) result.data = body.data;
-    return result;
-  }
-  if (response.problem === 'CLIENT_ERROR') {
-    const text = present(body.response) ? body.response : body.message;
-    return present(text) ? { err: true, msg: asText(text), status } : { err: true, status };
-  }
-  if (response.problem === 'SERVER_ERROR') return { err: true, msg: 'SERVER_ERROR', status };
-  const result: ApiResult = { err: true, msg: response.problem ?? 'UNKNOWN_ERROR' };
-  if (status !== undefined) result.status = status;
-  return result;
+  return resultOf(response, signupTexts);
 }
 
 /** The request's path and query exactly as sent; the query part is what the digest covers. */

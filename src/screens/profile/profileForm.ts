@@ -1,20 +1,7 @@
-import type { Consumer, Identifier } from '../../api/records';
+import type { Consumer, ProfileUpdateParams } from '../../api/records';
 
 /** What "Confirm Changes" sends, member for member in this order. */
-export interface ProfileForm {
-  id?: Identifier;
-  first_name?: string;
-  last_name?: string;
-  email_address?: string;
-  newsletter?: boolean;
-  notifications: boolean;
-  preferred_currency?: string;
-  email_searchable?: boolean;
-  phone_number?: string;
-  facebook_username?: string;
-  telegram_id?: string;
-  twitter_handle?: string;
-}
+export type ProfileForm = ProfileUpdateParams;
 
 export type ProfileTextField =
   | 'first_name'
