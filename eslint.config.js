@@ -74,6 +74,11 @@ module.exports = defineConfig([
               importNames: ['Text'],
               message: 'Use ThemedText from src/components.',
             },
+            {
+              name: 'react-native-safe-area-context',
+              importNames: ['SafeAreaView'],
+              message: 'Use Screen from src/components.',
+            },
           ],
           patterns: wholeFamilies.patterns,
         },

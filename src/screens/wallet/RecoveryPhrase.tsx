@@ -1,10 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, InputField, ScreenHeader, ThemedText } from '../../components';
+import { AppButton, Box, InputField, Screen, ScreenHeader, ThemedText } from '../../components';
 import { localPage } from '../../platform/localPages';
 import { WebView, type WebViewHandle } from '../../platform/webview';
 import type { WebViewMessageEvent } from '../../platform/webview/types';
@@ -101,7 +100,7 @@ export function RecoveryPhrase({ navigation }: MainStackScreenProps<'RecoveryPhr
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <Screen>
       <ScreenHeader title="Recovery Phrase" onLeftPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ThemedText variant="home_hedra2" mb="m">
@@ -158,12 +157,11 @@ export function RecoveryPhrase({ navigation }: MainStackScreenProps<'RecoveryPhr
           />
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   content: { padding: theme.spacing.l, flexGrow: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   cell: { width: '48%', marginBottom: theme.spacing.s },
