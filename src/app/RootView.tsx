@@ -8,6 +8,7 @@ import { appFonts } from '../theme/fonts';
 import { store } from '../store/store';
 import { AppTree } from './AppTree';
 import { SplashScreen } from './SplashScreen';
+import { loadPhraseBackupThunk } from '../store/phraseBackup';
 import { restoreSession, runReviewRule, startTrackedServices } from './startup';
 
 const SPLASH_DELAY_MS = 1500;
@@ -23,6 +24,9 @@ export function RootView() {
     let active = true;
     runReviewRule();
     startTrackedServices(Platform.OS);
+    // The recovery-phrase records are read during the splash, so the tab bar's badge does
+    // not come in late.
+    void store.dispatch(loadPhraseBackupThunk());
     restoreSession(store.dispatch).finally(() => {
       if (!active) return;
       timer = setTimeout(() => setRestored(true), SPLASH_DELAY_MS);

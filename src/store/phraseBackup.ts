@@ -29,7 +29,8 @@ export interface PhraseBackupState {
 
 const initialState: PhraseBackupState = { loaded: false, book: {} };
 
-function readBook(text: string | undefined): PhraseBackupBook {
+/** The records as stored; anything unreadable counts as no record. */
+export function readPhraseBackupBook(text: string | undefined): PhraseBackupBook {
   if (!text) return {};
   try {
     const parsed: unknown = JSON.parse(text);
@@ -65,12 +66,13 @@ export const phraseBackupReducer = phraseBackupSlice.reducer;
 
 type ThunkState = { phraseBackup: PhraseBackupState };
 
-/** Reads the records from device storage; unreadable records count as none. */
+/** Reads the records from device storage once; unreadable records count as none. */
 export const loadPhraseBackupThunk = createAsyncThunk<void, void, { state: ThunkState }>(
   'phraseBackup/load',
   async (_, { dispatch }) => {
-    dispatch(setPhraseBackupBook(readBook(await getEncryptedValue(PHRASE_BACKUP_KEY))));
+    dispatch(setPhraseBackupBook(readPhraseBackupBook(await getEncryptedValue(PHRASE_BACKUP_KEY))));
   },
+  { condition: (_, { getState }) => !getState().phraseBackup.loaded },
 );
 
 function changeRecord(name: string, change: (record: PhraseBackupRecord) => PhraseBackupRecord) {

@@ -14,7 +14,13 @@ import type {
   RootStackParamList,
   TabParamList,
 } from '../app/navigation/types';
+import {
+  PHRASE_BACKUP_KEY,
+  readPhraseBackupBook,
+  setPhraseBackupBook,
+} from '../store/phraseBackup';
 import { createStore } from '../store/store';
+import { memoryStore } from './fakes/secureStore';
 
 export type ScreenRoute =
   | keyof RootStackParamList
@@ -112,6 +118,8 @@ export function renderScreen(route: ScreenRoute, options: RenderScreenOptions = 
   const store = createStore();
   store.dispatch(setToken({ token }));
   store.dispatch(loadUserData({ user }));
+  // The app reads the device's recovery-phrase records while its splash shows.
+  store.dispatch(setPhraseBackupBook(readPhraseBackupBook(memoryStore.get(PHRASE_BACKUP_KEY))));
 
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
   const initialState =
