@@ -35,7 +35,7 @@ const record = (entry: object) =>
   memoryStore.set('@phrase_backup', JSON.stringify({ 'user:42': entry }));
 const stored = () => JSON.parse(memoryStore.get('@phrase_backup') ?? '{}')['user:42'];
 const profileBadge = () =>
-  within(screen.getByLabelText('User')).queryByText('!', { includeHiddenElements: true });
+  within(screen.getByLabelText('Profile')).queryByText('!', { includeHiddenElements: true });
 
 describe('Profile', () => {
   it('a wallet without a backup says so, badges its tab and leads to the phrase check', async () => {
