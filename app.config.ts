@@ -26,6 +26,15 @@ function millisecondsSetting(name: string, fallback: number): number {
   return value;
 }
 
+// An address template must say where the value goes, or every link it makes would be the same.
+function templateSetting(name: string, fallback: string, placeholders: readonly string[]): string {
+  const value = env[name] ?? fallback;
+  if (!placeholders.some((placeholder) => value.includes(placeholder))) {
+    throw new Error(`${name} must hold ${placeholders.join(' or ')}, not "${value}"`);
+  }
+  return value;
+}
+
 export const settings = {
   apiBaseUrl: setting('RAVLO_API_BASE_URL', local('/')),
   requestTimeoutMs: millisecondsSetting('RAVLO_REQUEST_TIMEOUT_MS', 30000),
@@ -51,6 +60,12 @@ export const settings = {
   ),
   firebaseDatabaseUrl: setting('RAVLO_FIREBASE_DATABASE_URL', local('')),
   eventsUrl: setting('RAVLO_DEV_EVENTS_URL', local('/dev/events')),
+  // A transaction's page on a ledger explorer: {id} is the id in mirror form
+  // (0.0.2-1700000000-000000001), {timestamp} the consensus timestamp.
+  explorerTxUrl: templateSetting('RAVLO_EXPLORER_TX_URL', local('/dev/explorer/transaction/{id}'), [
+    '{id}',
+    '{timestamp}',
+  ]),
   devServices: setting('RAVLO_DEV_SERVICES', '1') === '1',
 };
 

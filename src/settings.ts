@@ -24,6 +24,7 @@ const defaults: Settings = {
   hederaNetwork: 'localhost:4000=0.0.3',
   firebaseDatabaseUrl: 'http://localhost:4000',
   eventsUrl: 'http://localhost:4000/dev/events',
+  explorerTxUrl: 'http://localhost:4000/dev/explorer/transaction/{id}',
   devServices: true,
 };
 
@@ -58,5 +59,6 @@ export const settings: Settings = {
   supportCentreUrl: resolveAddress(raw.supportCentreUrl),
   firebaseDatabaseUrl: resolveAddress(raw.firebaseDatabaseUrl),
   eventsUrl: resolveAddress(raw.eventsUrl),
+  explorerTxUrl: resolveAddress(raw.explorerTxUrl),
   hederaNetwork: resolveNetwork(raw.hederaNetwork),
 };

@@ -15,6 +15,7 @@ import { clipboardControl } from './fakes/clipboard';
 import { shareControl } from './fakes/share';
 import { shownTitles } from './fakes/pageTitle';
 import { cameraControl } from './fakes/camera';
+import { fileExportControl } from './fakes/fileExport';
 
 // Screens render the whole navigation tree against a loopback server; on a busy machine the
 // first render of a suite can take seconds, so waits give up late rather than flake.
@@ -36,6 +37,7 @@ jest.mock('../platform/clipboard', () => require('./fakes/clipboard'));
 jest.mock('../platform/share', () => require('./fakes/share'));
 jest.mock('../platform/pageTitle', () => require('./fakes/pageTitle'));
 jest.mock('../platform/camera', () => require('./fakes/camera'));
+jest.mock('../platform/fileExport', () => require('./fakes/fileExport'));
 
 beforeEach(() => {
   memoryStore.clear();
@@ -57,4 +59,5 @@ beforeEach(() => {
   Object.assign(shareControl, { shared: [], outcome: 'shared' });
   shownTitles.length = 0;
   cameraControl.reset();
+  Object.assign(fileExportControl, { exported: [], outcome: 'shared' });
 });
