@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { escapeHtml, page } from './html';
-import { accountId, TINYBARS_PER_HBAR } from './ledger';
+import { accountId, parseTransactionId, TINYBARS_PER_HBAR, type MirrorTransaction } from './ledger';
 import { seed, seedKeys } from './seed';
 import { type Backend } from './service';
 import type { BackendSettings } from './settings';
@@ -296,6 +296,34 @@ for (const button of document.querySelectorAll('button[data-offer]')) {
     return { data: { result: true, transactionId: record?.transaction_id ?? null } };
   });
 
+  // A ledger explorer's transaction page: what the mirror records of one transaction.
+  app.get('/dev/explorer/transaction/:id', (request, reply) => {
+    const given = str((request.params as Record<string, unknown>).id);
+    const id = parseTransactionId(given);
+    if (id === null) {
+      return html(
+        reply,
+        page(
+          'Explorer',
+          `<h1>Transaction</h1><p class="error">"${escapeHtml(given)}" is not a transaction id such as 0.0.5-1700000000-000000001.</p>`,
+        ),
+        400,
+      );
+    }
+    const record = backend.ledger.visibleTransaction(id);
+    if (!record) {
+      return html(
+        reply,
+        page(
+          'Explorer',
+          `<h1>Transaction</h1><p class="error">The mirror has no transaction ${escapeHtml(id)} yet.</p>`,
+        ),
+        404,
+      );
+    }
+    return html(reply, page(`Transaction ${record.transaction_id}`, explorerBody(record)));
+  });
+
   app.get('/dev/moonpay', (request, reply) => {
     const raw = request.raw.url ?? '';
     const query = raw.includes('?') ? raw.slice(raw.indexOf('?') + 1) : '';
@@ -392,4 +420,46 @@ ${(request.query as Record<string, unknown>).reset === 'done' ? '<p class="ok" r
       ),
     );
   });
+}
+
+const consensusTime = (timestamp: string) => {
+  const seconds = Number(timestamp.split('.')[0]);
+  return Number.isFinite(seconds) ? new Date(seconds * 1000).toISOString() : '';
+};
+
+function explorerBody(record: MirrorTransaction): string {
+  const fields: [string, string, string][] = [
+    ['Transaction ID', 'transaction_id', record.transaction_id],
+    ['Type', 'name', record.name],
+    ['Result', 'result', record.result],
+    [
+      'Consensus time',
+      'consensus_timestamp',
+      `${record.consensus_timestamp} (${consensusTime(record.consensus_timestamp)})`,
+    ],
+    ['Valid start', 'valid_start_timestamp', record.valid_start_timestamp],
+    [
+      'Fee charged',
+      'charged_tx_fee',
+      `${record.charged_tx_fee} tinybars (${hbar(record.charged_tx_fee)})`,
+    ],
+    ['Memo', 'memo', Buffer.from(record.memo_base64, 'base64').toString('utf8')],
+    ['Node', 'node', record.node],
+    ['Hash', 'transaction_hash', record.transaction_hash],
+  ];
+  const rows = fields
+    .map(
+      ([label, key, value]) =>
+        `<tr><th>${escapeHtml(label)}</th><td class="mono" id="${escapeHtml(key)}">${escapeHtml(value)}</td></tr>`,
+    )
+    .join('');
+  const transfers = record.transfers
+    .map(
+      (t) =>
+        `<tr><td class="mono">${escapeHtml(t.account)}</td><td class="mono">${escapeHtml(t.amount)}</td><td>${escapeHtml(hbar(t.amount))}</td></tr>`,
+    )
+    .join('');
+  return `<h1>Transaction</h1><div class="card"><table id="fields">${rows}</table></div>
+<h2>Transfers</h2><div class="card"><table id="transfers"><tr><th>Account</th><th>Tinybars</th><th>HBAR</th></tr>${transfers}</table></div>
+<h2>Mirror record</h2><pre class="mono" id="record">${escapeHtml(JSON.stringify(record, null, 2))}</pre>`;
 }

@@ -212,6 +212,41 @@ describe('outside-service stand-ins', () => {
     assert.doesNotMatch(html, /<script>/);
   });
 
+  test('the explorer page shows the mirror record of a transaction, escaped; unknown and malformed ids are refused', async () => {
+    const record = backend.backend.ledger.internalTransfer({
+      payer: 2,
+      transfers: [
+        { account: 2, amount: -150_000_000 },
+        { account: 1001, amount: 150_000_000 },
+      ],
+      memo: '<img src=x onerror=alert(1)> & "quotes"',
+    });
+    const [mirrorForm, sdkForm] = [
+      record.transaction_id,
+      record.transaction_id.replace('-', '@').replace('-', '.'),
+    ];
+    for (const id of [mirrorForm, sdkForm]) {
+      const answer = await fetch(url(`/dev/explorer/transaction/${encodeURIComponent(id)}`));
+      assert.equal(answer.status, 200);
+      const html = await answer.text();
+      assert.match(html, new RegExp(`<td class="mono" id="transaction_id">${mirrorForm}</td>`));
+      assert.match(html, /<td class="mono">0\.0\.1001<\/td><td class="mono">150000000<\/td>/);
+      assert.match(html, /&lt;img src=x onerror=alert\(1\)&gt; &amp; &quot;quotes&quot;/);
+      assert.doesNotMatch(html, /<img/);
+    }
+
+    const unknown = await fetch(url('/dev/explorer/transaction/0.0.2-1-000000001'));
+    assert.equal(unknown.status, 404);
+    assert.match(await unknown.text(), /no transaction 0\.0\.2-1-000000001 yet/);
+    const malformed = await fetch(
+      url(`/dev/explorer/transaction/${encodeURIComponent('<b>x</b>')}`),
+    );
+    assert.equal(malformed.status, 400);
+    const text = await malformed.text();
+    assert.match(text, /&lt;b&gt;x&lt;\/b&gt;/);
+    assert.doesNotMatch(text, /<b>x/);
+  });
+
   test('held accounts are created when released; the developer page lists the demo keys', async () => {
     const token = await signIn(backend, 'pending@ravlo.app', 'pending-pass-1');
     const me = async () =>
