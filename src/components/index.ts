@@ -14,6 +14,8 @@ export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { DropDown, type DropDownProps } from './DropDown';
 export { ResultDialog, type ResultDialogProps, type DialogSecondButton } from './ResultDialog';
 export { Toast, type ToastProps } from './Toast';
+export { SmallButton, type SmallButtonProps } from './SmallButton';
+export { CopyButton, COPIED, NOT_COPIED } from './CopyButton';
 export { validateEmail } from './validateEmail';
 export { Icon, type IconName } from './Icon';
 export { useSubmit, type SubmitOptions, type TryAgainOptions } from './useSubmit';

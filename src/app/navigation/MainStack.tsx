@@ -17,6 +17,7 @@ import { AccountNotReady } from '../../screens/wallet/AccountNotReady';
 import { AccountOverview } from '../../screens/wallet/AccountOverview';
 import { CreateWallet } from '../../screens/wallet/CreateWallet';
 import { MoonPayWeb } from '../../screens/wallet/MoonPayWeb';
+import { Receive } from '../../screens/wallet/Receive';
 import { RecoveryPhrase } from '../../screens/wallet/RecoveryPhrase';
 import { WalletDetail } from '../../screens/wallet/WalletDetail';
 import { mainInitialRoute } from './initialRoutes';
@@ -54,6 +55,7 @@ export function MainStack() {
       <Stack.Screen name="Achievements" component={Achievements} />
       <Stack.Screen name="AddContact" component={AddContact} />
       <Stack.Screen name="MoonPayWeb" component={MoonPayWeb} />
+      <Stack.Screen name="Receive" component={Receive} />
       <Stack.Screen name="Transfer" component={Transfer} />
       <Stack.Screen name="Recipient" component={Recipient} />
       <Stack.Screen name="TransactionDetail" component={TransactionDetail} />

@@ -51,6 +51,7 @@ const mainPaths: Record<Exclude<MainRouteName, 'Tab'>, string | null> = {
   Achievements: 'achievements',
   AddContact: 'contacts/add',
   MoonPayWeb: 'buy-hbar',
+  Receive: 'receive',
   Transfer: 'transfer',
   Recipient: null,
   TransactionDetail: null,

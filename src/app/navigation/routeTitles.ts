@@ -35,6 +35,7 @@ export const routeTitles: Record<ScreenRouteName, string> = {
   Achievements: 'Achievements',
   AddContact: 'Add contact',
   MoonPayWeb: 'Buy HBAR',
+  Receive: 'Receive',
   Transfer: 'Transfer',
   Recipient: 'Recipient',
   TransactionDetail: 'Confirm transfer',

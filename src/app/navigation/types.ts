@@ -38,6 +38,7 @@ export type MainStackParamList = {
   Achievements: ScreenParams;
   AddContact: ScreenParams;
   MoonPayWeb: ScreenParams;
+  Receive: ScreenParams;
   Transfer: { contact?: ContactRecord } | undefined;
   Recipient: { amount: string; contact?: ContactRecord };
   TransactionDetail: { amount: string; to: string; toLabel: string };

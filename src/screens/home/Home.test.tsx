@@ -239,6 +239,7 @@ describe('the menu and the boost banner', () => {
     ['Account', 'Tag'],
     ['Boost', 'BoostScreen'],
     ['Send', 'Transfer'],
+    ['Receive', 'Receive'],
     ['Buy Hbar', 'MoonPayWeb'],
     ['Referrals', 'Referrals'],
     ['Contacts', 'Contacts'],
@@ -253,7 +254,7 @@ describe('the menu and the boost banner', () => {
     await settle();
   });
 
-  it('lists the nine rows in order with their descriptions', () => {
+  it('lists the ten rows in order with their descriptions', () => {
     serveHome(server);
     openHome();
     const menu = within(screen.getByTestId('quick-actions'));
@@ -263,6 +264,7 @@ describe('the menu and the boost banner', () => {
       'Earn',
       'Boost',
       'Send',
+      'Receive',
       'Buy Hbar',
       'Referrals',
       'Contacts',

@@ -101,6 +101,12 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       onPress: () => navigation.navigate('Transfer'),
     },
     {
+      name: 'Receive',
+      description: 'Show your account ID to get HBAR',
+      picture: 'qr',
+      onPress: () => navigation.navigate('Receive'),
+    },
+    {
       name: 'Buy Hbar',
       description: 'Add Hbar to your account.',
       picture: menuPictures.buy,

@@ -61,7 +61,7 @@ export function counterpartiesOf(
 }
 
 /** The label the user gave the contact holding `account`, when there is one. */
-function contactLabelOf(
+export function contactLabelOf(
   account: string,
   contacts: readonly ContactRecord[] | undefined,
 ): string | undefined {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setTransactionList } from '../../store/transactions';
+import { clipboardControl } from '../../test/fakes/clipboard';
 import { memoryStore } from '../../test/fakes/secureStore';
 import { renderScreen, signedInUser } from '../../test/renderScreen';
 import { startTestServer, type TestServer } from '../../test/testServer';
@@ -83,5 +84,27 @@ describe('Account Overview', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(currentRoute()?.name).toBe(target);
+  });
+
+  it('copies the account id and the fetched public key; "Receive" opens the Receive screen', async () => {
+    serveAccount([{ account: signedInUser.hederaAccountId, key: { _type: 'ED25519', key: KEY } }]);
+    const { currentRoute } = renderScreen('Tag');
+    expect(screen.queryByRole('button', { name: 'Copy public key' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Copy account ID' }));
+    expect(await screen.findByText('Copied to the clipboard')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'Copy public key' }));
+    await eventually(() =>
+      expect(clipboardControl.copied).toEqual([signedInUser.hederaAccountId, KEY]),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Receive' }));
+    await eventually(() => expect(currentRoute()?.name).toBe('Receive'));
+  });
+
+  it('offers no copy without an account id', async () => {
+    renderScreen('Tag', { user: { ...signedInUser, hederaAccountId: '' } });
+    await settle();
+    expect(screen.getByRole('button', { name: 'Receive' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Copy account ID' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Copy public key' })).toBeNull();
   });
 });

@@ -7,6 +7,8 @@ import { navigateTo } from '../../app/navigation/navigateTo';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { BodyPanel } from '../../components/BodyPanel';
 import { Box } from '../../components/Box';
+import { CopyButton } from '../../components/CopyButton';
+import { SmallButton } from '../../components/SmallButton';
 import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ThemedText } from '../../components/ThemedText';
@@ -57,6 +59,10 @@ export function AccountOverview() {
       <BodyPanel>
         <ScrollView contentContainerStyle={styles.body}>
           <AccountCard balance={balance} />
+          <Box flexDirection="row" gap="s" mt="m" testID="account-actions">
+            {accountId ? <CopyButton text={accountId} what="account ID" /> : null}
+            <SmallButton title="Receive" onPress={() => navigation.navigate('Receive')} />
+          </Box>
           <Box
             borderWidth={1}
             borderColor="buttonColorSecondary"
@@ -69,6 +75,11 @@ export function AccountOverview() {
             <ThemedText variant="transaction_date" selectable accessibilityLabel="Public Key value">
               {publicKey}
             </ThemedText>
+            {publicKey !== NO_KEY ? (
+              <Box mt="s">
+                <CopyButton text={publicKey} what="public key" />
+              </Box>
+            ) : null}
           </Box>
           <RecentTransactionsCard />
         </ScrollView>

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { theme } from '../theme/theme';
+
+export type SmallButtonProps = {
+  title: string;
+  onPress: () => void;
+  /** What a screen reader says; the title when absent. Give one where several buttons share a title. */
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+/** A small outlined button beside a value, such as "Copy" or "Share". */
+export function SmallButton({ title, onPress, accessibilityLabel, testID }: SmallButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      onPress={onPress}
+      testID={testID}
+      hitSlop={8}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.title}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: theme.colors.buttonColorSecondary,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 5,
+  },
+  pressed: { opacity: 0.6 },
+  title: { fontFamily: 'Poppins-SemiBold', fontSize: 13, color: theme.colors.buttonColorSecondary },
+});

@@ -1,0 +1,104 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { useGlobal } from '../../app/GlobalContext';
+import type { MainStackScreenProps } from '../../app/navigation/types';
+import {
+  AppButton,
+  BodyPanel,
+  Box,
+  COPIED,
+  NOT_COPIED,
+  Screen,
+  ScreenHeader,
+  ThemedText,
+} from '../../components';
+import { clipboard } from '../../platform/clipboard';
+import { share } from '../../platform/share';
+import { useAppSelector } from '../../store/store';
+import { theme } from '../../theme/theme';
+
+const QR_SIZE = 220;
+const NO_ACCOUNT = '---';
+
+/** "Receive": the user's account id as a QR code and in large type, to copy or share. */
+export function Receive({ navigation }: MainStackScreenProps<'Receive'>) {
+  const { handleToast } = useGlobal();
+  const accountId = useAppSelector((state) => {
+    const id = state.auth.user.hederaAccountId;
+    return typeof id === 'string' && id.trim() !== '' ? id : undefined;
+  });
+
+  const copy = async (id: string) => {
+    if (await clipboard.setText(id)) handleToast(COPIED);
+    else handleToast(NOT_COPIED, 'error');
+  };
+
+  const shareId = async (id: string) => {
+    const outcome = await share.share({ title: 'My Hedera account', message: id });
+    // Without a share sheet the browser puts the id on the clipboard instead.
+    if (outcome === 'copied') handleToast(COPIED);
+    else if (outcome === 'failed') handleToast('Could not share the account ID', 'error');
+  };
+
+  return (
+    <Screen edges={['top']}>
+      <ScreenHeader title="Receive" onLeftPress={() => navigation.goBack()} />
+      <BodyPanel>
+        <ScrollView contentContainerStyle={styles.body}>
+          <ThemedText variant="home_hedra2" textAlign="center" mb="l">
+            Send HBAR to this account ID, or scan the code with another wallet.
+          </ThemedText>
+          {accountId ? (
+            <Box
+              testID="receive-qr"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={`QR code of account ${accountId}`}
+              p="m"
+              borderRadius={15}
+              borderWidth={1}
+              borderColor="borderColor"
+              backgroundColor="bodyBackground"
+            >
+              <QRCode
+                value={accountId}
+                size={QR_SIZE}
+                ecl="M"
+                color={theme.colors.black}
+                backgroundColor={theme.colors.bodyBackground}
+              />
+            </Box>
+          ) : null}
+          <ThemedText
+            variant="home_title1"
+            color="cardHeader"
+            fontSize={30}
+            lineHeight={38}
+            textAlign="center"
+            mt="l"
+            selectable
+            testID="receive-account-id"
+          >
+            {accountId ?? NO_ACCOUNT}
+          </ThemedText>
+          {accountId ? (
+            <Box alignSelf="stretch" gap="m" mt="l">
+              <AppButton title="Copy" onPress={() => void copy(accountId)} />
+              <AppButton
+                title="Share"
+                onPress={() => void shareId(accountId)}
+                buttonStyle={styles.secondary}
+              />
+            </Box>
+          ) : null}
+        </ScrollView>
+      </BodyPanel>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 24, alignItems: 'center' },
+  secondary: { backgroundColor: theme.colors.buttonColorSecondary },
+});
