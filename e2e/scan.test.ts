@@ -59,7 +59,6 @@ test('"Scan" reads the QR code of friend\'s account from the camera into the rec
   // The decoder is fetched only when the scanner opens, from the app's own origin.
   assert.equal(decoderLoads.length, 0);
   await button(page, 'Scan').click();
-  await screenshot(page, 'scan-camera');
   await page.getByTestId('qr-scanner').waitFor({ state: 'detached', timeout: 20_000 });
 
   assert.equal(await field(page, 'Enter a recipient account ID').inputValue(), friend);

@@ -134,7 +134,7 @@ test('a new user creates a wallet with the real key page, waits for the account 
   await screenshot(page, 'wallet-home');
 
   // Profile tells the phrase was backed up today, and its tab carries no badge.
-  await page.getByLabel('Profile', { exact: true }).click();
+  await page.getByRole('tab', { name: 'Profile', exact: true }).click();
   const today = new Date();
   const day = [today.getMonth() + 1, today.getDate()].map((n) => String(n).padStart(2, '0'));
   await shows(page, `Recovery phrase: backed up on ${day.join('/')}/${today.getFullYear()}`);
