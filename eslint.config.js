@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -20,6 +21,48 @@ const wholeFamilies = {
     },
   ],
 };
+
+// Native capabilities (storage, camera, files, sharing, analytics, ...) reach the app only
+// through src/platform/, which has a device, a web and a test implementation of each. The
+// packages that only draw or start the app (safe areas, gradients, the status bar, fonts, the
+// app's own configuration) are not capabilities.
+const nativeModules = {
+  patterns: [
+    {
+      regex:
+        '^(expo-(?!(linear-gradient|status-bar|font|constants|asset)$)[a-z-]+|react-native-(?!(safe-area-context|screens|web)$)[a-z-]+|@react-native-(firebase|picker|community)/)',
+      message: 'A native capability goes through src/platform/.',
+    },
+  ],
+};
+
+// Layers: a lower layer never imports a higher one. Screen areas use each other only through
+// an area's index.ts, its public face.
+const screenAreas = fs
+  .readdirSync('src/screens', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const layerZones = [
+  ...['api', 'storage', 'platform', 'theme', 'data'].map((layer) => ({
+    target: `./src/${layer}`,
+    from: ['./src/store', './src/screens', './src/app', './src/components'],
+    message: `src/${layer} sits below the store, the components, the screens and the app.`,
+  })),
+  {
+    target: './src/store',
+    from: ['./src/screens', './src/app'],
+    message: 'The store does not know the screens or the app around it.',
+  },
+  ...screenAreas.map((area) => ({
+    target: `./src/screens/${area}`,
+    from: './src/screens',
+    except: [
+      `./${area}`,
+      ...screenAreas.filter((other) => other !== area).map((other) => `./${other}/index.ts`),
+    ],
+    message: 'Another screen area is used only through its index.ts.',
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -56,6 +99,21 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', wholeFamilies] },
   },
   {
+    // The files the drawing rule below leaves out still keep native capabilities out.
+    files: ['src/components/**/*.{ts,tsx}', 'src/app/SplashScreen.tsx', 'pages/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { ...wholeFamilies, patterns: [...wholeFamilies.patterns, ...nativeModules.patterns] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*Fixture.ts', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
     files: ['src/test/setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
@@ -80,7 +138,7 @@ module.exports = defineConfig([
               message: 'Use Screen from src/components.',
             },
           ],
-          patterns: wholeFamilies.patterns,
+          patterns: [...wholeFamilies.patterns, ...nativeModules.patterns],
         },
       ],
     },

@@ -25,7 +25,7 @@ import { theme } from '../../theme/theme';
 import { CloseControl, FieldLabel, FormSheet, TextLink } from './authWidgets';
 import { CountryDropDown } from './CountryDropDown';
 import { goBackOrOpen } from './goBackOrOpen';
-import { sendQuietly } from './sendQuietly';
+import { sendQuietly } from '../../platform/sendQuietly';
 import {
   canConfirm,
   emptySignUpForm,

@@ -17,7 +17,7 @@ import { AppButton, Box, Screen, ThemedText } from '../../components';
 import { analytics } from '../../platform/analytics';
 import { AppColors } from '../../theme/theme';
 import { usePageAtRest } from './pageAtRest';
-import { sendQuietly } from './sendQuietly';
+import { sendQuietly } from '../../platform/sendQuietly';
 
 const wave = require('../../assets/Wave.png');
 const logo = require('../../assets/images/mainlogTH.png');

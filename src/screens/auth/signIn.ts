@@ -9,7 +9,7 @@ import { attribution } from '../../platform/attribution';
 import { USER_CRED_KEY, removeUserSession, saveUserCredential } from '../../storage/deviceStorage';
 import { followSignInAddress } from '../../storage/followSignInAddress';
 import type { RootState } from '../../store/store';
-import { sendQuietly } from './sendQuietly';
+import { sendQuietly } from '../../platform/sendQuietly';
 
 type SignInOutcome =
   /** The dialog "Please Try Again" with `msg` as its text. */

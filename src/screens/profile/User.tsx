@@ -19,10 +19,13 @@ import { loadListDataThunk } from '../../store/achievements';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
-import { boostLevelOfUser, nextBoostLine } from '../rewards/boostLevel';
-import { prestigeLine } from '../rewards/prestige';
-import { ProgressBar } from '../rewards/ProgressBar';
-import { usePrestigeStatus } from '../rewards/usePrestigeStatus';
+import {
+  boostLevelOfUser,
+  nextBoostLine,
+  prestigeLine,
+  ProgressBar,
+  usePrestigeStatus,
+} from '../rewards';
 import { PhraseBackupLine } from './PhraseBackupLine';
 import { profileRows } from './profileRows';
 

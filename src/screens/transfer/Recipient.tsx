@@ -12,7 +12,7 @@ import { useAppDispatch } from '../../store/store';
 import { fetchMirrorAccount } from '../../store/transactions';
 import { gradients } from '../../theme/colors';
 import { AppColors, theme } from '../../theme/theme';
-import { AccountCard } from '../home/AccountCard';
+import { AccountCard } from '../home';
 import { isValidHederaAccountId } from './accountId';
 import { ContactsPicker } from './ContactsPicker';
 import { configuredNetwork, scannedAccount } from './scannedAccount';

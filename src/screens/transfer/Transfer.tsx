@@ -14,7 +14,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { restoreBalanceThunk } from '../../store/transactions';
 import { AppColors, theme } from '../../theme/theme';
-import { AccountCard } from '../home/AccountCard';
+import { AccountCard } from '../home';
 import { amountAllowed, maxAmountText, readStoredBalance } from './amountRule';
 
 const CURRENCY_OPTIONS = ['Hbar'];

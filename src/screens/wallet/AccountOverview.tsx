@@ -12,8 +12,7 @@ import { SmallButton } from '../../components/SmallButton';
 import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ThemedText } from '../../components/ThemedText';
-import { AccountCard } from '../home/AccountCard';
-import { RecentTransactionsCard } from '../home/RecentTransactionsCard';
+import { AccountCard, RecentTransactionsCard } from '../home';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { fetchMirrorAccount, restoreBalanceThunk } from '../../store/transactions';
 

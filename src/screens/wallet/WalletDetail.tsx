@@ -15,7 +15,7 @@ import { recordPhraseBackedUpThunk, recordPhraseSkippedThunk } from '../../store
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { colors } from '../../theme/colors';
 import { AppColors, theme } from '../../theme/theme';
-import { sendQuietly } from '../auth/sendQuietly';
+import { sendQuietly } from '../../platform/sendQuietly';
 import { KeyCard } from './KeyCard';
 import { keySetOf, keygenScript, keysArrived, placeholderKeySet } from './keyMessage';
 import { PhraseCheck } from './PhraseCheck';

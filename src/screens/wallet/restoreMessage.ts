@@ -1,5 +1,5 @@
 import { isRecord } from '../../api/records';
-import { scriptString } from '../transfer/buildTransferScript';
+import { scriptString } from '../transfer';
 
 /** What the key page made of a typed phrase: the public key it derives, or no phrase at all. */
 export type RestoreAnswer = { publicKey: string } | 'not a phrase';

@@ -1,0 +1,3 @@
+// What the other screen areas may use from the home screens.
+export { AccountCard } from './AccountCard';
+export { RecentTransactionsCard } from './RecentTransactionsCard';

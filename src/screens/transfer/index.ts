@@ -1,0 +1,2 @@
+// What the other screen areas may use from the transfer screens.
+export { scriptString } from './buildTransferScript';
