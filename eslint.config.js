@@ -24,13 +24,13 @@ const wholeFamilies = {
 
 // Native capabilities (storage, camera, files, sharing, analytics, ...) reach the app only
 // through src/platform/, which has a device, a web and a test implementation of each. The
-// packages that only draw or start the app (safe areas, gradients, the status bar, fonts, the
-// app's own configuration) are not capabilities.
+// packages that only draw or start the app (safe areas, gradients, SVG and QR drawing, the
+// status bar, fonts, the app's own configuration) are not capabilities.
 const nativeModules = {
   patterns: [
     {
       regex:
-        '^(expo-(?!(linear-gradient|status-bar|font|constants|asset)$)[a-z-]+|react-native-(?!(safe-area-context|screens|web)$)[a-z-]+|@react-native-(firebase|picker|community)/)',
+        '^(expo-(?!(linear-gradient|status-bar|font|constants|asset)$)[a-z-]+|react-native-(?!(safe-area-context|screens|web|svg|qrcode-svg)$)[a-z-]+|@react-native-(firebase|picker|community)/)',
       message: 'A native capability goes through src/platform/.',
     },
   ],

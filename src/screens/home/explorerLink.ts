@@ -1,4 +1,4 @@
-import { toMirrorTransactionId } from '../transfer/mirrorTransactionId';
+import { toMirrorTransactionId } from '../transfer';
 
 const MIRROR_ID = /^\d+\.\d+\.\d+-\d+-\d+$/;
 const TIMESTAMP = /^\d+(\.\d+)?$/;
