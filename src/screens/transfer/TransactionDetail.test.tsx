@@ -18,6 +18,8 @@ import {
   SENT_TOAST,
 } from './useTransferPage';
 import { NO_REASON_TOAST } from './pageMessage';
+import { setContactsData } from '../../store/contacts';
+import { setTransactionList } from '../../store/transactions';
 
 const TRANSACTION = '/consumer/mirror/transaction';
 const TRANSACTIONS = '/consumer/mirror/account/transactions';
@@ -133,6 +135,45 @@ describe('the transfer shown', () => {
     expect(box.getByText('Alice(0.0.2001)')).toBeTruthy();
     expect(box.getByText('hbar')).toBeTruthy();
     expect(box.getByText('1.50')).toBeTruthy();
+  });
+
+  it('reviews the amount, the fee limit and their sum beside the box, with one notice about the recipient', async () => {
+    const view = await open({ amount: '1.50', to: '0.0.2001', toLabel: 'Alice' });
+    const review = within(screen.getByTestId('transfer-review'));
+    expect(review.getByText('1.5 ℏ')).toBeTruthy();
+    expect(review.getByText('2.5 ℏ')).toBeTruthy();
+    expect(review.getByText('4 ℏ')).toBeTruthy();
+    expect(screen.getByTestId('transfer-notice').props.children).toBe(
+      'First transfer to this account: check the id',
+    );
+
+    act(() => {
+      view.store.dispatch(
+        setContactsData({
+          data: [{ id: 7, contactLabel: 'Alice', contactId: { hederaAccountId: '0.0.2001' } }],
+        }),
+      );
+    });
+    expect(review.getByText('Alice')).toBeTruthy();
+    expect(screen.queryByTestId('transfer-notice')).toBeNull();
+
+    act(() => {
+      view.store.dispatch(
+        setTransactionList({
+          data: [
+            {
+              transfers: [
+                { account: '0.0.1001', amount: -5 },
+                { account: '0.0.2011', amount: 5 },
+              ],
+            },
+          ],
+        }),
+      );
+    });
+    expect(screen.getByTestId('transfer-notice').props.children).toBe(
+      'Looks like 0.0.2011 that you sent to before: check the id',
+    );
   });
 
   it('with no contact chosen the "To" line is the account id in brackets', async () => {

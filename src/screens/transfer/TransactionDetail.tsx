@@ -1,12 +1,14 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, LoadingView, Screen, ScreenHeader, ThemedText } from '../../components';
 import { WebView } from '../../platform/webview';
+import { useAppSelector } from '../../store/store';
 import { theme } from '../../theme/theme';
 import { MEMO_MAX_BYTES, utf8ByteLength } from './memoLength';
 import { PrivateKeyPrompt } from './PrivateKeyPrompt';
+import { transferReview } from './transferReview';
 import { useTransferPage } from './useTransferPage';
 
 export function TransactionDetail({
@@ -20,6 +22,12 @@ export function TransactionDetail({
     navigation,
   });
   const { memo, busy, sendLocked } = state;
+  const contacts = useAppSelector((store) => store.contacts.data);
+  const transactions = useAppSelector((store) => store.transactions.list);
+  const review = useMemo(
+    () => transferReview({ amount, to, accountId, contacts, transactions }),
+    [amount, to, accountId, contacts, transactions],
+  );
 
   return (
     <Screen>
@@ -75,6 +83,37 @@ export function TransactionDetail({
             </ThemedText>
           </Box>
         </Box>
+        <Box
+          mt="m"
+          px="m"
+          bg="bodyBackground"
+          borderRadius={15}
+          borderWidth={1}
+          borderColor="borderColor"
+          testID="transfer-review"
+        >
+          {review.contactLabel !== undefined ? (
+            <ReviewLine label="Contact" value={review.contactLabel} />
+          ) : null}
+          <ReviewLine label="Amount" value={review.amount ?? amount} />
+          <ReviewLine label="Network fee limit" value={review.feeLimit} />
+          <ReviewLine
+            label="Your balance falls by at most"
+            value={review.mostSpent ?? '---'}
+            last
+          />
+        </Box>
+        {review.notice !== undefined ? (
+          <ThemedText
+            variant="transaction_value"
+            color="fail"
+            mt="s"
+            testID="transfer-notice"
+            accessibilityLiveRegion="polite"
+          >
+            {review.notice}
+          </ThemedText>
+        ) : null}
         <AppButton
           title="Send"
           onPress={send}
@@ -119,6 +158,32 @@ function Line({ children }: { children: ReactNode }) {
       borderBottomColor="borderColor"
     >
       {children}
+    </Box>
+  );
+}
+
+function ReviewLine({
+  label,
+  value,
+  last = false,
+}: {
+  label: string;
+  value: string;
+  last?: boolean;
+}) {
+  return (
+    <Box
+      flexDirection="row"
+      justifyContent="space-between"
+      alignItems="center"
+      py="s"
+      borderBottomWidth={last ? 0 : 1}
+      borderBottomColor="borderColor"
+    >
+      <ThemedText variant="transaction_key">{label}</ThemedText>
+      <ThemedText variant="transaction_value" style={styles.value}>
+        {value}
+      </ThemedText>
     </Box>
   );
 }
