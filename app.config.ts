@@ -35,6 +35,17 @@ function templateSetting(name: string, fallback: string, placeholders: readonly 
   return value;
 }
 
+// Account ids written shard.realm.number, separated by commas or blanks.
+function accountListSetting(name: string): string[] {
+  const raw = env[name] ?? '';
+  const ids = raw.split(/[\s,]+/).filter((id: string) => id !== '');
+  const wrong = ids.find((id: string) => !/^\d+\.\d+\.\d+$/.test(id));
+  if (wrong !== undefined) {
+    throw new Error(`${name} must list account ids such as 0.0.1234, not "${wrong}"`);
+  }
+  return ids;
+}
+
 export const settings = {
   apiBaseUrl: setting('RAVLO_API_BASE_URL', local('/')),
   requestTimeoutMs: millisecondsSetting('RAVLO_REQUEST_TIMEOUT_MS', 30000),
@@ -67,6 +78,8 @@ export const settings = {
     '{timestamp}',
   ]),
   devServices: setting('RAVLO_DEV_SERVICES', '1') === '1',
+  // Deposit accounts of exchanges, which credit a deposit by its memo.
+  exchangeAccounts: accountListSetting('RAVLO_EXCHANGE_ACCOUNTS'),
 };
 
 export type Settings = typeof settings;

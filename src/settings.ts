@@ -26,6 +26,7 @@ const defaults: Settings = {
   eventsUrl: 'http://localhost:4000/dev/events',
   explorerTxUrl: 'http://localhost:4000/dev/explorer/transaction/{id}',
   devServices: true,
+  exchangeAccounts: [],
 };
 
 // A web page served by the local backend gets its addresses as paths; they belong to the

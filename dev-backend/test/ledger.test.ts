@@ -378,3 +378,17 @@ test('a restart on the same data folder keeps every committed transfer', async (
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 });
+
+test("the web build's exchange account is the seeded shop's", async () => {
+  const backend = await start();
+  try {
+    const script = JSON.parse(
+      fs.readFileSync(path.resolve(__dirname, '../../package.json'), 'utf8'),
+    ).scripts['export:web'] as string;
+    const named = /RAVLO_EXCHANGE_ACCOUNTS-([\d.]+)/.exec(script)?.[1];
+    const shop = backend.backend.userByEmail('shop@ravlo.app')?.hedera_account_num;
+    assert.equal(named, `0.0.${shop}`);
+  } finally {
+    await backend.close();
+  }
+});

@@ -46,7 +46,7 @@ const Decimal = BigNumber.clone({
 
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const TINYBARS_PER_HBAR_EXPONENT = 8;
-const HBAR_SIGN = 'ℏ';
+export const HBAR_SIGN = 'ℏ';
 
 /** The exact decimal of a finite number or plain decimal text; undefined for anything else. */
 export function readDecimal(value: unknown): BigNumber | undefined {

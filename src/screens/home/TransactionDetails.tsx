@@ -11,6 +11,7 @@ import { formatDateTime, formatHbar, formatHbarAbs, readDecimal } from '../../co
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { useAppSelector } from '../../store/store';
 import { decodeMemo } from './memo';
+import { MEMO_LINK_WARNING, memoHasLink } from './memoLink';
 import { findUserEntry } from './userEntry';
 import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
@@ -71,6 +72,11 @@ export function TransactionDetails({
               </ThemedText>
             </Box>
             <Field label="Memo" value={memo.ok ? memo.text : UNDECODABLE_MEMO} testID="memo" />
+            {memo.ok && memoHasLink(memo.text) ? (
+              <ThemedText variant="trans_failed" mb="m" testID="memo-warning">
+                {MEMO_LINK_WARNING}
+              </ThemedText>
+            ) : null}
             <Box flexDirection="row">
               <Field label="Transfer Amount" value={formatHbarAbs(userAmount)} />
               <Field label="Transaction Fees " value={formatHbar(fee)} />

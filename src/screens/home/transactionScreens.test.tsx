@@ -238,6 +238,21 @@ describe('Transaction Details', () => {
     expect(screen.getByTestId('total-amount').props.children).toBe('0.00084 ℏ');
   });
 
+  it.each([
+    ['Claim your airdrop at https://ravlo-bonus.example', true],
+    ['Dinner last night', false],
+  ])('memo %p: the link warning shows %p, and no memo text can be pressed', (text, warned) => {
+    details(mirrorTransaction(1, 5, { memo_base64: b64(text) }));
+    const memo = screen.getByTestId('memo');
+    expect(memo.props.children).toBe(text);
+    expect(memo.props.onPress).toBeUndefined();
+    expect(memo.props.accessibilityRole).toBeUndefined();
+    expect(screen.queryByTestId('memo-warning')?.props.children).toBe(
+      warned ? 'Links in memos can be scams: never open one you did not expect' : undefined,
+    );
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+  });
+
   it('shows a record without members as empty values', () => {
     details({});
     expect(screen.queryAllByText(/NaN|Invalid Date|undefined/)).toEqual([]);

@@ -18,6 +18,7 @@ import {
   SENT_TOAST,
 } from './useTransferPage';
 import { NO_REASON_TOAST } from './pageMessage';
+import { settings } from '../../settings';
 import { setContactsData } from '../../store/contacts';
 import { setTransactionList } from '../../store/transactions';
 
@@ -88,7 +89,11 @@ async function open(
 
 const page = () => fakeWebViews.last();
 const sendButton = () => screen.getByRole('button', { name: 'Send' });
-const send = () => fireEvent.press(sendButton());
+// "Send" runs its steps (the memo question, the device lock) before the prompt or the page.
+const send = () =>
+  act(async () => {
+    fireEvent.press(sendButton());
+  });
 const memoField = () => screen.getByLabelText('Memo');
 const busy = () => screen.queryByTestId('loading-view') !== null;
 
@@ -117,8 +122,8 @@ async function recordOf(script: string): Promise<Record<string, unknown>> {
   return received[0] as Record<string, unknown>;
 }
 
-async function typeKey(text: string, store = false) {
-  send();
+async function typeKey(text: string, store = false, { prompted = false } = {}) {
+  if (!prompted) await send();
   expect(screen.getByText('Sign Transaction')).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('private key'), text);
   if (store) fireEvent.press(screen.getByRole('checkbox', { name: 'store private key' }));
@@ -213,12 +218,60 @@ describe('the memo', () => {
   });
 });
 
+describe('an exchange account without a memo', () => {
+  const EXCHANGE = '0.0.2001';
+  beforeEach(() => {
+    jest.replaceProperty(settings, 'exchangeAccounts', [EXCHANGE]);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const dialog = () => screen.queryByTestId('exchange-memo-dialog');
+
+  it('"Add memo" sends nothing and keeps the form; with a memo "Send" asks nothing', async () => {
+    await open(undefined, { storedKey: KEY });
+    fireEvent.changeText(memoField(), '   ');
+    await send();
+    expect(dialog()).not.toBeNull();
+    expect(screen.getByText(/Exchanges need the memo to credit the deposit/)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Add memo' }));
+    });
+    expect(dialog()).toBeNull();
+    expect(page().injected).toHaveLength(0);
+    expect(memoField().props.value).toBe('   ');
+
+    fireEvent.changeText(memoField(), 'deposit 4411');
+    await send();
+    expect(dialog()).toBeNull();
+    expect((await recordOf(page().injected[0])).memo).toBe('deposit 4411');
+  });
+
+  it('"Send anyway" goes on to the key prompt, and the send after it does not ask again', async () => {
+    await open();
+    await send();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Send anyway' }));
+    });
+    expect(screen.getByText('Sign Transaction')).toBeTruthy();
+    await typeKey(KEY, false, { prompted: true });
+    await send();
+    expect(dialog()).toBeNull();
+    expect((await recordOf(page().injected[0])).memo).toBe('');
+  });
+
+  it('another account is never asked about', async () => {
+    await open({ amount: '1', to: '0.0.2002', toLabel: '' }, { storedKey: KEY });
+    await send();
+    expect(dialog()).toBeNull();
+    expect(page().injected).toHaveLength(1);
+  });
+});
+
 describe('the private key', () => {
   it('a stored key goes straight to the page, with the record for 1.50 and the memo unchanged', async () => {
     await open(undefined, { storedKey: KEY });
     const memo = 'He said "hi" \\ back\nline\u2028\u2029 </script> ${x}';
     fireEvent.changeText(memoField(), memo);
-    send();
+    await send();
     expect(screen.queryByText('Sign Transaction')).toBeNull();
     expect(page().injected).toHaveLength(1);
     expect(await recordOf(page().injected[0])).toEqual({
@@ -240,7 +293,7 @@ describe('the private key', () => {
     ['only blanks stored', '  \n '],
   ])('with %s "Send" opens the prompt and sends nothing', async (_, stored) => {
     await open(undefined, { storedKey: stored });
-    send();
+    await send();
     expect(screen.getByText('Sign Transaction')).toBeTruthy();
     expect(screen.getByText(/^Please enter an your Private Key/)).toBeTruthy();
     expect(screen.getByText(/^Ravlo accept no liability/)).toBeTruthy();
@@ -254,7 +307,7 @@ describe('the private key', () => {
     fireEvent.changeText(screen.getByLabelText('private key'), 'half');
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Sign Transaction')).toBeNull();
-    send();
+    await send();
     expect(screen.getByLabelText('private key').props.value).toBe('half');
     expect(page().injected).toHaveLength(0);
   });
@@ -264,12 +317,12 @@ describe('the private key', () => {
     await typeKey(KEY);
     expect(screen.queryByText('Sign Transaction')).toBeNull();
     expect(memoryStore.has('@private_key')).toBe(false);
-    send();
+    await send();
     expect((await recordOf(page().injected[0])).signatures).toEqual([KEY]);
     unmount();
 
     await open();
-    send();
+    await send();
     expect(screen.getByText('Sign Transaction')).toBeTruthy();
   });
 
@@ -284,7 +337,7 @@ describe("the page's answers", () => {
   async function sendWithStoredKey() {
     const view = await open(undefined, { storedKey: KEY });
     fireEvent.changeText(memoField(), 'for lunch');
-    send();
+    await send();
     return view;
   }
 
@@ -300,8 +353,8 @@ describe("the page's answers", () => {
     expect(busy()).toBe(false);
 
     // Nothing more is sent from this screen, however often "Send" is pressed.
-    send();
-    send();
+    await send();
+    await send();
     expect(page().injected).toHaveLength(1);
     expect(sendButton()).toBeDisabled();
 
@@ -417,7 +470,7 @@ describe("the page's answers", () => {
     expect(shownToast()).toEqual({ text, color: toastColors.error });
     expect(busy()).toBe(false);
     expect(memoField().props.value).toBe('for lunch');
-    send();
+    await send();
     expect(page().injected).toHaveLength(2);
     expect(memoryStore.get('@private_key')).toBe(KEY);
   });
@@ -439,7 +492,7 @@ describe("the page's answers", () => {
       expect(shownToast().color).toBe(toastColors.error);
       await act(async () => {});
       expect(memoryStore.has('@private_key')).toBe(false);
-      send();
+      await send();
       expect(screen.getByText('Sign Transaction')).toBeTruthy();
       expect(page().injected).toHaveLength(1);
       expect(memoField().props.value).toBe('for lunch');
@@ -451,10 +504,10 @@ describe("the page's answers", () => {
     async (_, message) => {
       await open();
       await typeKey('302e-mistyped');
-      send();
+      await send();
       page().message(message);
       page().message({ loading: false, type: 'loader' });
-      send();
+      await send();
       expect(screen.getByLabelText('private key').props.value).toBe('302e-mistyped');
       expect(page().injected).toHaveLength(1);
     },
@@ -465,12 +518,12 @@ describe("the page's answers", () => {
     await sendWithStoredKey();
     await advance(PAGE_SILENCE_LIMIT_MS - 1);
     expect(busy()).toBe(true);
-    send();
+    await send();
     await advance(1);
     expect(busy()).toBe(false);
     expect(shownToast()).toEqual({ text: OUTCOME_UNKNOWN_TOAST, color: toastColors.error });
     expect(sendButton()).toBeDisabled();
-    send();
+    await send();
     expect(page().injected).toHaveLength(1);
   });
 
@@ -501,10 +554,10 @@ describe("the page's answers", () => {
 describe('the page itself', () => {
   it('sends nothing before the page has loaded', async () => {
     await open(undefined, { storedKey: KEY, loaded: false });
-    send();
+    await send();
     expect(page().injected).toHaveLength(0);
     page().loadEnd();
-    send();
+    await send();
     expect(page().injected).toHaveLength(1);
   });
 
@@ -513,11 +566,11 @@ describe('the page itself', () => {
     page().fail();
     expect(shownToast()).toEqual({ text: PAGE_FAILED_TOAST, color: toastColors.error });
     expect(busy()).toBe(false);
-    send();
+    await send();
     expect(fakeWebViews.all().filter((view) => view.mounted)).toHaveLength(1);
     expect(fakeWebViews.all()).toHaveLength(2);
     page().loadEnd();
-    send();
+    await send();
     expect(page().injected).toHaveLength(1);
   });
 });

@@ -1,12 +1,14 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, LoadingView, Screen, ScreenHeader, ThemedText } from '../../components';
 import { WebView } from '../../platform/webview';
+import { settings } from '../../settings';
 import { useAppSelector } from '../../store/store';
 import { theme } from '../../theme/theme';
 import { MEMO_MAX_BYTES, utf8ByteLength } from './memoLength';
+import { ExchangeMemoDialog, useExchangeMemoStep } from './ExchangeMemoDialog';
 import { PrivateKeyPrompt } from './PrivateKeyPrompt';
 import { transferReview } from './transferReview';
 import { useTransferPage } from './useTransferPage';
@@ -16,10 +18,15 @@ export function TransactionDetail({
   route,
 }: MainStackScreenProps<'TransactionDetail'>) {
   const { amount, to, toLabel } = route.params;
+  const memoField = useRef<TextInput>(null);
+  const exchangeMemo = useExchangeMemoStep(settings.exchangeAccounts, () =>
+    memoField.current?.focus(),
+  );
   const { state, accountId, send, changeMemo, prompt, page, pageView } = useTransferPage({
     amount,
     to,
     navigation,
+    preSend: [exchangeMemo.step],
   });
   const { memo, busy, sendLocked } = state;
   const contacts = useAppSelector((store) => store.contacts.data);
@@ -71,6 +78,7 @@ export function TransactionDetail({
               Memo
             </ThemedText>
             <TextInput
+              ref={memoField}
               accessibilityLabel="Memo"
               multiline
               value={memo}
@@ -133,6 +141,7 @@ export function TransactionDetail({
         style={styles.page}
         testID="transfer-page"
       />
+      <ExchangeMemoDialog {...exchangeMemo.dialog} />
       <PrivateKeyPrompt
         visible={prompt.open}
         text={prompt.text}

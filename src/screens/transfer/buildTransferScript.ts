@@ -1,7 +1,7 @@
 import { readAmountTinybars, tinybarsToHbarText } from './amountRule';
 
 /** The maximum transaction fee the page is told to accept, in HBAR. */
-const MAX_FEE_HBAR = 2.5;
+export const MAX_FEE_HBAR = 2.5;
 
 export interface TransferCall {
   /** The paying account: the signed-in user's account id. */

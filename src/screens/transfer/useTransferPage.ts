@@ -17,6 +17,7 @@ import {
 import { loadUserThunk } from '../../store/auth';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { loadTransactionListThunk } from '../../store/transactions';
+import { readAmountTinybars } from './amountRule';
 import { buildTransferScript } from './buildTransferScript';
 import { toMirrorTransactionId } from './mirrorTransactionId';
 import {
@@ -67,13 +68,14 @@ export interface PendingTransfer {
   /** The amount text as typed, in HBAR. */
   amount: string;
   memo: string;
-  key: SigningKey;
+  /** None yet: the key prompt opens once every step has agreed. */
+  key: SigningKey | null;
 }
 
 /**
- * One step between "Send" and the page (a review, a device lock, a question about the memo).
- * It gives the transfer to go on with, changed or not, or null to stop the send; "Send" may
- * be pressed again afterwards.
+ * One step between "Send" and the key prompt or the page (a device lock, a question about the
+ * memo). It gives the transfer to go on with, changed or not, or null to stop the send; "Send"
+ * may be pressed again afterwards.
  */
 export type PreSendStep = (transfer: PendingTransfer) => Promise<PendingTransfer | null>;
 
@@ -85,7 +87,7 @@ interface TransferPageOptions {
   preSend?: readonly PreSendStep[];
 }
 
-const scriptOf = ({ from, to, amount, memo, key }: PendingTransfer) =>
+const scriptOf = ({ from, to, amount, memo }: PendingTransfer, key: SigningKey) =>
   buildTransferScript({ from, to, amount, memo, privateKey: key.text });
 
 /** Runs the steps in order; a step that gives null, or fails, stops the send. */
@@ -220,8 +222,8 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
     }
   };
 
-  const submit = (transfer: PendingTransfer) => {
-    const script = scriptOf(transfer);
+  const submit = (transfer: PendingTransfer, key: SigningKey) => {
+    const script = scriptOf(transfer, key);
     if (!script) {
       handleToast(INVALID_AMOUNT_TOAST, 'error');
       return;
@@ -235,6 +237,11 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
     }, PAGE_SILENCE_LIMIT_MS);
   };
 
+  const proceed = (transfer: PendingTransfer) => {
+    if (transfer.key === null) dispatch({ type: 'promptOpened' });
+    else submit(transfer, transfer.key);
+  };
+
   const send = () => {
     const key = signingKey.current;
     switch (sendStepOf(latest.current, key !== null)) {
@@ -243,11 +250,7 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
       case 'reloadPage':
         dispatch({ type: 'pageReloadAsked' });
         return;
-      case 'askForKey':
-        dispatch({ type: 'promptOpened' });
-        return;
     }
-    if (key === null) return;
     const transfer: PendingTransfer = {
       from: accountId,
       to,
@@ -256,11 +259,11 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
       key,
     };
     if (preSend.length === 0) {
-      submit(transfer);
+      proceed(transfer);
       return;
     }
     // An amount the page cannot be asked for is refused before any step asks the user.
-    if (!scriptOf(transfer)) {
+    if (readAmountTinybars(amount) === undefined) {
       handleToast(INVALID_AMOUNT_TOAST, 'error');
       return;
     }
@@ -268,7 +271,7 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
     void runPreSendSteps(preSend, transfer).then((ready) => {
       if (!mounted.current) return;
       dispatch({ type: 'prepared' });
-      if (ready) submit(ready);
+      if (ready) proceed(ready);
     });
   };
 

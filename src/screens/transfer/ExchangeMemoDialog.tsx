@@ -1,0 +1,112 @@
+import { useRef, useState } from 'react';
+import { Modal, StyleSheet } from 'react-native';
+
+import { AppButton, Box, ThemedText } from '../../components';
+import { colors } from '../../theme/colors';
+import { theme } from '../../theme/theme';
+import type { PendingTransfer, PreSendStep } from './useTransferPage';
+
+export const EXCHANGE_MEMO_TITLE = 'Memo needed?';
+export const EXCHANGE_MEMO_TEXT =
+  'This account belongs to an exchange. Exchanges need the memo to credit the deposit: without it the HBAR may not reach your exchange account.';
+
+/** Whether sending to `to` with `memo` calls for the question: an exchange's account, no memo. */
+export function needsExchangeMemo(
+  to: string,
+  memo: string,
+  exchangeAccounts: readonly string[],
+): boolean {
+  return exchangeAccounts.includes(to) && memo.trim() === '';
+}
+
+/**
+ * The step that asks, before an exchange's account gets a transfer without a memo, whether to
+ * add one. "Send anyway" is remembered while the screen lives, so the key prompt and a retry
+ * after a failure do not ask again.
+ */
+export function useExchangeMemoStep(exchangeAccounts: readonly string[], onAddMemo: () => void) {
+  const [open, setOpen] = useState(false);
+  const answer = useRef<((go: boolean) => void) | null>(null);
+  const sendAnyway = useRef(false);
+
+  const step: PreSendStep = (transfer: PendingTransfer) => {
+    if (sendAnyway.current || !needsExchangeMemo(transfer.to, transfer.memo, exchangeAccounts)) {
+      return Promise.resolve(transfer);
+    }
+    return new Promise((resolve) => {
+      answer.current = (go) => {
+        answer.current = null;
+        setOpen(false);
+        sendAnyway.current = go;
+        resolve(go ? transfer : null);
+      };
+      setOpen(true);
+    });
+  };
+
+  const addMemo = () => {
+    answer.current?.(false);
+    onAddMemo();
+  };
+
+  return {
+    step,
+    dialog: { visible: open, onAddMemo: addMemo, onSendAnyway: () => answer.current?.(true) },
+  };
+}
+
+interface ExchangeMemoDialogProps {
+  visible: boolean;
+  onAddMemo: () => void;
+  onSendAnyway: () => void;
+}
+
+export function ExchangeMemoDialog({ visible, onAddMemo, onSendAnyway }: ExchangeMemoDialogProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onAddMemo}>
+      <Box style={styles.backdrop}>
+        <Box
+          bg="bodyBackground"
+          borderRadius={15}
+          p="l"
+          width="90%"
+          accessibilityRole="alert"
+          testID="exchange-memo-dialog"
+        >
+          <ThemedText variant="privateKeyAskHeader" mb="m" accessibilityRole="header">
+            {EXCHANGE_MEMO_TITLE}
+          </ThemedText>
+          <ThemedText variant="privateKeyAskBody" mb="l">
+            {EXCHANGE_MEMO_TEXT}
+          </ThemedText>
+          <Box flexDirection="row" justifyContent="space-between">
+            <AppButton
+              title="Send anyway"
+              onPress={onSendAnyway}
+              containerStyle={styles.button}
+              buttonStyle={styles.secondary}
+              titleStyle={styles.secondaryTitle}
+            />
+            <AppButton title="Add memo" onPress={onAddMemo} containerStyle={styles.button} />
+          </Box>
+        </Box>
+      </Box>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: { width: '47%' },
+  secondary: {
+    backgroundColor: theme.colors.bodyBackground,
+    borderWidth: 1,
+    borderColor: theme.colors.buttonColor,
+  },
+  secondaryTitle: { color: theme.colors.buttonColor },
+});
