@@ -1,4 +1,4 @@
-import { startBackend } from './server';
+import { type RunningBackend, startBackend } from './server';
 import { settingsFromEnv } from './settings';
 
 export { startBackend } from './server';
@@ -16,12 +16,14 @@ function startFailure(error: unknown): string {
 }
 
 async function main() {
-  const running = await startBackend(settingsFromEnv(process.env));
-  process.stdout.write(`Ravlo local backend: ${running.url}\n`);
+  // Signals are taken from the start, so that a stop at any moment ends in a clean close (a
+  // stop while starting exits at once; the data folder's lock goes with the process).
+  let running: RunningBackend | null = null;
   let stopping = false;
   const stop = () => {
     if (stopping) return;
     stopping = true;
+    if (!running) process.exit(0);
     running.close().then(
       () => process.exit(0),
       () => process.exit(1),
@@ -32,6 +34,8 @@ async function main() {
   process.on('SIGHUP', stop);
   // Started by `npm start`, whose process is gone when this channel closes.
   if (process.send) process.on('disconnect', stop);
+  running = await startBackend(settingsFromEnv(process.env));
+  process.stdout.write(`Ravlo local backend: ${running.url}\n`);
 }
 
 if (require.main === module) {
