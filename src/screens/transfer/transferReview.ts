@@ -1,6 +1,6 @@
 import type { ContactRecord } from '../../api/records';
 import { HBAR_SIGN } from '../../components/format';
-import { accountsSentTo, contactLabelOf } from '../home/counterparty';
+import { accountsSentTo, contactLabelOf } from '../home';
 import { readAmountTinybars, tinybarsToHbarText } from './amountRule';
 import { MAX_FEE_HBAR } from './buildTransferScript';
 
