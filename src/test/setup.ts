@@ -16,6 +16,7 @@ import { shareControl } from './fakes/share';
 import { shownTitles } from './fakes/pageTitle';
 import { cameraControl } from './fakes/camera';
 import { fileExportControl } from './fakes/fileExport';
+import { loadAllScreens } from '../app/navigation/lazyScreen';
 
 // Screens render the whole navigation tree against a loopback server; on a busy machine the
 // first render of a suite can take seconds, so waits give up late rather than flake.
@@ -38,6 +39,10 @@ jest.mock('../platform/share', () => require('./fakes/share'));
 jest.mock('../platform/pageTitle', () => require('./fakes/pageTitle'));
 jest.mock('../platform/camera', () => require('./fakes/camera'));
 jest.mock('../platform/fileExport', () => require('./fakes/fileExport'));
+
+// Screens the app loads on first use are loaded before the tests, so a test sees a screen
+// as soon as it is navigated to, as it did when every screen came with the app.
+beforeAll(() => loadAllScreens());
 
 beforeEach(() => {
   memoryStore.clear();

@@ -2,10 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AccountNotReady } from '../../screens/wallet/AccountNotReady';
 import { LoginScreen } from '../../screens/auth/LoginScreen';
-import { SignUpScreen } from '../../screens/auth/SignUpScreen';
-import { VerifyEmailScreen } from '../../screens/auth/VerifyEmailScreen';
 import { Welcomescreen } from '../../screens/auth/Welcomescreen';
+import { lazyScreen } from './lazyScreen';
 import type { AuthStackParamList } from './types';
+
+// The welcome carousel and sign-in come with the app; the rest loads when first opened.
+const SignUpScreen = lazyScreen(() => import('./laterScreens').then((m) => m.SignUpScreen));
+const VerifyEmailScreen = lazyScreen(() =>
+  import('./laterScreens').then((m) => m.VerifyEmailScreen),
+);
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

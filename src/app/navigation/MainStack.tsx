@@ -1,28 +1,35 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppSelector } from '../../store/store';
-import { AddContact } from '../../screens/contacts/AddContact';
-import { Contacts } from '../../screens/contacts/Contacts';
-import { Transaction } from '../../screens/home/Transaction';
-import { TransactionDetails } from '../../screens/home/TransactionDetails';
-import { EditUser } from '../../screens/profile/EditUser';
-import { Help } from '../../screens/profile/Help';
-import { Achievements } from '../../screens/rewards/Achievements';
-import { Referrals } from '../../screens/rewards/Referrals';
-import { Recipient } from '../../screens/transfer/Recipient';
-import { TransactionDetail } from '../../screens/transfer/TransactionDetail';
-import { Transfer } from '../../screens/transfer/Transfer';
-import { AboutHedra } from '../../screens/wallet/AboutHedra';
 import { AccountNotReady } from '../../screens/wallet/AccountNotReady';
-import { AccountOverview } from '../../screens/wallet/AccountOverview';
 import { CreateWallet } from '../../screens/wallet/CreateWallet';
-import { MoonPayWeb } from '../../screens/wallet/MoonPayWeb';
-import { Receive } from '../../screens/wallet/Receive';
-import { RecoveryPhrase } from '../../screens/wallet/RecoveryPhrase';
-import { WalletDetail } from '../../screens/wallet/WalletDetail';
 import { mainInitialRoute } from './initialRoutes';
+import { lazyScreen } from './lazyScreen';
 import { Tabs } from './Tabs';
 import type { MainStackParamList } from './types';
+
+// Screens no first screen shows: each loads when first opened.
+const AddContact = lazyScreen(() => import('./laterScreens').then((m) => m.AddContact));
+const Contacts = lazyScreen(() => import('./laterScreens').then((m) => m.Contacts));
+const Transaction = lazyScreen(() => import('./laterScreens').then((m) => m.Transaction));
+const TransactionDetails = lazyScreen(() =>
+  import('./laterScreens').then((m) => m.TransactionDetails),
+);
+const EditUser = lazyScreen(() => import('./laterScreens').then((m) => m.EditUser));
+const Help = lazyScreen(() => import('./laterScreens').then((m) => m.Help));
+const Achievements = lazyScreen(() => import('./laterScreens').then((m) => m.Achievements));
+const Referrals = lazyScreen(() => import('./laterScreens').then((m) => m.Referrals));
+const Recipient = lazyScreen(() => import('./laterScreens').then((m) => m.Recipient));
+const TransactionDetail = lazyScreen(() =>
+  import('./laterScreens').then((m) => m.TransactionDetail),
+);
+const Transfer = lazyScreen(() => import('./laterScreens').then((m) => m.Transfer));
+const AboutHedra = lazyScreen(() => import('./laterScreens').then((m) => m.AboutHedra));
+const Receive = lazyScreen(() => import('./laterScreens').then((m) => m.Receive));
+const AccountOverview = lazyScreen(() => import('./laterScreens').then((m) => m.AccountOverview));
+const MoonPayWeb = lazyScreen(() => import('./laterScreens').then((m) => m.MoonPayWeb));
+const RecoveryPhrase = lazyScreen(() => import('./laterScreens').then((m) => m.RecoveryPhrase));
+const WalletDetail = lazyScreen(() => import('./laterScreens').then((m) => m.WalletDetail));
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

@@ -1,11 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppSelector } from '../../store/store';
-import { AccountRecoveryScreen } from '../../screens/auth/AccountRecoveryScreen';
 import { AuthStack } from './AuthStack';
 import { rootRouteSet } from './initialRoutes';
 import { MainStack } from './MainStack';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './types';
+
+const AccountRecoveryScreen = lazyScreen(() =>
+  import('./laterScreens').then((m) => m.AccountRecoveryScreen),
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
