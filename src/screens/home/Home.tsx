@@ -32,6 +32,7 @@ const menuPictures = {
   buy: require('../../assets/home/menu/buy.png'),
   friends: require('../../assets/home/menu/friends.png'),
   contact: require('../../assets/home/menu/contact.png'),
+  receive: require('../../assets/home/menu/receive.png'),
 };
 
 /** The signed-in user's dashboard: balance, network figures, recent transactions, features. */
@@ -103,7 +104,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     {
       name: 'Receive',
       description: 'Show your account ID to get HBAR',
-      picture: 'qr',
+      picture: menuPictures.receive,
       onPress: () => navigation.navigate('Receive'),
     },
     {

@@ -3,15 +3,14 @@ import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-na
 import { Box } from '../../components/Box';
 import { Icon } from '../../components/Icon';
 import { ThemedText } from '../../components/ThemedText';
-import { QrGlyph } from './QrGlyph';
 import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
 
 export type QuickAction = {
   name: string;
   description: string;
-  /** A 40 by 40 picture, the trophy icon or the QR code glyph. */
-  picture: ImageSourcePropType | 'trophy' | 'qr';
+  /** A 40 by 40 picture, or the trophy icon. */
+  picture: ImageSourcePropType | 'trophy';
   onPress: () => void;
 };
 
@@ -21,7 +20,6 @@ function ActionPicture({ picture }: { picture: QuickAction['picture'] }) {
   if (picture === 'trophy') {
     return <Icon name="trophy-outline" size={45} color={theme.colors.buttonColor} />;
   }
-  if (picture === 'qr') return <QrGlyph />;
   return <Image source={picture} style={styles.picture} resizeMode="contain" />;
 }
 
