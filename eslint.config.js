@@ -64,6 +64,13 @@ const layerZones = [
   })),
 ];
 
+// On a wide browser window the app is a phone-wide column, not the window.
+const windowSize = {
+  name: 'react-native',
+  importNames: ['Dimensions', 'useWindowDimensions'],
+  message: 'Size by useAppWindow() from src/components: the area the app is drawn in.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -96,7 +103,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'pages/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', wholeFamilies] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...wholeFamilies.paths, windowSize], patterns: wholeFamilies.patterns },
+      ],
+    },
   },
   {
     // The files the drawing rule below leaves out still keep native capabilities out.
@@ -104,7 +116,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { ...wholeFamilies, patterns: [...wholeFamilies.patterns, ...nativeModules.patterns] },
+        {
+          paths: [...wholeFamilies.paths, windowSize],
+          patterns: [...wholeFamilies.patterns, ...nativeModules.patterns],
+        },
       ],
     },
   },
@@ -137,9 +152,19 @@ module.exports = defineConfig([
               importNames: ['SafeAreaView'],
               message: 'Use Screen from src/components.',
             },
+            windowSize,
           ],
           patterns: [...wholeFamilies.patterns, ...nativeModules.patterns],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/components/appWindow.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { ...wholeFamilies, patterns: [...wholeFamilies.patterns, ...nativeModules.patterns] },
       ],
     },
   },

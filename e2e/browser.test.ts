@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { button, signIn, tab, visible, waitForRoute } from './app';
+import { button, openApp, signIn, tab, visible, waitForRoute } from './app';
+import { checkScreen } from './layout';
 import { startJourney, type Journey } from './backend';
 
 let journey: Journey | undefined;
@@ -143,5 +144,79 @@ test('a user without an account reaches only the screens before one by address',
   await at(page, '/about-hedera', 'AboutHedra');
   await button(page, 'Go Back').click();
   await at(page, '/create-wallet', 'CreateWallet');
+  assert.deepEqual(journey.offSite, []);
+});
+
+test('on a wide window the app is a phone-wide column on a neutral page', async () => {
+  journey = await startJourney();
+  const { page } = journey;
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openApp(journey);
+
+  const column = await page.locator('#root').boundingBox();
+  assert.deepEqual(column && { x: column.x, width: column.width }, { x: 400, width: 480 });
+  const around = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  assert.notEqual(around, 'rgba(0, 0, 0, 0)');
+  const signUp = await button(page, 'Sign Up').boundingBox();
+  assert.ok(signUp && signUp.x >= 400 && signUp.x + signUp.width <= 880, 'button in the column');
+  await checkScreen(page, 'wide-welcome', { widths: [1280] });
+
+  // A sheet rises inside the column too.
+  await button(page, 'Sign Up').click();
+  await page.getByRole('button', { name: 'Country', exact: true }).click();
+  const row = await button(page, 'Afghanistan').boundingBox();
+  assert.ok(row && row.x >= 400 && row.x + row.width <= 880, `sheet row at ${row?.x}`);
+  await checkScreen(page, 'wide-country-sheet', { widths: [1280] });
+  assert.deepEqual(journey.offSite, []);
+});
+
+test('with the keyboard alone: Tab follows the screen, a ring marks focus, Enter signs in', async () => {
+  journey = await startJourney();
+  const { page } = journey;
+  await page.goto(new URL('/sign-in', journey.url).href);
+  await button(page, 'Create an account').waitFor(TIMEOUT);
+
+  const focusOrder: string[] = [];
+  for (let step = 0; step < 6; step += 1) {
+    await page.keyboard.press('Tab');
+    const focus = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement;
+      const field =
+        element.tagName === 'INPUT' ? element.closest('[data-testid="input-field"]') : null;
+      const ring = field
+        ? getComputedStyle(field).outline
+        : getComputedStyle(element, '::after').boxShadow + getComputedStyle(element).outline;
+      return {
+        name: element.getAttribute('aria-label') ?? '',
+        ownOutline: field ? getComputedStyle(element).outlineStyle : 'none',
+        ring,
+      };
+    });
+    focusOrder.push(focus.name);
+    assert.equal(focus.ownOutline, 'none', `${focus.name} draws no outline of its own`);
+    assert.match(focus.ring, /rgb\(247, 159, 25\)/, `${focus.name} shows the ring`);
+  }
+  // "Sign In" is off until both fields are valid, so Tab passes it.
+  assert.deepEqual(focusOrder, [
+    'Forgot Your Password?',
+    'Close',
+    'Email Address',
+    'Password',
+    'Show password',
+    'Create an account',
+  ]);
+
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.type('demo@ravlo.app');
+  // Enter on a form whose button is off does nothing.
+  await page.keyboard.press('Enter');
+  await page.waitForTimeout(300);
+  await waitForRoute(page, 'LoginScreen');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('demo-pass-1');
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'Home');
   assert.deepEqual(journey.offSite, []);
 });

@@ -1,11 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { useAppWindow } from '../components/appWindow';
 import { theme } from '../theme/theme';
 
 const logo = require('../assets/welcome/logo.png');
 
 export function SplashScreen() {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const contentWidth = width * 0.8;
   return (
     <View style={styles.screen} testID="splash">

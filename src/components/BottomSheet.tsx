@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet } from 'react-native';
+
+import { useAppWindow } from './appWindow';
 
 import { colors } from '../theme/colors';
 import { Box, type BoxProps } from './Box';
@@ -29,7 +31,7 @@ export function BottomSheet({
   children,
   ...box
 }: BottomSheetProps) {
-  const { height } = useWindowDimensions();
+  const { width, height } = useAppWindow();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <Pressable
@@ -40,9 +42,9 @@ export function BottomSheet({
       />
       <Box
         position="absolute"
-        left={0}
-        right={0}
         bottom={0}
+        width={width}
+        alignSelf="center"
         height={height * 0.6}
         backgroundColor="bodyBackground"
         borderTopLeftRadius={25}

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Image,
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -12,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { focusRing } from '../theme/focusRing';
 import { AppColors, theme } from '../theme/theme';
 
 const checkMark = require('../assets/images/check.png');
@@ -38,11 +40,18 @@ export function InputField({
   inputContainerStyle,
   inputStyle,
   imageStyle,
+  onFocus,
+  onBlur,
   ...inputProps
 }: InputFieldProps) {
   const trailing = show || renderRightIcon;
+  // In a browser the whole rounded field shows where the keyboard is, not the bare input.
+  const [focused, setFocused] = useState(false);
   return (
-    <View testID="input-field" style={[styles.container, containerStyle]}>
+    <View
+      testID="input-field"
+      style={[styles.container, containerStyle, focused && Platform.OS === 'web' && styles.focused]}
+    >
       <View
         testID="input-field-row"
         style={[styles.row, { width: trailing ? '80%' : '90%' }, inputContainerStyle]}
@@ -59,6 +68,14 @@ export function InputField({
           placeholderTextColor={theme.colors.placeholder}
           underlineColorAndroid="transparent"
           {...inputProps}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           style={[styles.input, inputStyle]}
         />
       </View>
@@ -86,6 +103,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
+  },
+  focused: {
+    outlineColor: focusRing.color,
+    outlineStyle: 'solid',
+    outlineWidth: focusRing.width,
+    // Inside the field's edge, so that a scrolling parent never cuts it off.
+    outlineOffset: -focusRing.width,
   },
   row: { flexDirection: 'row', alignItems: 'center', height: '100%' },
   image: { height: INPUT_FIELD_HEIGHT / 2, width: INPUT_FIELD_HEIGHT / 2, marginRight: 8 },

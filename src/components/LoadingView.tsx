@@ -1,8 +1,10 @@
-import { ActivityIndicator, Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { appWindowNow } from './appWindow';
 
 import { colors } from '../theme/colors';
 
-const windowAtStart = Dimensions.get('window');
+const windowAtStart = appWindowNow();
 
 export function LoadingView() {
   return (

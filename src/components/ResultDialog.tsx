@@ -5,9 +5,10 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
 } from 'react-native';
+
+import { useAppWindow } from './appWindow';
 import type { ReactNode } from 'react';
 
 import { colors } from '../theme/colors';
@@ -49,7 +50,7 @@ export function ResultDialog({
   setModalVisible,
   children,
 }: ResultDialogProps) {
-  const window = useWindowDimensions();
+  const window = useAppWindow();
   return (
     <Modal
       testID="result-dialog"

@@ -19,3 +19,4 @@ export { CopyButton, COPIED, NOT_COPIED } from './CopyButton';
 export { validateEmail } from './validateEmail';
 export { Icon, type IconName } from './Icon';
 export { useSubmit, type SubmitOptions, type TryAgainOptions } from './useSubmit';
+export { useAppWindow, appWindowNow, COLUMN_WIDTH, WIDE_WINDOW } from './appWindow';

@@ -47,6 +47,12 @@ export const colors = {
     completeReward: palette.forestGreen,
     reward: palette.amber,
   },
+  /** The ring around the field or control that keyboard focus is on (web build). */
+  focusRing: palette.orange,
+  /** The light band inside a focused button's ring. */
+  focusRingGap: palette.white,
+  /** Around the phone-wide column on a wide browser window. */
+  widePage: palette.slateGrey,
   /** Badge, icon and bar of the boost level on the profile. */
   boostLevel: {
     icon: palette.rust,

@@ -29,6 +29,7 @@ export const palette = {
   ruleGrey: '#ECEBEC',
   mistGrey: '#F4F5F7',
   cloudGrey: '#F6F8F9',
+  slateGrey: '#C9D1D9',
   green: '#19B753',
   successGreen: '#56B35F',
   mint: '#65D39E',

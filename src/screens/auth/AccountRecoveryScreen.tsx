@@ -75,6 +75,7 @@ export function AccountRecoveryScreen({
             show={valid}
             value={email}
             onChangeText={(text) => setEmail(text.trim())}
+            onSubmitEditing={sendLink}
           />
           <Box style={styles.bottom} pt="xl" pb="l">
             <AppButton title="Send Link" disabled={!valid} loading={loading} onPress={sendLink} />

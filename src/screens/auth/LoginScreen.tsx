@@ -78,12 +78,18 @@ export function LoginScreen({ navigation }: AuthStackScreenProps<'LoginScreen'>)
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <SheetTitle title="Sign In" />
           <FieldLabel>Email Address</FieldLabel>
-          <EmailField show={flags.email} value={form.email} onChangeText={change('email')} />
+          <EmailField
+            show={flags.email}
+            value={form.email}
+            onChangeText={change('email')}
+            onSubmitEditing={signIn}
+          />
           <FieldLabel>Password</FieldLabel>
           <PasswordField
             show={flags.password}
             value={form.password}
             onChangeText={change('password')}
+            onSubmitEditing={signIn}
           />
           <Box style={styles.buttons} pt="xl" pb="l" gap="m">
             <AppButton

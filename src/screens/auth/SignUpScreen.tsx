@@ -131,6 +131,7 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
             show={nameLooksValid(form.first_name)}
             value={form.first_name}
             onChangeText={change('first_name')}
+            onSubmitEditing={confirm}
           />
           <FieldLabel>Last Name</FieldLabel>
           <InputField
@@ -142,6 +143,7 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
             show={nameLooksValid(form.last_name)}
             value={form.last_name}
             onChangeText={change('last_name')}
+            onSubmitEditing={confirm}
           />
           <FieldLabel>Email Address</FieldLabel>
           <EmailField
@@ -150,6 +152,7 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
             show={validateEmail(form.email_address)}
             value={form.email_address}
             onChangeText={change('email_address')}
+            onSubmitEditing={confirm}
           />
           <FieldLabel>Password</FieldLabel>
           <PasswordField
@@ -157,6 +160,7 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
             show={passwordLooksValid(form.password)}
             value={form.password}
             onChangeText={change('password')}
+            onSubmitEditing={confirm}
           />
           <FieldLabel>Referral Code (optional)</FieldLabel>
           <InputField
@@ -168,6 +172,7 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
             show={referralCodeLooksComplete(form.referral_code)}
             value={form.referral_code}
             onChangeText={change('referral_code')}
+            onSubmitEditing={confirm}
           />
           <FieldLabel>Country</FieldLabel>
           <CountryDropDown

@@ -1,7 +1,7 @@
-import { Image, ImageBackground, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet } from 'react-native';
 
 import type { AuthStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, Screen, ThemedText } from '../../components';
+import { AppButton, Box, Screen, ThemedText, useAppWindow } from '../../components';
 import { goBackOrOpen } from './goBackOrOpen';
 
 const background = require('../../assets/images/verifyemailbg.png');
@@ -13,7 +13,7 @@ export function VerifyEmailScreen({
   navigation,
   route,
 }: AuthStackScreenProps<'VerifyEmailScreen'>) {
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const firstName = textOf(route.params?.first_name);
   const emailAddress = textOf(route.params?.email_address);
 

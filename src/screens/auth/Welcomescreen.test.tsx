@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
 
+import { appWindowNow } from '../../components';
 import { analyticsControl } from '../../test/fakes/analytics';
 import { recordedEvents } from '../../test/fakes/events';
 import { renderScreen } from '../../test/renderScreen';
@@ -14,7 +14,7 @@ const scrollEvent = (x: number) => ({
     layoutMeasurement: { width: width(), height: 500 },
   },
 });
-const width = () => Dimensions.get('window').width;
+const width = () => appWindowNow().width;
 
 function swipeTo(x: number) {
   fireEvent.scroll(pages(), scrollEvent(x));

@@ -5,7 +5,6 @@ import {
   FlatList,
   Platform,
   StyleSheet,
-  useWindowDimensions,
   type ImageSourcePropType,
   type ListRenderItem,
   type NativeScrollEvent,
@@ -13,7 +12,7 @@ import {
 } from 'react-native';
 
 import type { AuthStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, Screen, ThemedText } from '../../components';
+import { AppButton, Box, Screen, ThemedText, useAppWindow } from '../../components';
 import { analytics } from '../../platform/analytics';
 import { AppColors } from '../../theme/theme';
 import { usePageAtRest } from './pageAtRest';
@@ -104,11 +103,8 @@ function Page({ page, width, height }: { page: WelcomePage; width: number; heigh
   return (
     <Box style={{ width, height }}>
       <Box style={page.withLogo ? styles.tallPicture : styles.picture}>
-        <Animated.Image
-          source={page.picture}
-          resizeMode={page.withLogo ? 'stretch' : 'contain'}
-          style={[styles.fill, moving]}
-        />
+        {/* Scaled to fit, never stretched: its shape stays at every width. */}
+        <Animated.Image source={page.picture} resizeMode="contain" style={[styles.fill, moving]} />
       </Box>
       {page.withLogo ? (
         <Box height={80} width="80%" alignSelf="center" justifyContent="center">
@@ -150,7 +146,7 @@ function PageDots({ current, count }: { current: number; count: number }) {
 }
 
 export function Welcomescreen({ navigation }: AuthStackScreenProps<'Welcomescreen'>) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [currentPage, setCurrentPage] = useState(0);
   const [scrollOffset, setScrollOffset] = useState(INITIAL_SCROLL_OFFSET);
   // Pages are as tall as the list; none is built before the list has its size.

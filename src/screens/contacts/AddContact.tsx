@@ -99,6 +99,7 @@ export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
           accessibilityLabel="Enter search term"
           value={term}
           onChangeText={setTerm}
+          onSubmitEditing={search}
           autoCapitalize="none"
           autoCorrect={false}
         />

@@ -35,6 +35,7 @@ export function UpdateContactDialog({
             accessibilityLabel="Contact label"
             value={label}
             onChangeText={onChangeLabel}
+            onSubmitEditing={onUpdate}
             autoCapitalize="words"
           />
           <AppButton title="Update" onPress={onUpdate} containerStyle={styles.button} />

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { loadUserThunk } from '../../store/auth';
 import type { BoostStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, Screen, ThemedText } from '../../components';
+import { AppButton, Box, Screen, ThemedText, useAppWindow } from '../../components';
 import { useAppDispatch } from '../../store/store';
 import { theme } from '../../theme/theme';
 import {
@@ -16,7 +16,7 @@ import {
 
 export function BoostClaimed({ navigation }: BoostStackScreenProps<'BoostClaimed'>) {
   const dispatch = useAppDispatch();
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const pictureSize = usePictureSize(BOOST_PICTURE_RATIO, 4 * theme.spacing.m, height * 0.6);
 
   // However the screen leaves the stack (its button, a back gesture or key), the boost screen

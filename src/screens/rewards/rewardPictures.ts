@@ -1,4 +1,6 @@
-import { useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { type ImageSourcePropType } from 'react-native';
+
+import { useAppWindow } from '../../components';
 
 export const earnLogo = require('../../assets/earn/earn_logo.png') as ImageSourcePropType;
 export const boostPicture = require('../../assets/boost/boost.png') as ImageSourcePropType;
@@ -16,7 +18,7 @@ export const earnLogoSize = { width: 140, height: 140 / EARN_LOGO_RATIO };
  * every platform.
  */
 export function usePictureSize(ratio: number, margin: number, maxHeight = Infinity) {
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useAppWindow();
   const width = Math.max(0, Math.min(windowWidth - margin, maxHeight * ratio));
   return { width, height: width / ratio };
 }

@@ -49,6 +49,7 @@ export function PrivateKeyPrompt({
             placeholder="private key"
             value={text}
             onChangeText={onChangeText}
+            onSubmitEditing={onSave}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="off"

@@ -68,6 +68,7 @@ export function Transfer({ navigation, route }: MainStackScreenProps<'Transfer'>
           keyboardType="decimal-pad"
           value={amount}
           onChangeText={setAmount}
+          onSubmitEditing={next}
         />
         <Box alignItems="flex-end" mt="s">
           <AppButton

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
-import { AppButton, BodyPanel, Box, Screen, ThemedText } from '../../components';
+import { AppButton, BodyPanel, Box, Screen, ThemedText, useAppWindow } from '../../components';
 import { linking } from '../../platform/linking';
 import { settings } from '../../settings';
 import { gradients } from '../../theme/colors';
@@ -21,7 +21,7 @@ const paragraphs = [
 ];
 
 export function AboutHedra({ navigation }: MainStackScreenProps<'AboutHedra'>) {
-  const { height } = useWindowDimensions();
+  const { height } = useAppWindow();
   const { handleToast } = useGlobal();
 
   const goBack = () => {

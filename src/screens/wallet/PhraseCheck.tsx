@@ -49,6 +49,7 @@ export function PhraseCheck({ words, asked, onPassed, onLookAgain, onSkip }: Phr
               setTyped((previous) => ({ ...previous, [number]: text }));
               setWrong(undefined);
             }}
+            onSubmitEditing={check}
           />
         </Box>
       ))}

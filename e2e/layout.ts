@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { artifactsDir } from './browser';
+
+/** The widths every visited screen is drawn at: a small phone, a common one, the widest. */
+export const screenWidths = [320, 390, 480] as const;
+
+const heightFor = (width: number) => (width <= 320 ? 568 : width >= 1000 ? 800 : 844);
+
+/**
+ * What is wrong with the layout as drawn now: a page wider than its window, a text wider
+ * than its box or cut off inside it (outside a list that scrolls sideways), a picture drawn
+ * out of its proportions.
+ */
+async function layoutProblems(page: Page): Promise<string[]> {
+  // The test runner's compiler names functions through a helper the page does not have.
+  await page.evaluate('globalThis.__name ??= (f) => f');
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const window = innerWidth;
+    const widest = Math.max(document.documentElement.scrollWidth, document.body.scrollWidth);
+    if (widest > window + 1) problems.push(`the page is ${widest}px wide in a ${window}px window`);
+
+    const scrollsSideways = (element: Element) => {
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const { overflowX } = getComputedStyle(node);
+        if (
+          (overflowX === 'auto' || overflowX === 'scroll') &&
+          node.scrollWidth > node.clientWidth + 1
+        )
+          return true;
+      }
+      return false;
+    };
+    const shown = (element: HTMLElement) => {
+      if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    };
+
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const ownText = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (ownText === '' || !shown(element) || scrollsSideways(element)) continue;
+      const text = ownText.length > 40 ? `${ownText.slice(0, 40)}…` : ownText;
+      const box = element.getBoundingClientRect();
+      const parent = element.parentElement?.getBoundingClientRect();
+      if (
+        element.scrollWidth > element.clientWidth + 1 &&
+        getComputedStyle(element).display !== 'inline'
+      )
+        problems.push(
+          `"${text}" is cut off (${element.scrollWidth}px in ${element.clientWidth}px)`,
+        );
+      if (parent && (box.left < parent.left - 1 || box.right > parent.right + 1))
+        problems.push(
+          `"${text}" is wider than its box (${Math.round(box.width)}px in ${Math.round(parent.width)}px)`,
+        );
+      if (box.left < -1 || box.right > window + 1) problems.push(`"${text}" runs off the window`);
+    }
+
+    // React Native for Web draws a picture as a background, beside a hidden <img> of it.
+    for (const img of Array.from(document.querySelectorAll('img'))) {
+      const drawn = img.previousElementSibling as HTMLElement | null;
+      if (!drawn || !img.naturalWidth || !shown(drawn)) continue;
+      if (getComputedStyle(drawn).backgroundSize !== '100% 100%') continue;
+      const box = drawn.getBoundingClientRect();
+      const natural = img.naturalWidth / img.naturalHeight;
+      const drawnRatio = box.width / box.height;
+      if (Math.abs(drawnRatio / natural - 1) > 0.03)
+        problems.push(
+          `${img.src.split('/').pop()} is drawn ${drawnRatio.toFixed(2)}:1, not ${natural.toFixed(2)}:1`,
+        );
+    }
+    return problems;
+  });
+}
+
+async function settle(page: Page) {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  await page.waitForTimeout(250);
+}
+
+export type CheckOptions = { widths?: readonly number[] };
+
+/**
+ * Draws the screen shown now at each width (a screenshot in e2e-artifacts/<name>-<width>.png)
+ * and fails on a layout problem at any of them; the window gets its size back afterwards.
+ */
+export async function checkScreen(
+  page: Page,
+  name: string,
+  { widths = screenWidths }: CheckOptions = {},
+): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  const original = page.viewportSize();
+  const found: string[] = [];
+  try {
+    for (const width of widths) {
+      await page.setViewportSize({ width, height: heightFor(width) });
+      await settle(page);
+      await page.screenshot({ path: join(artifactsDir, `${name}-${width}.png`) });
+      for (const problem of await layoutProblems(page)) found.push(`${width}px: ${problem}`);
+    }
+  } finally {
+    if (original) {
+      await page.setViewportSize(original);
+      await settle(page);
+    }
+  }
+  assert.deepEqual(found, [], `layout of ${name}`);
+}
