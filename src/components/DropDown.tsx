@@ -90,16 +90,18 @@ export function DropDown({
   );
 }
 
+/** The closed field of a picker: a grey rounded row as tall as a text field. */
+export const pickerField = {
+  height: 47,
+  borderRadius: 15,
+  backgroundColor: AppColors.textFieldColor,
+  paddingHorizontal: 12,
+  flexDirection: 'row',
+  alignItems: 'center',
+} as const;
+
 const styles = StyleSheet.create({
-  field: {
-    height: 47,
-    borderRadius: 15,
-    backgroundColor: AppColors.textFieldColor,
-    paddingHorizontal: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
+  field: { ...pickerField, justifyContent: 'space-between' },
   arrow: { width: 20, height: 20 },
   bounded: { maxHeight: 260 },
   entry: { paddingHorizontal: 16, paddingVertical: 12 },

@@ -60,7 +60,7 @@ export function ResultDialog({
       statusBarTranslucent
       onRequestClose={() => setModalVisible?.(!modalVisible)}
     >
-      <View style={styles.backdrop}>
+      <View style={dialogBackdrop}>
         <View
           accessibilityViewIsModal
           style={[styles.card, { width: window.width * 0.8, minHeight: window.height / 2.5 }]}
@@ -103,13 +103,17 @@ export function ResultDialog({
   );
 }
 
-const styles = StyleSheet.create({
+/** The dimmed full-window layer a dialog's card stands centred on. */
+export const dialogBackdrop = StyleSheet.create({
   backdrop: {
     flex: 1,
     backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
+}).backdrop;
+
+const styles = StyleSheet.create({
   card: {
     backgroundColor: theme.colors.bodyBackground,
     borderRadius: 20,

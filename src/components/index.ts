@@ -11,8 +11,13 @@ export { EmailField, type EmailAutofill, type EmailFieldProps } from './EmailFie
 export { PasswordField, type PasswordAutofill, type PasswordFieldProps } from './PasswordField';
 export { LoadingView } from './LoadingView';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
-export { DropDown, type DropDownProps } from './DropDown';
-export { ResultDialog, type ResultDialogProps, type DialogSecondButton } from './ResultDialog';
+export { DropDown, pickerField, type DropDownProps } from './DropDown';
+export {
+  ResultDialog,
+  dialogBackdrop,
+  type ResultDialogProps,
+  type DialogSecondButton,
+} from './ResultDialog';
 export { Toast, type ToastProps } from './Toast';
 export { SmallButton, type SmallButtonProps } from './SmallButton';
 export { CopyButton, COPIED, NOT_COPIED } from './CopyButton';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
 
-import { BottomSheet, Box, ThemedText } from '../../components';
+import { BottomSheet, Box, pickerField, ThemedText } from '../../components';
 import countryList from '../../data/countries.json';
 import { colors } from '../../theme/colors';
-import { AppColors, theme } from '../../theme/theme';
+import { theme } from '../../theme/theme';
 
 const arrowDown = require('../../assets/arrow-down/Icons-Arrows-angle-down.png');
 
@@ -105,14 +105,7 @@ export function CountryDropDown({ countryId, onChoose }: CountryDropDownProps) {
 }
 
 const styles = StyleSheet.create({
-  field: {
-    height: 47,
-    borderRadius: 15,
-    backgroundColor: AppColors.textFieldColor,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-  },
+  field: pickerField,
   fieldText: { flex: 1, height: '100%', justifyContent: 'center' },
   arrow: { width: 20, height: 20, tintColor: theme.colors.cardHeader },
   entry: {

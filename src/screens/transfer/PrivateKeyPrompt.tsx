@@ -1,7 +1,6 @@
 import { Modal, StyleSheet } from 'react-native';
 
-import { AppButton, Box, CheckBox, InputField, ThemedText } from '../../components';
-import { colors } from '../../theme/colors';
+import { AppButton, Box, CheckBox, dialogBackdrop, InputField, ThemedText } from '../../components';
 import { theme } from '../../theme/theme';
 
 const STORE_KEY_TEXT =
@@ -29,7 +28,7 @@ export function PrivateKeyPrompt({
 }: PrivateKeyPromptProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
-      <Box style={styles.backdrop}>
+      <Box style={dialogBackdrop}>
         <Box bg="bodyBackground" borderRadius={15} p="l" width="90%">
           <ThemedText variant="privateKeyAskHeader" mb="m" accessibilityRole="header">
             Sign Transaction
@@ -83,12 +82,6 @@ export function PrivateKeyPrompt({
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   button: { width: '47%' },
   cancel: {
     backgroundColor: theme.colors.bodyBackground,
