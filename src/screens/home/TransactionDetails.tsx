@@ -1,18 +1,23 @@
-import { BigNumber } from 'bignumber.js';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { isRecord } from '../../api/records';
 import { BodyPanel } from '../../components/BodyPanel';
 import { Box } from '../../components/Box';
+import { CopyButton } from '../../components/CopyButton';
+import { SmallButton } from '../../components/SmallButton';
 import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ThemedText } from '../../components/ThemedText';
-import { formatDateTime, formatHbar, formatHbarAbs, readDecimal } from '../../components/format';
+import { formatDateTime, formatHbar } from '../../components/format';
+import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
+import { openUrl } from '../../platform/linking';
+import { settings } from '../../settings';
 import { useAppSelector } from '../../store/store';
+import { detailAmounts } from './detailAmounts';
+import { explorerTransactionUrl } from './explorerLink';
 import { decodeMemo } from './memo';
 import { MEMO_LINK_WARNING, memoHasLink } from './memoLink';
-import { findUserEntry } from './userEntry';
 import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
 
@@ -41,11 +46,16 @@ export function TransactionDetails({
   const accountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
   const { data: record, goToAll = false } = route.params;
 
-  const entry = findUserEntry(record, accountId);
+  const { handleToast } = useGlobal();
+  const amounts = detailAmounts(record, accountId);
   const memo = decodeMemo(record.memo_base64);
-  const userAmount = readDecimal(entry?.amount) ?? new BigNumber(0);
-  const fee = readDecimal(record.charged_tx_fee) ?? new BigNumber(0);
+  const transactionId = text(record.transaction_id);
+  const explorerUrl = explorerTransactionUrl(settings.explorerTxUrl, record);
   const transfers = Array.isArray(record.transfers) ? record.transfers.filter(isRecord) : [];
+
+  const openExplorer = async (url: string) => {
+    if (!(await openUrl(url))) handleToast('Could not open the explorer', 'error');
+  };
 
   const back = () => {
     if (goToAll) navigation.push('Transaction');
@@ -58,9 +68,23 @@ export function TransactionDetails({
         <ScreenHeader title="Transaction Details" onLeftPress={back} />
         <BodyPanel>
           <ScrollView contentContainerStyle={styles.body}>
+            <Field label="Transaction ID" value={transactionId} />
+            {transactionId !== '' || explorerUrl ? (
+              <Box flexDirection="row" gap="s" mb="m">
+                {transactionId !== '' ? (
+                  <CopyButton text={transactionId} what="transaction ID" />
+                ) : null}
+                {explorerUrl ? (
+                  <SmallButton
+                    title="View in explorer"
+                    onPress={() => void openExplorer(explorerUrl)}
+                  />
+                ) : null}
+              </Box>
+            ) : null}
             <Field label="Transaction Hash" value={text(record.transaction_hash)} />
             <Box flexDirection="row">
-              <Field label="Payer" value={text(entry?.account)} />
+              <Field label="Payer" value={amounts.payer} />
               <Field label="Node" value={text(record.node)} />
             </Box>
             <Field label="Start Time" value={formatDateTime(record.valid_start_timestamp)} />
@@ -78,8 +102,8 @@ export function TransactionDetails({
               </ThemedText>
             ) : null}
             <Box flexDirection="row">
-              <Field label="Transfer Amount" value={formatHbarAbs(userAmount)} />
-              <Field label="Transaction Fees " value={formatHbar(fee)} />
+              <Field label="Transfer Amount" value={formatHbar(amounts.transfer)} />
+              <Field label="Transaction Fees " value={formatHbar(amounts.fee)} />
             </Box>
             <Box
               style={{ backgroundColor: colors.totalBand }}
@@ -92,7 +116,7 @@ export function TransactionDetails({
             >
               <ThemedText variant="total_amount">Total Amount</ThemedText>
               <ThemedText variant="amount" testID="total-amount">
-                {formatHbar(userAmount.plus(fee))}
+                {formatHbar(amounts.total)}
               </ThemedText>
             </Box>
             <Box style={{ backgroundColor: theme.colors.backgroundColor }} borderRadius={15} p="m">

@@ -2,10 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { TransactionRecord } from '../../api/records';
 import { setTransactionList } from '../../store/transactions';
+import { clipboardControl } from '../../test/fakes/clipboard';
+import { linkingControl } from '../../test/fakes/linking';
 import { renderScreen, type RenderScreenOptions, type ScreenRoute } from '../../test/renderScreen';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { theme } from '../../theme/theme';
-import { mirrorTransaction, OWN_ACCOUNT, serveHome, settle } from './homeFixture';
+import { eventually, mirrorTransaction, OWN_ACCOUNT, serveHome, settle } from './homeFixture';
 
 let server: TestServer;
 
@@ -183,8 +185,9 @@ describe('Transaction Details', () => {
   }
   const field = (label: string) => screen.getByTestId(`field-${label.trim()}`).props.children;
 
-  it('shows an outgoing −2.5 ℏ with a 0.5 ℏ fee, every field and every transfer', () => {
+  it('shows an outgoing −2.5 ℏ the user paid with a 0.5 ℏ fee, every field and every transfer', () => {
     const record = mirrorTransaction(1, -250_000_000, {
+      transaction_id: `${OWN_ACCOUNT}-1700053500-100000000`,
       charged_tx_fee: '50000000',
       consensus_timestamp: '1700053509.999999999',
       valid_start_timestamp: '1700053500.1',
@@ -197,6 +200,7 @@ describe('Transaction Details', () => {
       ],
     });
     details(record);
+    expect(field('Transaction ID')).toBe(`${OWN_ACCOUNT}-1700053500-100000000`);
     expect(field('Transaction Hash')).toBe('h4sh');
     expect(field('Payer')).toBe(OWN_ACCOUNT);
     expect(field('Node')).toBe('0.0.3');
@@ -204,9 +208,9 @@ describe('Transaction Details', () => {
     expect(field('Consensus Time')).toBe('11/15/2023 01:05:09');
     expect(field('Transaction Status')).toBe('SUCCESS');
     expect(screen.getByTestId('memo').props.children).toBe('abc');
-    expect(field('Transfer Amount')).toBe('2.50000 ℏ');
+    expect(field('Transfer Amount')).toBe('2.00000 ℏ');
     expect(field('Transaction Fees ')).toBe('0.50000 ℏ');
-    expect(screen.getByTestId('total-amount').props.children).toBe('-2.00000 ℏ');
+    expect(screen.getByTestId('total-amount').props.children).toBe('-2.50000 ℏ');
     const lines = screen.getAllByTestId('transfer-line').map((line) =>
       within(line)
         .getAllByText(/.*/)
@@ -219,10 +223,55 @@ describe('Transaction Details', () => {
     ]);
   });
 
-  it('adds the fee to an incoming 2.5 ℏ', () => {
-    details(mirrorTransaction(1, 250_000_000, { charged_tx_fee: 50_000_000 }));
-    expect(field('Transfer Amount')).toBe('2.50000 ℏ');
-    expect(screen.getByTestId('total-amount').props.children).toBe('3.00000 ℏ');
+  it.each([
+    [
+      'an incoming 2.5 ℏ another account paid for',
+      mirrorTransaction(1, 250_000_000, { charged_tx_fee: 50_000_000 }),
+      ['0.0.2002', '2.50000 ℏ', '0.50000 ℏ', '2.50000 ℏ'],
+    ],
+    [
+      'the 10 ℏ opening bonus the treasury paid for',
+      mirrorTransaction(1, 1_000_000_000, {
+        transaction_id: '0.0.2-1700000055-000000001',
+        charged_tx_fee: 85_000,
+        transfers: [
+          { account: '0.0.2', amount: -1_000_085_000 },
+          { account: '0.0.3', amount: 5_000 },
+          { account: '0.0.98', amount: 80_000 },
+          { account: OWN_ACCOUNT, amount: 1_000_000_000 },
+        ],
+      }),
+      ['0.0.2', '10.00000 ℏ', '0.00085 ℏ', '10.00000 ℏ'],
+    ],
+  ])('shows %s without adding the fee', (_, record, [payer, transfer, fee, total]) => {
+    details(record);
+    expect(field('Payer')).toBe(payer);
+    expect(field('Transfer Amount')).toBe(transfer);
+    expect(field('Transaction Fees ')).toBe(fee);
+    expect(screen.getByTestId('total-amount').props.children).toBe(total);
+  });
+
+  it('copies the transaction id and opens its explorer page', async () => {
+    const record = mirrorTransaction(1, -5, { transaction_id: '0.0.1001-1700000055-000000001' });
+    details(record);
+    fireEvent.press(screen.getByRole('button', { name: 'Copy transaction ID' }));
+    expect(await screen.findByText('Copied to the clipboard')).toBeTruthy();
+    expect(clipboardControl.copied).toEqual(['0.0.1001-1700000055-000000001']);
+    fireEvent.press(screen.getByRole('button', { name: 'View in explorer' }));
+    await eventually(() =>
+      expect(linkingControl.opened).toEqual([
+        'http://localhost:4000/dev/explorer/transaction/0.0.1001-1700000055-000000001',
+      ]),
+    );
+    linkingControl.failing = true;
+    fireEvent.press(screen.getByRole('button', { name: 'View in explorer' }));
+    expect(await screen.findByText('Could not open the explorer')).toBeTruthy();
+  });
+
+  it('offers neither copy nor explorer for a record without an id', () => {
+    details(mirrorTransaction(1, 5, { transaction_id: undefined }));
+    expect(screen.queryByRole('button', { name: 'Copy transaction ID' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'View in explorer' })).toBeNull();
   });
 
   it.each([
@@ -234,8 +283,8 @@ describe('Transaction Details', () => {
   ])('memo %p shows %p, and every other field still shows', (memo, shown) => {
     details(mirrorTransaction(1, 5, { memo_base64: memo }));
     expect(screen.getByTestId('memo').props.children).toBe(shown);
-    expect(field('Payer')).toBe(OWN_ACCOUNT);
-    expect(screen.getByTestId('total-amount').props.children).toBe('0.00084 ℏ');
+    expect(field('Payer')).toBe('0.0.2002');
+    expect(screen.getByTestId('total-amount').props.children).toBe('0.00000 ℏ');
   });
 
   it.each([
