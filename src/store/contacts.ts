@@ -23,6 +23,21 @@ const contactsSlice = createSlice({
 });
 
 export const { setContactsData } = contactsSlice.actions;
+
+const NO_CONTACTS: ContactRecord[] = [];
+
+/**
+ * The user's contacts for naming accounts: the contacts section once a contacts screen loaded
+ * it, else the list the profile record came with.
+ */
+export function selectKnownContacts(state: {
+  contacts: ContactsState;
+  auth: SessionState['auth'];
+}): ContactRecord[] {
+  if (state.contacts.data.length > 0) return state.contacts.data;
+  const fromProfile = state.auth.user.contacts;
+  return Array.isArray(fromProfile) ? fromProfile : NO_CONTACTS;
+}
 export const contactsReducer = contactsSlice.reducer;
 
 export const loadContactsDataThunk = createAsyncThunk<void, void, { state: SessionState }>(

@@ -6,14 +6,18 @@ import type { TransactionRecord, TransferRecord } from '../../api/records';
 import { Box } from '../../components/Box';
 import { ThemedText } from '../../components/ThemedText';
 import { formatDate, formatHbar } from '../../components/format';
+import { selectKnownContacts } from '../../store/contacts';
 import { useAppSelector } from '../../store/store';
+import { counterpartyLine } from './counterparty';
 import { transactionPictures } from './TransactionList';
 import { getConvertedHederaTransactionType } from './transactionType';
 import { isIncoming, isSuccessResult, listedTransactions } from './userEntry';
 
 const SHOWN = 3;
 
-function RecentRow({ record, entry }: { record: TransactionRecord; entry: TransferRecord }) {
+type RecentRowProps = { record: TransactionRecord; entry: TransferRecord; counterparty?: string };
+
+function RecentRow({ record, entry, counterparty }: RecentRowProps) {
   const incoming = isIncoming(entry);
   const success = isSuccessResult(record.result);
   const amount = formatHbar(entry.amount);
@@ -35,6 +39,11 @@ function RecentRow({ record, entry }: { record: TransactionRecord; entry: Transf
         <ThemedText variant="home_hedra1">
           {getConvertedHederaTransactionType(record.name)}
         </ThemedText>
+        {counterparty ? (
+          <ThemedText variant="home_hedra2" fontSize={12} color="cardHeader" testID="counterparty">
+            {counterparty}
+          </ThemedText>
+        ) : null}
         <ThemedText variant="home_hedra2" fontSize={12}>
           {formatDate(record.consensus_timestamp)}
         </ThemedText>
@@ -55,6 +64,7 @@ export function RecentTransactionsCard() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const list = useAppSelector((state) => state.transactions.list);
   const accountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
+  const contacts = useAppSelector(selectKnownContacts);
   const records = Array.isArray(list) ? list : [];
   const rows = listedTransactions(records.slice(0, SHOWN), accountId);
 
@@ -73,7 +83,11 @@ export function RecentTransactionsCard() {
             key={`${typeof record.transaction_id === 'string' ? record.transaction_id : ''}#${position}`}
           >
             <Box height={1} backgroundColor="borderColor" />
-            <RecentRow record={record} entry={entry} />
+            <RecentRow
+              record={record}
+              entry={entry}
+              counterparty={counterpartyLine(record, accountId, contacts)}
+            />
           </Fragment>
         ))
       )}

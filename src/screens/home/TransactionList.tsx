@@ -6,7 +6,9 @@ import type { TransactionRecord } from '../../api/records';
 import { Box } from '../../components/Box';
 import { ThemedText } from '../../components/ThemedText';
 import { formatDate, formatHbar } from '../../components/format';
+import { selectKnownContacts } from '../../store/contacts';
 import { useAppSelector } from '../../store/store';
+import { counterpartyLine } from './counterparty';
 import { getConvertedHederaTransactionType } from './transactionType';
 import {
   isIncoming,
@@ -33,9 +35,14 @@ type TransactionListProps = {
   navigation?: Navigation;
 };
 
-type RowProps = { item: ListedTransaction; onOpen: (record: TransactionRecord) => void };
+type RowProps = {
+  item: ListedTransaction;
+  /** "To …" / "From …" under the type, when the record has another side. */
+  counterparty?: string;
+  onOpen: (record: TransactionRecord) => void;
+};
 
-const TransactionRow = memo(function TransactionRow({ item, onOpen }: RowProps) {
+const TransactionRow = memo(function TransactionRow({ item, counterparty, onOpen }: RowProps) {
   const { record, entry, position } = item;
   const incoming = isIncoming(entry);
   const success = isSuccessResult(record.result);
@@ -44,7 +51,14 @@ const TransactionRow = memo(function TransactionRow({ item, onOpen }: RowProps) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label} ${formatDate(record.consensus_timestamp)} ${incoming ? '+' : ''}${amount}`}
+      accessibilityLabel={[
+        label,
+        counterparty,
+        formatDate(record.consensus_timestamp),
+        `${incoming ? '+' : ''}${amount}`,
+      ]
+        .filter(Boolean)
+        .join(' ')}
       onPress={() => onOpen(record)}
       style={[
         styles.row,
@@ -73,6 +87,16 @@ const TransactionRow = memo(function TransactionRow({ item, onOpen }: RowProps) 
         <ThemedText variant="transaction_item" numberOfLines={1}>
           {label}
         </ThemedText>
+        {counterparty ? (
+          <ThemedText
+            variant="transaction_date"
+            color="cardHeader"
+            numberOfLines={1}
+            testID="counterparty"
+          >
+            {counterparty}
+          </ThemedText>
+        ) : null}
         <ThemedText variant="transaction_date">{formatDate(record.consensus_timestamp)}</ThemedText>
         <ThemedText variant="transaction_date">
           {'Status: '}
@@ -103,6 +127,7 @@ export function TransactionList({ records, navigation }: TransactionListProps) {
   const ownNavigation = useNavigation<NavigationProp<ParamListBase>>();
   const navigator = navigation ?? ownNavigation;
   const accountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
+  const contacts = useAppSelector(selectKnownContacts);
   const rows = useMemo(() => listedTransactions(records, accountId), [records, accountId]);
 
   const onOpen = useCallback(
@@ -110,8 +135,14 @@ export function TransactionList({ records, navigation }: TransactionListProps) {
     [navigator],
   );
   const renderItem: ListRenderItem<ListedTransaction> = useCallback(
-    ({ item }) => <TransactionRow item={item} onOpen={onOpen} />,
-    [onOpen],
+    ({ item }) => (
+      <TransactionRow
+        item={item}
+        counterparty={counterpartyLine(item.record, accountId, contacts)}
+        onOpen={onOpen}
+      />
+    ),
+    [onOpen, accountId, contacts],
   );
 
   return (

@@ -1,10 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { TransactionRecord } from '../../api/records';
+import { setContactsData } from '../../store/contacts';
 import { setTransactionList } from '../../store/transactions';
 import { clipboardControl } from '../../test/fakes/clipboard';
 import { linkingControl } from '../../test/fakes/linking';
-import { renderScreen, type RenderScreenOptions, type ScreenRoute } from '../../test/renderScreen';
+import {
+  renderScreen,
+  signedInUser,
+  type RenderScreenOptions,
+  type ScreenRoute,
+} from '../../test/renderScreen';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { theme } from '../../theme/theme';
 import { eventually, mirrorTransaction, OWN_ACCOUNT, serveHome, settle } from './homeFixture';
@@ -97,6 +103,51 @@ describe('RecentTransactionsCard', () => {
     const { currentRoute } = open('Home', []);
     fireEvent.press(card().getByRole('link', { name: 'View More' }));
     expect(currentRoute()?.name).toBe('Transaction');
+  });
+});
+
+describe('the other side of each row', () => {
+  const grace = { id: 7, contactLabel: 'Grace', contactId: { hederaAccountId: '0.0.2002' } };
+  const list = [
+    mirrorTransaction(3, -150_000_000),
+    mirrorTransaction(2, 150_000_000, {
+      transfers: [
+        { account: '0.0.5', amount: -100_000_000 },
+        { account: '0.0.6', amount: -50_000_000 },
+        { account: OWN_ACCOUNT, amount: 150_000_000 },
+      ],
+    }),
+    mirrorTransaction(1, -84_000, {
+      transfers: [
+        { account: OWN_ACCOUNT, amount: -84_000 },
+        { account: '0.0.3', amount: 4_000 },
+        { account: '0.0.98', amount: 80_000 },
+      ],
+    }),
+    mirrorTransaction(0, 1, { transfers: [{ account: OWN_ACCOUNT, amount: 1.5 }, 'junk'] }),
+  ] as TransactionRecord[];
+  const lines = (rows: ReturnType<typeof screen.getAllByTestId>) =>
+    rows.map((row) => within(row).queryByTestId('counterparty')?.props.children ?? null);
+
+  it('names a contact by label, counts several accounts and shows nothing without another side', () => {
+    open('Tag', list, { user: { ...signedInUser, contacts: [grace] } });
+    expect(lines(recentRows())).toEqual(['To Grace', 'From 2 accounts', null]);
+  });
+
+  it('does the same in "All Transactions", with the contacts section ahead of the profile', () => {
+    const view = open('Transaction', list, {
+      user: { ...signedInUser, contacts: [grace] },
+      below: ['Tab'],
+    });
+    const rows = () => [0, 1, 2, 3].map((n) => screen.getByTestId(`transaction-row-${n}`));
+    expect(lines(rows())).toEqual(['To Grace', 'From 2 accounts', null, null]);
+    expect(rows()[0].props.accessibilityLabel).toBe(
+      'Crypto Transfer To Grace 11/14/2023 -1.50000 ℏ',
+    );
+    act(() => {
+      view.store.dispatch(setContactsData({ data: [{ ...grace, contactLabel: 'Grace H.' }] }));
+    });
+    expect(lines(rows())[0]).toBe('To Grace H.');
   });
 });
 
