@@ -5,6 +5,7 @@ import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'rea
 
 import { offerwall } from '../../platform/offerwall';
 import { settings } from '../../settings';
+import { loadUserThunk } from '../../store/auth';
 import { loadPhraseBackupThunk, selectPhraseBackup } from '../../store/phraseBackup';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { colors } from '../../theme/colors';
@@ -97,12 +98,16 @@ export function Tabs() {
     offerwall.init(appId, secretKey, userKey);
   }, [user]);
 
+  // A completed offer credits the account while the offerwall is open; the new profile makes
+  // Home fetch its balance and history again.
   useEffect(
     () =>
       offerwall.onEvent((event) => {
-        if (event.state === 'closed') navigation.navigate('Tab', { screen: 'Home' });
+        if (event.state !== 'closed') return;
+        navigation.navigate('Tab', { screen: 'Home' });
+        void dispatch(loadUserThunk());
       }),
-    [navigation],
+    [navigation, dispatch],
   );
 
   return (

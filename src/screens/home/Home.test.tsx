@@ -105,6 +105,40 @@ describe('loading on the user record', () => {
   });
 });
 
+describe('after the offerwall or the purchase widget', () => {
+  const profile = { json: { data: { consumer: signedInUser } } };
+
+  it('closing the offerwall reloads the profile, and Home shows the credited balance', async () => {
+    serveHome(server);
+    server.route(PATHS.profile, profile);
+    openHome();
+    await eventually(() => expect(server.requestsTo(PATHS.profile)).toHaveLength(1));
+    await eventually(() => expect(server.requestsTo(PATHS.transactions)).toHaveLength(2));
+    expect(text('Balance value')).toBe('2600 ℏ');
+    serveHome(server, { balance: 261_200_000_000 });
+    await act(async () => offerwallControl.emit('opened'));
+    await settle();
+    expect(server.requestsTo(PATHS.profile)).toHaveLength(1);
+    await act(async () => offerwallControl.emit('closed'));
+    await eventually(() => expect(text('Balance value')).toBe('2612 ℏ'));
+    expect(server.requestsTo(PATHS.profile)).toHaveLength(2);
+    await eventually(() => expect(server.requestsTo(PATHS.transactions)).toHaveLength(3));
+  });
+
+  it('leaving "Buy Hbar" reloads the profile, and Home shows the credited balance', async () => {
+    serveHome(server);
+    server.route(PATHS.profile, profile);
+    const { currentRoute } = openHome();
+    await eventually(() => expect(server.requestsTo(PATHS.profile)).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Buy Hbar' }));
+    await eventually(() => expect(currentRoute()?.name).toBe('MoonPayWeb'));
+    serveHome(server, { balance: 270_000_000_000 });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await eventually(() => expect(text('Balance value')).toBe('2700 ℏ'));
+    expect(server.requestsTo(PATHS.profile)).toHaveLength(2);
+  });
+});
+
 describe('cached and failed values', () => {
   it('shows the stored balance and rate until fetches answer, and keeps them when they fail', async () => {
     memoryStore.set('balance', '150000000');

@@ -124,7 +124,9 @@ describe('the other side of each row', () => {
         { account: '0.0.98', amount: 80_000 },
       ],
     }),
-    mirrorTransaction(0, 1, { transfers: [{ account: OWN_ACCOUNT, amount: 1.5 }, 'junk'] }),
+    mirrorTransaction(0, 1, {
+      transfers: [{ account: OWN_ACCOUNT, amount: 1.5 }, 'junk'] as TransactionRecord['transfers'],
+    }),
   ] as TransactionRecord[];
   const lines = (rows: ReturnType<typeof screen.getAllByTestId>) =>
     rows.map((row) => within(row).queryByTestId('counterparty')?.props.children ?? null);

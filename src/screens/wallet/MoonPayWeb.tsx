@@ -1,16 +1,27 @@
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { Box } from '../../components/Box';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { WebView } from '../../platform/webview';
-import { useAppSelector } from '../../store/store';
+import { loadUserThunk } from '../../store/auth';
+import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Screen } from '../../components';
 import { moonPayAddress } from './moonPayAddress';
 
 /** "Buy Hbar": the purchase widget, delivering to the user's own account. */
 export function MoonPayWeb({ navigation }: MainStackScreenProps<'MoonPayWeb'>) {
   const accountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
+  const dispatch = useAppDispatch();
+
+  // A purchase may have credited the account while the widget was open; the new profile makes
+  // Home fetch its balance and history again.
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => void dispatch(loadUserThunk())),
+    [navigation, dispatch],
+  );
+
   return (
     <Screen edges={['top']}>
       <ScreenHeader title="Buy Hbar" onLeftPress={() => navigation.goBack()} />
