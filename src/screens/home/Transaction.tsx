@@ -1,24 +1,50 @@
+import { useGlobal } from '../../app/GlobalContext';
+import { navigateTo } from '../../app/navigation/navigateTo';
+import type { MainStackScreenProps } from '../../app/navigation/types';
 import { BodyPanel } from '../../components/BodyPanel';
 import { Box } from '../../components/Box';
 import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { SmallButton } from '../../components/SmallButton';
 import { ThemedText } from '../../components/ThemedText';
-import { navigateTo } from '../../app/navigation/navigateTo';
-import type { MainStackScreenProps } from '../../app/navigation/types';
+import { fileExport } from '../../platform/fileExport';
+import { selectKnownContacts } from '../../store/contacts';
 import { useAppSelector } from '../../store/store';
+import { historyCsv, historyFileName } from './historyCsv';
 import { TransactionList } from './TransactionList';
 
-/** "All Transactions": the store's whole transaction list. */
+/** "All Transactions": the store's whole transaction list, to browse or export as CSV. */
 export function Transaction({ navigation }: MainStackScreenProps<'Transaction'>) {
+  const { handleToast } = useGlobal();
   const list = useAppSelector((state) => state.transactions.list);
+  const accountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
+  const contacts = useAppSelector(selectKnownContacts);
   const records = Array.isArray(list) ? list : [];
+
+  const exportHistory = async () => {
+    const outcome = await fileExport.exportFile({
+      name: historyFileName(accountId, new Date()),
+      text: historyCsv(records, accountId, contacts),
+      mimeType: 'text/csv',
+      uti: 'public.comma-separated-values-text',
+      title: 'Transactions',
+    });
+    if (outcome === 'downloaded') handleToast('Transactions saved as a CSV file');
+    else if (outcome === 'failed') handleToast('Could not export the transactions', 'error');
+  };
+
   return (
     <Screen background="none" edges={['top']}>
       <Box flex={1} backgroundColor="backgroundColor">
         <ScreenHeader title="All Transactions" onLeftPress={() => navigateTo(navigation, 'Home')} />
         <BodyPanel px="m" pt="l">
           {records.length > 0 ? (
-            <TransactionList records={records} navigation={navigation} />
+            <>
+              <Box flexDirection="row" justifyContent="flex-end" mb="s">
+                <SmallButton title="Export" onPress={() => void exportHistory()} />
+              </Box>
+              <TransactionList records={records} navigation={navigation} />
+            </>
           ) : (
             <Box flex={1} alignItems="center" justifyContent="center">
               <ThemedText variant="home_hedra1">No Transaction Data</ThemedText>

@@ -4,6 +4,7 @@ import type { TransactionRecord } from '../../api/records';
 import { setContactsData } from '../../store/contacts';
 import { setTransactionList } from '../../store/transactions';
 import { clipboardControl } from '../../test/fakes/clipboard';
+import { fileExportControl } from '../../test/fakes/fileExport';
 import { linkingControl } from '../../test/fakes/linking';
 import {
   renderScreen,
@@ -11,6 +12,7 @@ import {
   type RenderScreenOptions,
   type ScreenRoute,
 } from '../../test/renderScreen';
+import { parseCsv } from '../../test/parseCsv';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { theme } from '../../theme/theme';
 import { eventually, mirrorTransaction, OWN_ACCOUNT, serveHome, settle } from './homeFixture';
@@ -103,6 +105,44 @@ describe('RecentTransactionsCard', () => {
     const { currentRoute } = open('Home', []);
     fireEvent.press(card().getByRole('link', { name: 'View More' }));
     expect(currentRoute()?.name).toBe('Transaction');
+  });
+});
+
+describe('"Export" on "All Transactions"', () => {
+  it('hands over the listed records as a CSV file', async () => {
+    const list = [mirrorTransaction(2, -250_000_000), notMine(1), mirrorTransaction(0, 5)];
+    open('Transaction', list, { below: ['Tab'] });
+    fireEvent.press(screen.getByRole('button', { name: 'Export' }));
+    await eventually(() => expect(fileExportControl.exported).toHaveLength(1));
+    const [file] = fileExportControl.exported;
+    expect(file).toMatchObject({
+      name: expect.stringMatching(/^ravlo-transactions-0\.0\.1001-\d{4}-\d{2}-\d{2}\.csv$/),
+      mimeType: 'text/csv',
+      uti: 'public.comma-separated-values-text',
+    });
+    const rows = parseCsv(file.text.replace(/^\uFEFF/, ''));
+    expect(rows.map((row) => [row[2], row[3], row[4]])).toEqual([
+      ['Direction', 'Counterparty', 'Amount (HBAR)'],
+      ['Outgoing', '0.0.2002', '-2.50000000'],
+      ['Incoming', '0.0.2002', '0.00000005'],
+    ]);
+    // On phones the share sheet is all the feedback there is.
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it.each([
+    ['downloaded', 'Transactions saved as a CSV file'],
+    ['failed', 'Could not export the transactions'],
+  ] as const)('an export that ends %s says so', async (outcome, toast) => {
+    fileExportControl.outcome = outcome;
+    open('Transaction', [mirrorTransaction(1, 5)], { below: ['Tab'] });
+    fireEvent.press(screen.getByRole('button', { name: 'Export' }));
+    expect(await screen.findByText(toast)).toBeTruthy();
+  });
+
+  it('offers no export without records', () => {
+    open('Transaction', [], { below: ['Tab'] });
+    expect(screen.queryByRole('button', { name: 'Export' })).toBeNull();
   });
 });
 
