@@ -145,41 +145,36 @@ ${items || `<p>No messages${to ? ` to ${escapeHtml(to)}` : ''} yet.</p>`}`,
   });
 
   // A mail link opens a page that says what it did, or that the link no longer works.
-  const linkPage = (
-    reply: FastifyReply,
-    done: { title: string; text: string } | null | undefined,
-    linkKind: string,
-  ) =>
-    done
-      ? html(
-          reply,
-          page(done.title, `<h1>${done.title}</h1><p class="ok">${done.text}</p>${backToApp}`),
-        )
-      : html(
-          reply,
-          page(
-            'Link expired',
-            `<h1>Link expired</h1><p class="error">This ${linkKind} link is no longer valid.</p>${backToApp}`,
-          ),
-          400,
-        );
+  const expiredLink = (reply: FastifyReply, linkKind: string) =>
+    html(
+      reply,
+      page(
+        'Link expired',
+        `<h1>Link expired</h1><p class="error">This ${linkKind} link is no longer valid.</p>${backToApp}`,
+      ),
+      400,
+    );
+  const linkDone = (reply: FastifyReply, title: string, text: string) =>
+    html(reply, page(title, `<h1>${title}</h1><p class="ok">${text}</p>${backToApp}`));
 
   app.get('/dev/verify', (request, reply) => {
     const user = backend.verifyEmail(str((request.query as Record<string, unknown>).token));
-    const done = user && {
-      title: 'Email verified',
-      text: `Thank you, ${escapeHtml(user.first_name)}. Your email address ${escapeHtml(user.email)} is verified. You can now sign in to Ravlo.`,
-    };
-    return linkPage(reply, done, 'verification');
+    if (!user) return expiredLink(reply, 'verification');
+    return linkDone(
+      reply,
+      'Email verified',
+      `Thank you, ${escapeHtml(user.first_name)}. Your email address ${escapeHtml(user.email)} is verified. You can now sign in to Ravlo.`,
+    );
   });
 
   app.get('/dev/confirm-email', (request, reply) => {
     const user = backend.confirmEmailChange(str((request.query as Record<string, unknown>).token));
-    const done = user && {
-      title: 'Email changed',
-      text: `Ravlo now uses ${escapeHtml(user.email)} for your account.`,
-    };
-    return linkPage(reply, done, 'confirmation');
+    if (!user) return expiredLink(reply, 'confirmation');
+    return linkDone(
+      reply,
+      'Email changed',
+      `Ravlo now uses ${escapeHtml(user.email)} for your account.`,
+    );
   });
 
   const resetForm = (token: string, message = '') =>
@@ -196,15 +191,7 @@ ${items || `<p>No messages${to ? ` to ${escapeHtml(to)}` : ''} yet.</p>`}`,
 
   app.get('/dev/reset', (request, reply) => {
     const token = str((request.query as Record<string, unknown>).token);
-    if (!backend.resetTokenValid(token))
-      return html(
-        reply,
-        page(
-          'Link expired',
-          `<h1>Link expired</h1><p class="error">This password reset link is no longer valid.</p>${backToApp}`,
-        ),
-        400,
-      );
+    if (!backend.resetTokenValid(token)) return expiredLink(reply, 'password reset');
     return html(reply, resetForm(token));
   });
 
@@ -218,21 +205,11 @@ ${items || `<p>No messages${to ? ` to ${escapeHtml(to)}` : ''} yet.</p>`}`,
         resetForm(token, '<p class="error">The password must be at least 5 characters long.</p>'),
         400,
       );
-    if (outcome === 'invalid')
-      return html(
-        reply,
-        page(
-          'Link expired',
-          `<h1>Link expired</h1><p class="error">This password reset link is no longer valid.</p>${backToApp}`,
-        ),
-        400,
-      );
-    return html(
+    if (outcome === 'invalid') return expiredLink(reply, 'password reset');
+    return linkDone(
       reply,
-      page(
-        'Password changed',
-        `<h1>Password changed</h1><p class="ok">Your new password is saved. Sign in to Ravlo with it.</p>${backToApp}`,
-      ),
+      'Password changed',
+      'Your new password is saved. Sign in to Ravlo with it.',
     );
   });
 
