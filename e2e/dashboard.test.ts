@@ -95,10 +95,9 @@ test('the demo user sees balance, fiat value, network card and history, and open
   await shows(page, 'Transaction Details');
   await shows(page, 'Coffee');
   assert.equal(await page.getByTestId('field-Payer').textContent(), facts.accountId);
-  assert.equal(
-    await page.getByTestId('field-Transfer Amount').textContent(),
-    (amounts[0] ?? '').slice(1),
-  );
+  // Demo paid for the coffee: the entry holds the fee, which the transfer amount leaves out.
+  assert.equal(await page.getByTestId('field-Transfer Amount').textContent(), '3.00000 ℏ');
+  assert.equal(await page.getByTestId('total-amount').textContent(), amounts[0]);
   assert.match(
     (await page.getByTestId('field-Consensus Time').textContent()) ?? '',
     /^\d{2}\/\d{2}\/\d{4} (0[1-9]|1[0-2]):\d{2}:\d{2}$/,

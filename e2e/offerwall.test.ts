@@ -51,3 +51,31 @@ test('the Earn tab opens the offerwall for the user, and closing it returns to H
 
   assert.deepEqual(journey.offSite, []);
 });
+
+test('a completed offer shows on Home as soon as the offerwall closes, without a reload', async () => {
+  const { page } = journey;
+  const balance = () => page.getByLabel('Balance value', { exact: true }).first();
+  await page.waitForFunction(
+    () => document.querySelector('[aria-label="Balance value"]')?.textContent === '2600 ℏ',
+    null,
+    TIMEOUT,
+  );
+  // A reload of the page would drop this mark.
+  await page.evaluate(() => document.documentElement.setAttribute('data-before-offer', ''));
+
+  await page.getByRole('tab', { name: 'Earn', exact: true }).filter({ visible: true }).click();
+  const offers = page.frameLocator('[data-testid="offerwall-overlay"] iframe');
+  await offers.getByRole('button', { name: 'Complete Join the Deals Digest' }).click();
+  await offers.getByText('Completed: reward sent').waitFor(TIMEOUT);
+  await offers.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByTestId('offerwall-overlay').waitFor({ state: 'detached', ...TIMEOUT });
+
+  await page.waitForFunction(
+    () => document.querySelector('[aria-label="Balance value"]')?.textContent === '2600.5 ℏ',
+    null,
+    TIMEOUT,
+  );
+  assert.equal(await balance().textContent(), '2600.5 ℏ');
+  assert.equal(await page.locator('html[data-before-offer]').count(), 1);
+  assert.deepEqual(journey.offSite, []);
+});
