@@ -41,7 +41,7 @@ function isSeeded(backend: Backend): boolean {
   return backend.db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get() !== undefined;
 }
 
-export interface SeedOptions {
+interface SeedOptions {
   /**
    * Replaces whatever the database holds with the demo data of a first start, in the same
    * transaction; the demo accounts keep their keys, so a phone that holds one still signs.

@@ -37,7 +37,7 @@ type Body = Record<string, unknown>;
 const METHODS: readonly ApiMethod[] = ['get', 'post', 'delete', 'patch', 'put'];
 
 /** The answer's JSON object, or an empty one for any other body. */
-export function bodyOf(response: ApiResponse<unknown>): Body {
+function bodyOf(response: ApiResponse<unknown>): Body {
   const body = response.data;
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
 }

@@ -5,10 +5,10 @@ export const WIDE_WINDOW = 500;
 /** On a wider browser window the app is drawn in a centred column this wide, as on a phone. */
 export const COLUMN_WIDTH = 480;
 
-export type AppWindow = { width: number; height: number };
+type AppWindow = { width: number; height: number };
 
 /** The area the app is drawn in, for a window of the given size. */
-export function appWindowFor(window: AppWindow): AppWindow {
+function appWindowFor(window: AppWindow): AppWindow {
   const column = Platform.OS === 'web' && window.width > WIDE_WINDOW;
   return { width: column ? COLUMN_WIDTH : window.width, height: window.height };
 }

@@ -12,17 +12,17 @@ export const PHRASE_BACKUP_KEY = '@phrase_backup';
  * (seconds since the epoch), and whether Home has reminded them that it is not backed up.
  * The phrase itself is never kept.
  */
-export interface PhraseBackupRecord {
+interface PhraseBackupRecord {
   backedUpAt?: number;
   reminded?: boolean;
 }
 
 /** Records by user, under "user:<id>" so that no id can name a member every object has. */
-export type PhraseBackupBook = Record<string, PhraseBackupRecord>;
+type PhraseBackupBook = Record<string, PhraseBackupRecord>;
 
 const entryOf = (userId: Identifier) => `user:${String(userId)}`;
 
-export interface PhraseBackupState {
+interface PhraseBackupState {
   loaded: boolean;
   book: PhraseBackupBook;
 }

@@ -121,7 +121,7 @@ const everyAddress: LinkingConfig = {
 };
 
 /** The addresses that the signed-in state allows: those of the current route set alone. */
-export function linkingConfigFor(auth: { token: string; user: Consumer }): LinkingConfig {
+function linkingConfigFor(auth: { token: string; user: Consumer }): LinkingConfig {
   return rootRouteSet(auth) === 'Auth' ? authConfig : mainConfig(mainInitialRoute(auth.user));
 }
 

@@ -9,7 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import { theme } from '../../theme/theme';
 
 /** 10 ℏ: from here on, losing the phone without the phrase loses real money. */
-export const REMINDER_BALANCE_TINYBARS = 1_000_000_000;
+const REMINDER_BALANCE_TINYBARS = 1_000_000_000;
 
 /**
  * A reminder to back up the recovery phrase, shown once: the first time Home sees a balance

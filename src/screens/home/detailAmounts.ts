@@ -11,7 +11,7 @@ export function payerOf(transactionId: unknown): string {
   return end === -1 ? transactionId : transactionId.slice(0, end);
 }
 
-export interface DetailAmounts {
+interface DetailAmounts {
   payer: string;
   /** What moved to or from the user beside the fee, without a sign; in tinybars. */
   transfer: BigNumber;

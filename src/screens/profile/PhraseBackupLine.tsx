@@ -6,7 +6,7 @@ import { selectPhraseBackup } from '../../store/phraseBackup';
 import { useAppSelector } from '../../store/store';
 import { theme } from '../../theme/theme';
 
-export const CHECK_PHRASE = 'Check my recovery phrase';
+const CHECK_PHRASE = 'Check my recovery phrase';
 
 /** Whether the user has shown to hold their recovery phrase, and a way to show it if not. */
 export function PhraseBackupLine({ onCheck }: { onCheck: () => void }) {

@@ -6,16 +6,12 @@ import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
 import type { PendingTransfer, PreSendStep } from './useTransferPage';
 
-export const EXCHANGE_MEMO_TITLE = 'Memo needed?';
-export const EXCHANGE_MEMO_TEXT =
+const EXCHANGE_MEMO_TITLE = 'Memo needed?';
+const EXCHANGE_MEMO_TEXT =
   'This account belongs to an exchange. Exchanges need the memo to credit the deposit: without it the HBAR may not reach your exchange account.';
 
 /** Whether sending to `to` with `memo` calls for the question: an exchange's account, no memo. */
-export function needsExchangeMemo(
-  to: string,
-  memo: string,
-  exchangeAccounts: readonly string[],
-): boolean {
+function needsExchangeMemo(to: string, memo: string, exchangeAccounts: readonly string[]): boolean {
   return exchangeAccounts.includes(to) && memo.trim() === '';
 }
 

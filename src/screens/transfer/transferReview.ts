@@ -12,7 +12,7 @@ export const lookalikeNotice = (account: string) =>
 /** The fee limit the transfer page is told to accept, in tinybars. */
 const FEE_LIMIT_TINYBARS = readAmountTinybars(String(MAX_FEE_HBAR)) ?? 0n;
 
-export interface TransferReview {
+interface TransferReview {
   /** HBAR texts in shortest exact form with the sign, or undefined for an amount that is not valid. */
   amount?: string;
   feeLimit: string;

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiRequest } from '../../api/apiRequest';
-import { isRecord } from '../../api/records';
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { localPage } from '../../platform/localPages';
@@ -159,7 +158,7 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
     dispatch({ type: 'lookupStarted' });
     void apiRequest('transaction', 'get', { transactionId: mirrorId }).then((result) => {
       if (!mounted.current) return;
-      if (!result.err && isRecord(result.data)) {
+      if (!result.err && result.data) {
         dispatch({ type: 'lookupEnded' });
         navigation.push('TransactionDetails', { data: result.data, goToAll: true });
       } else if (attempt < LOOKUP_ATTEMPTS) {

@@ -5,9 +5,9 @@ import { AppButton, Box, InputField, ThemedText } from '../../components';
 import { theme } from '../../theme/theme';
 import { firstWrongWord } from './phraseWords';
 
-export const SKIP_CHECK = 'I will back it up later';
+const SKIP_CHECK = 'I will back it up later';
 
-export interface PhraseCheckProps {
+interface PhraseCheckProps {
   words: string[];
   /** The word numbers asked for (1-based), in the order asked. */
   asked: number[];

@@ -18,7 +18,7 @@ import {
   type RestoreAnswer,
 } from './restoreMessage';
 
-export const PHRASE_PROBLEMS = {
+const PHRASE_PROBLEMS = {
   missing: 'Type all 24 words of your recovery phrase',
   notAPhrase: 'These words are not a valid recovery phrase: check each one',
   otherKey: 'These words do not make the key of your account',
@@ -26,7 +26,7 @@ export const PHRASE_PROBLEMS = {
   noPage: 'The phrase could not be checked: please try again',
 } as const;
 
-export const PHRASE_BACKED_UP_TOAST = 'Recovery phrase backed up';
+const PHRASE_BACKED_UP_TOAST = 'Recovery phrase backed up';
 
 const ANSWER_LIMIT_MS = 20_000;
 

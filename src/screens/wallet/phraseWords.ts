@@ -1,5 +1,5 @@
 export const PHRASE_WORDS = 24;
-export const CHECKED_WORDS = 4;
+const CHECKED_WORDS = 4;
 
 /** The words of a phrase as the key page writes it: single spaces between small letters. */
 export function phraseWords(mnemonic: string): string[] {
