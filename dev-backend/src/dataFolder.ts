@@ -118,6 +118,99 @@ interface FolderLock {
   release(): void;
 }
 
+/** The lock's text and the identity of the file it was read from, read through one descriptor. */
+function readLock(file: string): { text: string; key: string } | null {
+  let fd: number;
+  try {
+    fd = fs.openSync(file, 'r');
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+    throw error;
+  }
+  try {
+    const stat = fs.fstatSync(fd, { bigint: true });
+    return { text: fs.readFileSync(fd, 'utf8'), key: `${stat.ino}-${stat.ctimeNs}` };
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
+const sameLock = (a: { text: string; key: string } | null, b: { text: string; key: string }) =>
+  a !== null && a.key === b.key && a.text === b.text;
+
+function sleep(ms: number) {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+function freshName(file: string): string {
+  return `${file}.${process.pid}.${crypto.randomBytes(4).toString('hex')}`;
+}
+
+/** Creates `file` with its whole text at once (written beside it, then linked); false if it exists. */
+function createWhole(file: string, text: string, dataDir: string): boolean {
+  const draft = freshName(file);
+  try {
+    fs.writeFileSync(draft, text, { flag: 'wx' });
+  } catch (error) {
+    throw folderError(dataDir, error);
+  }
+  try {
+    fs.linkSync(draft, file);
+    return true;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw folderError(dataDir, error);
+    return false;
+  } finally {
+    fs.rmSync(draft, { force: true });
+  }
+}
+
+const isHeldBy = (text: string | null) => {
+  const owner = text === null ? null : parseLock(text);
+  return owner !== null && owner.pid !== process.pid && isRunning(owner.pid, owner.stamp);
+};
+
+/**
+ * Replaces a stale lock by ours. Starters that read the same stale lock contend for a takeover
+ * file named after that lock file; only its holder replaces the lock, and only after reading
+ * that the lock is still the stale one. Nothing else changes a stale lock (its process is gone,
+ * and a new lock is only ever created where none is), so the lock is never replaced twice.
+ * A takeover file whose process is gone is passed over for the next one in line.
+ */
+function takeOver(
+  lockFile: string,
+  stale: { text: string; key: string },
+  mine: string,
+  dataDir: string,
+): 'taken' | 'changed' | 'busy' {
+  const turns: string[] = [];
+  for (let turn = 0; ; turn += 1) {
+    const takeover = `${lockFile}.takeover.${stale.key}.${turn}`;
+    if (createWhole(takeover, mine, dataDir)) {
+      turns.push(takeover);
+      break;
+    }
+    if (isHeldBy(readText(takeover))) return 'busy';
+    turns.push(takeover);
+  }
+  const ours = turns[turns.length - 1]!;
+  if (!sameLock(readLock(lockFile), stale)) {
+    fs.rmSync(ours, { force: true });
+    return 'changed';
+  }
+  const draft = freshName(lockFile);
+  try {
+    fs.writeFileSync(draft, mine, { flag: 'wx' });
+    fs.renameSync(draft, lockFile);
+  } catch (error) {
+    fs.rmSync(draft, { force: true });
+    throw folderError(dataDir, error);
+  }
+  // The stale lock is gone for good, and with it any use of its takeover files.
+  for (const file of turns) fs.rmSync(file, { force: true });
+  return 'taken';
+}
+
 /**
  * Makes the folder if need be and takes its lock for this process, taking over a lock left by
  * a process that no longer runs. Creating the lock is also the check that the folder is
@@ -131,52 +224,36 @@ export function lockDataFolder(dataDir: string): FolderLock {
   } catch (error) {
     throw folderError(dataDir, error);
   }
+  const changing = () =>
+    new StartupError(
+      `the lock of the data folder ${dataDir} keeps changing; is another backend starting on it?`,
+    );
+  // Another starter taking over a stale lock needs a few moments; a longer wait means trouble.
+  const deadline = Date.now() + 10_000;
   for (let attempt = 0; ; attempt += 1) {
-    if (attempt === 10)
-      throw new StartupError(
-        `the lock of the data folder ${dataDir} keeps changing; is another backend starting on it?`,
-      );
-    // The lock appears with its whole text at once: written beside it, then linked into place.
-    const draft = `${lockFile}.${process.pid}.${crypto.randomBytes(4).toString('hex')}`;
+    if (attempt === 10) throw changing();
+    if (createWhole(lockFile, mine, dataDir)) break;
+    let lock;
     try {
-      fs.writeFileSync(draft, mine, { flag: 'wx' });
+      lock = readLock(lockFile);
     } catch (error) {
       throw folderError(dataDir, error);
     }
-    try {
-      fs.linkSync(draft, lockFile);
-      break;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw folderError(dataDir, error);
-    } finally {
-      fs.rmSync(draft, { force: true });
-    }
-    const text = readText(lockFile);
-    if (text === null) continue;
-    const lock = parseLock(text);
-    if (lock && isRunning(lock.pid, lock.stamp)) {
-      const holder = { pid: lock.pid, command: processCommand(lock.pid) };
+    if (lock === null) continue;
+    const owner = parseLock(lock.text);
+    if (owner && isRunning(owner.pid, owner.stamp)) {
+      const holder = { pid: owner.pid, command: processCommand(owner.pid) };
       throw new StartupError(
         `the data folder ${dataDir} is in use by ${describeHolder(holder)}; stop that backend, or set DATA_DIR to another folder`,
       );
     }
-    // Stale: move it out of the way. If another starter took it over in between, the text
-    // moved differs from the one read, and goes back.
-    const moved = `${lockFile}.stale.${process.pid}.${crypto.randomBytes(4).toString('hex')}`;
-    try {
-      fs.renameSync(lockFile, moved);
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code === 'ENOENT') continue;
-      throw folderError(dataDir, error);
+    const outcome = takeOver(lockFile, lock, mine, dataDir);
+    if (outcome === 'taken') break;
+    if (outcome === 'busy') {
+      if (Date.now() > deadline) throw changing();
+      attempt -= 1;
+      sleep(5);
     }
-    if (readText(moved) !== text) {
-      try {
-        fs.linkSync(moved, lockFile);
-      } catch {
-        // someone holds it again; the next round reads who
-      }
-    }
-    fs.rmSync(moved, { force: true });
   }
   held.add(lockFile);
   if (!exitHookInstalled) {
