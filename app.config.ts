@@ -143,6 +143,13 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       ],
       'react-native-appsflyer',
       [
+        'expo-local-authentication',
+        {
+          faceIDPermission:
+            'Ravlo asks for Face ID before a stored key signs a transfer and to unlock the app.',
+        },
+      ],
+      [
         'expo-camera',
         {
           cameraPermission:

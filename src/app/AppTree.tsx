@@ -15,10 +15,12 @@ import {
 } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { DeviceLockHost } from '../platform/deviceLock';
 import { pageTitle } from '../platform/pageTitle';
 import type { RootState } from '../store/store';
 import { theme } from '../theme/theme';
 import { GlobalProvider } from './GlobalContext';
+import { AppLock } from './lock/AppLock';
 import { appLinking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
 import { pageTitleFor } from './navigation/routeTitles';
@@ -56,22 +58,25 @@ export function AppTree({
       {/* Drawn edge to edge: the bar is transparent over the app. */}
       <StatusBar style="dark" />
       <GlobalProvider>
-        <View style={styles.background}>
-          <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-            <NavigationContainer
-              ref={container}
-              initialState={initialState}
-              linking={linking}
-              documentTitle={{ enabled: false }}
-              onReady={showRouteTitle}
-              onStateChange={showRouteTitle}
-            >
-              <RootStack />
-            </NavigationContainer>
-          </SafeAreaProvider>
-        </View>
+        <AppLock>
+          <View style={styles.background}>
+            <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+              <NavigationContainer
+                ref={container}
+                initialState={initialState}
+                linking={linking}
+                documentTitle={{ enabled: false }}
+                onReady={showRouteTitle}
+                onStateChange={showRouteTitle}
+              >
+                <RootStack />
+              </NavigationContainer>
+            </SafeAreaProvider>
+          </View>
+        </AppLock>
       </GlobalProvider>
       <AlertHost />
+      <DeviceLockHost />
     </ThemeProvider>
   );
 }

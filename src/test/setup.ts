@@ -15,6 +15,7 @@ import { clipboardControl } from './fakes/clipboard';
 import { shareControl } from './fakes/share';
 import { shownTitles } from './fakes/pageTitle';
 import { cameraControl } from './fakes/camera';
+import { deviceLockControl } from './fakes/deviceLock';
 import { fileExportControl } from './fakes/fileExport';
 import { loadAllScreens } from '../app/navigation/lazyScreen';
 
@@ -38,6 +39,7 @@ jest.mock('../platform/clipboard', () => require('./fakes/clipboard'));
 jest.mock('../platform/share', () => require('./fakes/share'));
 jest.mock('../platform/pageTitle', () => require('./fakes/pageTitle'));
 jest.mock('../platform/camera', () => require('./fakes/camera'));
+jest.mock('../platform/deviceLock', () => require('./fakes/deviceLock'));
 jest.mock('../platform/fileExport', () => require('./fakes/fileExport'));
 
 // Screens the app loads on first use are loaded before the tests, so a test sees a screen
@@ -64,5 +66,6 @@ beforeEach(() => {
   Object.assign(shareControl, { shared: [], outcome: 'shared' });
   shownTitles.length = 0;
   cameraControl.reset();
+  deviceLockControl.reset();
   Object.assign(fileExportControl, { exported: [], outcome: 'shared' });
 });

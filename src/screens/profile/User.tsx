@@ -27,6 +27,7 @@ import {
   usePrestigeStatus,
 } from '../rewards';
 import { PhraseBackupLine } from './PhraseBackupLine';
+import { DeviceLockSettings } from './DeviceLockSettings';
 import { profileRows } from './profileRows';
 
 const APP_VERSION_LINE = 'Version : 1.2';
@@ -130,6 +131,7 @@ export function User({ navigation }: TabScreenProps<'User'>) {
               }
             />
 
+            <DeviceLockSettings />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Edit Profile"

@@ -19,6 +19,7 @@ import {
 } from './useTransferPage';
 import { NO_REASON_TOAST } from './pageMessage';
 import { settings } from '../../settings';
+import { deviceLockControl } from '../../test/fakes/deviceLock';
 import { setContactsData } from '../../store/contacts';
 import { setTransactionList } from '../../store/transactions';
 
@@ -263,6 +264,58 @@ describe('an exchange account without a memo', () => {
     await send();
     expect(dialog()).toBeNull();
     expect(page().injected).toHaveLength(1);
+  });
+});
+
+describe('the device lock before a stored key signs', () => {
+  const LOCK_REASON = 'Confirm it is you to sign this transfer with your stored key';
+
+  it.each([
+    ['passed', true, 'passed', [LOCK_REASON], 1],
+    ['failed', true, 'failed', [LOCK_REASON], 0],
+    ['cancelled', true, 'cancelled', [LOCK_REASON], 0],
+    ['a check that throws', true, 'throws', [LOCK_REASON], 0],
+    ['no method enrolled', false, 'failed', [], 1],
+    ['a module that throws when asked what is enrolled', 'throws', 'passed', [], 1],
+  ] as const)('%s', async (_case, enrolled, outcome, asked, sent) => {
+    Object.assign(deviceLockControl, { enrolled, outcome });
+    await open(undefined, { storedKey: KEY });
+    fireEvent.changeText(memoField(), 'rent');
+    await send();
+    expect(deviceLockControl.asked).toEqual(asked);
+    expect(page().injected).toHaveLength(sent);
+    expect(memoField().props.value).toBe('rent');
+    if (sent === 0) {
+      expect(busy()).toBe(false);
+      expect(sendButton()).toBeTruthy();
+      if (outcome !== 'cancelled') {
+        expect(shownToast().text).toBe('The device lock was not passed, so nothing was sent');
+      }
+    }
+  });
+
+  it('after a cancel "Send" asks again, and a pass sends', async () => {
+    Object.assign(deviceLockControl, { enrolled: true, outcome: 'cancelled' });
+    await open(undefined, { storedKey: KEY });
+    await send();
+    deviceLockControl.outcome = 'passed';
+    await send();
+    expect(deviceLockControl.asked).toHaveLength(2);
+    expect(page().injected).toHaveLength(1);
+  });
+
+  it('a typed key, or "Unlock to send" off, signs without the check', async () => {
+    deviceLockControl.enrolled = true;
+    await open();
+    await typeKey(KEY, true);
+    await send();
+    expect(page().injected).toHaveLength(1);
+
+    memoryStore.set('lock', JSON.stringify({ unlockToSend: false }));
+    await open(undefined, { storedKey: KEY });
+    await send();
+    expect(fakeWebViews.last().injected).toHaveLength(1);
+    expect(deviceLockControl.asked).toEqual([]);
   });
 });
 

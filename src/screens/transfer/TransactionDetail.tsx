@@ -8,6 +8,8 @@ import { settings } from '../../settings';
 import { useAppSelector } from '../../store/store';
 import { theme } from '../../theme/theme';
 import { MEMO_MAX_BYTES, utf8ByteLength } from './memoLength';
+import { useGlobal } from '../../app/GlobalContext';
+import { deviceLockStep, UNLOCK_FAILED_TOAST } from './deviceLockStep';
 import { ExchangeMemoDialog, useExchangeMemoStep } from './ExchangeMemoDialog';
 import { PrivateKeyPrompt } from './PrivateKeyPrompt';
 import { transferReview } from './transferReview';
@@ -18,6 +20,7 @@ export function TransactionDetail({
   route,
 }: MainStackScreenProps<'TransactionDetail'>) {
   const { amount, to, toLabel } = route.params;
+  const { handleToast } = useGlobal();
   const memoField = useRef<TextInput>(null);
   const exchangeMemo = useExchangeMemoStep(settings.exchangeAccounts, () =>
     memoField.current?.focus(),
@@ -26,7 +29,7 @@ export function TransactionDetail({
     amount,
     to,
     navigation,
-    preSend: [exchangeMemo.step],
+    preSend: [exchangeMemo.step, deviceLockStep(() => handleToast(UNLOCK_FAILED_TOAST, 'error'))],
   });
   const { memo, busy, sendLocked } = state;
   const contacts = useAppSelector((store) => store.contacts.data);

@@ -82,7 +82,7 @@ describe('steps before the page', () => {
     to: '0.0.2001',
     amount: '1.5',
     memo: 'lunch',
-    key: { text: 'k', stored: true },
+    key: { text: 'k', stored: true, fromStorage: true },
   };
 
   it('run in order, each given what the one before gave', async () => {

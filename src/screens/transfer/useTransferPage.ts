@@ -58,6 +58,8 @@ const INVALID_AMOUNT_TOAST = 'The amount is not valid';
 interface SigningKey {
   text: string;
   stored: boolean;
+  /** Read from the device's storage when the screen opened, rather than typed in its prompt. */
+  fromStorage: boolean;
 }
 
 /** The transfer as it will go to the page once every step before it agrees. */
@@ -139,7 +141,7 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
     void getEncryptedValue(PRIVATE_KEY_KEY).then((stored) => {
       // A key typed in the meantime stays.
       if (!mounted.current || signingKey.current || !stored || stored.trim() === '') return;
-      signingKey.current = { text: stored, stored: true };
+      signingKey.current = { text: stored, stored: true, fromStorage: true };
     });
     return () => {
       mounted.current = false;
@@ -278,7 +280,7 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
     const { text, store } = latest.current.prompt;
     if (text.trim() === '') return;
     if (store) void saveData(PRIVATE_KEY_KEY, text);
-    signingKey.current = { text, stored: store };
+    signingKey.current = { text, stored: store, fromStorage: false };
     dispatch({ type: 'promptClosed' });
   };
 

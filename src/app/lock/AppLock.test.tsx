@@ -1,0 +1,181 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { asOwnSheet } from '../../platform/ownSheets';
+import { deviceLockControl } from '../../test/fakes/deviceLock';
+import { memoryStore } from '../../test/fakes/secureStore';
+import { renderScreen } from '../../test/renderScreen';
+import { startTestServer, type TestServer } from '../../test/testServer';
+import { UNLOCK_REASON } from './AppLock';
+
+const MINUTE = 60_000;
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  deviceLockControl.enrolled = true;
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+/** Opens a screen with the lock's settings as stored, and lets the stored values be read. */
+async function open(stored?: string) {
+  if (stored !== undefined) memoryStore.set('lock', stored);
+  const view = renderScreen('AboutHedra', { below: ['Tab'] });
+  await act(async () => {});
+  return view;
+}
+
+/** The app state the operating system reports, as the app's listener hears it. */
+async function appState(next: AppStateStatus) {
+  const calls = (AppState.addEventListener as jest.Mock).mock.calls.filter(
+    ([type]) => type === 'change',
+  );
+  const listener = calls[calls.length - 1][1] as (state: AppStateStatus) => void;
+  await act(async () => listener(next));
+}
+
+async function pass(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function away(ms: number) {
+  await appState('background');
+  await pass(ms);
+  await appState('active');
+}
+
+const locked = () => screen.queryByTestId('lock-layer') !== null;
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+describe('after time away', () => {
+  it('locks on a return after 5 minutes by default, over the same screen, until the check is passed', async () => {
+    const view = await open();
+    await away(5 * MINUTE - 1000);
+    expect(locked()).toBe(false);
+
+    await away(5 * MINUTE);
+    expect(locked()).toBe(true);
+    expect(screen.getByText('Ravlo is locked')).toBeTruthy();
+    expect(view.currentRoute()?.name).toBe('AboutHedra');
+
+    deviceLockControl.outcome = 'failed';
+    await press('Unlock');
+    expect(locked()).toBe(true);
+    deviceLockControl.outcome = 'throws';
+    await press('Unlock');
+    expect(locked()).toBe(true);
+    deviceLockControl.outcome = 'passed';
+    await press('Unlock');
+    expect(locked()).toBe(false);
+    expect(deviceLockControl.asked).toEqual([UNLOCK_REASON, UNLOCK_REASON, UNLOCK_REASON]);
+    expect(view.currentRoute()?.name).toBe('AboutHedra');
+  });
+
+  it.each([
+    ['"Immediately": any time away', 'immediately', 1, true],
+    ['1 minute, away for less', '1m', MINUTE - 1, false],
+    ['1 minute, away for that long', '1m', MINUTE, true],
+    ['1 hour, away for 59 minutes', '1h', 59 * MINUTE, false],
+    ['"Never"', 'never', 24 * 60 * MINUTE, false],
+    ['an unknown choice reads as 5 minutes', 'sometimes', 5 * MINUTE, true],
+  ])('%s', async (_case, lockAfter, ms, locks) => {
+    await open(JSON.stringify({ lockAfter }));
+    await away(ms);
+    expect(locked()).toBe(locks);
+  });
+
+  it('unreadable settings are the defaults', async () => {
+    await open('{not json');
+    await away(5 * MINUTE);
+    expect(locked()).toBe(true);
+  });
+
+  it('"inactive" (the app\'s own prompts and sheets) is not time away, nor is a background spell begun under one', async () => {
+    await open(JSON.stringify({ lockAfter: 'immediately' }));
+    await appState('inactive');
+    await pass(10 * MINUTE);
+    await appState('active');
+    expect(locked()).toBe(false);
+
+    let close = () => {};
+    const sheet = asOwnSheet(() => new Promise<void>((resolve) => (close = resolve)));
+    await away(MINUTE);
+    await act(async () => {
+      close();
+      await sheet;
+    });
+    expect(locked()).toBe(false);
+
+    await away(1);
+    expect(locked()).toBe(true);
+  });
+
+  it.each([
+    ['no method enrolled', false],
+    ['a module that throws', 'throws'],
+  ] as const)('never locks with %s', async (_case, enrolled) => {
+    deviceLockControl.enrolled = enrolled;
+    await open(JSON.stringify({ lockAfter: 'immediately' }));
+    await away(MINUTE);
+    await pass(2 * 60 * MINUTE);
+    expect(locked()).toBe(false);
+  });
+
+  it('"Sign out" on the layer signs out', async () => {
+    const view = await open();
+    await away(5 * MINUTE);
+    await press('Sign out');
+    expect(locked()).toBe(false);
+    expect(view.store.getState().auth.token).toBe('');
+  });
+});
+
+describe('idle while open', () => {
+  it('locks after the choice without a touch; a touch starts the time again', async () => {
+    await open(JSON.stringify({ lockAfter: '1m' }));
+    await pass(50_000);
+    // Any touch on the app, here on a button.
+    act(() => {
+      fireEvent(screen.getByText('Go Back'), 'startShouldSetResponderCapture');
+    });
+    await pass(50_000);
+    expect(locked()).toBe(false);
+    await pass(15_000);
+    expect(locked()).toBe(true);
+  });
+
+  it('"Immediately" and "Never" do not lock an open app', async () => {
+    for (const lockAfter of ['immediately', 'never']) {
+      await open(JSON.stringify({ lockAfter }));
+      await pass(3 * 60 * MINUTE);
+      expect(locked()).toBe(false);
+      screen.unmount();
+    }
+  });
+
+  it('time in the background is not idle time', async () => {
+    await open(JSON.stringify({ lockAfter: '1h' }));
+    await pass(40 * MINUTE);
+    await away(30 * MINUTE);
+    expect(locked()).toBe(false);
+    await pass(40 * MINUTE);
+    expect(locked()).toBe(false);
+    await pass(21 * MINUTE);
+    expect(locked()).toBe(true);
+  });
+});

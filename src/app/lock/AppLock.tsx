@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
+
+import { confirmOwner, deviceLockEnrolled } from '../../platform/deviceLock/check';
+import { ownSheetOpen } from '../../platform/ownSheets';
+import {
+  lockAfterMs,
+  onLockSettingsChange,
+  readLockSettings,
+  type LockAfter,
+} from '../../storage/lockSettings';
+import { logOutThunk } from '../../store/auth';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { rootRouteSet } from '../navigation/initialRoutes';
+import { listenToActivity } from './activityEvents';
+import { LockLayer } from './LockLayer';
+
+export const UNLOCK_REASON = 'Confirm it is you to unlock Ravlo';
+
+/**
+ * Locks a signed-in app that comes back from the background after the "Lock after" time, or
+ * that has gone that long without a touch while open. The lock layer lies over the screens,
+ * which stay as they were, so unlocking returns the user where they left off. Only a device
+ * with a way to unlock is ever locked.
+ */
+export function AppLock({ children }: { children: ReactNode }) {
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((state) => rootRouteSet(state.auth) === 'NonAuth');
+  const [locked, setLocked] = useState(false);
+  const [unlocking, setUnlocking] = useState(false);
+  const [lockAfter, setLockAfter] = useState<LockAfter | undefined>(undefined);
+  const [enrolled, setEnrolled] = useState(false);
+
+  const lastTouch = useRef(0);
+  const awaySince = useRef<number | null>(null);
+  const away = useRef(AppState.currentState === 'background');
+
+  useEffect(() => {
+    let active = true;
+    void readLockSettings().then((settings) => {
+      if (active) setLockAfter(settings.lockAfter);
+    });
+    const stop = onLockSettingsChange((settings) => setLockAfter(settings.lockAfter));
+    return () => {
+      active = false;
+      stop();
+    };
+  }, []);
+
+  const refreshEnrolled = useCallback(() => {
+    void deviceLockEnrolled().then(setEnrolled);
+  }, []);
+
+  // A sign-in stores the password the browser's check asks for.
+  useEffect(() => {
+    if (signedIn) refreshEnrolled();
+  }, [signedIn, refreshEnrolled]);
+
+  // A sign-out ends any lock.
+  const [wasSignedIn, setWasSignedIn] = useState(signedIn);
+  if (wasSignedIn !== signedIn) {
+    setWasSignedIn(signedIn);
+    if (!signedIn) setLocked(false);
+  }
+
+  const ms = signedIn && enrolled && lockAfter !== undefined ? lockAfterMs(lockAfter) : null;
+
+  const touched = useCallback(() => {
+    lastTouch.current = Date.now();
+  }, []);
+
+  useEffect(() => listenToActivity(touched), [touched]);
+
+  // The background of the operating system (a hidden page in the browser); "inactive", which
+  // the app's own prompts and sheets cause, is not time away.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next: AppStateStatus) => {
+      if (next === 'background') {
+        if (!away.current && !ownSheetOpen()) awaySince.current = Date.now();
+        away.current = true;
+      } else if (next === 'active') {
+        const since = awaySince.current;
+        away.current = false;
+        awaySince.current = null;
+        lastTouch.current = Date.now();
+        if (ms !== null && since !== null && Date.now() - since >= ms) setLocked(true);
+        refreshEnrolled();
+      }
+    });
+    return () => subscription?.remove();
+  }, [ms, refreshEnrolled]);
+
+  // Idle while open. "Immediately" locks on leaving only, or it would lock at once.
+  useEffect(() => {
+    if (ms === null || ms === 0 || locked) return;
+    lastTouch.current = Date.now();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      timer = setTimeout(check, Math.max(ms - (Date.now() - lastTouch.current), 1000));
+    };
+    const check = () => {
+      if (!away.current && Date.now() - lastTouch.current >= ms) setLocked(true);
+      else arm();
+    };
+    arm();
+    return () => clearTimeout(timer);
+  }, [ms, locked]);
+
+  const unlock = async () => {
+    if (unlocking) return;
+    setUnlocking(true);
+    const outcome = await confirmOwner(UNLOCK_REASON);
+    setUnlocking(false);
+    if (outcome === 'passed') {
+      lastTouch.current = Date.now();
+      setLocked(false);
+    }
+  };
+
+  const signOut = () => {
+    setLocked(false);
+    void dispatch(logOutThunk());
+  };
+
+  return (
+    <View
+      style={styles.fill}
+      onStartShouldSetResponderCapture={() => {
+        touched();
+        return false;
+      }}
+    >
+      {children}
+      <LockLayer
+        visible={locked && signedIn}
+        busy={unlocking}
+        onUnlock={() => void unlock()}
+        onSignOut={signOut}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

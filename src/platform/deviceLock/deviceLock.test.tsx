@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { requireOptionalNativeModule } from 'expo-modules-core';
+
+import { memoryStore } from '../../test/fakes/secureStore';
+import type { DeviceLock, UnlockOutcome } from './types';
+
+jest.mock('expo-modules-core', () => ({
+  ...jest.requireActual('expo-modules-core'),
+  requireOptionalNativeModule: jest.fn(),
+}));
+
+// The real implementations, not the fake the test set-up puts in their place.
+const phone = jest.requireActual('./index') as { deviceLock: DeviceLock };
+const web = jest.requireActual('./index.web') as {
+  deviceLock: DeviceLock;
+  DeviceLockHost: () => React.JSX.Element | null;
+  MAX_WRONG_PASSWORDS: number;
+  WRONG_PASSWORD_TEXT: string;
+};
+
+const nativeModule = requireOptionalNativeModule as jest.Mock;
+
+describe('on a phone', () => {
+  const broken = () => Promise.reject(new Error('native failure'));
+
+  it.each([
+    ['absent', null, false, 'failed'],
+    ['throwing on lookup', 'lookup throws', false, 'failed'],
+    [
+      'throwing on every call',
+      { getEnrolledLevelAsync: broken, authenticateAsync: broken },
+      false,
+      'failed',
+    ],
+    [
+      'with nothing enrolled',
+      {
+        getEnrolledLevelAsync: async () => 0,
+        authenticateAsync: async () => ({ success: false, error: 'not_enrolled' }),
+      },
+      false,
+      'failed',
+    ],
+    [
+      'with a passcode, passed',
+      { getEnrolledLevelAsync: async () => 1, authenticateAsync: async () => ({ success: true }) },
+      true,
+      'passed',
+    ],
+    [
+      'with a fingerprint, cancelled',
+      {
+        getEnrolledLevelAsync: async () => 3,
+        authenticateAsync: async () => ({ success: false, error: 'user_cancel' }),
+      },
+      true,
+      'cancelled',
+    ],
+    [
+      'locked out',
+      {
+        getEnrolledLevelAsync: async () => 2,
+        authenticateAsync: async () => ({ success: false, error: 'lockout' }),
+      },
+      true,
+      'failed',
+    ],
+    [
+      'answering nonsense',
+      {
+        getEnrolledLevelAsync: async () => 'yes',
+        authenticateAsync: async () => ({ success: 'yes' }),
+      },
+      false,
+      'failed',
+    ],
+  ])('a module %s', async (_case, module, enrolled, outcome) => {
+    nativeModule.mockImplementation(() => {
+      if (module === 'lookup throws') throw new Error('no such module');
+      return module;
+    });
+    expect(await phone.deviceLock.isEnrolled()).toBe(enrolled);
+    expect(await phone.deviceLock.unlock('Why')).toBe(outcome);
+  });
+});
+
+describe('in the browser: the account password', () => {
+  const credential = (password: unknown) =>
+    memoryStore.set('@user_cred', JSON.stringify({ email: 'a@b.c', password, token: 't' }));
+
+  it.each([
+    ['no credential record', undefined, false],
+    ['a record with an empty password', '', false],
+    ['a record that is not JSON', 'raw', false],
+    ['a record with a password', 'pw-1', true],
+  ])('%s', async (_case, password, enrolled) => {
+    if (password === 'raw') memoryStore.set('@user_cred', '{oops');
+    else if (password !== undefined) credential(password);
+    expect(await web.deviceLock.isEnrolled()).toBe(enrolled);
+    if (!enrolled) expect(await web.deviceLock.unlock('Why')).toBe('failed');
+  });
+
+  async function ask(): Promise<{ outcome: () => UnlockOutcome | undefined }> {
+    let outcome: UnlockOutcome | undefined;
+    await act(async () => {
+      void web.deviceLock.unlock('To send with your stored key').then((ended) => (outcome = ended));
+    });
+    expect(screen.getByText('To send with your stored key')).toBeTruthy();
+    return { outcome: () => outcome };
+  }
+
+  async function typePassword(text: string) {
+    fireEvent.changeText(screen.getByLabelText('Account password'), text);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    });
+  }
+
+  it('the right password passes; a wrong one says so and lets the user try again', async () => {
+    credential('pw-1');
+    render(<web.DeviceLockHost />);
+    const check = await ask();
+    await typePassword('pw-2');
+    expect(screen.getByText(web.WRONG_PASSWORD_TEXT)).toBeTruthy();
+    expect(screen.getByLabelText('Account password').props.value).toBe('');
+    expect(check.outcome()).toBeUndefined();
+    await typePassword('pw-1');
+    expect(check.outcome()).toBe('passed');
+    expect(screen.queryByTestId('password-check')).toBeNull();
+  });
+
+  it('"Cancel" cancels; too many wrong passwords fail the check', async () => {
+    credential('pw-1');
+    render(<web.DeviceLockHost />);
+    const cancelled = await ask();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    });
+    expect(cancelled.outcome()).toBe('cancelled');
+
+    const failed = await ask();
+    for (let attempt = 0; attempt < web.MAX_WRONG_PASSWORDS; attempt++) await typePassword('nope');
+    expect(failed.outcome()).toBe('failed');
+    expect(screen.queryByTestId('password-check')).toBeNull();
+  });
+});

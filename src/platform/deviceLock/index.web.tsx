@@ -1,0 +1,195 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors } from '../../theme/colors';
+import { theme } from '../../theme/theme';
+import { secureStore } from '../secureStore';
+import type { DeviceLock, UnlockOutcome } from './types';
+
+// A browser has no device lock of its own, so the check is the account password, held in the
+// credential record that signing in stores ("@user_cred": e-mail, password and token).
+const CREDENTIAL_KEY = '@user_cred';
+
+/** Wrong passwords allowed in one check before it ends as failed, as a phone's lock does. */
+export const MAX_WRONG_PASSWORDS = 5;
+
+export const WRONG_PASSWORD_TEXT = 'Wrong password: try again';
+
+async function storedPassword(): Promise<string | undefined> {
+  try {
+    const text = await secureStore.get(CREDENTIAL_KEY);
+    if (!text) return undefined;
+    const record: unknown = JSON.parse(text);
+    const password =
+      typeof record === 'object' && record !== null
+        ? (record as { password?: unknown }).password
+        : undefined;
+    return typeof password === 'string' && password !== '' ? password : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+type PendingCheck = { reason: string; finish: (outcome: UnlockOutcome) => void };
+
+let pending: PendingCheck | null = null;
+const subscribers = new Set<() => void>();
+
+function publish(next: PendingCheck | null) {
+  pending = next;
+  for (const subscriber of subscribers) subscriber();
+}
+
+function subscribe(subscriber: () => void) {
+  subscribers.add(subscriber);
+  return () => {
+    subscribers.delete(subscriber);
+  };
+}
+
+const readPending = () => pending;
+
+export const deviceLock: DeviceLock = {
+  isEnrolled: async () => (await storedPassword()) !== undefined,
+  async unlock(reason) {
+    if ((await storedPassword()) === undefined) return 'failed';
+    // One check at a time; an earlier one still open counts as cancelled.
+    pending?.finish('cancelled');
+    return new Promise<UnlockOutcome>((resolve) => {
+      const check: PendingCheck = {
+        reason,
+        finish: (outcome) => {
+          if (pending === check) publish(null);
+          resolve(outcome);
+        },
+      };
+      publish(check);
+    });
+  },
+  notEnrolledReason: 'Sign in with your account password to use this',
+};
+
+/** Draws the password check while one is asked for; mounted once, above the app. */
+export function DeviceLockHost() {
+  const check = useSyncExternalStore(subscribe, readPending, readPending);
+  if (!check) return null;
+  return <PasswordCheck key={check.reason} check={check} />;
+}
+
+function PasswordCheck({ check }: { check: PendingCheck }) {
+  const [password, setPassword] = useState('');
+  const [wrong, setWrong] = useState(0);
+  const [checking, setChecking] = useState(false);
+  const field = useRef<TextInput>(null);
+
+  useEffect(() => {
+    field.current?.focus();
+  }, []);
+
+  const submit = async () => {
+    if (checking || password === '') return;
+    setChecking(true);
+    const stored = await storedPassword();
+    setChecking(false);
+    if (stored === undefined) {
+      check.finish('failed');
+    } else if (password === stored) {
+      check.finish('passed');
+    } else if (wrong + 1 >= MAX_WRONG_PASSWORDS) {
+      check.finish('failed');
+    } else {
+      setWrong(wrong + 1);
+      setPassword('');
+      field.current?.focus();
+    }
+  };
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => check.finish('cancelled')}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert" testID="password-check">
+          <Text style={styles.title} accessibilityRole="header">
+            Confirm it is you
+          </Text>
+          <Text style={styles.message}>{check.reason}</Text>
+          <TextInput
+            ref={field}
+            accessibilityLabel="Account password"
+            placeholder="Account password"
+            placeholderTextColor={theme.colors.placeholder}
+            secureTextEntry
+            autoComplete="current-password"
+            value={password}
+            onChangeText={setPassword}
+            onSubmitEditing={() => void submit()}
+            style={styles.field}
+          />
+          {wrong > 0 ? (
+            <Text style={styles.wrong} accessibilityLiveRegion="polite">
+              {WRONG_PASSWORD_TEXT}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={() => check.finish('cancelled')}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Unlock"
+              onPress={() => void submit()}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>Unlock</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.alertScrim,
+  },
+  card: {
+    width: '85%',
+    maxWidth: 360,
+    backgroundColor: theme.colors.bodyBackground,
+    borderRadius: 12,
+    padding: 20,
+  },
+  title: { fontSize: 17, fontWeight: '600', color: theme.colors.cardHeader, marginBottom: 8 },
+  message: { fontSize: 14, lineHeight: 20, color: theme.colors.placeholder, marginBottom: 12 },
+  field: {
+    borderWidth: 1,
+    borderColor: theme.colors.borderColor,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    fontSize: 15,
+    color: theme.colors.cardHeader,
+  },
+  wrong: { fontSize: 13, color: theme.colors.fail, marginTop: 8 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 8,
+    marginTop: 16,
+  },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: theme.colors.buttonColorSecondary },
+});

@@ -1,0 +1,149 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Switch } from 'react-native';
+
+import { Box, ThemedText } from '../../components';
+import { deviceLock } from '../../platform/deviceLock';
+import { confirmOwner, deviceLockEnrolled } from '../../platform/deviceLock/check';
+import {
+  LOCK_AFTER_CHOICES,
+  lockAfterMs,
+  onLockSettingsChange,
+  readLockSettings,
+  saveLockSettings,
+  type LockAfter,
+  type LockSettings,
+} from '../../storage/lockSettings';
+import { theme } from '../../theme/theme';
+
+export const WEAKEN_REASON = 'Confirm it is you to change how Ravlo is locked';
+
+/** A later lock, or none, is a weaker one. */
+function weakens(from: LockAfter, to: LockAfter): boolean {
+  const before = lockAfterMs(from);
+  const after = lockAfterMs(to);
+  if (after === null) return before !== null;
+  return before !== null && after > before;
+}
+
+/**
+ * The profile's device-lock rows: "Unlock to send", and "Lock after" where the device has a way
+ * to unlock. Turning a setting weaker asks for the device lock first.
+ */
+export function DeviceLockSettings() {
+  const [enrolled, setEnrolled] = useState<boolean | undefined>(undefined);
+  const [settings, setSettings] = useState<LockSettings | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    let active = true;
+    void readLockSettings().then((read) => {
+      if (active) setSettings(read);
+    });
+    const stop = onLockSettingsChange(setSettings);
+    return () => {
+      active = false;
+      stop();
+    };
+  }, []);
+
+  // Enrolment changes outside the app (a fingerprint added) or with a sign-in: asked anew each
+  // time the profile shows.
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      void deviceLockEnrolled().then((answer) => {
+        if (active) setEnrolled(answer);
+      });
+      return () => {
+        active = false;
+      };
+    }, []),
+  );
+
+  const change = async (next: Partial<LockSettings>, weaker: boolean) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      if (weaker && (await confirmOwner(WEAKEN_REASON)) !== 'passed') return;
+      await saveLockSettings(next);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  if (enrolled === undefined || settings === undefined) return null;
+  const unlockToSend = enrolled && settings.unlockToSend;
+
+  return (
+    <Box testID="device-lock-settings" borderTopWidth={1} borderTopColor="borderColor" py="s">
+      <Box flexDirection="row" justifyContent="space-between" alignItems="center">
+        <ThemedText variant="home_hedra1">Unlock to send</ThemedText>
+        <Switch
+          accessibilityLabel="Unlock to send"
+          value={unlockToSend}
+          disabled={!enrolled || busy}
+          onValueChange={(on) => void change({ unlockToSend: on }, !on)}
+          trackColor={{ true: theme.colors.buttonColor, false: theme.colors.borderColor }}
+        />
+      </Box>
+      {enrolled ? null : (
+        <ThemedText variant="home_hedra2" testID="device-lock-reason">
+          {deviceLock.notEnrolledReason}
+        </ThemedText>
+      )}
+      {enrolled ? (
+        <Box mt="s">
+          <ThemedText variant="home_hedra1">Lock after</ThemedText>
+          <Box
+            flexDirection="row"
+            flexWrap="wrap"
+            mt="xs"
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Lock after"
+          >
+            {LOCK_AFTER_CHOICES.map((choice) => {
+              const chosen = choice.value === settings.lockAfter;
+              return (
+                <Pressable
+                  key={choice.value}
+                  accessibilityRole="radio"
+                  accessibilityLabel={choice.label}
+                  accessibilityState={{ checked: chosen, disabled: busy }}
+                  disabled={busy}
+                  onPress={() =>
+                    void change(
+                      { lockAfter: choice.value },
+                      weakens(settings.lockAfter, choice.value),
+                    )
+                  }
+                  style={[styles.choice, chosen && styles.chosen]}
+                >
+                  <ThemedText
+                    variant="home_hedra2"
+                    color={chosen ? 'buttonTextColor' : 'placeholder'}
+                  >
+                    {choice.label}
+                  </ThemedText>
+                </Pressable>
+              );
+            })}
+          </Box>
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  choice: {
+    paddingVertical: theme.spacing.xs + 4,
+    paddingHorizontal: theme.spacing.s + 2,
+    marginRight: theme.spacing.s,
+    marginTop: theme.spacing.s,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: theme.colors.borderColor,
+  },
+  chosen: { backgroundColor: theme.colors.buttonColor, borderColor: theme.colors.buttonColor },
+});
