@@ -5,11 +5,12 @@ import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, InputField, Screen, ScreenHeader, ThemedText } from '../../components';
 import { localPage } from '../../platform/localPages';
-import { WebView, type WebViewHandle } from '../../platform/webview';
+import type { WebViewHandle } from '../../platform/webview';
 import type { WebViewMessageEvent } from '../../platform/webview/types';
 import { readAccountPublicKey, recordPhraseBackedUpThunk } from '../../store/phraseBackup';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { theme } from '../../theme/theme';
+import { KeyPageView } from './KeyPageView';
 import { PHRASE_WORDS, spreadWords, typedWord } from './phraseWords';
 import {
   restoreAnswerOf,
@@ -137,25 +138,16 @@ export function RecoveryPhrase({ navigation }: MainStackScreenProps<'RecoveryPhr
           onPress={() => void check()}
           containerStyle={styles.button}
         />
-        <View
-          style={styles.hidden}
-          pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <WebView
-            ref={webView}
-            testID="key-page"
-            source={page.source}
-            originWhitelist={page.originWhitelist}
-            onLoadEnd={() => setPageReady(!pageFailed.current)}
-            onError={() => {
-              pageFailed.current = true;
-            }}
-            onMessage={onPageMessage}
-            style={styles.hidden}
-          />
-        </View>
+        <KeyPageView
+          ref={webView}
+          source={page.source}
+          originWhitelist={page.originWhitelist}
+          onLoadEnd={() => setPageReady(!pageFailed.current)}
+          onError={() => {
+            pageFailed.current = true;
+          }}
+          onMessage={onPageMessage}
+        />
       </ScrollView>
     </Screen>
   );
@@ -166,5 +158,4 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   cell: { width: '48%', marginBottom: theme.spacing.s },
   button: { marginTop: theme.spacing.l },
-  hidden: { height: 0, opacity: 0, overflow: 'hidden' },
 });

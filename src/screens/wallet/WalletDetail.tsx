@@ -8,7 +8,7 @@ import { AppButton, Box, CheckBox, SheetTitle, ThemedText, useSubmit } from '../
 import { analytics } from '../../platform/analytics';
 import { attribution } from '../../platform/attribution';
 import { localPage } from '../../platform/localPages';
-import { WebView, type WebViewHandle } from '../../platform/webview';
+import type { WebViewHandle } from '../../platform/webview';
 import type { WebViewMessageEvent } from '../../platform/webview/types';
 import { PRIVATE_KEY_KEY, removeUserSession, saveData } from '../../storage/deviceStorage';
 import { recordPhraseBackedUpThunk, recordPhraseSkippedThunk } from '../../store/phraseBackup';
@@ -17,6 +17,7 @@ import { colors } from '../../theme/colors';
 import { AppColors, theme } from '../../theme/theme';
 import { sendQuietly } from '../../platform/sendQuietly';
 import { KeyCard } from './KeyCard';
+import { KeyPageView } from './KeyPageView';
 import { keySetOf, keygenScript, keysArrived, placeholderKeySet } from './keyMessage';
 import { PhraseCheck } from './PhraseCheck';
 import { PhraseGrid } from './PhraseGrid';
@@ -208,23 +209,14 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
               </Box>
             </>
           )}
-          <View
-            style={styles.hidden}
-            pointerEvents="none"
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          >
-            <WebView
-              ref={webView}
-              testID="key-page"
-              source={page.source}
-              originWhitelist={page.originWhitelist}
-              onLoadEnd={onPageLoaded}
-              onError={onPageFailed}
-              onMessage={onPageMessage}
-              style={styles.hidden}
-            />
-          </View>
+          <KeyPageView
+            ref={webView}
+            source={page.source}
+            originWhitelist={page.originWhitelist}
+            onLoadEnd={onPageLoaded}
+            onError={onPageFailed}
+            onMessage={onPageMessage}
+          />
         </ScrollView>
       </WalletFrame>
       {pageBusy ? (
@@ -247,7 +239,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
   tickText: { flex: 1 },
   text: { color: AppColors.onBoardText },
-  hidden: { height: 0, opacity: 0, overflow: 'hidden' },
   busy: {
     position: 'absolute',
     top: 0,
