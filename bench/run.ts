@@ -201,7 +201,7 @@ async function main(): Promise<void> {
     const floor = await serveWebBuild(builds.floorWeb);
     const browser = await launchChromium();
     try {
-      const app = { url: backend.url, selector: '[data-testid="welcome-pages"]' };
+      const app = { url: backend.url, selector: '[data-testid="welcome-pages"] img' };
       const bare = { url: floor.url, selector: '[data-testid="floor"]' };
       stage(`cold starts, ${RUNS} of each in turn`);
       const [appStart, floorStart] = await alternatingStarts(browser, app, bare, RUNS);

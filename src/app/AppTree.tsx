@@ -26,7 +26,7 @@ import { RootStack } from './navigation/RootStack';
 import { pageTitleFor } from './navigation/routeTitles';
 import type { RootStackParamList } from './navigation/types';
 
-type AppTreeProps = {
+export type AppTreeProps = {
   /** Where the navigation starts; the app itself always starts at the first routes. */
   initialState?: InitialState;
   navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;

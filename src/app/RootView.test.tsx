@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { preloadedPictures } from '../test/fakes/pictures';
 import { secureStoreControl } from '../test/fakes/secureStore';
+import { firstScreenPictures } from './firstScreenPictures';
 import { RootView } from './RootView';
 
 beforeEach(() => {
@@ -53,4 +55,21 @@ test('a slow restore keeps the splash for as long as it runs, and 1500 ms more',
     await jest.advanceTimersByTimeAsync(1);
   });
   expect(screen.queryByTestId('splash')).toBeNull();
+});
+
+test('the pictures of the first screens load in the splash, once the restore has ended', async () => {
+  let endRestore = () => {};
+  secureStoreControl.hold = new Promise<void>((resolve) => (endRestore = resolve));
+  render(<RootView />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
+  expect(preloadedPictures).toEqual([]);
+
+  await act(async () => {
+    endRestore();
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(preloadedPictures).toEqual(firstScreenPictures);
+  expect(screen.getByTestId('splash')).toBeTruthy();
 });

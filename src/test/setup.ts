@@ -17,6 +17,7 @@ import { shownTitles } from './fakes/pageTitle';
 import { cameraControl } from './fakes/camera';
 import { deviceLockControl } from './fakes/deviceLock';
 import { fileExportControl } from './fakes/fileExport';
+import { preloadedPictures } from './fakes/pictures';
 import { loadAllScreens } from '../app/navigation/lazyScreen';
 
 // Screens render the whole navigation tree against a loopback server; on a busy machine the
@@ -40,6 +41,7 @@ jest.mock('../platform/share', () => require('./fakes/share'));
 jest.mock('../platform/pageTitle', () => require('./fakes/pageTitle'));
 jest.mock('../platform/camera', () => require('./fakes/camera'));
 jest.mock('../platform/deviceLock', () => require('./fakes/deviceLock'));
+jest.mock('../platform/pictures', () => require('./fakes/pictures'));
 jest.mock('../platform/fileExport', () => require('./fakes/fileExport'));
 
 // Screens the app loads on first use are loaded before the tests, so a test sees a screen
@@ -48,6 +50,7 @@ beforeAll(() => loadAllScreens());
 
 beforeEach(() => {
   memoryStore.clear();
+  preloadedPictures.length = 0;
   Object.assign(secureStoreControl, { failing: false, hold: undefined, holdWrites: undefined });
   recordedEvents.length = 0;
   Object.assign(reviewControl, { available: true, finishes: true, requests: 0 });

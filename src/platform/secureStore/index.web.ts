@@ -41,6 +41,10 @@ function openDb(): Promise<IDBDatabase> {
   return dbPromise;
 }
 
+// Opened as the app loads, in parallel with its start, so the first read of the start-up
+// does not wait for the database.
+if (typeof indexedDB !== 'undefined') openDb().catch(() => undefined);
+
 async function objectStore(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
   const db = await openDb();
   return db.transaction(name, mode).objectStore(name);
