@@ -227,8 +227,11 @@ test('from nothing to a first transfer: sign up, verify, sign in, a wallet with 
     await visible(page, `Frankie Friend(${friend})`).waitFor();
     await field(page, 'Memo').fill('My first transfer');
 
-    // The key stored at wallet creation signs without a prompt.
+    // The key stored at wallet creation signs without the key prompt, once the account
+    // password (the browser's device lock) is given.
     await button(page, 'Send').click();
+    await field(page, 'Account password').fill(password);
+    await button(page, 'Unlock').click();
     await visible(page, 'Transaction Details').waitFor({ timeout: 60_000 });
     assert.equal(await visible(page, 'Sign Transaction').count(), 0);
     assert.equal(

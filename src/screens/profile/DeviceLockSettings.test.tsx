@@ -25,8 +25,7 @@ const unlockSwitch = () => screen.getByLabelText('Unlock to send');
 const choice = (label: string) => screen.getByRole('radio', { name: label });
 const chosen = () =>
   screen
-    .getAllByRole('radio')
-    .filter((radio) => radio.props.accessibilityState?.checked)
+    .queryAllByRole('radio', { checked: true })
     .map((radio) => radio.props.accessibilityLabel);
 const stored = () => JSON.parse(memoryStore.get('lock') ?? '{}');
 

@@ -109,7 +109,8 @@ export function DeviceLockSettings() {
                   key={choice.value}
                   accessibilityRole="radio"
                   accessibilityLabel={choice.label}
-                  accessibilityState={{ checked: chosen, disabled: busy }}
+                  aria-checked={chosen}
+                  aria-disabled={busy}
                   disabled={busy}
                   onPress={() =>
                     void change(

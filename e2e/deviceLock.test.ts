@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { seedKeys } from '../dev-backend/src/seed';
+import { button, field, signIn, tab, visible, waitForRoute } from './app';
+import { startJourney, type Journey } from './backend';
+import { openPhonePage, screenshot } from './browser';
+
+let journey: Journey;
+
+before(async () => {
+  journey = await startJourney();
+});
+
+after(async () => {
+  await journey?.close();
+});
+
+const DEMO_PASSWORD = 'demo-pass-1';
+
+function demoBalance(): number {
+  const num = journey.backend.backend.userByEmail('demo@ravlo.app')?.hedera_account_num;
+  assert.ok(num);
+  return journey.backend.backend.ledger.balance(num);
+}
+
+/** From Home through "Transfer" and "Recipient" (the friend picked from the contacts) to "Transaction Detail". */
+async function prepareTransfer(page: Page, amount: string) {
+  await page.getByTestId('home').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    () =>
+      /^[1-9][\d,.]* ℏ$/.test(
+        (document.querySelector('[aria-label="Balance value"]')?.textContent ?? '').trim(),
+      ),
+    null,
+    { timeout: 30_000 },
+  );
+  await button(page, 'Send').click();
+  await field(page, 'Enter token amount').fill(amount);
+  await button(page, 'Next').click();
+  await button(page, 'CONTACTS LIST').click();
+  await button(page, 'Name Frankie Friend').click();
+  await visible(page, 'Your Contacts').waitFor({ state: 'hidden' });
+  await button(page, 'Create Transaction').click();
+  await visible(page, 'Transaction Detail').waitFor();
+}
+
+/** Makes the page hidden, as a phone's browser does when another app comes to the front. */
+async function setHidden(page: Page, hidden: boolean) {
+  // As text: the test runner's compiler would add helpers the page does not have.
+  const state = hidden ? 'hidden' : 'visible';
+  await page.evaluate(`
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
+    Object.defineProperty(document, 'hidden', { configurable: true, value: ${hidden} });
+    document.dispatchEvent(new Event('visibilitychange'));
+  `);
+}
+
+test('a stored key signs only after the account password: cancel sends nothing, the right password sends', async () => {
+  const page = await signIn(journey, 'demo@ravlo.app', DEMO_PASSWORD);
+  const key = seedKeys(journey.backend.backend).find((entry) => entry.email === 'demo@ravlo.app');
+  assert.ok(key);
+  await prepareTransfer(page, '1');
+
+  // The key is stored from the prompt; the next signing screen reads it from the device.
+  await button(page, 'Send').click();
+  await visible(page, 'Sign Transaction').waitFor();
+  await field(page, 'private key').fill(key.privateKey);
+  await page.getByRole('checkbox', { name: 'store private key' }).click();
+  await button(page, 'Save').click();
+  await visible(page, 'Sign Transaction').waitFor({ state: 'hidden' });
+  await button(page, 'Back').click();
+  await button(page, 'Create Transaction').click();
+  await visible(page, 'Transaction Detail').waitFor();
+  await field(page, 'Memo').fill('Locked send');
+
+  const before = demoBalance();
+  await button(page, 'Send').click();
+  await visible(page, 'Confirm it is you').waitFor();
+  await screenshot(page, 'device-lock-password');
+  await button(page, 'Cancel').click();
+  await visible(page, 'Confirm it is you').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(1500);
+  assert.equal(demoBalance(), before);
+  assert.equal(await field(page, 'Memo').inputValue(), 'Locked send');
+
+  await button(page, 'Send').click();
+  await field(page, 'Account password').fill('not-the-password');
+  await button(page, 'Unlock').click();
+  await visible(page, 'Wrong password: try again').waitFor();
+  await field(page, 'Account password').fill(DEMO_PASSWORD);
+  await button(page, 'Unlock').click();
+  await visible(page, 'Transaction successfull').waitFor({ timeout: 40_000 });
+  await visible(page, 'Transaction Details').waitFor({ timeout: 60_000 });
+  assert.equal(demoBalance(), before - 100_000_000 - 85_000);
+  assert.deepEqual(journey.offSite, []);
+});
+
+test('a page hidden for longer than "Lock after" comes back under the lock layer, over the same screen', async () => {
+  const page = await openPhonePage(journey.browser);
+  // The page's clock, so that a minute away takes no minute of the test.
+  await page.clock.install();
+  await signIn({ ...journey, page }, 'demo@ravlo.app', DEMO_PASSWORD);
+  await page.getByTestId('home').waitFor({ timeout: 30_000 });
+  await tab(page, 'Profile').click();
+  await waitForRoute(page, 'User');
+  const oneMinute = page.getByRole('radio', { name: '1 minute', exact: true });
+  await oneMinute.click();
+  await page.getByRole('radio', { name: '1 minute', exact: true, checked: true }).waitFor();
+
+  // Away for less than the choice: no lock.
+  await setHidden(page, true);
+  await page.clock.fastForward('00:30');
+  await setHidden(page, false);
+  await page.waitForTimeout(300);
+  assert.equal(await visible(page, 'Ravlo is locked').count(), 0);
+
+  await setHidden(page, true);
+  await page.clock.fastForward('01:05');
+  await setHidden(page, false);
+  await visible(page, 'Ravlo is locked').waitFor();
+  await screenshot(page, 'device-lock-layer');
+  // The screen beneath is the one the user left.
+  await waitForRoute(page, 'User');
+  assert.equal(await page.getByTestId('profile-card').count(), 1);
+
+  await button(page, 'Unlock').click();
+  const check = page.getByTestId('password-check');
+  await check.getByLabel('Account password', { exact: true }).fill(DEMO_PASSWORD);
+  await check.getByRole('button', { name: 'Unlock', exact: true }).click();
+  await visible(page, 'Ravlo is locked').waitFor({ state: 'hidden' });
+  await page.getByTestId('profile-card').filter({ visible: true }).waitFor();
+  await waitForRoute(page, 'User');
+  assert.deepEqual(journey.offSite, []);
+});
