@@ -22,7 +22,9 @@ const DEMO_PASSWORD = 'demo-pass-1';
 function demoBalance(): number {
   const num = journey.backend.backend.userByEmail('demo@ravlo.app')?.hedera_account_num;
   assert.ok(num);
-  return journey.backend.backend.ledger.balance(num);
+  const balance = journey.backend.backend.ledger.balance(num);
+  assert.ok(balance !== null);
+  return balance;
 }
 
 /** From Home through "Transfer" and "Recipient" (the friend picked from the contacts) to "Transaction Detail". */

@@ -24,9 +24,7 @@ async function openProfile(stored?: string) {
 const unlockSwitch = () => screen.getByLabelText('Unlock to send');
 const choice = (label: string) => screen.getByRole('radio', { name: label });
 const chosen = () =>
-  screen
-    .queryAllByRole('radio', { checked: true })
-    .map((radio) => radio.props.accessibilityLabel);
+  screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel);
 const stored = () => JSON.parse(memoryStore.get('lock') ?? '{}');
 
 async function press(node: ReturnType<typeof choice>) {
