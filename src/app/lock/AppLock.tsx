@@ -35,21 +35,24 @@ export function AppLock({ children }: { children: ReactNode }) {
   const awaySince = useRef<number | null>(null);
   const away = useRef(AppState.currentState === 'background');
 
+  const refreshEnrolled = useCallback(() => {
+    void deviceLockEnrolled().then(setEnrolled);
+  }, []);
+
   useEffect(() => {
     let active = true;
     void readLockSettings().then((settings) => {
       if (active) setLockAfter(settings.lockAfter);
     });
-    const stop = onLockSettingsChange((settings) => setLockAfter(settings.lockAfter));
+    const stop = onLockSettingsChange((settings) => {
+      setLockAfter(settings.lockAfter);
+      refreshEnrolled();
+    });
     return () => {
       active = false;
       stop();
     };
-  }, []);
-
-  const refreshEnrolled = useCallback(() => {
-    void deviceLockEnrolled().then(setEnrolled);
-  }, []);
+  }, [refreshEnrolled]);
 
   // A sign-in stores the password the browser's check asks for.
   useEffect(() => {
