@@ -78,25 +78,7 @@ async function gone(pid: number): Promise<boolean> {
   return !alive(pid);
 }
 
-describe('stopping npm start', () => {
-  // Ctrl-C signals the terminal's whole process group; the others go to npm's process alone.
-  for (const signal of ['SIGTERM', 'SIGHUP', 'SIGKILL', 'Ctrl-C'] as const) {
-    test(`${signal} to npm's process stops the backend it started`, async () => {
-      const started = await npmStart(['--', '--no-build']);
-      try {
-        assert.equal(await listening(started.url), true);
-        if (signal === 'Ctrl-C') process.kill(-started.npm.pid!, 'SIGINT');
-        else started.npm.kill(signal);
-        await started.exited;
-        assert.equal(await gone(started.backendPid), true, 'the backend still runs');
-        assert.equal(await listening(started.url), false, 'something still listens');
-      } finally {
-        if (alive(started.backendPid)) process.kill(started.backendPid, 'SIGKILL');
-      }
-    });
-  }
-});
-
+// First, since it builds dist/, which the stop tests below serve without building again.
 test('npm start prints a short build summary and the one address, and nothing else', async () => {
   const started = await npmStart([]);
   try {
@@ -115,5 +97,24 @@ test('npm start prints a short build summary and the one address, and nothing el
   } finally {
     started.npm.kill('SIGTERM');
     await started.exited;
+  }
+});
+
+describe('stopping npm start', () => {
+  // Ctrl-C signals the terminal's whole process group; the others go to npm's process alone.
+  for (const signal of ['SIGTERM', 'SIGHUP', 'SIGKILL', 'Ctrl-C'] as const) {
+    test(`${signal} to npm's process stops the backend it started`, async () => {
+      const started = await npmStart(['--', '--no-build']);
+      try {
+        assert.equal(await listening(started.url), true);
+        if (signal === 'Ctrl-C') process.kill(-started.npm.pid!, 'SIGINT');
+        else started.npm.kill(signal);
+        await started.exited;
+        assert.equal(await gone(started.backendPid), true, 'the backend still runs');
+        assert.equal(await listening(started.url), false, 'something still listens');
+      } finally {
+        if (alive(started.backendPid)) process.kill(started.backendPid, 'SIGKILL');
+      }
+    });
   }
 });
