@@ -72,3 +72,11 @@ beforeEach(() => {
   deviceLockControl.reset();
   Object.assign(fileExportControl, { exported: [], outcome: 'shared' });
 });
+
+// On a phone the icon font is loaded during the splash, before any screen draws; screens
+// rendered on their own find it loaded too, instead of loading it after their first render.
+beforeAll(async () => {
+  const { loadAsync } = require('expo-font') as typeof import('expo-font');
+  const { iconFont } = require('../components/Icon') as typeof import('../components/Icon');
+  await loadAsync(iconFont);
+});
