@@ -17,6 +17,7 @@ import { pictures } from '../platform/pictures';
 import type { AppTreeProps } from './AppTree';
 import { firstScreenPictures } from './firstScreenPictures';
 import { SplashScreen } from './SplashScreen';
+import { readLockSettings } from '../storage/lockSettings';
 import { loadPhraseBackupThunk } from '../store/phraseBackup';
 import { restoreSession, runReviewRule, startTrackedServices } from './startup';
 
@@ -58,6 +59,7 @@ export function RootView() {
       setAppTree(() => loaded);
       void pictures.preload(firstScreenPictures);
       void store.dispatch(loadPhraseBackupThunk());
+      void readLockSettings();
     });
     return () => {
       active = false;

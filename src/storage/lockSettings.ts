@@ -28,9 +28,8 @@ export const DEFAULT_LOCK_SETTINGS: LockSettings = { unlockToSend: true, lockAft
 /** The device's lock settings, as JSON text. */
 export const LOCK_SETTINGS_KEY = 'lock';
 
-/** The stored settings; each value that cannot be read is its default. */
-export async function readLockSettings(): Promise<LockSettings> {
-  const text = await getEncryptedValue(LOCK_SETTINGS_KEY);
+/** Settings from their stored text; each value that cannot be read is its default. */
+export function parseLockSettings(text: string | null | undefined): LockSettings {
   let stored: Record<string, unknown> = {};
   try {
     const parsed: unknown = text ? JSON.parse(text) : {};
@@ -48,6 +47,28 @@ export async function readLockSettings(): Promise<LockSettings> {
   };
 }
 
+// The settings last read or saved in this run: read during the splash, so the lock and the
+// profile's rows start from them instead of redrawing once a read ends.
+let known: LockSettings | undefined;
+
+export const knownLockSettings = (): LockSettings | undefined => known;
+
+/** Takes settings read elsewhere (the splash, a test's store) as the known ones. */
+export function setKnownLockSettings(settings: LockSettings | undefined): void {
+  known = settings;
+}
+
+/** The stored settings; each value that cannot be read is its default. */
+export async function readLockSettings(): Promise<LockSettings> {
+  const read = parseLockSettings(await getEncryptedValue(LOCK_SETTINGS_KEY));
+  known = read;
+  return read;
+}
+
+/** The same settings: a reader keeps its own when a read brings nothing new. */
+export const sameLockSettings = (a: LockSettings | undefined, b: LockSettings) =>
+  a !== undefined && a.unlockToSend === b.unlockToSend && a.lockAfter === b.lockAfter;
+
 const listeners = new Set<(settings: LockSettings) => void>();
 
 /** Hears every change saved from now on; the result stops listening. */
@@ -62,6 +83,7 @@ export function onLockSettingsChange(listener: (settings: LockSettings) => void)
 export async function saveLockSettings(change: Partial<LockSettings>): Promise<LockSettings> {
   const next = { ...(await readLockSettings()), ...change };
   await saveData(LOCK_SETTINGS_KEY, JSON.stringify(next));
+  known = next;
   for (const listener of listeners) listener(next);
   return next;
 }

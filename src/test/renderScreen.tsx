@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import type { Consumer } from '../api/records';
 import { AppTree } from '../app/AppTree';
+import { setKnownEnrolment } from '../platform/deviceLock/check';
 import { loadUserData, setToken } from '../store/auth';
 import { rootRouteSet } from '../app/navigation/initialRoutes';
 import type {
@@ -19,7 +20,13 @@ import {
   readPhraseBackupBook,
   setPhraseBackupBook,
 } from '../store/phraseBackup';
+import {
+  LOCK_SETTINGS_KEY,
+  parseLockSettings,
+  setKnownLockSettings,
+} from '../storage/lockSettings';
 import { createStore } from '../store/store';
+import { deviceLockControl } from './fakes/deviceLock';
 import { memoryStore } from './fakes/secureStore';
 
 export type ScreenRoute =
@@ -120,6 +127,9 @@ export function renderScreen(route: ScreenRoute, options: RenderScreenOptions = 
   store.dispatch(loadUserData({ user }));
   // The app reads the device's recovery-phrase records while its splash shows.
   store.dispatch(setPhraseBackupBook(readPhraseBackupBook(memoryStore.get(PHRASE_BACKUP_KEY))));
+  // ... and the device's lock settings.
+  setKnownLockSettings(parseLockSettings(memoryStore.get(LOCK_SETTINGS_KEY)));
+  setKnownEnrolment(deviceLockControl.enrolled === true);
 
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
   const initialState =

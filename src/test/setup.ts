@@ -1,5 +1,8 @@
 import { configure } from '@testing-library/react-native';
 
+import { setKnownEnrolment } from '../platform/deviceLock/check';
+import { setKnownLockSettings } from '../storage/lockSettings';
+
 import { recordedEvents } from './fakes/events';
 import { memoryStore, secureStoreControl } from './fakes/secureStore';
 import { reviewControl } from './fakes/review';
@@ -50,6 +53,8 @@ beforeAll(() => loadAllScreens());
 
 beforeEach(() => {
   memoryStore.clear();
+  setKnownLockSettings(undefined);
+  setKnownEnrolment(undefined);
   preloadedPictures.length = 0;
   Object.assign(secureStoreControl, { failing: false, hold: undefined, holdWrites: undefined });
   recordedEvents.length = 0;

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
-import { confirmOwner, deviceLockEnrolled } from '../../platform/deviceLock/check';
+import { confirmOwner, deviceLockEnrolled, knownEnrolment } from '../../platform/deviceLock/check';
 import { ownSheetOpen } from '../../platform/ownSheets';
 import {
+  knownLockSettings,
   lockAfterMs,
   onLockSettingsChange,
   readLockSettings,
@@ -28,8 +29,10 @@ export function AppLock({ children }: { children: ReactNode }) {
   const signedIn = useAppSelector((state) => rootRouteSet(state.auth) === 'NonAuth');
   const [locked, setLocked] = useState(false);
   const [unlocking, setUnlocking] = useState(false);
-  const [lockAfter, setLockAfter] = useState<LockAfter | undefined>(undefined);
-  const [enrolled, setEnrolled] = useState(false);
+  const [lockAfter, setLockAfter] = useState<LockAfter | undefined>(
+    () => knownLockSettings()?.lockAfter,
+  );
+  const [enrolled, setEnrolled] = useState(() => knownEnrolment() ?? false);
 
   const lastTouch = useRef(0);
   const awaySince = useRef<number | null>(null);

@@ -4,12 +4,14 @@ import { Pressable, StyleSheet, Switch } from 'react-native';
 
 import { Box, ThemedText } from '../../components';
 import { deviceLock } from '../../platform/deviceLock';
-import { confirmOwner, deviceLockEnrolled } from '../../platform/deviceLock/check';
+import { confirmOwner, deviceLockEnrolled, knownEnrolment } from '../../platform/deviceLock/check';
 import {
+  knownLockSettings,
   LOCK_AFTER_CHOICES,
   lockAfterMs,
   onLockSettingsChange,
   readLockSettings,
+  sameLockSettings,
   saveLockSettings,
   type LockAfter,
   type LockSettings,
@@ -31,14 +33,14 @@ function weakens(from: LockAfter, to: LockAfter): boolean {
  * to unlock. Turning a setting weaker asks for the device lock first.
  */
 export function DeviceLockSettings() {
-  const [enrolled, setEnrolled] = useState<boolean | undefined>(undefined);
-  const [settings, setSettings] = useState<LockSettings | undefined>(undefined);
+  const [enrolled, setEnrolled] = useState<boolean | undefined>(knownEnrolment);
+  const [settings, setSettings] = useState<LockSettings | undefined>(knownLockSettings);
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
     let active = true;
     void readLockSettings().then((read) => {
-      if (active) setSettings(read);
+      if (active) setSettings((now) => (sameLockSettings(now, read) ? now : read));
     });
     const stop = onLockSettingsChange(setSettings);
     return () => {
