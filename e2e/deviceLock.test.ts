@@ -27,8 +27,8 @@ function demoBalance(): number {
   return balance;
 }
 
-/** From Home through "Transfer" and "Recipient" (the friend picked from the contacts) to "Transaction Detail". */
-async function prepareTransfer(page: Page, amount: string) {
+/** From Home through "Transfer" and "Recipient" (a contact picked from the list) to "Transaction Detail". */
+async function prepareTransfer(page: Page, amount: string, contact = 'Frankie Friend') {
   await page.getByTestId('home').waitFor({ timeout: 30_000 });
   await page.waitForFunction(
     () =>
@@ -42,7 +42,7 @@ async function prepareTransfer(page: Page, amount: string) {
   await field(page, 'Enter token amount').fill(amount);
   await button(page, 'Next').click();
   await button(page, 'CONTACTS LIST').click();
-  await button(page, 'Name Frankie Friend').click();
+  await button(page, `Name ${contact}`).click();
   await visible(page, 'Your Contacts').waitFor({ state: 'hidden' });
   await button(page, 'Create Transaction').click();
   await visible(page, 'Transaction Detail').waitFor();
@@ -134,5 +134,30 @@ test('a page hidden for longer than "Lock after" comes back under the lock layer
   await visible(page, 'Ravlo is locked').waitFor({ state: 'hidden' });
   await page.getByTestId('profile-card').filter({ visible: true }).waitFor();
   await waitForRoute(page, 'User');
+  assert.deepEqual(journey.offSite, []);
+});
+
+test('an empty memo to the exchange account of the local build asks first: "Add memo" sends nothing, "Send anyway" goes on', async () => {
+  const page = await openPhonePage(journey.browser);
+  await signIn({ ...journey, page }, 'demo@ravlo.app', DEMO_PASSWORD);
+  await prepareTransfer(page, '1', 'Ravlo Shop');
+  const before = demoBalance();
+
+  await button(page, 'Send').click();
+  await visible(page, 'Memo needed?').waitFor();
+  await screenshot(page, 'exchange-memo');
+  await button(page, 'Add memo').click();
+  await visible(page, 'Memo needed?').waitFor({ state: 'hidden' });
+  await page.keyboard.type('Order 1078');
+  assert.equal(await field(page, 'Memo').inputValue(), 'Order 1078');
+  assert.equal(demoBalance(), before);
+
+  await field(page, 'Memo').fill('');
+  await button(page, 'Send').click();
+  await button(page, 'Send anyway').click();
+  // On to the key prompt, which comes after the question.
+  await visible(page, 'Sign Transaction').waitFor();
+  await button(page, 'Cancel').click();
+  assert.equal(demoBalance(), before);
   assert.deepEqual(journey.offSite, []);
 });

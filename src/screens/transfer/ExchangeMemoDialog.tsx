@@ -42,7 +42,8 @@ export function useExchangeMemoStep(exchangeAccounts: readonly string[], onAddMe
 
   const addMemo = () => {
     answer.current?.(false);
-    onAddMemo();
+    // After the dialog has gone, which gives the focus back to where it was before it opened.
+    setTimeout(onAddMemo, 0);
   };
 
   return {
@@ -58,8 +59,9 @@ interface ExchangeMemoDialogProps {
 }
 
 export function ExchangeMemoDialog({ visible, onAddMemo, onSendAnyway }: ExchangeMemoDialogProps) {
+  if (!visible) return null;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onAddMemo}>
+    <Modal transparent visible animationType="fade" onRequestClose={onAddMemo}>
       <Box style={styles.backdrop}>
         <Box
           bg="bodyBackground"
