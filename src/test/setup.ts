@@ -85,3 +85,12 @@ beforeAll(async () => {
   const { iconFont } = require('../components/Icon') as typeof import('../components/Icon');
   await loadAsync(iconFont);
 });
+
+// Jest's React Native preset stands in for the display with a timer per animation frame. A frame
+// happens to the app as a touch does, so it is delivered inside act(...): what an animation
+// (a toast fading in, a tab sliding) changes is drawn as part of that frame.
+globalThis.requestAnimationFrame = (callback: FrameRequestCallback) => {
+  const { act } =
+    require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  return setTimeout(() => act(() => callback(jest.now())), 0) as unknown as number;
+};
