@@ -1,4 +1,4 @@
-import { getEncryptedValue, saveData } from './deviceStorage';
+import { getEncryptedValue, removeUserSession, saveData } from './deviceStorage';
 
 /** How long the app may be away, or untouched, before it locks. */
 export type LockAfter = 'immediately' | '1m' | '5m' | '1h' | 'never';
@@ -86,4 +86,20 @@ export async function saveLockSettings(change: Partial<LockSettings>): Promise<L
   known = next;
   for (const listener of listeners) listener(next);
   return next;
+}
+
+/** When the app last went to the background, milliseconds since 1970 as text. */
+export const AWAY_SINCE_KEY = 'awaySince';
+
+export async function saveAwaySince(atMs: number): Promise<void> {
+  await saveData(AWAY_SINCE_KEY, String(atMs));
+}
+
+/** When the app went away, read once: the record is removed. Undefined when none is stored. */
+export async function takeAwaySince(): Promise<number | undefined> {
+  const text = await getEncryptedValue(AWAY_SINCE_KEY);
+  if (text === undefined) return undefined;
+  await removeUserSession(AWAY_SINCE_KEY);
+  const atMs = Number(text);
+  return text !== '' && Number.isFinite(atMs) ? atMs : undefined;
 }

@@ -145,6 +145,28 @@ describe('after time away', () => {
   });
 });
 
+describe('a start after the app was ended while away', () => {
+  it.each([
+    ['longer than the choice', 5 * MINUTE, true],
+    ['less than the choice', 4 * MINUTE, false],
+  ])('away %s: locked at start %p', async (_case, awayMs, locks) => {
+    memoryStore.set('awaySince', String(Date.now() - awayMs));
+    await open();
+    expect(locked()).toBe(locks);
+    expect(memoryStore.has('awaySince')).toBe(false);
+  });
+
+  it('a time that cannot be read locks nothing; going away stores the time, coming back removes it', async () => {
+    memoryStore.set('awaySince', 'yesterday');
+    await open();
+    expect(locked()).toBe(false);
+    await appState('background');
+    expect(memoryStore.get('awaySince')).toBe(String(Date.now()));
+    await appState('active');
+    expect(memoryStore.has('awaySince')).toBe(false);
+  });
+});
+
 describe('idle while open', () => {
   it('locks after the choice without a touch; a touch starts the time again', async () => {
     await open(JSON.stringify({ lockAfter: '1m' }));

@@ -8,6 +8,8 @@ import {
   lockAfterMs,
   onLockSettingsChange,
   readLockSettings,
+  saveAwaySince,
+  takeAwaySince,
   type LockAfter,
 } from '../../storage/lockSettings';
 import { logOutThunk } from '../../store/auth';
@@ -69,6 +71,23 @@ export function AppLock({ children }: { children: ReactNode }) {
     if (!signedIn) setLocked(false);
   }
 
+  // The app may have been ended while away, and starts afresh signed in: the time it went away
+  // was stored, and counts as for a return.
+  const signedInAtStart = useRef(signedIn);
+  useEffect(() => {
+    let active = true;
+    void Promise.all([takeAwaySince(), readLockSettings(), deviceLockEnrolled()]).then(
+      ([since, settings, canUnlock]) => {
+        if (!active || since === undefined || !signedInAtStart.current || !canUnlock) return;
+        const after = lockAfterMs(settings.lockAfter);
+        if (after !== null && Date.now() - since >= after) setLocked(true);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
   const ms = signedIn && enrolled && lockAfter !== undefined ? lockAfterMs(lockAfter) : null;
 
   const touched = useCallback(() => {
@@ -82,12 +101,16 @@ export function AppLock({ children }: { children: ReactNode }) {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next: AppStateStatus) => {
       if (next === 'background') {
-        if (!away.current && !ownSheetOpen()) awaySince.current = Date.now();
+        if (!away.current && !ownSheetOpen()) {
+          awaySince.current = Date.now();
+          void saveAwaySince(awaySince.current);
+        }
         away.current = true;
       } else if (next === 'active') {
         const since = awaySince.current;
         away.current = false;
         awaySince.current = null;
+        if (since !== null) void takeAwaySince();
         lastTouch.current = Date.now();
         if (ms !== null && since !== null && Date.now() - since >= ms) setLocked(true);
         refreshEnrolled();
