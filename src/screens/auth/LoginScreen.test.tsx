@@ -5,6 +5,7 @@ import { recordedEvents } from '../../test/fakes/events';
 import { memoryStore } from '../../test/fakes/secureStore';
 import { renderScreen } from '../../test/renderScreen';
 import { startTestServer, type TestServer } from '../../test/testServer';
+import { settle } from '../../test/settle';
 
 const SIGNIN = '/consumer/auth/token';
 const PROFILE = '/consumer/me';
@@ -15,6 +16,7 @@ beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(() => server.close());
+afterEach(() => settle());
 beforeEach(() => server.reset());
 
 const verifiedWithAccount: Consumer = {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Consumer } from '../../api/records';
 import { loadUserData } from '../../store/auth';
@@ -126,9 +126,13 @@ describe('the profile card', () => {
 
   it('follows a new user record', async () => {
     const { store } = openProfile({ hederaBalance: 0, firstName: 'ada' });
-    store.dispatch(
-      loadUserData({ user: { ...signedInUser, firstName: 'amazing', hederaBalance: 100 * HBAR } }),
-    );
+    act(() => {
+      store.dispatch(
+        loadUserData({
+          user: { ...signedInUser, firstName: 'amazing', hederaBalance: 100 * HBAR },
+        }),
+      );
+    });
     expect(await screen.findByText('Amazing')).toBeTruthy();
     expect(screen.getByText('Boost Level: 1')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { ContactRecord } from '../../api/records';
@@ -157,7 +157,7 @@ describe('"Recipient"', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Create Transaction' }));
     expect(currentRoute()?.params).toEqual({ amount: '1.50', to: '0.0.2001', toLabel: 'Alice' });
 
-    navigation.current?.goBack();
+    act(() => navigation.current?.goBack());
     await waitFor(() => expect(currentRoute()?.name).toBe('Recipient'));
     fireEvent.changeText(recipientField(), '0.0.999');
     fireEvent.press(screen.getByRole('button', { name: 'Create Transaction' }));

@@ -35,7 +35,9 @@ describe('Account Overview', () => {
       { key: { _type: 'ED25519', key: 'other' } },
     ]);
     const { store } = renderScreen('Tag');
-    store.dispatch(setTransactionList({ data: [mirrorTransaction(1, '-250000000')] }));
+    act(() => {
+      store.dispatch(setTransactionList({ data: [mirrorTransaction(1, '-250000000')] }));
+    });
     await eventually(() => expect(shown('Public Key value')).toBe(KEY));
     expect(shown('Balance value')).toBe('1.5 ℏ');
     expect(screen.getByText('-2.50000 ℏ')).toBeTruthy();

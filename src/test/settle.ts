@@ -1,0 +1,9 @@
+import { act } from '@testing-library/react-native';
+
+/**
+ * Lets what a screen still has on its way when a test has seen enough (answers of the loopback
+ * server, the tab bar's end-of-switch timer, a list's measuring pass) land inside act(), before
+ * the screen is torn down.
+ */
+export const settle = (ms = 50) =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
