@@ -165,6 +165,20 @@ function table(figures: Figures): string[] {
   return lines;
 }
 
+const failures: string[] = [];
+
+/** Runs one stage; a stage that fails leaves its figures out and the others still run. */
+async function attempt(name: string, run: () => Promise<void>): Promise<void> {
+  stage(name);
+  try {
+    await run();
+  } catch (error) {
+    const reason = error instanceof Error ? (error.stack ?? error.message) : String(error);
+    failures.push(`${name}: ${reason.split('\n')[0]}`);
+    out(`  failed: ${reason}`);
+  }
+}
+
 async function main(): Promise<void> {
   const appDir = path.resolve(process.env.RAVLO_BENCH_APP ?? repoRoot);
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'ravlo-bench-'));
@@ -186,13 +200,15 @@ async function main(): Promise<void> {
 
     // The journeys below read the build they serve from here, when they are first imported.
     process.env.RAVLO_WEB_DIST = builds.appWeb;
-    const { pageSizes } = await import('./pages');
-    Object.assign(figures, await pageSizes());
+    await attempt('the local pages beside the least pages of the same library', async () => {
+      const { pageSizes } = await import('./pages');
+      Object.assign(figures, await pageSizes());
+    });
 
     const { launchChromium } = await import('../e2e/browser');
     const { serveWebBuild } = await import('../e2e/webBuild');
     const { startBackend } = await import('../dev-backend/src/main');
-    const { alternatingStarts, median } = await import('./startup');
+    const { alternatingStarts } = await import('./startup');
     const { signInToBalance } = await import('./signin');
 
     const dataDir = path.join(tmp, 'data');
@@ -203,47 +219,59 @@ async function main(): Promise<void> {
     try {
       const app = { url: backend.url, selector: '[data-testid="welcome-pages"] img' };
       const bare = { url: floor.url, selector: '[data-testid="floor"]' };
-      stage(`cold starts, ${RUNS} of each in turn`);
-      const [appStart, floorStart] = await alternatingStarts(browser, app, bare, RUNS);
-      figures.startup_minus_splash_ms = appStart - SPLASH_MS;
-      figures.floor_startup_ms = floorStart;
-      stage(`cold starts with the CPU slowed 4×, ${RUNS} of each in turn`);
-      const [appSlow, floorSlow] = await alternatingStarts(browser, app, bare, RUNS, 4);
-      figures.startup_4x_minus_splash_ms = appSlow - SPLASH_MS;
-      figures.floor_startup_4x_ms = floorSlow;
-
-      stage(`sign-in to balance, ${RUNS} runs`);
-      const signIns: number[] = [];
-      for (let run = 0; run < RUNS; run += 1)
-        signIns.push(await signInToBalance(browser, backend.url, 'demo@ravlo.app', 'demo-pass-1'));
-      figures.signin_to_balance_ms = median(signIns);
+      await attempt(`cold starts, ${RUNS} of each in turn`, async () => {
+        const [appStart, floorStart] = await alternatingStarts(browser, app, bare, RUNS);
+        figures.startup_minus_splash_ms = appStart - SPLASH_MS;
+        figures.floor_startup_ms = floorStart;
+      });
+      await attempt(`cold starts with the CPU slowed 4×, ${RUNS} of each in turn`, async () => {
+        const [appSlow, floorSlow] = await alternatingStarts(browser, app, bare, RUNS, 4);
+        figures.startup_4x_minus_splash_ms = appSlow - SPLASH_MS;
+        figures.floor_startup_4x_ms = floorSlow;
+      });
+      await attempt(`sign-in to balance, ${RUNS} runs`, async () => {
+        const { median } = await import('./startup');
+        const signIns: number[] = [];
+        for (let run = 0; run < RUNS; run += 1)
+          signIns.push(
+            await signInToBalance(browser, backend.url, 'demo@ravlo.app', 'demo-pass-1'),
+          );
+        figures.signin_to_balance_ms = median(signIns);
+      });
     } finally {
       await browser.close();
       await floor.close();
       await backend.close();
     }
 
-    stage(`All Transactions with 100 and 10,000 records, ${RUNS} runs each`);
-    const { measureTransactionList } = await import('./transactionList');
-    const list = await measureTransactionList([100, 10_000], RUNS);
-    figures.list_first_rows_ms_100 = median(list.times.get(100) ?? []);
-    figures.list_first_rows_ms_10000 = median(list.times.get(10_000) ?? []);
-
-    stage(`transfers from Home, ${RUNS} runs`);
-    const { measureTransfers } = await import('./transfer');
-    const marks = await measureTransfers(RUNS);
-    figures.send_to_details_ms = median(marks.map((m) => m.detailsAt - m.sendAt));
-
-    stage('backend: transfers through the emulated node, history reads, mixed load');
-    const { measureBackend } = await import('./backend');
-    const server = await measureBackend({
-      write: (text) => text.split('\n').forEach((line) => out(line && `  ${line}`)),
+    const { median } = await import('./startup');
+    await attempt(`All Transactions with 100 and 10,000 records, ${RUNS} runs each`, async () => {
+      const { measureTransactionList } = await import('./transactionList');
+      const list = await measureTransactionList([100, 10_000], RUNS);
+      figures.list_first_rows_ms_100 = median(list.times.get(100) ?? []);
+      figures.list_first_rows_ms_10000 = median(list.times.get(10_000) ?? []);
     });
-    figures.history_p50_ms_100 = server.history_p50_ms_100;
-    figures.history_p50_ms_100000 = server.history_p50_ms_100000;
-    figures.history_p99_ms_100 = server.history_p99_ms_100;
-    figures.history_p99_ms_100000 = server.history_p99_ms_100000;
-    figures.transfers_per_s_parallel = server.transfers_per_s_parallel;
+
+    await attempt(`transfers from Home, ${RUNS} runs`, async () => {
+      const { measureTransfers } = await import('./transfer');
+      const marks = await measureTransfers(RUNS);
+      figures.send_to_details_ms = median(marks.map((m) => m.detailsAt - m.sendAt));
+    });
+
+    await attempt(
+      'backend: transfers through the emulated node, history reads, mixed load',
+      async () => {
+        const { measureBackend } = await import('./backend');
+        const server = await measureBackend({
+          write: (text) => text.split('\n').forEach((line) => out(line && `  ${line}`)),
+        });
+        figures.history_p50_ms_100 = server.history_p50_ms_100;
+        figures.history_p50_ms_100000 = server.history_p50_ms_100000;
+        figures.history_p99_ms_100 = server.history_p99_ms_100;
+        figures.history_p99_ms_100000 = server.history_p99_ms_100000;
+        figures.transfers_per_s_parallel = server.transfers_per_s_parallel;
+      },
+    );
   } finally {
     rmSync(tmp, { recursive: true, force: true });
     const rounded = Object.fromEntries(
@@ -255,6 +283,8 @@ async function main(): Promise<void> {
     stage(`done; figures in bench/results/latest.json`);
     out();
     for (const line of table(figures)) out(line);
+    for (const failure of failures) out(`Not measured: ${failure}`);
+    if (failures.length > 0) process.exitCode = 1;
   }
 }
 

@@ -9,6 +9,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { signIn } from '../e2e/app';
 import { startJourney } from '../e2e/backend';
+import { pageTitleFor } from '../src/app/navigation/routeTitles';
 
 const sizes = [100, 1_000, 10_000];
 const defaultRuns = 5;
@@ -62,10 +63,9 @@ async function openAllTransactions(page: Page): Promise<number> {
   const started = await page.evaluate(() => performance.now());
   await page.getByTestId('recent-transactions').getByRole('link', { name: 'View More' }).click();
   await page.waitForFunction(
-    () =>
-      document.title === 'Transaction' &&
-      document.querySelector('[data-testid="transaction-row-0"]'),
-    null,
+    (title) =>
+      document.title === title && document.querySelector('[data-testid="transaction-row-0"]'),
+    pageTitleFor('Transaction'),
     TIMEOUT,
   );
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
@@ -114,8 +114,9 @@ export async function measureTransactionList(
     for (let run = 0; run < runs; run += 1) {
       for (const count of counts) {
         list = records(count, accountId);
-        // A fresh start signs the stored user in again and loads the list once.
-        await page.reload();
+        // A fresh start at the app's own address (Home) signs the stored user in again and
+        // loads the list once; a reload would reopen the list the address now names.
+        await page.goto(journey.url);
         await page.getByTestId('recent-transaction').first().waitFor(TIMEOUT);
         const before = await heapUsed(cdp);
         times.get(count)?.push(await openAllTransactions(page));

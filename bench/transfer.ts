@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type { Frame, Page } from 'playwright-core';
 
 import { seedKeys } from '../dev-backend/src/seed';
+import { pageTitleFor } from '../src/app/navigation/routeTitles';
 import { signIn } from '../e2e/app';
 import { startJourney, type Journey } from '../e2e/backend';
 import { distDir } from '../e2e/webBuild';
@@ -112,8 +113,8 @@ async function oneTransfer(journey: Journey, key: string, to: string, run: numbe
   });
   await button(page, 'Send').click();
   await page.waitForFunction(
-    () => document.title === 'TransactionDetails' && (window.__detailsAt ??= Date.now()),
-    null,
+    (title) => document.title === title && (window.__detailsAt ??= Date.now()),
+    pageTitleFor('TransactionDetails'),
     { timeout: 60_000, polling: 'raf' },
   );
   const marks = await page.evaluate(() => ({
