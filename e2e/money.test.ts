@@ -95,7 +95,9 @@ test('history rows name the other side, with the contact label; details show the
 test('"Export" downloads the listed rows as CSV, the formula memo as plain text', async () => {
   const { page } = journey;
   const rows = page.locator('[data-testid^="transaction-row-"]');
+  // The list draws only the rows near the screen; the file holds every record it was given.
   const shown = await rows.count();
+  const history = journey.backend.backend.ledger.transactionsOf(Number(demo.split('.')[2]), 'desc');
   const [download] = await Promise.all([
     page.waitForEvent('download'),
     button(page, 'Export').click(),
@@ -107,8 +109,12 @@ test('"Export" downloads the listed rows as CSV, the formula memo as plain text'
   const text = await readFile(await download.path(), 'utf8');
   const [header, ...records] = parseCsv(text.replace(/^\uFEFF/, ''));
   assert.equal(header.length, 9);
-  assert.equal(records.length, shown);
-  for (let n = 0; n < Math.min(shown, 12); n += 1) {
+  assert.equal(records.length, history.length);
+  assert.deepEqual(
+    records.map((record) => record[8]),
+    history.map((record) => record.transaction_id),
+  );
+  for (let n = 0; n < shown; n += 1) {
     const label = (await rows.nth(n).getAttribute('aria-label')) ?? '';
     const [, , direction, counterparty, amount] = records[n];
     const hbar = Number(amount).toLocaleString('en-US', {
