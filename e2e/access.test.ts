@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { field, openApp, signIn, waitForRoute } from './app';
 import { verifyPassword } from '../dev-backend/src/passwords';
 import { devEvents, mailbox, startJourney, type Journey } from './backend';
-import { screenshot } from './browser';
+import { checkScreen } from './layout';
 
 let journey: Journey | undefined;
 
@@ -81,7 +81,7 @@ test('a newcomer swipes the welcome pages, signs up, follows the mailed link and
   );
   await page.getByLabel('Page 1 of 3').waitFor();
   await page.getByText(/^Earn free rewards, claim cashback/).waitFor();
-  await screenshot(page, 'access-welcome-first-page');
+  await checkScreen(page, 'access-welcome-first-page');
   const width = page.viewportSize()?.width ?? 390;
   const list = page.getByTestId('welcome-pages');
   await list.evaluate((element, left) => (element.scrollLeft = left), width * 2);
@@ -95,7 +95,7 @@ test('a newcomer swipes the welcome pages, signs up, follows the mailed link and
     { timeout: 5_000 },
   );
   await page.getByText(/^Start earning rewards today/).waitFor();
-  await screenshot(page, 'access-welcome-third-page');
+  await checkScreen(page, 'access-welcome-third-page');
   // Back with the wheel, as a user with a mouse would.
   await list.hover();
   await page.mouse.wheel(-width * 2, 0);
@@ -110,19 +110,19 @@ test('a newcomer swipes the welcome pages, signs up, follows the mailed link and
   await field(page, 'Last Name').fill('de Vries');
   await field(page, 'Email Address').fill(email);
   await field(page, 'Password').fill(password);
-  await page.getByRole('button', { name: 'Country', exact: true }).click();
+  await page.getByRole('button', { name: /^Country,/ }).click();
   await page.getByRole('button', { name: 'Albania', exact: true }).click();
   await page.getByRole('button', { name: 'Afghanistan', exact: true }).waitFor({ state: 'hidden' });
   await page
     .getByRole('checkbox', { name: 'I confirm I have read the Terms and Conditions' })
     .click();
-  await screenshot(page, 'access-sign-up-form');
+  await checkScreen(page, 'access-sign-up-form');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
 
   await reachRoute(page, 'VerifyEmailScreen');
   await page.getByText('Mary Ann', { exact: true }).waitFor();
   await page.getByText(email, { exact: true }).waitFor();
-  await screenshot(page, 'access-verify-notice');
+  await checkScreen(page, 'access-verify-notice');
 
   const [mail] = await mailbox(j, email.toLowerCase());
   assert.ok(mail, 'a verification e-mail was sent');
@@ -198,7 +198,7 @@ test('sign-up takes any text as typed: every printable character, inner spaces, 
     await paste(page, 'Last Name', row.last);
     await paste(page, 'Email Address', row.email);
     await paste(page, 'Password', row.password);
-    await page.getByRole('button', { name: 'Country', exact: true }).click();
+    await page.getByRole('button', { name: /^Country,/ }).click();
     await page.getByRole('button', { name: 'Albania', exact: true }).click();
     await page
       .getByRole('checkbox', { name: 'I confirm I have read the Terms and Conditions' })
@@ -223,7 +223,7 @@ test('an unverified user reaches the notice, and the stored credentials are remo
   await reachRoute(page, 'VerifyEmailScreen');
   await page.getByText('unverified@ravlo.app', { exact: true }).waitFor();
   await waitUntilStored(page, '@user_cred', false);
-  await screenshot(page, 'access-unverified');
+  await checkScreen(page, 'access-unverified');
   assert.deepEqual(j.offSite, []);
 });
 
@@ -239,7 +239,7 @@ test('a verified user without an account request reaches CreateWallet, one with 
     // Still signed in after the profile step is over.
     await page.waitForTimeout(500);
     assert.equal(await isStored(page, '@user_cred'), true);
-    await screenshot(page, `access-${route}`);
+    await checkScreen(page, `access-${route}`);
     assert.deepEqual(j.offSite, []);
     await j.close();
     journey = undefined;
@@ -251,7 +251,7 @@ test('a wrong password shows "Please Try Again" with the backend\'s message', as
   const page = await signIn(j, 'demo@ravlo.app', 'not-the-password');
   await page.getByText('Please Try Again', { exact: true }).waitFor();
   await page.getByText('Invalid email address or password', { exact: true }).waitFor();
-  await screenshot(page, 'access-wrong-password');
+  await checkScreen(page, 'access-wrong-password');
   await page.getByRole('button', { name: 'Try Again', exact: true }).click();
   assert.equal(await field(page, 'Email Address').inputValue(), 'demo@ravlo.app');
   assert.equal(await isStored(page, '@user_cred'), false);
@@ -269,7 +269,7 @@ test('account recovery mails a reset link that sets a new password to sign in wi
   await field(page, 'Email Address').fill('Friend@Ravlo.app');
   await page.getByRole('button', { name: 'Send Link', exact: true }).click();
   await page.getByText('Success!', { exact: true }).waitFor();
-  await screenshot(page, 'access-recovery-sent');
+  await checkScreen(page, 'access-recovery-sent');
 
   const [mail] = await mailbox(j, 'friend@ravlo.app');
   assert.ok(mail, 'a reset e-mail was sent');

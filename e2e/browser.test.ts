@@ -163,7 +163,7 @@ test('on a wide window the app is a phone-wide column on a neutral page', async 
 
   // A sheet rises inside the column too.
   await button(page, 'Sign Up').click();
-  await page.getByRole('button', { name: 'Country', exact: true }).click();
+  await page.getByRole('button', { name: /^Country,/ }).click();
   const row = await button(page, 'Afghanistan').boundingBox();
   assert.ok(row && row.x >= 400 && row.x + row.width <= 880, `sheet row at ${row?.x}`);
   await checkScreen(page, 'wide-country-sheet', { widths: [1280] });

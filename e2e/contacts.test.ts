@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { button, signIn, visible } from './app';
 import { startJourney, type Journey } from './backend';
-import { screenshot } from './browser';
+import { checkScreen } from './layout';
 
 let journey: Journey;
 
@@ -32,7 +32,7 @@ test('demo deletes the friend, finds the address by e-mail, adds it, renames and
   await visible(page, 'Frankie Friend').waitFor({ timeout: 20_000 });
   await visible(page, 'Ravlo Shop').waitFor();
   await card(page, 'Frankie Friend').getByText(friendAccount, { exact: true }).waitFor();
-  await screenshot(page, 'contacts');
+  await checkScreen(page, 'contacts');
 
   await card(page, 'Frankie Friend').getByRole('button', { name: 'Delete', exact: true }).click();
   await visible(page, 'Frankie Friend').waitFor({ state: 'detached' });
@@ -46,7 +46,7 @@ test('demo deletes the friend, finds the address by e-mail, adds it, renames and
     .fill('friend@ravlo.app');
   await button(page, 'Search Contact').click();
   await visible(page, `Hedra Id:${friendAccount}`).waitFor({ timeout: 20_000 });
-  await screenshot(page, 'contacts-found');
+  await checkScreen(page, 'contacts-found');
   await button(page, 'Add to Contact').click();
 
   await visible(page, 'Contacts').waitFor();
@@ -66,7 +66,7 @@ test('demo deletes the friend, finds the address by e-mail, adds it, renames and
 
   await renamed.getByRole('button', { name: 'Favourite', exact: true }).click();
   await renamed.getByTestId('star-on').waitFor({ timeout: 20_000 });
-  await screenshot(page, 'contacts-starred');
+  await checkScreen(page, 'contacts-starred');
 
   // What the screen shows is what the backend now holds.
   const demo = journey.backend.backend.userByEmail('demo@ravlo.app');

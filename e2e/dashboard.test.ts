@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { signIn, waitForRoute } from './app';
 import { startJourney, type Journey } from './backend';
-import { screenshot } from './browser';
+import { checkScreen } from './layout';
 
 let journey: Journey;
 
@@ -81,7 +81,7 @@ test('the demo user sees balance, fiat value, network card and history, and open
   );
   assert.match(amounts[0] ?? '', /^-3\.\d{5} ℏ$/);
   assert.deepEqual(amounts.slice(1), ['+0.87000 ℏ', '+2.00000 ℏ']);
-  await screenshot(page, 'dashboard-home');
+  await checkScreen(page, 'dashboard-home');
 
   await recent.getByRole('link', { name: 'View More' }).click();
   await shows(page, 'All Transactions');
@@ -89,7 +89,7 @@ test('the demo user sees balance, fiat value, network card and history, and open
   await firstRow.waitFor(TIMEOUT);
   assert.equal(await firstRow.getByText(amounts[0] ?? '', { exact: true }).count(), 1);
   assert.ok((await page.locator('[data-testid^="transaction-row-"]').count()) >= 10);
-  await screenshot(page, 'dashboard-all-transactions');
+  await checkScreen(page, 'dashboard-all-transactions');
 
   await firstRow.click();
   await shows(page, 'Transaction Details');
@@ -102,7 +102,7 @@ test('the demo user sees balance, fiat value, network card and history, and open
     (await page.getByTestId('field-Consensus Time').textContent()) ?? '',
     /^\d{2}\/\d{2}\/\d{4} (0[1-9]|1[0-2]):\d{2}:\d{2}$/,
   );
-  await screenshot(page, 'dashboard-details');
+  await checkScreen(page, 'dashboard-details');
 
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await page.getByTestId('transaction-row-0').waitFor(TIMEOUT);
@@ -127,7 +127,7 @@ test('the account overview shows the public key, and Buy Hbar the widget for the
     TIMEOUT,
   );
   assert.equal(await labelled(page, 'Balance value'), '2600 ℏ');
-  await screenshot(page, 'dashboard-account-overview');
+  await checkScreen(page, 'dashboard-account-overview');
 
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await waitForRoute(page, 'Home');
@@ -142,7 +142,7 @@ test('the account overview shows the public key, and Buy Hbar the widget for the
       `^apiKey=[^&]*&enabledPaymentMethods=credit_debit_card%2Capple_pay%2Cgoogle_pay%2Csamsung_pay%2Csepa_bank_transfer%2Cgbp_bank_transfer%2Cgbp_open_banking_payment&currencyCode=hbar&colorCode=%23F79F19&walletAddress=${accountId.replaceAll('.', '\\.')}&signature=[^&]*$`,
     ),
   );
-  await screenshot(page, 'dashboard-buy-hbar');
+  await checkScreen(page, 'dashboard-buy-hbar');
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await waitForRoute(page, 'Home');
   assert.equal(await page.locator('[data-testid="moonpay-widget"]').count(), 0);

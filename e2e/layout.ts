@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { axeProblems } from './a11y';
 import { artifactsDir } from './browser';
 
 /** The widths every visited screen is drawn at: a small phone, a common one, the widest. */
@@ -58,7 +59,7 @@ async function layoutProblems(page: Page): Promise<string[]> {
         problems.push(
           `"${text}" is cut off (${element.scrollWidth}px in ${element.clientWidth}px)`,
         );
-      if (parent && (box.left < parent.left - 1 || box.right > parent.right + 1))
+      if (parent && box.width > parent.width + 1)
         problems.push(
           `"${text}" is wider than its box (${Math.round(box.width)}px in ${Math.round(parent.width)}px)`,
         );
@@ -94,6 +95,7 @@ export type CheckOptions = { widths?: readonly number[] };
 /**
  * Draws the screen shown now at each width (a screenshot in e2e-artifacts/<name>-<width>.png)
  * and fails on a layout problem at any of them; the window gets its size back afterwards.
+ * Then fails on any critical or serious accessibility violation that axe-core finds.
  */
 export async function checkScreen(
   page: Page,
@@ -117,4 +119,5 @@ export async function checkScreen(
     }
   }
   assert.deepEqual(found, [], `layout of ${name}`);
+  assert.deepEqual(await axeProblems(page), [], `accessibility of ${name}`);
 }

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { signIn, waitForRoute } from './app';
 import { startJourney, type Journey } from './backend';
-import { screenshot } from './browser';
+import { checkScreen } from './layout';
 
 const TIMEOUT = { timeout: 30_000 };
 
@@ -30,7 +30,7 @@ test('the Earn tab opens the offerwall for the user, and closing it returns to H
   const offers = page.frameLocator('[data-testid="offerwall-overlay"] iframe');
   await offers.getByText(/^Offers for \S+/).waitFor(TIMEOUT);
   assert.equal(await offers.getByText('The offerwall does not know this user.').count(), 0);
-  await screenshot(page, 'offerwall');
+  await checkScreen(page, 'offerwall');
 
   // Another page of the app's origin cannot close the offerwall in its name. Messages arrive
   // in order, so once the marker is in, the forged report has been handled.

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { button, field, signIn, tab, visible, waitForRoute } from './app';
 import { mailbox, startJourney, type Journey } from './backend';
-import { screenshot } from './browser';
+import { checkScreen } from './layout';
 
 let journey: Journey;
 
@@ -38,17 +38,20 @@ test('demo edits the profile, asks for a password reset and logs out', async () 
   await visible(page, 'Demo').waitFor();
   await visible(page, 'United States Dollar').waitFor();
   await visible(page, 'Prestige Status: Bronze').waitFor({ timeout: 20_000 });
-  await screenshot(page, 'profile');
+  await checkScreen(page, 'profile');
 
   await button(page, 'Edit Profile').click();
   await visible(page, 'Edit Profile Details').waitFor();
   const firstName = page.getByLabel('First Name', { exact: true }).filter({ visible: true });
   assert.equal(await firstName.inputValue(), 'Demo');
   await firstName.fill('Dana');
-  await button(page, 'Preferred Currency').click();
+  await page
+    .getByRole('button', { name: /^Preferred Currency/ })
+    .filter({ visible: true })
+    .click();
   await page.getByRole('menuitem', { name: 'Euros', exact: true }).click();
   await visible(page, 'Euros').waitFor();
-  await screenshot(page, 'edit-profile');
+  await checkScreen(page, 'edit-profile');
   await button(page, 'Confirm Changes').click();
 
   // Back on the profile, which shows the saved values once the profile is read again.
@@ -61,7 +64,7 @@ test('demo edits the profile, asks for a password reset and logs out', async () 
   await visible(page, 'CAUTION').waitFor();
   // The dialog fades in.
   await page.waitForTimeout(500);
-  await screenshot(page, 'reset-caution');
+  await checkScreen(page, 'reset-caution');
   await button(page, 'Confirm').click();
   await visible(page, 'Success!').waitFor({ timeout: 20_000 });
   await button(page, 'Done').click();
@@ -88,7 +91,7 @@ test('demo edits the profile, asks for a password reset and logs out', async () 
     { timeout: 20_000 },
   );
   assert.match(await fiatLine(page), /^€ /);
-  await screenshot(page, 'home-in-euros');
+  await checkScreen(page, 'home-in-euros');
 
   await tab(page, 'Profile').click();
   await button(page, 'Log out').click();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { signIn } from './app';
 import { startJourney, type Journey } from './backend';
-import { screenshot } from './browser';
+import { checkScreen } from './layout';
 
 let journey: Journey;
 let page: Page;
@@ -44,7 +44,7 @@ test('demo sees Bronze and the achievements with their progress', async () => {
   assert.equal(await page.getByText('Shopper', { exact: true }).count(), 0);
   assert.equal(await page.getByText('Lucky Spin', { exact: true }).count(), 0);
   assert.equal(await page.getByText(/NaN|undefined/).count(), 0);
-  await screenshot(page, 'achievements');
+  await checkScreen(page, 'achievements');
   await button('Back').click();
   await button('Achievements').waitFor();
 });
@@ -54,10 +54,10 @@ test('demo claims the waiting Boost, goes back and finds no reward left', async 
   await visible('Boost Details').waitFor();
   await visible('Active').waitFor();
   await visible('Bronze').waitFor({ timeout: 20_000 });
-  await screenshot(page, 'boost');
+  await checkScreen(page, 'boost');
   await button('Claim Daily Reward').click();
   await visible('Daily Boost Rewards Claimed!').waitFor({ timeout: 20_000 });
-  await screenshot(page, 'boost-claimed');
+  await checkScreen(page, 'boost-claimed');
   await button('Back').click();
   await button('No Rewards Available').waitFor({ timeout: 20_000 });
   assert.equal(await button('No Rewards Available').isDisabled(), true);
@@ -74,7 +74,7 @@ test('demo copies the referral code and, without a share sheet, the link', async
   await button('Copy Code').click();
   await visible('Code Copied to Clipboard').waitFor();
   assert.equal(await clipboardText(), code);
-  await screenshot(page, 'referrals');
+  await checkScreen(page, 'referrals');
 
   // Chromium on Linux has no share sheet, so the link goes to the clipboard.
   if (await page.evaluate(() => typeof navigator.share === 'function')) {

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { button, field, signIn, visible } from './app';
 import { startJourney, type Journey } from './backend';
-import { screenshot } from './browser';
+import { checkScreen } from './layout';
 import { writeQrClip } from './fakeCamera';
 
 let journey: Journey;
@@ -65,6 +65,6 @@ test('"Scan" reads the QR code of friend\'s account from the camera into the rec
   assert.equal(decoderLoads.length, 1);
   assert.ok(decoderLoads[0].startsWith(journey.url), decoderLoads[0]);
   await page.getByTestId('recipient-account').filter({ visible: true }).waitFor();
-  await screenshot(page, 'scan-filled');
+  await checkScreen(page, 'scan-filled');
   assert.deepEqual(journey.offSite, []);
 });

@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { waitForRoute } from './app';
-import { launchChromium, openPhonePage, screenshot, watchOffSite } from './browser';
+import { launchChromium, openPhonePage, watchOffSite } from './browser';
+import { checkScreen } from './layout';
 import { serveWebBuild } from './webBuild';
 
 let browser: Browser;
@@ -28,11 +29,11 @@ test('the splash shows the logo and the version, then the welcome route appears'
   await splash.waitFor({ timeout: 20_000 });
   assert.equal(await splash.getByRole('img', { name: 'ravlo' }).count(), 1);
   assert.equal(await page.getByText('Version : 1.2', { exact: true }).count(), 1);
-  await screenshot(page, 'splash');
+  await checkScreen(page, 'splash');
 
   // The page is named after the screen.
   await waitForRoute(page, 'Welcomescreen');
   assert.equal(await splash.count(), 0);
-  await screenshot(page, 'welcome');
+  await checkScreen(page, 'welcome');
   assert.deepEqual(offSite, []);
 });

@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 import { seedKeys } from '../dev-backend/src/seed';
 import { button, field, openApp, signIn, visible } from './app';
 import { mailbox, startJourney, type Journey } from './backend';
-import { openPhonePage, screenshot } from './browser';
+import { openPhonePage } from './browser';
+import { checkScreen } from './layout';
 
 let journey: Journey;
 
@@ -53,7 +54,7 @@ async function prepareTransfer(page: Page, amount: string, contactLabel: string)
   await button(page, `Name ${contactLabel}`).click();
   await visible(page, 'Your Contacts').waitFor({ state: 'hidden' });
   await page.getByTestId('recipient-account').filter({ visible: true }).waitFor();
-  await screenshot(page, 'transfer-recipient');
+  await checkScreen(page, 'transfer-recipient');
   await button(page, 'Create Transaction').click();
   await visible(page, 'Transaction Detail').waitFor();
 }
@@ -79,14 +80,14 @@ test('demo sends 1.5 ℏ with a memo to the friend contact, signing with a typed
 
   await button(page, 'Send').click();
   await typeKey(page, keyOf('demo@ravlo.app'));
-  await screenshot(page, 'transfer-detail');
+  await checkScreen(page, 'transfer-detail');
   await button(page, 'Send').click();
   await visible(page, 'Transaction successfull').waitFor({ timeout: 40_000 });
 
   await visible(page, 'Transaction Details').waitFor({ timeout: 60_000 });
   assert.equal(await page.getByTestId('memo').filter({ visible: true }).textContent(), memo);
   await visible(page, '-1.50085 ℏ').first().waitFor();
-  await screenshot(page, 'transfer-sent');
+  await checkScreen(page, 'transfer-sent');
 
   await button(page, 'Back').click();
   await visible(page, 'All Transactions').waitFor();
@@ -101,7 +102,7 @@ test('demo sends 1.5 ℏ with a memo to the friend contact, signing with a typed
     .getByText('+1.50000 ℏ', { exact: true })
     .first()
     .waitFor({ timeout: 30_000 });
-  await screenshot(friendPage, 'transfer-received');
+  await checkScreen(friendPage, 'transfer-received');
   assert.deepEqual(journey.offSite, []);
 });
 
@@ -116,7 +117,7 @@ test('a wrong key shows an error, keeps the memo and asks for the key again', as
   await typeKey(page, keyOf('friend@ravlo.app'));
   await button(page, 'Send').click();
   await visible(page, '"INVALID_SIGNATURE"').waitFor({ timeout: 40_000 });
-  await screenshot(page, 'transfer-wrong-key');
+  await checkScreen(page, 'transfer-wrong-key');
   assert.equal(await field(page, 'Memo').inputValue(), 'Wrong key');
 
   await button(page, 'Send').click();
@@ -154,7 +155,10 @@ test('from nothing to a first transfer: sign up, verify, sign in, a wallet with 
     await field(page, 'Last Name').fill('Newman');
     await field(page, 'Email Address').fill(email);
     await field(page, 'Password').fill(password);
-    await button(page, 'Country').click();
+    await page
+      .getByRole('button', { name: /^Country,/ })
+      .filter({ visible: true })
+      .click();
     await button(page, 'Albania').click();
     await page
       .getByRole('checkbox', { name: 'I confirm I have read the Terms and Conditions' })
@@ -238,7 +242,7 @@ test('from nothing to a first transfer: sign up, verify, sign in, a wallet with 
       await page.getByTestId('memo').filter({ visible: true }).textContent(),
       'My first transfer',
     );
-    await screenshot(page, 'transfer-first');
+    await checkScreen(page, 'transfer-first');
 
     const payer = own.backend.backend.userByEmail(email)?.hedera_account_num;
     assert.ok(payer);

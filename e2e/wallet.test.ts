@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { signIn } from './app';
 import { devEvents, startJourney, type Journey } from './backend';
-import { screenshot } from './browser';
+import { checkScreen } from './layout';
 
 const RESPONSIBILITY =
   'I understand that it is my own responsibility to store my keys and confirm that they are working correctly.';
@@ -53,7 +53,7 @@ test('a new user creates a wallet with the real key page, waits for the account 
   await signIn(journey, 'new@ravlo.app', 'new-pass-1');
 
   await shows(page, 'Create a Hedera Wallet');
-  await screenshot(page, 'wallet-create');
+  await checkScreen(page, 'wallet-create');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
 
   // The hidden key page answers with a fresh key set.
@@ -73,7 +73,7 @@ test('a new user creates a wallet with the real key page, waits for the account 
   assert.equal(mnemonic.split(' ').length, 24);
   assert.match(publicKey, new RegExp(`^${ED25519_PUBLIC_DER_PREFIX}[0-9a-f]{64}$`));
   assert.match(privateKey, /^302e020100300506032b657004220420[0-9a-f]{64}$/);
-  await screenshot(page, 'wallet-details');
+  await checkScreen(page, 'wallet-details');
 
   await page.getByRole('button', { name: 'Copy to Clipboard', exact: true }).first().click();
   await page.getByText('Copied to Clipboard', { exact: true }).waitFor();
@@ -94,7 +94,7 @@ test('a new user creates a wallet with the real key page, waits for the account 
     .getByLabel(/^Word \d+$/)
     .evaluateAll((fields) => fields.map((field) => field.getAttribute('aria-label') ?? ''));
   assert.equal(new Set(asked).size, 4);
-  await screenshot(page, 'wallet-phrase-check');
+  await checkScreen(page, 'wallet-phrase-check');
   for (const label of asked) {
     await page.getByLabel(label, { exact: true }).fill(words[Number(label.slice(5)) - 1]);
   }
@@ -104,7 +104,7 @@ test('a new user creates a wallet with the real key page, waits for the account 
   await page
     .getByText('Please wait while your account is being created', { exact: false })
     .waitFor();
-  await screenshot(page, 'wallet-not-ready');
+  await checkScreen(page, 'wallet-not-ready');
   const user = journey.backend.backend.userByEmail('new@ravlo.app');
   assert.equal(user?.hedera_create_requested, 1);
   assert.equal(`${ED25519_PUBLIC_DER_PREFIX}${user?.hedera_public_key}`, publicKey);
@@ -131,7 +131,7 @@ test('a new user creates a wallet with the real key page, waits for the account 
     .getByTestId('recent-transaction')
     .getByText('+10.00000 ℏ', { exact: true })
     .waitFor({ timeout: 20_000 });
-  await screenshot(page, 'wallet-home');
+  await checkScreen(page, 'wallet-home');
 
   // Profile tells the phrase was backed up today, and its tab carries no badge.
   await page.getByRole('tab', { name: 'Profile', exact: true }).click();
@@ -139,7 +139,7 @@ test('a new user creates a wallet with the real key page, waits for the account 
   const day = [today.getMonth() + 1, today.getDate()].map((n) => String(n).padStart(2, '0'));
   await shows(page, `Recovery phrase: backed up on ${day.join('/')}/${today.getFullYear()}`);
   assert.equal(await page.getByRole('button', { name: 'Check my recovery phrase' }).count(), 0);
-  await screenshot(page, 'wallet-profile-backed-up');
+  await checkScreen(page, 'wallet-profile-backed-up');
 
   // Nothing of the wallet creation is left under the tab bar.
   assert.equal(await page.getByText('Your Wallet Details', { exact: true }).count(), 0);

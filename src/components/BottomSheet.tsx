@@ -33,7 +33,13 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const { width, height } = useAppWindow();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      aria-label={title}
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={closeLabel}

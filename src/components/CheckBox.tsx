@@ -22,6 +22,7 @@ export function CheckBox({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: check }}
+      aria-checked={check}
       hitSlop={8}
       onPress={() => setCheck?.(!check)}
     >

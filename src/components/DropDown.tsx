@@ -56,7 +56,8 @@ export function DropDown({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The name holds what the field shows, so that it reads as it looks.
+        accessibilityLabel={value ? `${label}, ${value}` : label}
         accessibilityValue={{ text: value }}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((isOpen) => !isOpen)}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { InputField, type InputFieldProps } from './InputField';
 import { PasswordEye } from './PasswordEye';
@@ -9,7 +10,11 @@ const lock = require('../assets/images/lockTh.png');
 export type PasswordAutofill = 'password' | 'new-password';
 
 const autofillHints = {
-  password: { autoComplete: 'password', textContentType: 'password' },
+  // Browsers know the stored password as "current-password"; phones as "password".
+  password: {
+    autoComplete: Platform.OS === 'web' ? 'current-password' : 'password',
+    textContentType: 'password',
+  },
   'new-password': { autoComplete: 'new-password', textContentType: 'newPassword' },
 } as const;
 

@@ -54,6 +54,7 @@ export function ResultDialog({
   return (
     <Modal
       testID="result-dialog"
+      aria-label={title}
       visible={visible}
       transparent
       animationType="fade"

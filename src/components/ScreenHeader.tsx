@@ -91,11 +91,12 @@ export function ScreenHeader({
       />
       <ThemedText
         variant="header_title"
-        numberOfLines={1}
+        // A title still too long at the smallest size takes a second line in the browser.
+        numberOfLines={Platform.OS === 'web' ? 2 : 1}
         adjustsFontSizeToFit
         minimumFontScale={SMALLEST_TITLE_SCALE}
         onLayout={(event) => setTitleWidth(event.nativeEvent.layout.width)}
-        style={[styles.title, webSize ? { fontSize: webSize, lineHeight: webSize + 8 } : null]}
+        style={[styles.title, webSize ? { fontSize: webSize, lineHeight: webSize + 4 } : null]}
       >
         {title}
       </ThemedText>

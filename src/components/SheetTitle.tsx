@@ -10,6 +10,7 @@ export function SheetTitle({ title, subtitle }: { title: string; subtitle?: stri
       </ThemedText>
       {subtitle ? (
         <ThemedText
+          testID="sheet-subtitle"
           color="buttonColor"
           fontFamily="Poppins-Medium"
           fontSize={15}

@@ -43,7 +43,13 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => publish(queue.slice(1))}>
+    <Modal
+      aria-label={current.title}
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => publish(queue.slice(1))}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.title}>{current.title}</Text>

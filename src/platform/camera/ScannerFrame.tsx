@@ -6,7 +6,7 @@ import { theme } from '../../theme/theme';
 /** The full-screen camera layer both platforms draw their preview in. */
 export function ScannerFrame({ children, onClose }: { children: ReactNode; onClose: () => void }) {
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal aria-label="Scan a QR code" visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.screen} testID="qr-scanner">
         {children}
         <View style={styles.bar}>

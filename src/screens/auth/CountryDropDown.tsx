@@ -48,7 +48,8 @@ export function CountryDropDown({ countryId, onChoose }: CountryDropDownProps) {
       <Box style={styles.field}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Country"
+          // The name holds what the field shows, so that it reads as it looks.
+          accessibilityLabel={`Country, ${chosen ?? 'Select your country'}`}
           accessibilityValue={{ text: chosen ?? 'No country chosen' }}
           onPress={() => setOpen(true)}
           style={styles.fieldText}

@@ -31,7 +31,7 @@ const terms = () =>
 const checkMarks = () => screen.queryAllByTestId('input-field-check').length;
 
 function chooseCountry(name: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'Country' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Country,/ }));
   fireEvent.press(screen.getByRole('button', { name }));
 }
 
@@ -71,7 +71,7 @@ describe('the sign-up form', () => {
     expect(checkMarks()).toBe(5);
     expect(confirmButton()).toBeDisabled();
     chooseCountry('Albania');
-    expect(screen.getByRole('button', { name: 'Country' })).toHaveAccessibilityValue({
+    expect(screen.getByRole('button', { name: /^Country,/ })).toHaveAccessibilityValue({
       text: 'Albania',
     });
     expect(confirmButton()).toBeEnabled();

@@ -182,7 +182,6 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
           <FieldLabel>Newsletter</FieldLabel>
           <Box flexDirection="row" alignItems="center" gap="s">
             <Switch
-              accessibilityRole="switch"
               accessibilityLabel="Newsletter"
               value={subscribed}
               onValueChange={(on) =>

@@ -133,6 +133,9 @@ function PageDots({ current, count }: { current: number; count: number }) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={`Page ${current + 1} of ${count}`}
+      aria-valuemin={1}
+      aria-valuemax={count}
+      aria-valuenow={current + 1}
     >
       {Array.from({ length: count }, (_, index) => (
         <Box
@@ -186,16 +189,21 @@ export function Welcomescreen({ navigation }: AuthStackScreenProps<'Welcomescree
 
   return (
     <Screen background="bodyBackground">
-      <Animated.Image
-        testID="welcome-wave"
-        source={wave}
-        resizeMode="cover"
-        style={[styles.wave, { transform: [{ translateX: waveShift }] }]}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      />
+      {/* The wave is wider than the screen and slides with the pages; the screen's edges cut it. */}
+      <Box style={StyleSheet.absoluteFill} overflow="hidden" pointerEvents="none">
+        <Animated.Image
+          testID="welcome-wave"
+          source={wave}
+          resizeMode="cover"
+          style={[styles.wave, { transform: [{ translateX: waveShift }] }]}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+      </Box>
       <FlatList
         testID="welcome-pages"
+        // Keyboard users reach the pages too, and scroll them with the arrow keys.
+        focusable
         data={pageHeight > 0 ? pages : []}
         keyExtractor={(page) => page.key}
         renderItem={renderPage}

@@ -33,7 +33,13 @@ export function TextLink({
   color?: ColorToken;
 }) {
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={title} hitSlop={6} onPress={onPress}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      testID="text-link"
+      hitSlop={6}
+      onPress={onPress}
+    >
       <ThemedText color={color} fontFamily="Poppins-SemiBold" fontSize={14}>
         {title}
       </ThemedText>

@@ -19,7 +19,13 @@ export function UpdateContactDialog({
   onClose,
 }: UpdateContactDialogProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      aria-label="Update Contact"
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Close dialog"

@@ -12,12 +12,7 @@ const ROCKET_RISE = 20;
 /** The banner that leads to the Boost feature. */
 export function BoostBanner({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Boost Your Rewards with Ravlo Boost"
-      onPress={onPress}
-      style={styles.pressable}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.pressable}>
       <LinearGradient
         colors={gradients.boostBanner}
         start={{ x: 0, y: 0 }}

@@ -278,7 +278,7 @@ describe('the menu and the boost banner', () => {
     ['Referrals', 'Referrals'],
     ['Contacts', 'Contacts'],
     ['Achievements', 'Achievements'],
-    ['Boost Your Rewards with Ravlo Boost', 'BoostScreen'],
+    [/^Boost Your Rewards with Ravlo Boost/, 'BoostScreen'],
   ])('"%s" opens %s', async (name, route) => {
     serveHome(server);
     const { currentRoute } = openHome();

@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { TransactionRecord } from '../../api/records';
+import { useAppWindow } from '../../components/appWindow';
 import { Box } from '../../components/Box';
 import { ThemedText } from '../../components/ThemedText';
 import { formatDate, formatHbar } from '../../components/format';
@@ -42,23 +43,19 @@ type RowProps = {
   onOpen: (record: TransactionRecord) => void;
 };
 
+const NARROW_WIDTH = 360;
+
 const TransactionRow = memo(function TransactionRow({ item, counterparty, onOpen }: RowProps) {
   const { record, entry, position } = item;
   const incoming = isIncoming(entry);
   const success = isSuccessResult(record.result);
   const label = getConvertedHederaTransactionType(record.name);
   const amount = formatHbar(entry.amount);
+  // On the narrowest phones the type and the amount share too little room at full size.
+  const narrow = useAppWindow().width < NARROW_WIDTH;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[
-        label,
-        counterparty,
-        formatDate(record.consensus_timestamp),
-        `${incoming ? '+' : ''}${amount}`,
-      ]
-        .filter(Boolean)
-        .join(' ')}
       onPress={() => onOpen(record)}
       style={[
         styles.row,
@@ -84,7 +81,11 @@ const TransactionRow = memo(function TransactionRow({ item, counterparty, onOpen
         />
       </Box>
       <Box flex={1} ml="m" justifyContent="center">
-        <ThemedText variant="transaction_item" numberOfLines={1}>
+        <ThemedText
+          variant="transaction_item"
+          numberOfLines={1}
+          style={narrow ? styles.narrowType : undefined}
+        >
           {label}
         </ThemedText>
         {counterparty ? (
@@ -106,7 +107,10 @@ const TransactionRow = memo(function TransactionRow({ item, counterparty, onOpen
         </ThemedText>
       </Box>
       <Box justifyContent="flex-end" pb="s" pr="s">
-        <ThemedText variant={incoming ? 'trans_success_amount' : 'trans_failed_amount'}>
+        <ThemedText
+          variant={incoming ? 'trans_success_amount' : 'trans_failed_amount'}
+          style={narrow ? styles.narrowAmount : undefined}
+        >
           {incoming ? `+${amount}` : amount}
         </ThemedText>
       </Box>
@@ -167,4 +171,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.rule,
   },
   picture: { width: 50, height: 50 },
+  narrowType: { fontSize: 12, lineHeight: 18 },
+  narrowAmount: { fontSize: 13 },
 });

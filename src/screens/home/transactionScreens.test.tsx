@@ -183,9 +183,9 @@ describe('the other side of each row', () => {
     });
     const rows = () => [0, 1, 2, 3].map((n) => screen.getByTestId(`transaction-row-${n}`));
     expect(lines(rows())).toEqual(['To Grace', 'From 2 accounts', null, null]);
-    expect(rows()[0].props.accessibilityLabel).toBe(
-      'Crypto Transfer To Grace 11/14/2023 -1.50000 ℏ',
-    );
+    // The row is named by what it shows, in the order it shows it.
+    expect(rows()[0].props.accessibilityLabel).toBeUndefined();
+    expect(rows()[0]).toHaveTextContent(/^Crypto Transfer\s*To Grace\s*11\/14\/2023.*-1\.50000 ℏ$/);
     act(() => {
       view.store.dispatch(setContactsData({ data: [{ ...grace, contactLabel: 'Grace H.' }] }));
     });

@@ -49,7 +49,7 @@ function storeCredential(email: string) {
 const storedCredential = () => JSON.parse(memoryStore.get('@user_cred') ?? 'null');
 
 function chooseCurrency(name: string) {
-  press('Preferred Currency');
+  fireEvent.press(screen.getByRole('button', { name: /^Preferred Currency/ }));
   fireEvent.press(within(screen.getByTestId('currency-list')).getByRole('menuitem', { name }));
 }
 
@@ -72,7 +72,7 @@ describe('the edit-profile form', () => {
     expect(field('Phone Number')).toHaveDisplayValue('');
     expect(field('Phone Number')).toHaveProp('keyboardType', 'number-pad');
     expect(field('Email Address')).toHaveProp('autoCapitalize', 'none');
-    expect(screen.getByRole('button', { name: 'Preferred Currency' })).toHaveTextContent(
+    expect(screen.getByRole('button', { name: /^Preferred Currency/ })).toHaveTextContent(
       'United States Dollar',
     );
     expect(screen.getByRole('checkbox')).toBeChecked();
@@ -84,7 +84,7 @@ describe('the edit-profile form', () => {
 
   it('shows no currency name for a key the catalogue lacks', () => {
     openForm({ ...grace, preferredCurrency: 'USD' });
-    expect(screen.getByRole('button', { name: 'Preferred Currency' })).toHaveTextContent('');
+    expect(screen.getByRole('button', { name: /^Preferred Currency/ })).toHaveTextContent('');
   });
 
   it('sends the whole record in its order, absent details absent and notifications on; then goes back and reloads the profile', async () => {
@@ -96,7 +96,7 @@ describe('the edit-profile form', () => {
     fireEvent.changeText(field('First Name'), 'Amazing');
     chooseCurrency('Gold');
     expect(screen.queryByTestId('currency-list')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Preferred Currency' })).toHaveTextContent('Gold');
+    expect(screen.getByRole('button', { name: /^Preferred Currency/ })).toHaveTextContent('Gold');
     press('Confirm Changes');
 
     await waitFor(() => expect(currentRoute()?.name).toBe('User'));

@@ -285,7 +285,6 @@ function ChoiceSwitch({ label, value, onChange }: ChoiceSwitchProps) {
       </ThemedText>
       <Box flexDirection="row" alignItems="center">
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel={label}
           value={value}
           onValueChange={onChange}

@@ -109,6 +109,7 @@ export function User({ navigation }: TabScreenProps<'User'>) {
               bar={
                 <ProgressBar
                   testID="prestige-bar"
+                  label="Prestige progress"
                   fill={prestige.progress}
                   fillColor={prestigeDone ? colors.reward.completeBar : colors.reward.bar}
                   trackColor={colors.reward.track}
@@ -124,6 +125,7 @@ export function User({ navigation }: TabScreenProps<'User'>) {
               bar={
                 <ProgressBar
                   testID="boost-bar"
+                  label="Boost level progress"
                   fill={boost.progress}
                   fillColor={colors.boostLevel.fill}
                   trackColor={colors.boostLevel.track}

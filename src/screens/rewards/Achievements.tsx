@@ -36,6 +36,8 @@ export function Achievements({ navigation }: MainStackScreenProps<'Achievements'
     <Screen>
       <ScreenHeader title="Achievements" onLeftPress={() => navigation.goBack()} />
       <FlatList
+        // Keyboard users reach the list too, and scroll it with the arrow keys.
+        focusable
         data={cards}
         keyExtractor={(card, index) => `${card.key}-${index}`}
         contentContainerStyle={styles.list}
@@ -62,6 +64,7 @@ function AchievementCard({ card }: { card: AchievementCardModel }) {
     <RewardCard
       testID={`achievement-${card.key}`}
       barTestID={`achievement-${card.key}-bar`}
+      barLabel={`${card.name} progress`}
       icon={card.icon}
       complete={complete}
       fill={card.fill}

@@ -100,7 +100,7 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
         <Image source={earnLogo} style={earnLogoSize} resizeMode="contain" />
         <Box backgroundColor="boostBody" borderRadius={15} p="m" mt="m">
           <Image source={boostPicture} style={[styles.picture, pictureSize]} resizeMode="contain" />
-          <ThemedText variant="earn_bodyText" color="buttonColor" mt="m">
+          <ThemedText testID="boost-description" variant="earn_bodyText" color="buttonColor" mt="m">
             Ravlo Boost allows you to increase the Hbar in your account
           </ThemedText>
           {BOOST_TEXTS.map((text) => (

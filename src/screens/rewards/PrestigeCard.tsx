@@ -8,6 +8,7 @@ export function PrestigeCard({ prestige }: { prestige: PrestigeStatus }) {
     <RewardCard
       testID="prestige-card"
       barTestID="prestige-bar"
+      barLabel="Prestige progress"
       icon={prestige.image}
       complete={prestige.progress === 1}
       fill={prestige.progress}

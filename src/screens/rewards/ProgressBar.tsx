@@ -8,15 +8,25 @@ interface ProgressBarProps {
   fillColor: string;
   trackColor: string;
   height?: number;
+  /** What the bar measures, read out with its value. */
+  label: string;
   testID?: string;
 }
 
-export function ProgressBar({ fill, fillColor, trackColor, height = 8, testID }: ProgressBarProps) {
+export function ProgressBar({
+  fill,
+  fillColor,
+  trackColor,
+  height = 8,
+  label,
+  testID,
+}: ProgressBarProps) {
   const shown = barFill(fill);
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
       style={[styles.track, { height, borderRadius: height / 2, backgroundColor: trackColor }]}
     >

@@ -82,6 +82,7 @@ function ReferralButton(props: { title: string; color: string; onPress: () => vo
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.title}
+      testID="referral-button"
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.button,

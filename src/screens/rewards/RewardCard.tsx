@@ -10,6 +10,8 @@ import { ProgressBar } from './ProgressBar';
 interface RewardCardProps {
   testID: string;
   barTestID: string;
+  /** What the bar measures, read out with its value. */
+  barLabel: string;
   icon: ImageSourcePropType;
   /** Light green card, badge and bar once complete. */
   complete: boolean;
@@ -24,6 +26,7 @@ interface RewardCardProps {
 export function RewardCard({
   testID,
   barTestID,
+  barLabel,
   icon,
   complete,
   fill,
@@ -51,6 +54,7 @@ export function RewardCard({
       <Box mt="m">
         <ProgressBar
           testID={barTestID}
+          label={barLabel}
           fill={fill}
           fillColor={complete ? colors.reward.completeBar : colors.reward.bar}
           trackColor={colors.reward.track}

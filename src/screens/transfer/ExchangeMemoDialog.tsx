@@ -61,7 +61,13 @@ interface ExchangeMemoDialogProps {
 export function ExchangeMemoDialog({ visible, onAddMemo, onSendAnyway }: ExchangeMemoDialogProps) {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onAddMemo}>
+    <Modal
+      aria-label={EXCHANGE_MEMO_TITLE}
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onAddMemo}
+    >
       <Box style={styles.backdrop}>
         <Box
           bg="bodyBackground"

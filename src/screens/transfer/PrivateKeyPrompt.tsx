@@ -27,7 +27,13 @@ export function PrivateKeyPrompt({
   onSave,
 }: PrivateKeyPromptProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      aria-label="Sign Transaction"
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onCancel}
+    >
       <Box style={dialogBackdrop}>
         <Box bg="bodyBackground" borderRadius={15} p="l" width="90%">
           <ThemedText variant="privateKeyAskHeader" mb="m" accessibilityRole="header">

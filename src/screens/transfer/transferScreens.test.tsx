@@ -99,7 +99,7 @@ describe('"Transfer"', () => {
   it('offers the one currency "Hbar"', async () => {
     await openTransfer('1000000000');
     expect(screen.getByText('hbar')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Preferred Currency' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Preferred Currency/ }));
     fireEvent.press(screen.getByRole('menuitem', { name: 'Hbar' }));
     expect(screen.getByText('Hbar')).toBeTruthy();
   });

@@ -55,6 +55,7 @@ export function KeyCard({ title, text, description, children }: KeyCardProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Copy to Clipboard"
+        testID="key-card-copy"
         hitSlop={6}
         onPress={copy}
         style={styles.copy}

@@ -38,7 +38,7 @@ const ticks: { name: Tick; text: string }[] = [
   },
   {
     name: 'noRecovery',
-    text: ' I also understand that Ravlo will have no access to my keys and will not be able to recover my keys in the event of any data loss from keys stored on my device.',
+    text: 'I also understand that Ravlo will have no access to my keys and will not be able to recover my keys in the event of any data loss from keys stored on my device.',
   },
 ];
 

@@ -20,6 +20,7 @@ export function WalletFrame({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={action}
+          testID="wallet-frame-action"
           hitSlop={8}
           onPress={onAction}
         >
