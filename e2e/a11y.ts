@@ -22,7 +22,7 @@ const white = '#ffffff';
 export const contrastExceptions: readonly ContrastException[] = [
   // White on the orange of the buttons, and orange on white for the light ones.
   {
-    testID: /^(app-button-body|result-dialog|referral-button)$/,
+    testID: /^(app-button-body|result-dialog|referral-button|device-lock-settings)$/,
     foreground: white,
     background: orange,
     ratio: 2.11,
@@ -79,7 +79,7 @@ export async function axeProblems(page: Page): Promise<string[]> {
       const axe = (
         window as unknown as { axe: { run(options: object): Promise<{ violations: any[] }> } }
       ).axe;
-      const { violations } = await axe.run({ resultTypes: ['violations'] });
+      const { violations } = await axe.run({ resultTypes: ['violations'], elementRef: true });
       return violations
         .filter((v) => v.impact === 'critical' || v.impact === 'serious')
         .map((v) => ({
@@ -87,7 +87,7 @@ export async function axeProblems(page: Page): Promise<string[]> {
           impact: v.impact,
           help: v.help,
           nodes: v.nodes.map((node: any) => {
-            const element = document.querySelector(node.target[0]);
+            const element = node.element as Element | undefined;
             const marked = element?.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
             const colours = node.any?.[0]?.data ?? {};
             const excepted = allowed.some(
