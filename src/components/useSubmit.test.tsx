@@ -54,8 +54,10 @@ describe('useSubmit', () => {
     expect(state()).toBe('busy true loading true');
     await act(async () => run.settle());
     expect(state()).toBe('busy false loading false');
-    fireEvent.press(screen.getByText('Send'));
+    // The next tap is taken; its work (already settled) ends within the test.
+    await act(async () => fireEvent.press(screen.getByText('Send')));
     expect(work).toHaveBeenCalledTimes(2);
+    expect(state()).toBe('busy false loading false');
   });
 
   it('ends early when the work says so, and then takes the next tap', async () => {

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import type { ContactRecord } from '../../api/records';
 import { renderScreen } from '../../test/renderScreen';
+import { settle } from '../../test/settle';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { alice, bob, sentParams, serveContacts } from './contactsFixture';
 
@@ -21,6 +22,8 @@ beforeEach(() => {
 async function openContacts() {
   const view = renderScreen('Contacts');
   await screen.findByText('Alice');
+  // Alice shows from the profile record at once; the screen's own fetch lands after.
+  await waitFor(() => expect(view.store.getState().contacts.data).toHaveLength(contacts.length));
   return view;
 }
 
@@ -121,6 +124,8 @@ describe('changing a contact', () => {
     fireEvent.press(card(8).getByRole('button', { name: 'Edit' }));
     expect(screen.getByLabelText('Contact label').props.value).toBe('Bob');
     expect(server.requestsTo('/consumer/contact/update')).toHaveLength(0);
+    // The list's next rendering pass, after the dialogs came and went.
+    await settle();
   });
 
   it('"Update" with an empty field sends an empty label', async () => {
@@ -141,5 +146,7 @@ describe('changing a contact', () => {
     fireEvent.press(card(7).getByRole('button', { name: 'Send' }));
     expect(currentRoute()?.name).toBe('Transfer');
     expect(currentRoute()?.params).toEqual({ contact: alice });
+    // "Transfer" fetches the contacts for its picker.
+    await settle();
   });
 });
