@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
@@ -17,6 +16,7 @@ import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import { useAppSelector } from '../../store/store';
 import { theme } from '../../theme/theme';
+import { QrCode } from './QrCode';
 
 const QR_SIZE = 220;
 const NO_ACCOUNT = '---';
@@ -61,10 +61,10 @@ export function Receive({ navigation }: MainStackScreenProps<'Receive'>) {
               borderColor="borderColor"
               backgroundColor="bodyBackground"
             >
-              <QRCode
+              <QrCode
                 value={accountId}
                 size={QR_SIZE}
-                ecl="M"
+                level="M"
                 color={theme.colors.black}
                 backgroundColor={theme.colors.bodyBackground}
               />
