@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, NativeModules, type AppStateStatus } from 'react-native';
 
 import { asOwnSheet } from '../../platform/ownSheets';
 import { deviceLockControl } from '../../test/fakes/deviceLock';
@@ -33,13 +33,17 @@ async function open(stored?: string) {
   return view;
 }
 
-/** The app state the operating system reports, as the app's listener hears it. */
+/** The app state the operating system reports, as every listener still listening hears it. */
 async function appState(next: AppStateStatus) {
-  const calls = (AppState.addEventListener as jest.Mock).mock.calls.filter(
-    ([type]) => type === 'change',
+  const mock = AppState.addEventListener as jest.Mock;
+  const listening = mock.mock.calls.filter(
+    ([type], index) =>
+      type === 'change' &&
+      (mock.mock.results[index].value as { remove: jest.Mock }).remove.mock.calls.length === 0,
   );
-  const listener = calls[calls.length - 1][1] as (state: AppStateStatus) => void;
-  await act(async () => listener(next));
+  await act(async () => {
+    for (const [, listener] of listening) (listener as (state: AppStateStatus) => void)(next);
+  });
 }
 
 async function pass(ms: number) {
@@ -123,6 +127,25 @@ describe('after time away', () => {
 
     await away(1);
     expect(locked()).toBe(true);
+  });
+
+  it('"Immediately" does not lock on a return from the offerwall, a native screen that puts the app in the background', async () => {
+    const { offerwall } = jest.requireActual<typeof import('../../platform/offerwall')>(
+      '../../platform/offerwall',
+    );
+    const nativeModules = NativeModules as Record<string, unknown>;
+    nativeModules.OfferToroModule = { showOfferWall: jest.fn(), addListener: jest.fn() };
+    try {
+      await open(JSON.stringify({ lockAfter: 'immediately' }));
+      offerwall.show();
+      await away(10 * MINUTE);
+      expect(locked()).toBe(false);
+      // Back from it, the app is away again as any time.
+      await away(1);
+      expect(locked()).toBe(true);
+    } finally {
+      delete nativeModules.OfferToroModule;
+    }
   });
 
   it.each([

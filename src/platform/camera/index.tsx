@@ -2,6 +2,7 @@ import { CameraView, Camera } from 'expo-camera';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { asOwnSheet } from '../ownSheets';
 import { ScannerFrame } from './ScannerFrame';
 import type { QrScannerProps } from './types';
 import { useScanEnd } from './useScanEnd';
@@ -15,7 +16,8 @@ export function QrScanner({ onDone }: QrScannerProps) {
 
   useEffect(() => {
     let mounted = true;
-    Camera.requestCameraPermissionsAsync()
+    // The permission prompt is the system's, over the app.
+    asOwnSheet(() => Camera.requestCameraPermissionsAsync())
       .then((answer) => {
         if (!mounted) return;
         if (answer.granted) setAllowed(true);

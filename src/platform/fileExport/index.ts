@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import { asOwnSheet } from '../ownSheets';
 import type { FileExport } from './types';
 
 // The file goes to the cache folder, which the system may empty: once shared it is the
@@ -13,7 +14,9 @@ export const fileExport: FileExport = {
       if (file.exists) file.delete();
       file.create();
       file.write(text);
-      await Sharing.shareAsync(file.uri, { mimeType, UTI: uti, dialogTitle: title });
+      await asOwnSheet(() =>
+        Sharing.shareAsync(file.uri, { mimeType, UTI: uti, dialogTitle: title }),
+      );
       return 'shared';
     } catch {
       return 'failed';

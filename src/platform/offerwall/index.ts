@@ -1,5 +1,6 @@
 import { NativeEventEmitter, NativeModules, type NativeModule } from 'react-native';
 
+import { ownSheetUntilBack } from '../ownSheets';
 import type { Offerwall, OfferwallEvent } from './types';
 
 type OfferToroNative = NativeModule & {
@@ -17,7 +18,16 @@ export const offerwall: Offerwall = {
     nativeModule()?.initOfferTorro(appId, secretKey, userKey);
   },
   show() {
-    nativeModule()?.showOfferWall();
+    const module = nativeModule();
+    if (!module) return;
+    // The offerwall is a screen of its own over the app (on Android another activity, which
+    // puts the app in the background): the app is not away while it is shown.
+    let stop = () => {};
+    const close = ownSheetUntilBack(() => stop());
+    stop = offerwall.onEvent((event) => {
+      if (event.state === 'closed') close();
+    });
+    module.showOfferWall();
   },
   onEvent(listener) {
     const module = nativeModule();

@@ -1,11 +1,13 @@
 import { clipboard } from '../clipboard';
+import { asOwnSheet } from '../ownSheets';
 import type { Share } from './types';
 
 export const share: Share = {
   async share({ title, message }) {
     if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
       try {
-        await navigator.share({ title, text: message });
+        // A phone's browser may hide the page under its share sheet.
+        await asOwnSheet(() => navigator.share({ title, text: message }));
         return 'shared';
       } catch (error) {
         // The browser rejects with AbortError when the user closes its sheet.
