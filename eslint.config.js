@@ -71,6 +71,14 @@ const windowSize = {
   message: 'Size by useAppWindow() from src/components: the area the app is drawn in.',
 };
 
+// Phones draw a Modal outside the app's root view: the app's pop-up counts its touches as use
+// and never opens over the lock layer.
+const plainModal = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Use AppModal from src/platform/AppModal.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -106,7 +114,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...wholeFamilies.paths, windowSize], patterns: wholeFamilies.patterns },
+        { paths: [...wholeFamilies.paths, windowSize, plainModal], patterns: wholeFamilies.patterns },
       ],
     },
   },
@@ -117,7 +125,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [...wholeFamilies.paths, windowSize],
+          paths: [...wholeFamilies.paths, windowSize, plainModal],
           patterns: [...wholeFamilies.patterns, ...nativeModules.patterns],
         },
       ],
@@ -153,6 +161,7 @@ module.exports = defineConfig([
               message: 'Use Screen from src/components.',
             },
             windowSize,
+            plainModal,
           ],
           patterns: [...wholeFamilies.patterns, ...nativeModules.patterns],
         },

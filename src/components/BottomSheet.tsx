@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppModal } from '../platform/AppModal';
 
 import { useAppWindow } from './appWindow';
 
@@ -33,7 +35,7 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const { width, height } = useAppWindow();
   return (
-    <Modal
+    <AppModal
       aria-label={title}
       transparent
       visible={visible}
@@ -64,6 +66,6 @@ export function BottomSheet({
         </ThemedText>
         {children}
       </Box>
-    </Modal>
+    </AppModal>
   );
 }

@@ -1,12 +1,6 @@
-import {
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { AppModal } from '../platform/AppModal';
 
 import { useAppWindow } from './appWindow';
 import type { ReactNode } from 'react';
@@ -52,7 +46,7 @@ export function ResultDialog({
 }: ResultDialogProps) {
   const window = useAppWindow();
   return (
-    <Modal
+    <AppModal
       testID="result-dialog"
       aria-label={title}
       visible={visible}
@@ -100,7 +94,7 @@ export function ResultDialog({
         </View>
         {children}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -95,6 +95,11 @@ export async function saveAwaySince(atMs: number): Promise<void> {
   await saveData(AWAY_SINCE_KEY, String(atMs));
 }
 
+/** A lock that is up: away since the start of the clock, longer than any "Lock after" time. */
+export async function saveLockedAway(): Promise<void> {
+  await saveAwaySince(0);
+}
+
 /** When the app went away, read once: the record is removed. Undefined when none is stored. */
 export async function takeAwaySince(): Promise<number | undefined> {
   const text = await getEncryptedValue(AWAY_SINCE_KEY);

@@ -134,7 +134,11 @@ describe('after time away', () => {
       '../../platform/offerwall',
     );
     const nativeModules = NativeModules as Record<string, unknown>;
-    nativeModules.OfferToroModule = { showOfferWall: jest.fn(), addListener: jest.fn() };
+    nativeModules.OfferToroModule = {
+      showOfferWall: jest.fn(),
+      addListener: jest.fn(),
+      removeListeners: jest.fn(),
+    };
     try {
       await open(JSON.stringify({ lockAfter: 'immediately' }));
       offerwall.show();
@@ -176,7 +180,8 @@ describe('a start after the app was ended while away', () => {
     memoryStore.set('awaySince', String(Date.now() - awayMs));
     await open();
     expect(locked()).toBe(locks);
-    expect(memoryStore.has('awaySince')).toBe(false);
+    // A lock that is up is kept for the next start.
+    expect(memoryStore.get('awaySince')).toBe(locks ? '0' : undefined);
   });
 
   it('a time that cannot be read locks nothing; going away stores the time, coming back removes it', async () => {
@@ -186,6 +191,33 @@ describe('a start after the app was ended while away', () => {
     await appState('background');
     expect(memoryStore.get('awaySince')).toBe(String(Date.now()));
     await appState('active');
+    expect(memoryStore.has('awaySince')).toBe(false);
+  });
+});
+
+describe('nothing takes a lock down but the check or signing out', () => {
+  it('ending the app while locked, even after going away again, starts it locked', async () => {
+    await open(JSON.stringify({ lockAfter: '1m' }));
+    await pass(MINUTE);
+    expect(locked()).toBe(true);
+    await away(1);
+    screen.unmount();
+
+    await open();
+    expect(locked()).toBe(true);
+    await press('Unlock');
+    expect(locked()).toBe(false);
+    expect(memoryStore.has('awaySince')).toBe(false);
+    screen.unmount();
+
+    await open();
+    expect(locked()).toBe(false);
+  });
+
+  it('signing out from the layer ends the lock for the next start too', async () => {
+    await open(JSON.stringify({ lockAfter: 'immediately' }));
+    await away(1);
+    await press('Sign out');
     expect(memoryStore.has('awaySince')).toBe(false);
   });
 });

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { confirmOwner, deviceLockEnrolled, knownEnrolment } from '../../platform/deviceLock/check';
+import { touchStarted } from '../../platform/activity';
+import { setAppLocked } from '../../platform/AppModal';
 import { ownSheetOpen } from '../../platform/ownSheets';
 import {
   knownLockSettings,
@@ -9,6 +11,7 @@ import {
   onLockSettingsChange,
   readLockSettings,
   saveAwaySince,
+  saveLockedAway,
   takeAwaySince,
   type LockAfter,
 } from '../../storage/lockSettings';
@@ -35,6 +38,21 @@ export function AppLock({ children }: { children: ReactNode }) {
     () => knownLockSettings()?.lockAfter,
   );
   const [enrolled, setEnrolled] = useState(() => knownEnrolment() ?? false);
+
+  // The lock, once up, is kept on the device until the check is passed or the user signs
+  // out, so ending the app and starting it again does not take it down.
+  const lockedRef = useRef(false);
+  const lockNow = useCallback(() => {
+    lockedRef.current = true;
+    setLocked(true);
+    void saveLockedAway();
+  }, []);
+  const lockEnded = useCallback(() => {
+    if (!lockedRef.current) return;
+    lockedRef.current = false;
+    setLocked(false);
+    void takeAwaySince();
+  }, []);
 
   const lastTouch = useRef(0);
   const awaySince = useRef<number | null>(null);
@@ -70,6 +88,9 @@ export function AppLock({ children }: { children: ReactNode }) {
     setWasSignedIn(signedIn);
     if (!signedIn) setLocked(false);
   }
+  useEffect(() => {
+    if (!signedIn) lockEnded();
+  }, [signedIn, lockEnded]);
 
   // The app may have been ended while away, and starts afresh signed in: the time it went away
   // was stored, and counts as for a return.
@@ -80,13 +101,17 @@ export function AppLock({ children }: { children: ReactNode }) {
       ([since, settings, canUnlock]) => {
         if (!active || since === undefined || !signedInAtStart.current || !canUnlock) return;
         const after = lockAfterMs(settings.lockAfter);
-        if (after !== null && Date.now() - since >= after) setLocked(true);
+        if (after !== null && Date.now() - since >= after) lockNow();
       },
     );
     return () => {
       active = false;
     };
-  }, []);
+  }, [lockNow]);
+
+  const layerUp = locked && signedIn;
+  useEffect(() => setAppLocked(layerUp), [layerUp]);
+  useEffect(() => () => setAppLocked(false), []);
 
   const ms = signedIn && enrolled && lockAfter !== undefined ? lockAfterMs(lockAfter) : null;
 
@@ -101,7 +126,8 @@ export function AppLock({ children }: { children: ReactNode }) {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next: AppStateStatus) => {
       if (next === 'background') {
-        if (!away.current && !ownSheetOpen()) {
+        // A lock that is up keeps its record.
+        if (!away.current && !ownSheetOpen() && !lockedRef.current) {
           awaySince.current = Date.now();
           void saveAwaySince(awaySince.current);
         }
@@ -110,14 +136,14 @@ export function AppLock({ children }: { children: ReactNode }) {
         const since = awaySince.current;
         away.current = false;
         awaySince.current = null;
-        if (since !== null) void takeAwaySince();
         lastTouch.current = Date.now();
-        if (ms !== null && since !== null && Date.now() - since >= ms) setLocked(true);
+        if (ms !== null && since !== null && Date.now() - since >= ms) lockNow();
+        else if (since !== null) void takeAwaySince();
         refreshEnrolled();
       }
     });
     return () => subscription?.remove();
-  }, [ms, refreshEnrolled]);
+  }, [ms, refreshEnrolled, lockNow]);
 
   // Idle while open. "Immediately" locks on leaving only, or it would lock at once.
   useEffect(() => {
@@ -128,12 +154,12 @@ export function AppLock({ children }: { children: ReactNode }) {
       timer = setTimeout(check, Math.max(ms - (Date.now() - lastTouch.current), 1000));
     };
     const check = () => {
-      if (!away.current && Date.now() - lastTouch.current >= ms) setLocked(true);
+      if (!away.current && Date.now() - lastTouch.current >= ms) lockNow();
       else arm();
     };
     arm();
     return () => clearTimeout(timer);
-  }, [ms, locked]);
+  }, [ms, locked, lockNow]);
 
   const unlock = async () => {
     if (unlocking) return;
@@ -142,22 +168,19 @@ export function AppLock({ children }: { children: ReactNode }) {
     setUnlocking(false);
     if (outcome === 'passed') {
       lastTouch.current = Date.now();
-      setLocked(false);
+      lockEnded();
     }
   };
 
   const signOut = () => {
-    setLocked(false);
+    lockEnded();
     void dispatch(logOutThunk());
   };
 
   return (
     <View
       style={styles.fill}
-      onStartShouldSetResponderCapture={() => {
-        touched();
-        return false;
-      }}
+      onStartShouldSetResponderCapture={touchStarted}
     >
       {children}
       <LockLayer

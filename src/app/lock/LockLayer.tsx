@@ -1,4 +1,6 @@
-import { Image, Modal, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
+
+import { AppModal } from '../../platform/AppModal';
 
 import { AppButton, Box, ThemedText } from '../../components';
 import { theme } from '../../theme/theme';
@@ -15,7 +17,13 @@ interface LockLayerProps {
 /** Covers the whole app, keeping what is beneath, until the owner unlocks or signs out. */
 export function LockLayer({ visible, busy, onUnlock, onSignOut }: LockLayerProps) {
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
+    <AppModal
+      aboveLock
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={() => undefined}
+    >
       <Box
         flex={1}
         bg="backgroundColor"
@@ -51,7 +59,7 @@ export function LockLayer({ visible, busy, onUnlock, onSignOut }: LockLayerProps
           buttonStyle={styles.signOut}
         />
       </Box>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,4 +1,2 @@
-/** Phones report touches to the root view only; nothing more to hear. */
-export function listenToActivity(_onActivity: () => void): () => void {
-  return () => undefined;
-}
+// Phones report touches to the root view and the pop-ups, which pass them on.
+export { listenToTouches as listenToActivity } from '../../platform/activity';

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppModal } from '../AppModal';
 
 import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
@@ -43,7 +45,7 @@ export function AlertHost() {
   };
 
   return (
-    <Modal
+    <AppModal
       aria-label={current.title}
       transparent
       visible
@@ -69,7 +71,7 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

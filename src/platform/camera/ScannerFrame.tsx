@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppModal } from '../AppModal';
 
 import { theme } from '../../theme/theme';
 
 /** The full-screen camera layer both platforms draw their preview in. */
 export function ScannerFrame({ children, onClose }: { children: ReactNode; onClose: () => void }) {
   return (
-    <Modal aria-label="Scan a QR code" visible animationType="slide" onRequestClose={onClose}>
+    <AppModal aria-label="Scan a QR code" visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.screen} testID="qr-scanner">
         {children}
         <View style={styles.bar}>
@@ -22,7 +24,7 @@ export function ScannerFrame({ children, onClose }: { children: ReactNode; onClo
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppModal } from '../AppModal';
 
 import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
@@ -105,7 +107,8 @@ function PasswordCheck({ check }: { check: PendingCheck }) {
   };
 
   return (
-    <Modal
+    <AppModal
+      aboveLock
       transparent
       visible
       animationType="fade"
@@ -154,7 +157,7 @@ function PasswordCheck({ check }: { check: PendingCheck }) {
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

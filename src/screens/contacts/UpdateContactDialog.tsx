@@ -1,4 +1,6 @@
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppModal } from '../../platform/AppModal';
 
 import { AppButton, Box, InputField, ThemedText } from '../../components';
 import { colors } from '../../theme/colors';
@@ -19,7 +21,7 @@ export function UpdateContactDialog({
   onClose,
 }: UpdateContactDialogProps) {
   return (
-    <Modal
+    <AppModal
       aria-label="Update Contact"
       transparent
       visible={visible}
@@ -47,7 +49,7 @@ export function UpdateContactDialog({
           <AppButton title="Update" onPress={onUpdate} containerStyle={styles.button} />
         </Box>
       </Box>
-    </Modal>
+    </AppModal>
   );
 }
 

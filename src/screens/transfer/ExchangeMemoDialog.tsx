@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppModal } from '../../platform/AppModal';
 
 import { AppButton, Box, ThemedText } from '../../components';
 import { colors } from '../../theme/colors';
@@ -61,7 +63,7 @@ interface ExchangeMemoDialogProps {
 export function ExchangeMemoDialog({ visible, onAddMemo, onSendAnyway }: ExchangeMemoDialogProps) {
   if (!visible) return null;
   return (
-    <Modal
+    <AppModal
       aria-label={EXCHANGE_MEMO_TITLE}
       transparent
       visible
@@ -95,7 +97,7 @@ export function ExchangeMemoDialog({ visible, onAddMemo, onSendAnyway }: Exchang
           </Box>
         </Box>
       </Box>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,4 +1,6 @@
-import { Modal, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppModal } from '../../platform/AppModal';
 
 import { AppButton, Box, CheckBox, dialogBackdrop, InputField, ThemedText } from '../../components';
 import { theme } from '../../theme/theme';
@@ -27,7 +29,7 @@ export function PrivateKeyPrompt({
   onSave,
 }: PrivateKeyPromptProps) {
   return (
-    <Modal
+    <AppModal
       aria-label="Sign Transaction"
       transparent
       visible={visible}
@@ -83,7 +85,7 @@ export function PrivateKeyPrompt({
           </Box>
         </Box>
       </Box>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { listenToTouches } from './activity';
+import { AppModal, setAppLocked } from './AppModal';
+
+afterEach(() => act(() => setAppLocked(false)));
+
+function Dialog({ visible = true, aboveLock }: { visible?: boolean; aboveLock?: boolean }) {
+  return (
+    <AppModal transparent visible={visible} aboveLock={aboveLock}>
+      <Pressable accessibilityRole="button" onPress={() => undefined}>
+        <Text>Inside</Text>
+      </Pressable>
+    </AppModal>
+  );
+}
+
+describe('a pop-up', () => {
+  // Phones draw a Modal outside the root view, whose own touches reach no one else.
+  it('reports a touch inside it as use of the app, and lets the touch go on', () => {
+    const touches = jest.fn();
+    const stop = listenToTouches(touches);
+    render(<Dialog />);
+    let handled: unknown;
+    act(() => {
+      handled = fireEvent(screen.getByText('Inside'), 'startShouldSetResponderCapture');
+    });
+    stop();
+    expect(touches).toHaveBeenCalledTimes(1);
+    expect(handled).toBe(false);
+  });
+
+  it('opened while the app is locked waits for the unlock; one open before stays', () => {
+    const { rerender } = render(<Dialog visible={false} />);
+    act(() => setAppLocked(true));
+    rerender(<Dialog />);
+    expect(screen.queryByText('Inside')).toBeNull();
+    act(() => setAppLocked(false));
+    expect(screen.getByText('Inside')).toBeTruthy();
+
+    act(() => setAppLocked(true));
+    expect(screen.getByText('Inside')).toBeTruthy();
+  });
+
+  it.each([
+    ['mounted open while locked', false, false],
+    ['the lock layer and its check, above the lock', true, true],
+  ])('%s', (_case, aboveLock, shown) => {
+    act(() => setAppLocked(true));
+    render(<Dialog aboveLock={aboveLock} />);
+    expect(screen.queryByText('Inside') !== null).toBe(shown);
+  });
+});
