@@ -114,7 +114,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [...wholeFamilies.paths, windowSize, plainModal], patterns: wholeFamilies.patterns },
+        {
+          paths: [...wholeFamilies.paths, windowSize, plainModal],
+          patterns: wholeFamilies.patterns,
+        },
       ],
     },
   },

@@ -178,10 +178,7 @@ export function AppLock({ children }: { children: ReactNode }) {
   };
 
   return (
-    <View
-      style={styles.fill}
-      onStartShouldSetResponderCapture={touchStarted}
-    >
+    <View style={styles.fill} onStartShouldSetResponderCapture={touchStarted}>
       {children}
       <LockLayer
         visible={locked && signedIn}
