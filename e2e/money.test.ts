@@ -115,7 +115,7 @@ test('"Export" downloads the listed rows as CSV, the formula memo as plain text'
     history.map((record) => record.transaction_id),
   );
   for (let n = 0; n < shown; n += 1) {
-    const label = (await rows.nth(n).getAttribute('aria-label')) ?? '';
+    const label = (await rows.nth(n).textContent()) ?? '';
     const [, , direction, counterparty, amount] = records[n];
     const hbar = Number(amount).toLocaleString('en-US', {
       minimumFractionDigits: 5,
