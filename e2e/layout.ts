@@ -36,6 +36,17 @@ async function layoutProblems(page: Page): Promise<string[]> {
       }
       return false;
     };
+    // The lower edge of the nearest box that hides what overflows it, up to a list that
+    // scrolls up and down (whose lower edge hides nothing for good).
+    const clippedAt = (element: Element) => {
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const { overflowY } = getComputedStyle(node);
+        if (overflowY === 'auto' || overflowY === 'scroll') return undefined;
+        if (overflowY === 'hidden' || overflowY === 'clip')
+          return node.getBoundingClientRect().bottom;
+      }
+      return undefined;
+    };
     const shown = (element: HTMLElement) => {
       if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
       const box = element.getBoundingClientRect();
@@ -48,9 +59,16 @@ async function layoutProblems(page: Page): Promise<string[]> {
         .map((node) => node.textContent ?? '')
         .join('')
         .trim();
-      if (ownText === '' || !shown(element) || scrollsSideways(element)) continue;
+      if (ownText === '' || !shown(element)) continue;
       const text = ownText.length > 40 ? `${ownText.slice(0, 40)}…` : ownText;
       const box = element.getBoundingClientRect();
+      const clip = clippedAt(element);
+      if (clip !== undefined && box.top < clip - 1 && box.bottom > clip + 1)
+        problems.push(
+          `"${text}" is cut off at its foot (${Math.round(box.bottom - clip)}px hidden)`,
+        );
+      // A list that scrolls sideways shows the rest of a row when scrolled.
+      if (scrollsSideways(element)) continue;
       const parent = element.parentElement?.getBoundingClientRect();
       if (
         element.scrollWidth > element.clientWidth + 1 &&

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { signIn } from './app';
 import { devEvents, startJourney, type Journey } from './backend';
+import { phoneViewport } from './browser';
 import { checkScreen } from './layout';
 
 const RESPONSIBILITY =
@@ -78,6 +79,29 @@ test('a new user creates a wallet with the real key page, waits for the account 
   await page.getByRole('button', { name: 'Copy to Clipboard', exact: true }).first().click();
   await page.getByText('Copied to Clipboard', { exact: true }).waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), mnemonic);
+
+  // On a small phone the toast covers neither the private key nor the last tick.
+  await page.setViewportSize({ width: 360, height: 640 });
+  const copyPrivateKey = page
+    .getByRole('button', { name: 'Copy to Clipboard', exact: true })
+    .last();
+  await copyPrivateKey.scrollIntoViewIfNeeded();
+  await copyPrivateKey.click();
+  await page.getByTestId('toast').waitFor();
+  const toast = await page.getByTestId('toast').boundingBox();
+  for (const covered of [
+    page.getByTestId('key-Private Key'),
+    page.getByRole('checkbox', { name: NO_RECOVERY }),
+  ]) {
+    const box = await covered.boundingBox();
+    assert.ok(toast && box, 'toast and the covered node are drawn');
+    const apart = toast.y + toast.height <= box.y || box.y + box.height <= toast.y;
+    assert.ok(
+      apart,
+      `the toast (${toast.y}–${toast.y + toast.height}) overlaps ${box.y}–${box.y + box.height}`,
+    );
+  }
+  await page.setViewportSize(phoneViewport);
 
   const continueButton = page.getByRole('button', { name: 'Continue', exact: true });
   assert.equal(await continueButton.isDisabled(), true);

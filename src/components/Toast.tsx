@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 
@@ -35,10 +36,12 @@ export function Toast({ text, color, visible }: ToastProps) {
 
 const styles = StyleSheet.create({
   toast: {
+    // At the top, over the screen's header: it covers no field, tick or value the user
+    // has just acted on, and no button row.
     position: 'absolute',
     left: 24,
     right: 24,
-    bottom: 96,
+    top: (initialWindowMetrics?.insets.top ?? 0) + 8,
     zIndex: 10000,
     elevation: 10000,
     backgroundColor: colors.toast,

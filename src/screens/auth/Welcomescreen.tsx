@@ -235,8 +235,9 @@ const styles = StyleSheet.create({
   wave: { position: 'absolute', left: 0, bottom: 0, width: 1200, height: 320 },
   pages: { flex: 1 },
   fill: { width: '100%', height: '100%' },
-  tallPicture: { height: '70%', width: '100%' },
-  picture: { flex: 1, width: '100%' },
+  // On a short screen the picture gives up height first, so the text is never cut off.
+  tallPicture: { height: '70%', width: '100%', flexShrink: 1, minHeight: 0 },
+  picture: { flex: 1, width: '100%', minHeight: 0 },
   pageText: {
     color: AppColors.onBoardText,
     fontSize: 18,

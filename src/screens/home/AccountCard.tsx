@@ -46,6 +46,9 @@ export function AccountCard({
       <Box
         flexDirection={row ? 'row' : 'column'}
         justifyContent={row ? 'space-between' : 'flex-start'}
+        // On a narrow phone a long balance moves under the account id rather than touch it.
+        flexWrap={row ? 'wrap' : 'nowrap'}
+        columnGap="m"
         mt="m"
       >
         <Box mb={row ? undefined : 's'}>

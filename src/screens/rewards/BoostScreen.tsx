@@ -21,6 +21,7 @@ import { IconBadge } from './IconBadge';
 import { usePrestigeStatus } from './usePrestigeStatus';
 
 const CLAIM_FAILED = 'Please Try Again';
+const DETAILS_RADIUS = 15;
 
 const BOOST_TEXTS = [
   'With Ravlo Boost you can earn a random reward daily based on the amount of Hbar you have stored in your account.',
@@ -109,7 +110,12 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
             </ThemedText>
           ))}
         </Box>
-        <Box testID="boost-details" backgroundColor="bodyBackground" borderRadius={15} mt="m">
+        <Box
+          testID="boost-details"
+          backgroundColor="bodyBackground"
+          borderRadius={DETAILS_RADIUS}
+          mt="m"
+        >
           <Box p="m">
             <ThemedText variant="boostText">Boost Details</ThemedText>
           </Box>
@@ -150,7 +156,13 @@ const styles = StyleSheet.create({
   content: { padding: theme.spacing.m, paddingBottom: theme.spacing.xl },
   picture: { alignSelf: 'center' },
   value: { flexShrink: 1, textAlign: 'right' },
-  claim: { width: '70%', alignSelf: 'flex-end', borderRadius: 0 },
-  claimButton: { borderRadius: 0 },
+  // Square corners, but the one at the card's own rounded corner follows it.
+  claim: {
+    width: '70%',
+    alignSelf: 'flex-end',
+    borderRadius: 0,
+    borderBottomRightRadius: DETAILS_RADIUS,
+  },
+  claimButton: { borderRadius: 0, borderBottomRightRadius: DETAILS_RADIUS },
   claimTitle: { fontSize: 16 },
 });

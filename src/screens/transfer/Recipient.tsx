@@ -225,7 +225,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.butttonColor,
   },
-  outlinedTitle: { color: AppColors.butttonColor, fontSize: 13 },
+  // A narrow phone puts a long title on two centred lines inside the button.
+  outlinedTitle: {
+    color: AppColors.butttonColor,
+    fontSize: 13,
+    lineHeight: 17,
+    textAlign: 'center',
+    paddingHorizontal: theme.spacing.s,
+  },
   spinner: { marginTop: theme.spacing.l },
   create: { marginTop: theme.spacing.xl },
 });
