@@ -21,6 +21,7 @@ import type { RootState } from '../store/store';
 import { theme } from '../theme/theme';
 import { GlobalProvider } from './GlobalContext';
 import { AppLock } from './lock/AppLock';
+import { useKeepScreensWhileLocked } from './lock/keepScreens';
 import { appLinking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
 import { pageTitleFor } from './navigation/routeTitles';
@@ -52,6 +53,7 @@ export function AppTree({
     const name = container.current?.getCurrentRoute()?.name;
     if (name) pageTitle.show(pageTitleFor(name));
   }, []);
+  const onStateChange = useKeepScreensWhileLocked(container, showRouteTitle);
 
   return (
     <ThemeProvider theme={theme}>
@@ -67,7 +69,7 @@ export function AppTree({
                 linking={linking}
                 documentTitle={{ enabled: false }}
                 onReady={showRouteTitle}
-                onStateChange={showRouteTitle}
+                onStateChange={onStateChange}
               >
                 <RootStack />
               </NavigationContainer>

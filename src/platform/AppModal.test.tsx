@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Alert, Pressable, Text } from 'react-native';
 
 import { listenToTouches } from './activity';
+import type { ShowAlert } from './alert/types';
 import { AppModal, setAppLocked } from './AppModal';
 
 afterEach(() => act(() => setAppLocked(false)));
@@ -51,4 +52,16 @@ describe('a pop-up', () => {
     render(<Dialog aboveLock={aboveLock} />);
     expect(screen.queryByText('Inside') !== null).toBe(shown);
   });
+});
+
+it("a phone's system alert, drawn over everything, that comes while locked shows after the unlock", () => {
+  const { alert } = jest.requireActual<{ alert: ShowAlert }>('./alert');
+  const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  act(() => setAppLocked(true));
+  alert('Sent', 'Done', [{ text: 'OK' }]);
+  expect(shown).not.toHaveBeenCalled();
+  act(() => setAppLocked(false));
+  expect(shown).toHaveBeenCalledWith('Sent', 'Done', [{ text: 'OK' }]);
+  alert('Again', 'Now', []);
+  expect(shown).toHaveBeenCalledTimes(2);
 });

@@ -26,6 +26,24 @@ function subscribe(listener: () => void) {
 
 const isLocked = () => locked;
 
+export const appLocked = isLocked;
+
+/** Hears each time the lock layer goes up or down; the result stops listening. */
+export const onAppLockedChange = subscribe;
+
+/** Runs `show` now, or once the app is unlocked when the lock layer is up. */
+export function whenUnlocked(show: () => void): void {
+  if (!locked) {
+    show();
+    return;
+  }
+  const stop = subscribe(() => {
+    if (locked) return;
+    stop();
+    show();
+  });
+}
+
 export interface AppModalProps extends ModalProps {
   /** The lock layer itself and the unlock check it opens: shown while the app is locked. */
   aboveLock?: boolean;

@@ -214,6 +214,20 @@ describe('nothing takes a lock down but the check or signing out', () => {
     expect(locked()).toBe(false);
   });
 
+  it('a link or the browser moving the screens while locked moves nothing; after the unlock they move again', async () => {
+    const view = await open(JSON.stringify({ lockAfter: 'immediately' }));
+    await away(1);
+    await act(async () => view.navigation.current?.navigate('Tab', { screen: 'User' }));
+    expect(view.currentRoute()?.name).toBe('AboutHedra');
+    await act(async () => view.navigation.current?.goBack());
+    expect(view.currentRoute()?.name).toBe('AboutHedra');
+    expect(locked()).toBe(true);
+
+    await press('Unlock');
+    await act(async () => view.navigation.current?.goBack());
+    expect(view.currentRoute()?.name).not.toBe('AboutHedra');
+  });
+
   it('signing out from the layer ends the lock for the next start too', async () => {
     await open(JSON.stringify({ lockAfter: 'immediately' }));
     await away(1);
