@@ -217,7 +217,9 @@ describe('nothing takes a lock down but the check or signing out', () => {
   it('a link or the browser moving the screens while locked moves nothing; after the unlock they move again', async () => {
     const view = await open(JSON.stringify({ lockAfter: 'immediately' }));
     await away(1);
-    await act(async () => view.navigation.current?.navigate('Tab', { screen: 'User' }));
+    await act(async () =>
+      view.navigation.current?.navigate('NonAuth', { screen: 'Tab', params: { screen: 'User' } }),
+    );
     expect(view.currentRoute()?.name).toBe('AboutHedra');
     await act(async () => view.navigation.current?.goBack());
     expect(view.currentRoute()?.name).toBe('AboutHedra');
