@@ -135,6 +135,7 @@ test('a newcomer swipes the welcome pages, signs up, follows the mailed link and
   await reachRoute(page, 'LoginScreen');
   await field(page, 'Email Address').fill(email);
   await field(page, 'Password').fill(password);
+  await checkScreen(page, 'access-sign-in');
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await reachRoute(page, 'CreateWallet');
   assert.equal(await isStored(page, '@user_cred'), true);

@@ -112,6 +112,7 @@ test("signed in, tabs and screens have addresses; a screen with parameters keeps
 
   await tab(page, 'Home').click();
   await at(page, '/home', 'Home');
+  await checkScreen(page, 'wide-home', { widths: [1280] });
   await page.getByTestId('recent-transactions').getByRole('link', { name: 'View More' }).click();
   await at(page, '/transactions', 'Transaction');
   await page.getByTestId('transaction-row-0').click();

@@ -47,6 +47,7 @@ async function prepareTransfer(page: Page, amount: string, contactLabel: string)
   await button(page, 'Send').click();
   await visible(page, 'Enter token amount').waitFor();
   await field(page, 'Enter token amount').fill(amount);
+  await checkScreen(page, 'transfer-amount');
   await button(page, 'Next').click();
 
   await visible(page, 'Enter a recipient account ID').waitFor();
