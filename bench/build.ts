@@ -65,6 +65,17 @@ function exportApp(
   });
 }
 
+/** The app's own export script (`npm run export:web`, …), into `outDir`. */
+function exportWithScript(
+  projectDir: string,
+  platform: 'web' | 'android',
+  outDir: string,
+): Promise<void> {
+  const args = ['run', '--silent', `export:${platform}`, '--', '--output-dir', outDir];
+  if (platform === 'android') args.push('--dump-assetmap');
+  return run('npm', args, { cwd: projectDir, log: `${outDir}.log` });
+}
+
 /** Copies bench/floor/ into `dir` with a link to the app's node_modules. */
 export function layOutFloor(dir: string): void {
   mkdirSync(dir, { recursive: true });
@@ -95,8 +106,9 @@ export async function buildAll(tmp: string, appDir = repoRoot): Promise<Builds> 
     },
   );
   await Promise.all([
-    exportApp(appDir, 'web', builds.appWeb, { RAVLO_SAME_ORIGIN: '1' }),
-    exportApp(appDir, 'android', builds.appAndroid),
+    // The app as its own scripts build it; the bare app as a new Expo app is built.
+    exportWithScript(appDir, 'web', builds.appWeb),
+    exportWithScript(appDir, 'android', builds.appAndroid),
     exportApp(floorDir, 'web', builds.floorWeb, floorEnv),
     exportApp(floorDir, 'android', builds.floorAndroid, floorEnv),
   ]);
