@@ -216,6 +216,26 @@ test('with the keyboard alone: Tab follows the screen, a ring marks focus, Enter
   await page.waitForTimeout(300);
   await waitForRoute(page, 'LoginScreen');
   await page.keyboard.press('Tab');
+  await page.keyboard.type('not-the-password');
+  await page.keyboard.press('Enter');
+  // The dialog takes the focus and Enter closes it.
+  await visible(page, 'Please Try Again').waitFor(TIMEOUT);
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Try Again',
+    null,
+    TIMEOUT,
+  );
+  await page.keyboard.press('Enter');
+  await visible(page, 'Please Try Again').waitFor({ state: 'hidden' });
+  await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+
+  // Back to the password field by Tab alone.
+  for (let step = 0; step < 8; step += 1) {
+    await page.keyboard.press('Tab');
+    const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    if (name === 'Password') break;
+  }
+  await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type('demo-pass-1');
   await page.keyboard.press('Enter');
   await waitForRoute(page, 'Home');
