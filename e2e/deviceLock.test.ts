@@ -126,6 +126,11 @@ test('a page hidden for longer than "Lock after" comes back under the lock layer
   // The screen beneath is the one the user left.
   await waitForRoute(page, 'User');
   assert.equal(await page.getByTestId('profile-card').count(), 1);
+  // The browser's back button moves nothing beneath the layer.
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await waitForRoute(page, 'User');
+  await visible(page, 'Ravlo is locked').waitFor();
 
   await button(page, 'Unlock').click();
   const check = page.getByTestId('password-check');
@@ -135,6 +140,32 @@ test('a page hidden for longer than "Lock after" comes back under the lock layer
   await page.getByTestId('profile-card').filter({ visible: true }).waitFor();
   await waitForRoute(page, 'User');
   assert.deepEqual(journey.offSite, []);
+});
+
+test('the offerwall, open when the page was hidden, gives way to the lock layer until the unlock', async () => {
+  const page = await openPhonePage(journey.browser);
+  await page.clock.install();
+  await signIn({ ...journey, page }, 'demo@ravlo.app', DEMO_PASSWORD);
+  await page.getByTestId('home').waitFor({ timeout: 30_000 });
+  await tab(page, 'Profile').click();
+  await page.getByRole('radio', { name: '1 minute', exact: true }).click();
+  await page.getByRole('radio', { name: '1 minute', exact: true, checked: true }).waitFor();
+  await tab(page, 'Earn').click();
+  const overlay = page.getByTestId('offerwall-overlay');
+  await overlay.waitFor({ timeout: 30_000 });
+
+  await setHidden(page, true);
+  await page.clock.fastForward('01:05');
+  await setHidden(page, false);
+  await visible(page, 'Ravlo is locked').waitFor();
+  await overlay.waitFor({ state: 'hidden' });
+
+  await button(page, 'Unlock').click();
+  const check = page.getByTestId('password-check');
+  await check.getByLabel('Account password', { exact: true }).fill(DEMO_PASSWORD);
+  await check.getByRole('button', { name: 'Unlock', exact: true }).click();
+  await visible(page, 'Ravlo is locked').waitFor({ state: 'hidden' });
+  await overlay.waitFor({ state: 'visible' });
 });
 
 test('an empty memo to the exchange account of the local build asks first: "Add memo" sends nothing, "Send anyway" goes on', async () => {

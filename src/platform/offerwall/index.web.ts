@@ -1,4 +1,5 @@
 import { settings } from '../../settings';
+import { appLocked, onAppLockedChange } from '../AppModal';
 import type { Offerwall, OfferwallEvent } from './types';
 
 // In the browser build the local backend's offerwall page stands in for the native
@@ -16,7 +17,16 @@ function offerwallOrigin(): string {
   }
 }
 
+// The overlay lies above the app's pop-ups: while the app is locked it is hidden, so the lock
+// layer is what shows.
+let stopHearingLock: (() => void) | undefined;
+function followLock() {
+  if (overlay) overlay.style.display = appLocked() ? 'none' : '';
+}
+
 function closeOverlay() {
+  stopHearingLock?.();
+  stopHearingLock = undefined;
   overlay?.remove();
   overlay = undefined;
   frame = undefined;
@@ -57,6 +67,8 @@ export const offerwall: Offerwall = {
     overlay.style.cssText = 'position:fixed;inset:0;z-index:10000;background:#fff';
     overlay.appendChild(frame);
     document.body.appendChild(overlay);
+    followLock();
+    stopHearingLock = onAppLockedChange(followLock);
   },
   onEvent(listener) {
     if (typeof window === 'undefined') return () => undefined;
