@@ -1,13 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AccountNotReady } from '../../screens/wallet/AccountNotReady';
-import { LoginScreen } from '../../screens/auth/LoginScreen';
 import { Welcomescreen } from '../../screens/auth/Welcomescreen';
 import { lazyScreen } from './lazyScreen';
 import type { AuthStackParamList } from './types';
 
-// The welcome carousel and sign-in come with the app; the rest loads when first opened.
+// The welcome carousel comes with the app; the rest loads when first opened (sign-in is
+// reached through the sign-up screen, which loads it).
 const SignUpScreen = lazyScreen(() => import('./laterScreens').then((m) => m.SignUpScreen));
+const LoginScreen = lazyScreen(() => import('./laterScreens').then((m) => m.LoginScreen));
 const VerifyEmailScreen = lazyScreen(() =>
   import('./laterScreens').then((m) => m.VerifyEmailScreen),
 );

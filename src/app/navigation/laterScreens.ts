@@ -3,6 +3,7 @@
 // the page loads at start.
 
 export { AccountRecoveryScreen } from '../../screens/auth/AccountRecoveryScreen';
+export { LoginScreen } from '../../screens/auth/LoginScreen';
 export { SignUpScreen } from '../../screens/auth/SignUpScreen';
 export { VerifyEmailScreen } from '../../screens/auth/VerifyEmailScreen';
 export { AddContact } from '../../screens/contacts/AddContact';
