@@ -3,12 +3,22 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// A whole icon family or font family in a bundle costs far more than the few glyphs and
-// weights the screens draw: icons come from src/components/Icon, fonts by weight.
+// A whole icon family, font family or SVG library in a bundle costs far more than the few
+// glyphs, weights and shapes the screens draw: icons come from src/components/Icon, fonts by
+// weight, SVG shapes from the library's drawing elements.
 const wholeFamilies = {
   paths: [
     { name: '@expo/vector-icons', message: 'Use Icon from src/components.' },
     { name: 'react-native-vector-icons', message: 'Use Icon from src/components.' },
+    {
+      name: 'react-native-svg',
+      message:
+        'Its index brings its SVG text and CSS parsers into the phone build: require the drawing elements as src/screens/wallet/QrCode.tsx does.',
+    },
+    {
+      name: 'react-native-qrcode-svg',
+      message: 'It imports the whole SVG library: use QrCode from src/screens/wallet.',
+    },
   ],
   patterns: [
     {
