@@ -4,10 +4,17 @@ import { requireOptionalNativeModule } from 'expo-modules-core';
 import { memoryStore } from '../../test/fakes/secureStore';
 import type { DeviceLock, UnlockOutcome } from './types';
 
-jest.mock('expo-modules-core', () => ({
-  ...jest.requireActual('expo-modules-core'),
-  requireOptionalNativeModule: jest.fn(),
-}));
+jest.mock('expo-modules-core', () => {
+  const actual = jest.requireActual('expo-modules-core');
+  return {
+    ...actual,
+    requireOptionalNativeModule: jest.fn((name: string) => actual.requireOptionalNativeModule(name)),
+  };
+});
+const actualLookup = (name: string) =>
+  (
+    jest.requireActual('expo-modules-core') as typeof import('expo-modules-core')
+  ).requireOptionalNativeModule(name);
 
 // The real implementations, not the fake the test set-up puts in their place.
 const phone = jest.requireActual('./index') as { deviceLock: DeviceLock };
@@ -75,7 +82,9 @@ describe('on a phone', () => {
       'failed',
     ],
   ])('a module %s', async (_case, module, enrolled, outcome) => {
-    nativeModule.mockImplementation(() => {
+    nativeModule.mockImplementation((name: string) => {
+      // Other Expo modules the app loads (its constants, the icon font) find their own.
+      if (name !== 'ExpoLocalAuthentication') return actualLookup(name);
       if (module === 'lookup throws') throw new Error('no such module');
       return module;
     });

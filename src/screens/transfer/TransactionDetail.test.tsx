@@ -447,6 +447,10 @@ describe("the page's answers", () => {
     page().message({ loading: false, type: 'loader' });
     await advance(3000);
     await until(() => server.requestsTo(PROFILE).length === 1);
+    // The history and profile reloads land in the store before the screen goes.
+    await act(async () => {
+      await new Promise((resolve) => realSetTimeout(resolve, 50));
+    });
     expect(server.requestsTo(TRANSACTION)).toHaveLength(0);
     expect(busy()).toBe(false);
     expect(shownToast().text).toBe(LOOKUP_STOPPED_TOAST);

@@ -153,7 +153,10 @@ describe('"Recipient"', () => {
   });
 
   it("sends the contact label only while the id is still the contact's own", async () => {
-    const { currentRoute, navigation } = openRecipient({ amount: '1.50', contact: alice });
+    const { currentRoute, navigation, store } = openRecipient({ amount: '1.50', contact: alice });
+    // The contacts fetch and the account lookup land before the screen is left.
+    await screen.findByTestId('recipient-account');
+    await waitFor(() => expect(store.getState().contacts.data).toHaveLength(2));
     fireEvent.press(screen.getByRole('button', { name: 'Create Transaction' }));
     expect(currentRoute()?.params).toEqual({ amount: '1.50', to: '0.0.2001', toLabel: 'Alice' });
 
