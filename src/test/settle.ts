@@ -5,5 +5,9 @@ import { act } from '@testing-library/react-native';
  * server, the tab bar's end-of-switch timer, a list's measuring pass) land inside act(), before
  * the screen is torn down.
  */
-export const settle = (ms = 50) =>
-  act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+export async function settle(ms = 50) {
+  const pause = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  // Twice: a timer started when the first wait's answers or animations end lands in the second.
+  await pause();
+  await pause();
+}

@@ -8,7 +8,9 @@ jest.mock('expo-modules-core', () => {
   const actual = jest.requireActual('expo-modules-core');
   return {
     ...actual,
-    requireOptionalNativeModule: jest.fn((name: string) => actual.requireOptionalNativeModule(name)),
+    requireOptionalNativeModule: jest.fn((name: string) =>
+      actual.requireOptionalNativeModule(name),
+    ),
   };
 });
 const actualLookup = (name: string) =>

@@ -203,5 +203,7 @@ describe('signing in', () => {
     });
     await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
     expect(server.requestsTo(SIGNIN)).toHaveLength(1);
+    // Home's first loads land before the test ends.
+    await settle();
   });
 });

@@ -24,6 +24,8 @@ async function openContacts() {
   await screen.findByText('Alice');
   // Alice shows from the profile record at once; the screen's own fetch lands after.
   await waitFor(() => expect(view.store.getState().contacts.data).toHaveLength(contacts.length));
+  // The list lays the new rows out in a pass of its own.
+  await settle();
   return view;
 }
 
@@ -44,6 +46,9 @@ describe('the contacts list', () => {
     contacts.length = 0;
     const { currentRoute } = renderScreen('Contacts');
     expect(await screen.findByText('No Contacts Found')).toBeTruthy();
+    // The screen's own fetch (as empty) lands before the screen is left.
+    await waitFor(() => expect(server.requestsTo('/consumer/me')).toHaveLength(1));
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Add Contact' }));
     expect(currentRoute()?.name).toBe('AddContact');
   });
@@ -83,6 +88,8 @@ describe('changing a contact', () => {
     await waitFor(() => expect(screen.queryByText('Bob')).toBeNull());
     expect(sentParams(server.requestsTo('/consumer/contact/delete')[0])).toEqual({ id: 8 });
     expect(screen.getByText('Alice')).toBeTruthy();
+    // The list lays out its shorter rows in a pass of its own.
+    await settle();
   });
 
   it('a failed deletion still reloads and leaves the contact', async () => {
@@ -90,6 +97,8 @@ describe('changing a contact', () => {
     await openContacts();
     fireEvent.press(card(8).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(server.requestsTo('/consumer/me')).toHaveLength(2));
+    // The reload lands before the test ends.
+    await settle();
     expect(screen.getByText('Bob')).toBeTruthy();
   });
 

@@ -102,6 +102,7 @@ describe('loading on the user record', () => {
     expect(server.requestsTo(PATHS.rates).map((r) => r.query.currency)).toEqual(['usd', 'eur']);
     expect(server.requestsTo(PATHS.balance)).toHaveLength(2);
     await eventually(() => expect(server.requestsTo(PATHS.transactions)).toHaveLength(2));
+    await settle();
   });
 });
 
@@ -187,6 +188,7 @@ describe('cached and failed values', () => {
     expect(text('Market Cap value')).toBe('0');
     expect(text('Transfer Volume value')).toBe('0');
     expect(screen.getByLabelText('Price change').props.children[0]).toBe('0% ');
+    await settle();
   });
 
   it('never lets a stored balance replace a fetched one that answered first', async () => {
@@ -223,6 +225,7 @@ describe('the network card', () => {
     expect(change).toHaveStyle({ color: theme.colors.fail });
     expect(change.props.children[0]).toBe('-3.81% ');
     expect(server.requestsTo(PATHS.tps)).toHaveLength(1);
+    await settle();
   });
 
   it('puts the symbol after the figures when sp is 0, and a rise or no change in green', async () => {

@@ -93,8 +93,14 @@ export function serveHome(server: TestServer, answers: HomeBackend = {}) {
 
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-/** Lets the answers in flight arrive, inside act(). */
-export const settle = () => pause(50);
+/**
+ * Lets the answers in flight arrive, inside act(), and then what they set off (a timer started
+ * when an answer or an animation ends, such as the tab view's end-of-switch timer).
+ */
+export async function settle() {
+  await pause(50);
+  await pause(50);
+}
 
 /** Retries `check` while answers arrive, letting them land inside act(). */
 export async function eventually(check: () => void): Promise<void> {

@@ -3,6 +3,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { setFull } from '../../store/achievements';
 import { renderScreen } from '../../test/renderScreen';
+import { settle } from '../../test/settle';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { achievementIcons } from './prestige';
 import { FULL, LIST, progress, serveAchievements } from './rewardsFixture';
@@ -19,6 +20,8 @@ async function openAchievements() {
   const view = renderScreen('Achievements', { below: ['Tab'] });
   // Both fetches of the section.
   await waitFor(() => expect(screen.queryByTestId('achievements-loading')).toBeNull());
+  // The tab view below ends its first switch on a timer of its own.
+  await settle();
   return view;
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Consumer } from '../../api/records';
 import { renderScreen, signedInUser } from '../../test/renderScreen';
+import { settle } from '../../test/settle';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { progress, serveAchievements } from './rewardsFixture';
 
@@ -27,6 +28,8 @@ async function openBoost(fields: Partial<Consumer>) {
   const view = renderScreen('BoostScreen', { user: userWith(fields) });
   const { store } = view;
   await waitFor(() => expect(store.getState().achievements.full).not.toHaveLength(0));
+  // The tab view below ends its first switch on a timer of its own.
+  await settle();
   return view;
 }
 

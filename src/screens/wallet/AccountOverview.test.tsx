@@ -45,6 +45,7 @@ describe('Account Overview', () => {
     expect(request.query.accountId).toBe(signedInUser.hederaAccountId);
     expect(Number(request.query._)).toBeGreaterThan(0);
     expect(server.requestsTo(PATHS.balance)).toHaveLength(0);
+    await settle();
   });
 
   it.each([
@@ -92,9 +93,15 @@ describe('Account Overview', () => {
     serveAccount([{ account: signedInUser.hederaAccountId, key: { _type: 'ED25519', key: KEY } }]);
     const { currentRoute } = renderScreen('Tag');
     expect(screen.queryByRole('button', { name: 'Copy public key' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Copy account ID' }));
+    // A copy ends (clipboard, then toast) after the press: both land inside act.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Copy account ID' }));
+    });
     expect(await screen.findByText('Copied to the clipboard')).toBeTruthy();
-    fireEvent.press(await screen.findByRole('button', { name: 'Copy public key' }));
+    const copyKey = await screen.findByRole('button', { name: 'Copy public key' });
+    await act(async () => {
+      fireEvent.press(copyKey);
+    });
     await eventually(() =>
       expect(clipboardControl.copied).toEqual([signedInUser.hederaAccountId, KEY]),
     );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeWebViews } from '../../test/fakes/webview';
 import { renderScreen, signedInUser } from '../../test/renderScreen';
+import { settle } from '../../test/settle';
 import { moonPayAddress } from './moonPayAddress';
 
 const widget = {
@@ -50,5 +51,7 @@ describe('Buy Hbar', () => {
     act(() => navigation.current?.navigate('NonAuth', { screen: 'MoonPayWeb' }));
     expect(fakeWebViews.all()).toHaveLength(2);
     expect(fakeWebViews.last().mounted).toBe(true);
+    // The tab bar's slide back in, shown on Home, ends within the test.
+    await settle();
   });
 });

@@ -182,5 +182,6 @@ describe('the reminder on Home', () => {
     const { currentRoute } = renderScreen('Home');
     fireEvent.press(await screen.findByRole('button', { name: 'Back up now' }));
     expect(currentRoute()?.name).toBe('RecoveryPhrase');
+    await settle();
   });
 });
