@@ -4,6 +4,7 @@ import { appWindowNow } from '../../components';
 import { analyticsControl } from '../../test/fakes/analytics';
 import { recordedEvents } from '../../test/fakes/events';
 import { renderScreen } from '../../test/renderScreen';
+import { settle } from '../../test/settle';
 import { pageAtOffset } from './Welcomescreen';
 
 const pages = () => screen.getByTestId('welcome-pages');
@@ -40,7 +41,7 @@ describe('page at rest', () => {
 });
 
 describe('the welcome carousel', () => {
-  it('moves the wide dot when a swipe comes to rest, not while it is under way', () => {
+  it('moves the wide dot when a swipe comes to rest, not while it is under way', async () => {
     renderScreen('Welcomescreen');
     expect(dots()).toHaveAccessibleName('Page 1 of 3');
     fireEvent.scroll(pages(), scrollEvent(width() * 1.6));
@@ -54,6 +55,8 @@ describe('the welcome carousel', () => {
     ]);
     swipeTo(0);
     expect(dots()).toHaveAccessibleName('Page 1 of 3');
+    // The list's layout pass after the swipes.
+    await settle();
   });
 
   it('builds no page before the list has its size', async () => {

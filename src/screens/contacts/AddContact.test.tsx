@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ContactRecord } from '../../api/records';
 import { renderScreen } from '../../test/renderScreen';
+import { settle } from '../../test/settle';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { alice, sentParams, serveContacts } from './contactsFixture';
 
@@ -37,6 +38,8 @@ describe('searching for a contact', () => {
       type: 'email',
       term: 'friend@ravlo.app',
     });
+    // The result list's layout pass.
+    await settle();
   });
 
   it.each([

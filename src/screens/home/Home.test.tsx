@@ -234,6 +234,7 @@ describe('the network card', () => {
     await eventually(() => expect(text('Hbar Price value')).toBe('0.134€'));
     expect(text('Market Cap value')).toBe('1,000,001€');
     expect(screen.getByLabelText('Price change')).toHaveStyle({ color: theme.colors.greenText });
+    await settle();
   });
 });
 

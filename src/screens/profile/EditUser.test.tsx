@@ -4,6 +4,7 @@ import { TextInput } from 'react-native';
 import type { Consumer } from '../../api/records';
 import { memoryStore } from '../../test/fakes/secureStore';
 import { renderScreen } from '../../test/renderScreen';
+import { settle } from '../../test/settle';
 import { startTestServer, type TestServer } from '../../test/testServer';
 
 const UPDATE = '/consumer/update';
@@ -150,6 +151,8 @@ describe('the edit-profile form', () => {
       newsletter: true,
       notifications: false,
     });
+    // The profile reload that follows lands before the test ends.
+    await settle();
   });
 
   it.each([
