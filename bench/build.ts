@@ -85,7 +85,8 @@ export function layOutFloor(dir: string): void {
 
 /**
  * The four exports, all at once. `appDir` is the app to build (the repository itself unless
- * another checkout is measured); its local pages are built first, as `npm run export:web` expects.
+ * another checkout is measured); its local pages are built first, for checkouts whose
+ * `npm run export:web` does not build them itself.
  */
 export async function buildAll(tmp: string, appDir = repoRoot): Promise<Builds> {
   const floorDir = path.join(tmp, 'floor');

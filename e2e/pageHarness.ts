@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-const pagesDir = path.resolve(__dirname, '..', 'public', 'pages');
+const pagesDir = path.resolve(__dirname, '..', 'build', 'pages');
 
 export interface StaticServer {
   origin: string;

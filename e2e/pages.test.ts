@@ -40,7 +40,7 @@ after(async () => {
 test('the built pages are reproducible byte for byte', async () => {
   for (const name of ['wallet_detail', 'transfer'] as const) {
     const built = await readFile(
-      path.resolve(__dirname, '..', 'public', 'pages', `${name}.html`),
+      path.resolve(__dirname, '..', 'build', 'pages', `${name}.html`),
       'utf8',
     );
     assert.equal(await bundlePage(name), built, name);

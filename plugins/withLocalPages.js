@@ -11,7 +11,7 @@ const PAGES_FOLDER = 'pages';
 /**
  * @typedef {object} LocalPagesOptions
  * @property {readonly string[]} pages Page names; `npm run build:pages` writes each as
- *   public/pages/<name>.html.
+ *   build/pages/<name>.html.
  */
 
 /** @type {Set<string>} */
@@ -25,7 +25,7 @@ const builtIn = new Set();
  * @param {readonly string[]} pages
  */
 function builtPagesFolder(projectRoot, pages) {
-  const folder = path.join(projectRoot, 'public', PAGES_FOLDER);
+  const folder = path.join(projectRoot, 'build', PAGES_FOLDER);
   if (!builtIn.has(projectRoot)) {
     const build = spawnSync('npm', ['run', '--silent', 'build:pages'], {
       cwd: projectRoot,

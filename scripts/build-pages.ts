@@ -1,11 +1,16 @@
 import { build } from 'esbuild';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const outDir = path.join(root, 'public', 'pages');
-const pageNames = ['wallet_detail', 'transfer'] as const;
+/**
+ * Where the built pages are written: a folder of their own, not public/, which Expo copies
+ * into the phone exports too. The web export copies them into its build under /pages/; the
+ * prebuild plugin copies them into the Android assets and the iOS bundle.
+ */
+export const pagesOutDir = path.join(root, 'build', 'pages');
+export const pageNames = ['wallet_detail', 'transfer'] as const;
 
 // The SDK's export map sends bundlers to its Node build; the pages need the browser one.
 const sdkBrowserEntry = path.join(
@@ -61,10 +66,13 @@ export async function bundlePage(name: (typeof pageNames)[number]): Promise<stri
 }
 
 export async function buildPages(): Promise<string[]> {
-  await mkdir(outDir, { recursive: true });
+  // Pages built before they had a folder of their own sit in public/, from where every export,
+  // the phone ones too, would still copy them.
+  await rm(path.join(root, 'public', 'pages'), { recursive: true, force: true });
+  await mkdir(pagesOutDir, { recursive: true });
   const written: string[] = [];
   for (const name of pageNames) {
-    const file = path.join(outDir, `${name}.html`);
+    const file = path.join(pagesOutDir, `${name}.html`);
     await writeFile(file, await bundlePage(name));
     written.push(file);
   }

@@ -106,8 +106,8 @@ expect_not "Android without the microphone" "$manifest" 'android.permission.RECO
 expect "iOS fonts" "$info_plist" 'Questrial_400Regular.ttf'
 expect "Android fonts" "android/app/src/main/assets/fonts/Oxanium_600SemiBold.ttf" '.'
 for page in wallet_detail transfer; do
-  expect_same "Android asset page $page" "android/app/src/main/assets/pages/$page.html" "public/pages/$page.html"
-  expect_same "iOS bundle page $page" "ios/ravlo/pages/$page.html" "public/pages/$page.html"
+  expect_same "Android asset page $page" "android/app/src/main/assets/pages/$page.html" "build/pages/$page.html"
+  expect_same "iOS bundle page $page" "ios/ravlo/pages/$page.html" "build/pages/$page.html"
 done
 expect "iOS pages folder reference" "$pbxproj" 'lastKnownFileType = folder;.*path = "?ravlo/pages"?;|path = "?ravlo/pages"?;.*lastKnownFileType = folder;'
 expect "iOS pages in the app bundle" "$pbxproj" 'pages in Resources'
@@ -118,5 +118,5 @@ expect_not "Android without Firebase" "android/app/build.gradle" 'com.google.gms
 expect_not "iOS without Firebase" "ios/ravlo/AppDelegate.swift" 'FirebaseApp.configure'
 expect "Android package by default" "android/app/build.gradle" 'applicationId .app\.ravlo.$'
 expect "iOS bundle identifier by default" "$pbxproj" 'PRODUCT_BUNDLE_IDENTIFIER = "?app\.ravlo"?;'
-expect_same "Android asset pages without Firebase" "android/app/src/main/assets/pages/transfer.html" "public/pages/transfer.html"
+expect_same "Android asset pages without Firebase" "android/app/src/main/assets/pages/transfer.html" "build/pages/transfer.html"
 exit $fail

@@ -141,7 +141,7 @@ async function main() {
       process.exit(1);
     }
   } else {
-    if (!(await step('Building the local pages', npm, ['run', '--silent', 'build:pages']))) return;
+    // The web export builds the local pages and puts them in dist/pages/ with the app.
     const built = await step('Building the web app', npm, ['run', '--silent', 'export:web']);
     if (!built) return;
     process.stdout.write(buildSummary(built.output, built.seconds));
