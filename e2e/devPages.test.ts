@@ -40,3 +40,32 @@ test('a verification mail is pressed open from the mailbox page, and its page le
   assert.equal(new URL(page.url()).origin, new URL(journey.url).origin);
   assert.deepEqual(journey.offSite, []);
 });
+
+test('the local pages fit a phone-wide window, the explorer page of a long mirror record too', async () => {
+  const { page } = journey;
+  const signIn = await fetch(new URL('/consumer/auth/token', journey.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: 'demo@ravlo.app', password: 'demo-pass-1' }),
+  });
+  const { data } = (await signIn.json()) as { data: { token: string } };
+  const history = await fetch(
+    new URL(
+      `/consumer/mirror/account/transactions?order=desc&accountId=0.0.1002&access_token=${data.token}`,
+      journey.url,
+    ),
+  );
+  const [latest] = ((await history.json()) as { data: { transaction_id: string }[] }).data;
+  assert.ok(latest, 'the demo account has a history');
+
+  await page.setViewportSize({ width: 320, height: 700 });
+  for (const path of [
+    '/dev/',
+    '/dev/mailbox',
+    `/dev/explorer/transaction/${latest.transaction_id}`,
+  ]) {
+    await page.goto(new URL(path, journey.url).href);
+    const width = await page.evaluate(() => document.documentElement.scrollWidth);
+    assert.ok(width <= 320, `${path} is ${width} px wide in a 320 px window`);
+  }
+});
