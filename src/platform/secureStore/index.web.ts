@@ -42,8 +42,12 @@ function openDb(): Promise<IDBDatabase> {
 }
 
 // Opened as the app loads, in parallel with its start, so the first read of the start-up
-// does not wait for the database.
-if (typeof indexedDB !== 'undefined') openDb().catch(() => undefined);
+// does not wait for the database, nor the first write (a sign-in's) for the key.
+if (typeof indexedDB !== 'undefined') {
+  openDb()
+    .then(() => encryptionKey())
+    .catch(() => undefined);
+}
 
 async function objectStore(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
   const db = await openDb();

@@ -66,9 +66,11 @@ export const signInThunk = createAsyncThunk<SignInOutcome, SignInRequest, { stat
       if (profile.data?.role !== 'consumer') return { kind: 'stay' };
       const user: Consumer | undefined = consumerOf(profile.data);
       if (!user) return { kind: 'stay' };
-      await followSignInAddress(user.emailAddress, current);
-
+      // The stored sign-in follows the reported address while the main stack already draws:
+      // its requests carry the same token either way.
+      const following = followSignInAddress(user.emailAddress, current);
       dispatch(loadUserData({ user }));
+      await following;
       if (user.emailVerified !== true) {
         // Signed in for this run only; the next start begins signed out.
         await removeUserSession(USER_CRED_KEY);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { loadUserThunk } from '../../store/auth';
@@ -50,8 +50,10 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     void countHomeVisit().catch(() => undefined);
   }, [dispatch]);
 
-  // Every new user record (a claim or a transfer elsewhere replaces it) fetches afresh.
-  useEffect(() => {
+  // Every new user record (a claim or a transfer elsewhere replaces it) fetches afresh. The
+  // requests leave as the screen is laid out, not after its first paint: the balance arrives
+  // a frame sooner.
+  useLayoutEffect(() => {
     const accountId = user?.hederaAccountId;
     if (!accountId) return;
     void dispatch(fetchBalanceThunk(accountId));
