@@ -96,7 +96,10 @@ test('"Export" downloads the listed rows as CSV, the formula memo as plain text'
   const { page } = journey;
   const rows = page.locator('[data-testid^="transaction-row-"]');
   // The list draws only the rows near the screen; the file holds every record it was given.
+  // Counted once the newest row is drawn, so the comparison below never runs over no rows.
+  await page.getByTestId('transaction-row-0').waitFor(TIMEOUT);
   const shown = await rows.count();
+  assert.ok(shown > 0);
   const history = journey.backend.backend.ledger.transactionsOf(Number(demo.split('.')[2]), 'desc');
   const [download] = await Promise.all([
     page.waitForEvent('download'),
