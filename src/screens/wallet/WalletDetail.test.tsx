@@ -8,6 +8,7 @@ import { LOCAL_PAGE_ORIGIN } from '../../test/fakes/localPages';
 import { memoryStore } from '../../test/fakes/secureStore';
 import { fakeWebViews } from '../../test/fakes/webview';
 import { renderScreen } from '../../test/renderScreen';
+import { settle } from '../../test/settle';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { keygenScript } from './keyMessage';
 
@@ -234,6 +235,8 @@ describe('Continue', () => {
     expect(continueButton()).not.toBeBusy();
     const main = navigation.current?.getRootState()?.routes[0]?.state;
     expect(main?.routes.map((route) => route.name)).toEqual(['AccountNotReady']);
+    // The notice's first check and its feedback land inside act before the screen goes.
+    await settle();
   });
 
   it('is busy while the account is asked for, and a press meanwhile sends nothing', async () => {
