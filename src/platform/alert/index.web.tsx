@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppModal } from '../AppModal';
+import { webDialogStyles } from '../webDialogStyles';
 
-import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
 import type { AlertButton, ShowAlert } from './types';
 
@@ -75,23 +75,10 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.alertScrim,
-  },
-  card: {
-    width: '85%',
-    maxWidth: 360,
-    backgroundColor: theme.colors.bodyBackground,
-    borderRadius: 12,
-    padding: 20,
-  },
-  title: { fontSize: 17, fontWeight: '600', color: theme.colors.cardHeader, marginBottom: 8 },
-  message: { fontSize: 14, lineHeight: 20, color: theme.colors.placeholder, marginBottom: 16 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: theme.colors.buttonColorSecondary },
-});
+const styles = {
+  ...webDialogStyles,
+  ...StyleSheet.create({
+    message: { fontSize: 14, lineHeight: 20, color: theme.colors.placeholder, marginBottom: 16 },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+  }),
+};

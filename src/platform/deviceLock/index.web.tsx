@@ -2,8 +2,8 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppModal } from '../AppModal';
+import { webDialogStyles } from '../webDialogStyles';
 
-import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
 import { secureStore } from '../secureStore';
 import type { DeviceLock, UnlockOutcome } from './types';
@@ -161,38 +161,25 @@ function PasswordCheck({ check }: { check: PendingCheck }) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.alertScrim,
-  },
-  card: {
-    width: '85%',
-    maxWidth: 360,
-    backgroundColor: theme.colors.bodyBackground,
-    borderRadius: 12,
-    padding: 20,
-  },
-  title: { fontSize: 17, fontWeight: '600', color: theme.colors.cardHeader, marginBottom: 8 },
-  message: { fontSize: 14, lineHeight: 20, color: theme.colors.placeholder, marginBottom: 12 },
-  field: {
-    borderWidth: 1,
-    borderColor: theme.colors.borderColor,
-    borderRadius: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: theme.colors.cardHeader,
-  },
-  wrong: { fontSize: 13, color: theme.colors.fail, marginTop: 8 },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: 8,
-    marginTop: 16,
-  },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: theme.colors.buttonColorSecondary },
-});
+const styles = {
+  ...webDialogStyles,
+  ...StyleSheet.create({
+    message: { fontSize: 14, lineHeight: 20, color: theme.colors.placeholder, marginBottom: 12 },
+    field: {
+      borderWidth: 1,
+      borderColor: theme.colors.borderColor,
+      borderRadius: 8,
+      paddingVertical: 10,
+      paddingHorizontal: 12,
+      fontSize: 15,
+      color: theme.colors.cardHeader,
+    },
+    wrong: { fontSize: 13, color: theme.colors.fail, marginTop: 8 },
+    buttons: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      gap: 8,
+      marginTop: 16,
+    },
+  }),
+};
