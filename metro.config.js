@@ -1,8 +1,25 @@
-// Metro: Expo's configuration, with one resolution made explicit.
+// Metro: Expo's configuration, with one resolution made explicit and the build settings in the
+// transform cache's key.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The web build carries the app's public config (the build settings of app.config.ts, read from
+// RAVLO_* variables) written into expo-constants when that module is transformed. Metro's cache
+// keys know nothing of it, so a web build made with other settings, or before app.config.ts
+// changed, would hand its config to the next one from the cache. Keying every transform on the
+// config makes a build with new settings transform afresh.
+const { _internal, ...publicConfig } = getConfig(__dirname, {
+  isPublicConfig: true,
+  skipSDKVersionRequirement: true,
+}).exp;
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256')
+  .update(JSON.stringify(publicConfig))
+  .digest('hex')
+  .slice(0, 16)}`;
 
 // @noble/hashes imports its own `@noble/hashes/crypto`, which its "browser" field maps to
 // `./crypto.js`, a subpath its "exports" do not list: Metro then warns on every build and falls
