@@ -1,3 +1,6 @@
+// First: it starts reading what the restore needs while the rest of the code loads.
+import './src/app/earlyStart';
+
 import { AppRegistry } from 'react-native';
 
 import { appRecord } from './src/app/appRecord';

@@ -5,7 +5,14 @@ import {
 } from '@react-navigation/native';
 import { ThemeProvider } from '@shopify/restyle';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type Ref,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import {
@@ -32,12 +39,15 @@ export type AppTreeProps = {
   initialState?: InitialState;
   navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
   safeAreaMetrics?: Metrics | null;
+  /** False while the splash still covers the tree: the page keeps its name until it is shown. */
+  shown?: boolean;
 };
 
 export function AppTree({
   initialState,
   navigationRef,
   safeAreaMetrics = initialWindowMetrics,
+  shown = true,
 }: AppTreeProps) {
   const container = useRef<NavigationContainerRef<RootStackParamList> | null>(null);
   useImperativeHandle(navigationRef, () => container.current!);
@@ -49,11 +59,16 @@ export function AppTree({
   // follows screen options, which a freshly mounted nested stack reports before its routes
   // join the navigation state, so it would keep "NonAuth" or "Boost". The state change that
   // follows each switch and each move holds the whole tree.
+  const shownNow = useRef(shown);
   const showRouteTitle = useCallback(() => {
     const name = container.current?.getCurrentRoute()?.name;
-    if (name) pageTitle.show(pageTitleFor(name));
+    if (name && shownNow.current) pageTitle.show(pageTitleFor(name));
   }, []);
   const onStateChange = useKeepScreensWhileLocked(container, showRouteTitle);
+  useLayoutEffect(() => {
+    shownNow.current = shown;
+    if (shown) showRouteTitle();
+  }, [shown, showRouteTitle]);
 
   return (
     <ThemeProvider theme={theme}>

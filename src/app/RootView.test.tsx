@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { shownTitles } from '../test/fakes/pageTitle';
 import { preloadedPictures } from '../test/fakes/pictures';
 import { secureStoreControl } from '../test/fakes/secureStore';
 import { firstScreenPictures } from './firstScreenPictures';
@@ -72,4 +73,34 @@ test('the pictures of the first screens load in the splash, once the restore has
   });
   expect(preloadedPictures).toEqual(firstScreenPictures);
   expect(screen.getByTestId('splash')).toBeTruthy();
+});
+
+test('the first screen is built beneath the splash, hidden and named only once the splash ends', async () => {
+  render(<RootView />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
+  // The screen reports its measures, as a browser does once the page is laid out.
+  const [probe] = screen.UNSAFE_root.findAll((node) => node.type === 'RNCSafeAreaProvider');
+  fireEvent(probe!, 'insetsChange', {
+    nativeEvent: {
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+    },
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+  // Built: the welcome route's button is there, but out of reach until the splash ends.
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Sign Up' })).toBeNull();
+  expect(screen.getByText('Sign Up', { includeHiddenElements: true })).toBeTruthy();
+  expect(shownTitles).toEqual([]);
+
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1390);
+  });
+  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Sign Up' })).toBeTruthy();
+  expect(shownTitles).toEqual(['Welcome · Ravlo']);
 });

@@ -1,6 +1,6 @@
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
@@ -19,6 +19,7 @@ import { firstScreenPictures } from './firstScreenPictures';
 import { SplashScreen } from './SplashScreen';
 import { readLockSettings } from '../storage/lockSettings';
 import { loadPhraseBackupThunk } from '../store/phraseBackup';
+import { takeEarlySignInRead } from './earlyStart';
 import { restoreSession, runReviewRule, startTrackedServices } from './startup';
 
 const SPLASH_DELAY_MS = 1500;
@@ -35,25 +36,35 @@ function MetricsProbe({ onMetrics }: { onMetrics: (metrics: Metrics) => void }) 
 
 export function RootView() {
   const [restored, setRestored] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(startupFonts);
+  // Loaded, or failed to load: the screens then draw in the system's fonts.
+  const [fontsSettled, setFontsSettled] = useState(false);
   // Phones know the safe area at start; the web build measures it, which the splash waits
   // out here, so the app tree's first frame already holds the screens.
   const [metrics, setMetrics] = useState<Metrics | null>(initialWindowMetrics);
   // The app tree's code, run in the splash once the restore has ended.
   const [AppTree, setAppTree] = useState<ComponentType<AppTreeProps> | null>(null);
 
-  // The start-up tasks begin as the splash is first shown, before its first frame is drawn.
+  // The restore begins as the splash is first shown, before its first frame is drawn, with the
+  // read of the stored sign-in that the start of the app's code began. Everything else waits
+  // for it, fonts included, so that nothing delays the end of the restore, and with it the
+  // splash's.
   useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let active = true;
-    runReviewRule();
-    startTrackedServices(Platform.OS);
-    restoreSession(store.dispatch).finally(() => {
+    restoreSession(store.dispatch, takeEarlySignInRead()).finally(() => {
       if (!active) return;
       timer = setTimeout(() => setRestored(true), SPLASH_DELAY_MS);
-      // The app tree with its first screens, what they draw and the tab bar's badge are
-      // loaded in the rest of the splash, after the restore that decides when it ends. The
-      // tree's modules come with the app but run only here, so the splash shows sooner.
+      // The rest of the start waits for the restore, which decides when the splash ends. The
+      // app tree with its first screens, what they draw and the tab bar's badge are loaded in
+      // the rest of the splash. The tree's modules come with the app but run only here, so the
+      // splash shows sooner.
+      void loadAsync(startupFonts)
+        .catch(() => undefined)
+        .finally(() => {
+          if (active) setFontsSettled(true);
+        });
+      runReviewRule();
+      startTrackedServices(Platform.OS);
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const loaded = (require('./AppTree') as typeof import('./AppTree')).AppTree;
       setAppTree(() => loaded);
@@ -67,14 +78,32 @@ export function RootView() {
     };
   }, []);
 
-  // The splash ends once the restore is done and the fonts have loaded or failed; neither
-  // goes back, so the app tree stays for the rest of the run.
-  const splash = !restored || !(fontsLoaded || fontError) || AppTree === null;
+  // The app tree is built beneath the splash as soon as its code, the fonts and the screen's
+  // measures are there, so that the first screen is already drawn when the splash ends. Until
+  // then it is hidden, out of reach of touches and of assistive technology. Measures that never
+  // come (a host that reports none) are not waited for beyond the splash.
+  const treeReady = AppTree !== null && fontsSettled && (metrics !== null || restored);
+  // Neither goes back, so the app tree stays for the rest of the run.
+  const splash = !restored || !treeReady;
 
   return (
     <Provider store={store}>
-      {splash || AppTree === null ? <SplashScreen /> : <AppTree safeAreaMetrics={metrics} />}
-      {splash && metrics === null ? (
+      {treeReady ? (
+        <View
+          style={[styles.fill, splash && hidden]}
+          pointerEvents={splash ? 'none' : 'auto'}
+          aria-hidden={splash}
+          importantForAccessibility={splash ? 'no-hide-descendants' : 'auto'}
+        >
+          <AppTree safeAreaMetrics={metrics} shown={!splash} />
+        </View>
+      ) : null}
+      {splash ? (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashScreen />
+        </View>
+      ) : null}
+      {AppTree !== null && metrics === null ? (
         <SafeAreaProvider style={StyleSheet.absoluteFill} pointerEvents="none">
           <MetricsProbe onMetrics={setMetrics} />
         </SafeAreaProvider>
@@ -82,3 +111,11 @@ export function RootView() {
     </Provider>
   );
 }
+
+// The browser lays a hidden tree out but neither draws it nor lets it take focus.
+const hidden: ViewStyle =
+  Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { opacity: 0 };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

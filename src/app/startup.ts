@@ -4,15 +4,26 @@ import { attribution } from '../platform/attribution';
 import { review } from '../platform/review';
 import { tracking } from '../platform/tracking';
 import { settings } from '../settings';
-import { getEncryptedValue, readUserCredential, saveData } from '../storage/deviceStorage';
+import {
+  getEncryptedValue,
+  readUserCredential,
+  saveData,
+  type UserCredential,
+} from '../storage/deviceStorage';
 import { followSignInAddress } from '../storage/followSignInAddress';
 import type { AppDispatch } from '../store/store';
 import { consumerOf, loadUserData, setToken } from '../store/auth';
 
-/** Signs the stored user back in: token first, then the profile. Never throws. */
-export async function restoreSession(dispatch: AppDispatch): Promise<void> {
+/**
+ * Signs the stored user back in: token first, then the profile. Never throws. `storedRead` is a
+ * read of the stored sign-in already under way, if the start began one.
+ */
+export async function restoreSession(
+  dispatch: AppDispatch,
+  storedRead?: Promise<UserCredential | null>,
+): Promise<void> {
   try {
-    const credential = await readUserCredential();
+    const credential = await (storedRead ?? readUserCredential());
     if (!credential || credential.email === '' || credential.token === '') return;
     dispatch(setToken({ token: credential.token }));
     const result = await apiRequest('profile', 'get');

@@ -37,7 +37,7 @@ export async function removeUserSession(key: string): Promise<void> {
   }
 }
 
-interface UserCredential {
+export interface UserCredential {
   email: string;
   password: string;
   token: string;

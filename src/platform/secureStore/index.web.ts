@@ -41,12 +41,25 @@ function openDb(): Promise<IDBDatabase> {
   return dbPromise;
 }
 
-// Opened as the app loads, in parallel with its start, so the first read of the start-up
-// does not wait for the database, nor the first write (a sign-in's) for the key.
+// Whether the database was there as the app started. A browser that never ran the app has
+// none: a read issued before the database is first opened then finds nothing, without waiting
+// for the database to be made. Where the browser cannot list its databases, reads wait.
+const existedAtStart: Promise<boolean> =
+  typeof indexedDB !== 'undefined' && typeof indexedDB.databases === 'function'
+    ? indexedDB.databases().then(
+        (databases) => databases.some((database) => database.name === DB_NAME),
+        () => true,
+      )
+    : Promise.resolve(true);
+
+// Opened as the app loads, in parallel with its start, so that neither the reads of the
+// start-up wait for the database nor the first write (a sign-in's) for the key.
 if (typeof indexedDB !== 'undefined') {
-  openDb()
-    .then(() => encryptionKey())
-    .catch(() => undefined);
+  void existedAtStart.then(() =>
+    openDb()
+      .then(() => encryptionKey())
+      .catch(() => undefined),
+  );
 }
 
 async function objectStore(name: string, mode: IDBTransactionMode): Promise<IDBObjectStore> {
@@ -88,6 +101,7 @@ function encryptionKey(): Promise<CryptoKey> {
 
 export const secureStore: SecureStore = {
   async get(key) {
+    if (dbPromise === null && !(await existedAtStart)) return null;
     const sealed = await request<SealedValue | undefined>(
       (await objectStore(VALUES, 'readonly')).get(key),
     );
