@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { shownTitles } from '../test/fakes/pageTitle';
 import { preloadedPictures } from '../test/fakes/pictures';
@@ -81,8 +82,8 @@ test('the first screen is built beneath the splash, hidden and named only once t
     await jest.advanceTimersByTimeAsync(100);
   });
   // The screen reports its measures, as a browser does once the page is laid out.
-  const [probe] = screen.UNSAFE_root.findAll((node) => node.type === 'RNCSafeAreaProvider');
-  fireEvent(probe!, 'insetsChange', {
+  const probe = screen.UNSAFE_getByType('RNCSafeAreaProvider' as unknown as ComponentType);
+  fireEvent(probe, 'insetsChange', {
     nativeEvent: {
       insets: { top: 0, right: 0, bottom: 0, left: 0 },
       frame: { x: 0, y: 0, width: 390, height: 844 },

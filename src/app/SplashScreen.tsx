@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppWindow } from '../components/appWindow';
-import { theme } from '../theme/theme';
+import { themeColors } from '../theme/themeColors';
 
 const logo = require('../assets/welcome/logo.png');
 
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.colors.bodyBackground,
+    backgroundColor: themeColors.bodyBackground,
   },
-  version: { textAlign: 'right', fontSize: 12, color: theme.colors.placeholder },
+  version: { textAlign: 'right', fontSize: 12, color: themeColors.placeholder },
 });

@@ -1,33 +1,11 @@
 import { createTheme } from '@shopify/restyle';
 
 import { palette } from './palette';
+import { themeColors } from './themeColors';
 
 export const theme = createTheme({
-  colors: {
-    bodyBackground: palette.white,
-    buttonTextColor: palette.white,
-    buttonColor: palette.orange,
-    buttonColorSecondary: palette.blue,
-    backgroundColor: palette.paleBlueGrey,
-    inactiveTabColor: palette.navy,
-    activeTabColor: palette.orange,
-    textColor: palette.namedWhite,
-    cardHeader: palette.navy,
-    placeholder: palette.grey,
-    // The `transaction_item` variant names no colour, so its texts keep the platform's own
-    // default; this token is the value iOS and the web draw by default, for callers that ask
-    // for it by name.
-    transactionItem: palette.namedBlack,
-    greenText: palette.green,
-    fail: palette.red,
-    failBackground: palette.redTint,
-    black: palette.namedBlack,
-    success: palette.successGreen,
-    referBg: palette.paleOrange,
-    referTitle: palette.darkNavy,
-    borderColor: palette.lightGrey,
-    boostBody: palette.paleBlue,
-  },
+  colors: themeColors,
+
   spacing: {
     xs: 2,
     s: 8,
