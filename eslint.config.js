@@ -5,7 +5,7 @@ const prettier = require('eslint-config-prettier');
 
 // A whole icon family, font family or SVG library in a bundle costs far more than the few
 // glyphs, weights and shapes the screens draw: icons come from src/components/Icon, fonts by
-// weight, SVG shapes from the library's drawing elements.
+// weight, and the QR code is drawn from views (an SVG element in the browser).
 const wholeFamilies = {
   paths: [
     { name: '@expo/vector-icons', message: 'Use Icon from src/components.' },
@@ -13,11 +13,11 @@ const wholeFamilies = {
     {
       name: 'react-native-svg',
       message:
-        'Its index brings its SVG text and CSS parsers into the phone build: require the drawing elements as src/screens/wallet/QrCode.tsx does.',
+        'An SVG library weighs more in the phone build than the shapes the screens draw: draw them from views, as src/screens/wallet/QrCode.tsx does.',
     },
     {
       name: 'react-native-qrcode-svg',
-      message: 'It imports the whole SVG library: use QrCode from src/screens/wallet.',
+      message: 'It brings an SVG library: use QrCode from src/screens/wallet.',
     },
   ],
   patterns: [
