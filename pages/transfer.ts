@@ -8,7 +8,6 @@ import {
   TransferTransaction,
   type TransactionResponse,
 } from '@hashgraph/sdk';
-import { BigNumber } from 'bignumber.js';
 
 export interface TransferRecord {
   transfers: { account: string; amount: number }[];
@@ -63,16 +62,33 @@ function networkSetting(): string {
   return new URLSearchParams(window.location.search).get('network') ?? 'testnet';
 }
 
+/**
+ * The tinybars of a finite number of HBAR, read from the shortest text that reads back as it
+ * ("0.1", "1e-7"), in whole numbers only; undefined when it is finer than a tinybar.
+ */
+function exactTinybars(amount: number): bigint | undefined {
+  const [, sign, whole, fraction = '', exponent = '0'] =
+    /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(amount)) ?? [];
+  if (whole === undefined) return undefined;
+  const digits = whole + fraction;
+  const shift = 8 + Number(exponent) - fraction.length;
+  let units: bigint;
+  if (shift >= 0) units = BigInt(digits) * 10n ** BigInt(shift);
+  else if (/^0*$/.test(digits.slice(shift))) units = BigInt(digits.slice(0, shift) || '0');
+  else return undefined;
+  return sign === '-' ? -units : units;
+}
+
 /** An HBAR amount given as a number, in exact tinybars: 0.1 is 10,000,000 tinybars, never a float product. */
 function hbarOf(amount: unknown, what: string): Hbar {
   if (typeof amount !== 'number' || !Number.isFinite(amount)) {
     throw new TransferFailure('InvalidAmountError', `The ${what} is not a number`);
   }
-  const tinybars = new BigNumber(String(amount)).shiftedBy(8);
-  if (!tinybars.isInteger()) {
+  const tinybars = exactTinybars(amount);
+  if (tinybars === undefined) {
     throw new TransferFailure('InvalidAmountError', `The ${what} is finer than a tinybar`);
   }
-  return Hbar.fromTinybars(tinybars.toFixed());
+  return Hbar.fromTinybars(tinybars.toString());
 }
 
 function signingKeys(signatures: unknown): PrivateKey[] {

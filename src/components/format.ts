@@ -1,24 +1,22 @@
 /**
  * The app's one place for writing numbers and times on screen.
  *
- * Every amount is computed in exact decimal arithmetic (bignumber.js); halves are rounded
- * towards the larger value (ROUND_HALF_CEIL: 0.000005 → 0.00001, -2.5 → -2). Inputs may be
- * JSON numbers or decimal text (the backend sends both); anything unreadable counts as 0 for
- * the amount patterns and gives "" for times, so a screen never shows "NaN" or "Invalid Date".
+ * Every amount is computed in exact decimal arithmetic on BigInt (./decimal); halves are
+ * rounded towards the larger value (ROUND_HALF_CEIL: 0.000005 → 0.00001, -2.5 → -2). Inputs
+ * may be JSON numbers or decimal text (the backend sends both), or BigInt tinybars; anything
+ * unreadable counts as 0 for the amount patterns and gives "" for times, so a screen never
+ * shows "NaN" or "Invalid Date".
  *
  * Amounts
  * - `formatAmount0(value)`        "0,0": whole number with thousands commas ("1095906323" → "1,095,906,323").
  * - `formatAmount5(value)`        "0,0.00000": thousands commas, exactly five decimals (0.146031 → "0.14603").
  * - `formatHbar(tinybars)`        tinybars ÷ 10^8 as "0,0.00000" + " ℏ" ("-250000000" → "-2.50000 ℏ").
  * - `formatHbarAbs(tinybars)`     as `formatHbar`, without a minus sign ("2.50000 ℏ").
- * - `formatHbarNumber(tinybars)`  as `formatHbar`, without " ℏ".
  * - `shortestHbar(tinybars)`      tinybars ÷ 10^8 in the shortest text that reads back as the same
  *                                 double: no commas, no fixed decimals ("1.5", "0", "1e-8").
  * - `formatRounded(value, dp)`    rounded to `dp` decimals, written without trailing zeros ("0.20" → "0.2").
  * - `formatRounded6(value)`, `formatRounded2(value)`  the six- and two-decimal cases of `formatRounded`.
  * - `formatFiat(tinybars, price)` tinybars × price ÷ 10^8, rounded to two decimals, shortest form.
- * - `readDecimal(value)`          the exact decimal of a number or decimal text, or undefined.
- * - `tinybarsToHbar(tinybars)`    the exact HBAR value of a tinybar amount (0 when unreadable).
  *
  * Times (mirror timestamps: seconds since 1970 as "S.N" text, or a number; the fraction is dropped),
  * in the device's time zone:
@@ -26,51 +24,30 @@
  * - `formatDateTime(ts)`  "MM/DD/YYYY hh:mm:ss", 12-hour clock (01–12) with no AM/PM marker.
  * - `timestampToDate(ts)` the Date of a timestamp, or undefined.
  */
-import { BigNumber } from 'bignumber.js';
+import {
+  abs,
+  type Decimal,
+  fixedText,
+  plainText,
+  readDecimal,
+  roundedUnits,
+  shifted,
+  times,
+} from './decimal';
 
-const Decimal = BigNumber.clone({
-  ROUNDING_MODE: BigNumber.ROUND_HALF_CEIL,
-  EXPONENTIAL_AT: 1e9,
-  DECIMAL_PLACES: 40,
-  FORMAT: {
-    prefix: '',
-    suffix: '',
-    decimalSeparator: '.',
-    groupSeparator: ',',
-    groupSize: 3,
-    secondaryGroupSize: 0,
-    fractionGroupSeparator: '',
-    fractionGroupSize: 0,
-  },
-});
-
-const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const TINYBARS_PER_HBAR_EXPONENT = 8;
 export const HBAR_SIGN = 'ℏ';
 
-/** The exact decimal of a finite number or plain decimal text; undefined for anything else. */
-export function readDecimal(value: unknown): BigNumber | undefined {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? new Decimal(value) : undefined;
-  }
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) {
-    const parsed = new Decimal(value.trim());
-    return parsed.isFinite() ? parsed : undefined;
-  }
-  if (BigNumber.isBigNumber(value)) {
-    return value.isFinite() ? new Decimal(value) : undefined;
-  }
-  return undefined;
+const ZERO: Decimal = { units: 0n, scale: 0 };
+
+function decimalOrZero(value: unknown): Decimal {
+  return readDecimal(value) ?? ZERO;
 }
 
-function decimalOrZero(value: unknown): BigNumber {
-  return readDecimal(value) ?? new Decimal(0);
-}
-
-// A value that rounds to zero is written without a minus sign ("-0.00000" reads as a fault).
-function fixed(value: BigNumber, dp: number): string {
-  const rounded = value.decimalPlaces(dp, BigNumber.ROUND_HALF_CEIL);
-  return (rounded.isZero() ? rounded.abs() : rounded).toFormat(dp);
+// Rounded to whole units, so a value that rounds to zero has no minus sign ("-0.00000" reads
+// as a fault).
+function fixed(value: Decimal, dp: number): string {
+  return fixedText(roundedUnits(value, dp), dp, ',');
 }
 
 /** Pattern "0,0". */
@@ -83,23 +60,18 @@ export function formatAmount5(value: unknown): string {
   return fixed(decimalOrZero(value), 5);
 }
 
-function tinybarsToHbar(tinybars: unknown): BigNumber {
-  return decimalOrZero(tinybars).shiftedBy(-TINYBARS_PER_HBAR_EXPONENT);
-}
-
-/** Tinybars as HBAR in pattern "0,0.00000", without the sign ℏ. */
-function formatHbarNumber(tinybars: unknown): string {
-  return formatAmount5(tinybarsToHbar(tinybars));
+function tinybarsToHbar(tinybars: unknown): Decimal {
+  return shifted(decimalOrZero(tinybars), -TINYBARS_PER_HBAR_EXPONENT);
 }
 
 /** Tinybars as HBAR in pattern "0,0.00000" followed by " ℏ". */
 export function formatHbar(tinybars: unknown): string {
-  return `${formatHbarNumber(tinybars)} ${HBAR_SIGN}`;
+  return `${fixed(tinybarsToHbar(tinybars), 5)} ${HBAR_SIGN}`;
 }
 
 /** As `formatHbar`, with any minus sign removed. */
 export function formatHbarAbs(tinybars: unknown): string {
-  return `${formatAmount5(tinybarsToHbar(tinybars).abs())} ${HBAR_SIGN}`;
+  return `${fixed(abs(tinybarsToHbar(tinybars)), 5)} ${HBAR_SIGN}`;
 }
 
 /**
@@ -110,15 +82,18 @@ export function shortestHbar(tinybars: unknown): string {
   const amount = readDecimal(tinybars);
   if (!amount) return '0';
   // Reading the exact quotient's text rounds once, to the nearest double.
-  const hbar = Number(amount.shiftedBy(-TINYBARS_PER_HBAR_EXPONENT).toFixed());
+  const hbar = Number(plainText(shifted(amount, -TINYBARS_PER_HBAR_EXPONENT)));
   if (!Number.isFinite(hbar)) return '0';
   return Object.is(hbar, -0) ? '0' : String(hbar);
 }
 
+function rounded(value: Decimal, dp: number): string {
+  return plainText({ units: roundedUnits(value, dp), scale: dp });
+}
+
 /** Rounded to `dp` decimals (halves up), written without trailing zeros or commas. */
 function formatRounded(value: unknown, dp: number): string {
-  const rounded = decimalOrZero(value).decimalPlaces(dp, BigNumber.ROUND_HALF_CEIL);
-  return (rounded.isZero() ? rounded.abs() : rounded).toFixed();
+  return rounded(decimalOrZero(value), dp);
 }
 
 export function formatRounded6(value: unknown): string {
@@ -131,7 +106,7 @@ export function formatRounded2(value: unknown): string {
 
 /** The fiat value of a tinybar balance at `price` per HBAR, to two decimals, shortest form. */
 export function formatFiat(tinybars: unknown, price: unknown): string {
-  return formatRounded(tinybarsToHbar(tinybars).times(decimalOrZero(price)), 2);
+  return rounded(times(tinybarsToHbar(tinybars), decimalOrZero(price)), 2);
 }
 
 /** The Date of a mirror timestamp ("S.N" text or a number of seconds); the fraction is dropped. */

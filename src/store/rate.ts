@@ -2,7 +2,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { apiRequest } from '../api/apiRequest';
 import { isRecord, type RateRecord } from '../api/records';
-import { readDecimal } from '../components/format';
+import { decimalText } from '../components/decimal';
 import { RATE_KEY, getEncryptedValue, saveData } from '../storage/deviceStorage';
 import { logOut, type AuthState } from './auth';
 import { sameSession } from './session';
@@ -94,5 +94,5 @@ export const fetchRateThunk = createAsyncThunk<boolean, string | undefined, { st
 export async function fetchTps(): Promise<string | undefined> {
   const result = await apiRequest('tps', 'get', {});
   if (result.err || result.data?.result !== true) return undefined;
-  return readDecimal(result.data.tps)?.toFixed();
+  return decimalText(result.data.tps);
 }

@@ -2,7 +2,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { apiRequest } from '../api/apiRequest';
 import type { MirrorAccountRecord, TransactionRecord } from '../api/records';
-import { readDecimal } from '../components/format';
+import { decimalText } from '../components/decimal';
 import { BALANCE_KEY, getEncryptedValue, saveData } from '../storage/deviceStorage';
 import { logOut, type AuthState } from './auth';
 import { sameSession } from './session';
@@ -57,7 +57,7 @@ export const fetchBalanceThunk = createAsyncThunk<void, string, { state: LedgerS
     const current = sameSession(getState);
     const result = await apiRequest('balance', 'get', { accountId });
     if (result.err || !current()) return;
-    const text = readDecimal(result.data?.balance)?.toFixed();
+    const text = decimalText(result.data?.balance);
     if (!text) return;
     dispatch(setBalance({ balance: text, fetched: true }));
     await saveData(BALANCE_KEY, text).catch(() => undefined);
@@ -70,7 +70,7 @@ export const restoreBalanceThunk = createAsyncThunk<void, void, { state: LedgerS
   async (_, { dispatch, getState }) => {
     const current = sameSession(getState);
     const stored = await getEncryptedValue(BALANCE_KEY).catch(() => undefined);
-    if (!stored || !readDecimal(stored) || !current()) return;
+    if (!stored || decimalText(stored) === undefined || !current()) return;
     if (getState().transactions.balanceFetched) return;
     dispatch(setBalance({ balance: stored, fetched: false }));
   },

@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import type { NumberOrText } from '../../api/records';
 import { AppButton, Box, ThemedText } from '../../components';
-import { readDecimal } from '../../components/format';
+import { compareDecimal } from '../../components/decimal';
 import { recordPhraseReminderThunk, selectPhraseBackup } from '../../store/phraseBackup';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { theme } from '../../theme/theme';
 
 /** 10 ℏ: from here on, losing the phone without the phrase loses real money. */
-const REMINDER_BALANCE_TINYBARS = 1_000_000_000;
+const REMINDER_BALANCE_TINYBARS = 1_000_000_000n;
 
 /**
  * A reminder to back up the recovery phrase, shown once: the first time Home sees a balance
@@ -31,7 +31,7 @@ export function PhraseReminder({
 
   const atRisk = backup !== undefined && backup.backedUpAt === undefined;
   const due =
-    atRisk && !backup.reminded && (readDecimal(balance)?.gte(REMINDER_BALANCE_TINYBARS) ?? false);
+    atRisk && !backup.reminded && (compareDecimal(balance, REMINDER_BALANCE_TINYBARS) ?? -1) >= 0;
 
   // The reminder is taken as given when first drawn; the record then keeps it from coming back.
   if (due && !remindedHere) setRemindedHere(true);

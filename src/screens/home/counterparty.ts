@@ -1,5 +1,3 @@
-import { BigNumber } from 'bignumber.js';
-
 import type { ContactRecord } from '../../api/records';
 
 /** Accounts that take fees on every transaction; they are never the other side of a transfer. */
@@ -14,10 +12,9 @@ interface Counterparties {
 
 const WHOLE_NUMBER_TEXT = /^-?\d+$/;
 
-function wholeNumber(value: unknown): BigNumber | undefined {
-  if (typeof value === 'number')
-    return Number.isSafeInteger(value) ? new BigNumber(value) : undefined;
-  if (typeof value === 'string' && WHOLE_NUMBER_TEXT.test(value)) return new BigNumber(value);
+function wholeNumber(value: unknown): bigint | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? BigInt(value) : undefined;
+  if (typeof value === 'string' && WHOLE_NUMBER_TEXT.test(value)) return BigInt(value);
   return undefined;
 }
 
@@ -35,8 +32,8 @@ export function counterpartiesOf(
   const { transfers, node } = record as { transfers?: unknown; node?: unknown };
   if (!Array.isArray(transfers)) return undefined;
 
-  const net = new Map<string, BigNumber>();
-  let entry: BigNumber | undefined;
+  const net = new Map<string, bigint>();
+  let entry: bigint | undefined;
   for (const transfer of transfers) {
     if (typeof transfer !== 'object' || transfer === null) return undefined;
     const { account, amount } = transfer as { account?: unknown; amount?: unknown };
@@ -46,15 +43,15 @@ export function counterpartiesOf(
       entry ??= tinybars;
       continue;
     }
-    net.set(account, (net.get(account) ?? new BigNumber(0)).plus(tinybars));
+    net.set(account, (net.get(account) ?? 0n) + tinybars);
   }
-  if (entry === undefined || entry.isZero()) return undefined;
+  if (entry === undefined || entry === 0n) return undefined;
 
-  const outgoing = entry.isNegative();
+  const outgoing = entry < 0n;
   const accounts = [...net]
     .filter(([account, amount]) => {
-      if (account === node || FEE_ACCOUNTS.includes(account) || amount.isZero()) return false;
-      return outgoing ? amount.isPositive() : amount.isNegative();
+      if (account === node || FEE_ACCOUNTS.includes(account) || amount === 0n) return false;
+      return outgoing ? amount > 0n : amount < 0n;
     })
     .map(([account]) => account);
   return { direction: outgoing ? 'out' : 'in', accounts };

@@ -1,7 +1,5 @@
-import { BigNumber } from 'bignumber.js';
-
 import type { TransactionRecord } from '../../api/records';
-import { readDecimal } from '../../components/format';
+import { readTinybars } from '../../components/decimal';
 import { findUserEntry } from './userEntry';
 
 /** The account that paid for a transaction: the start of its id, up to the first "-" or "@". */
@@ -14,10 +12,10 @@ export function payerOf(transactionId: unknown): string {
 interface DetailAmounts {
   payer: string;
   /** What moved to or from the user beside the fee, without a sign; in tinybars. */
-  transfer: BigNumber;
-  fee: BigNumber;
+  transfer: bigint;
+  fee: bigint;
   /** The real change of the user's balance, with its sign. */
-  total: BigNumber;
+  total: bigint;
 }
 
 /**
@@ -29,9 +27,10 @@ export function detailAmounts(
   accountId: string | undefined,
 ): DetailAmounts {
   const payer = payerOf(record.transaction_id);
-  const total = readDecimal(findUserEntry(record, accountId)?.amount) ?? new BigNumber(0);
-  const fee = readDecimal(record.charged_tx_fee) ?? new BigNumber(0);
+  const total = readTinybars(findUserEntry(record, accountId)?.amount) ?? 0n;
+  const fee = readTinybars(record.charged_tx_fee) ?? 0n;
   const paidByUser = accountId !== undefined && accountId !== '' && payer === accountId;
-  const moved = paidByUser ? total.abs().minus(fee) : total.abs();
-  return { payer, transfer: BigNumber.max(moved, 0), fee, total };
+  const size = total < 0n ? -total : total;
+  const moved = paidByUser ? size - fee : size;
+  return { payer, transfer: moved > 0n ? moved : 0n, fee, total };
 }

@@ -1,11 +1,9 @@
-import { BigNumber } from 'bignumber.js';
-
 import type { ContactRecord, TransactionRecord } from '../../api/records';
-import { readDecimal } from '../../components/format';
+import { fixedText, readTinybars } from '../../components/decimal';
 import { contactLabelOf, counterpartiesOf } from './counterparty';
 import { decodeMemo } from './memo';
 import { getConvertedHederaTransactionType } from './transactionType';
-import { listedTransactions } from './userEntry';
+import { isIncoming, listedTransactions } from './userEntry';
 
 export const CSV_HEADER = [
   'Time (UTC)',
@@ -34,9 +32,8 @@ export function textCell(value: string): string {
 
 /** Tinybars as HBAR with exactly eight decimals and a minus sign when negative; "" when unreadable. */
 export function hbarCell(tinybars: unknown): string {
-  const amount = readDecimal(tinybars);
-  if (!amount || !amount.isInteger()) return '';
-  return amount.shiftedBy(-8).toFixed(8, BigNumber.ROUND_DOWN);
+  const amount = readTinybars(tinybars);
+  return amount === undefined ? '' : fixedText(amount, 8);
 }
 
 /** A mirror timestamp ("seconds.nanoseconds") in ISO 8601 UTC, nanoseconds kept; "" when unreadable. */
@@ -84,7 +81,7 @@ export function historyCsv(
   const lines = [CSV_HEADER.map(textCell).join(',')];
   if (accountId) {
     for (const { record, entry } of listedTransactions(records, accountId)) {
-      const incoming = readDecimal(entry.amount)?.isGreaterThan(0) ?? false;
+      const incoming = isIncoming(entry);
       lines.push(
         [
           isoTimeCell(record.consensus_timestamp),

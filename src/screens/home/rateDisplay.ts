@@ -1,5 +1,5 @@
 import type { RateRecord } from '../../api/records';
-import { readDecimal } from '../../components/format';
+import { compareDecimal } from '../../components/decimal';
 
 /**
  * Places the rate's currency symbol around a number: before it when `sp` is 1, after it when
@@ -15,5 +15,5 @@ export function withSymbol(value: string, rate: RateRecord, gap: string): string
 
 /** A fall of the price, however small, is drawn as a loss; no change counts as a rise. */
 export function priceChangeColour(pc1: unknown): 'fail' | 'greenText' {
-  return readDecimal(pc1)?.isLessThan(0) ? 'fail' : 'greenText';
+  return compareDecimal(pc1, 0n) === -1 ? 'fail' : 'greenText';
 }

@@ -1,5 +1,5 @@
 import type { TransactionRecord, TransferRecord } from '../../api/records';
-import { readDecimal } from '../../components/format';
+import { compareDecimal } from '../../components/decimal';
 
 /** The first transfer of the record that moves HBAR in or out of `accountId`. */
 export function findUserEntry(
@@ -14,7 +14,7 @@ export function findUserEntry(
 }
 
 export function isIncoming(entry: TransferRecord): boolean {
-  return readDecimal(entry.amount)?.isGreaterThan(0) ?? false;
+  return compareDecimal(entry.amount, 0n) === 1;
 }
 
 /** "success" in any letter case, for the status words and colours. */

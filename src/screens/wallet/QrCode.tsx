@@ -20,7 +20,8 @@ export interface QrCodeProps {
 export function QrCode({ value, size, color, backgroundColor, level = 'M' }: QrCodeProps) {
   const blocks = useMemo(() => {
     const symbol = qrBlocks(value, level);
-    const edge = (modules: number) => PixelRatio.roundToNearestPixel((modules * size) / symbol.size);
+    const edge = (modules: number) =>
+      PixelRatio.roundToNearestPixel((modules * size) / symbol.size);
     return symbol.blocks.map((block) => {
       const left = edge(block.x);
       const top = edge(block.y);
