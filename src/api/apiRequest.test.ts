@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { memoryStore } from '../test/fakes/secureStore';
+import { forgetKnownCredential } from '../storage/deviceStorage';
 import { api } from './api';
 import { apiRequest } from './apiRequest';
 
@@ -54,8 +55,11 @@ beforeEach(() => {
 });
 
 const json = (status: number, value: unknown): Answer => ({ status, body: JSON.stringify(value) });
-const storeCredential = (token: string) =>
+// Stored as by an earlier run of the app: this run has not read it yet.
+const storeCredential = (token: string) => {
   memoryStore.set('@user_cred', JSON.stringify({ email: 'a@b.co', password: 'pw', token }));
+  forgetKnownCredential();
+};
 
 describe('apiRequest on the wire', () => {
   it('sends a GET with the parameters, `_` and the stored token in the query', async () => {

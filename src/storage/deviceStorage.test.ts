@@ -1,5 +1,6 @@
 import { memoryStore, secureStoreControl } from '../test/fakes/secureStore';
 import {
+  forgetKnownCredential,
   getEncryptedValue,
   readUserCredential,
   removeUserSession,
@@ -20,6 +21,35 @@ describe('device storage', () => {
     await saveUserCredential('a', 'b', 'c');
     expect(memoryStore.get('@user_cred')).toBe('{"email":"a","password":"b","token":"c"}');
     expect(await readUserCredential()).toEqual({ email: 'a', password: 'b', token: 'c' });
+  });
+
+  it('answers later reads of the sign-in from what it read or wrote, never from a stale read', async () => {
+    memoryStore.set('@user_cred', '{"email":"a","password":"b","token":"t1"}');
+    expect(await readUserCredential()).toMatchObject({ token: 't1' });
+    // The store is not asked again: a failing store no longer matters.
+    secureStoreControl.failing = true;
+    expect(await readUserCredential()).toMatchObject({ token: 't1' });
+    secureStoreControl.failing = false;
+
+    // A read that was under way when a newer sign-in was written does not bring the old one back.
+    forgetKnownCredential();
+    let release = () => {};
+    secureStoreControl.hold = new Promise<void>((resolve) => (release = resolve));
+    const slowRead = readUserCredential();
+    const write = saveUserCredential('a', 'b', 't2');
+    secureStoreControl.hold = undefined;
+    release();
+    await Promise.all([slowRead, write]);
+    expect(await readUserCredential()).toMatchObject({ token: 't2' });
+
+    await removeUserSession('@user_cred');
+    expect(await readUserCredential()).toBeNull();
+
+    // A write the store refused leaves nothing believed: the next read asks the store.
+    secureStoreControl.failing = true;
+    await saveUserCredential('a', 'b', 't3');
+    secureStoreControl.failing = false;
+    expect(await readUserCredential()).toBeNull();
   });
 
   it('ends every store failure inside the operation', async () => {

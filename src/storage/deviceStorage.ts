@@ -25,15 +25,37 @@ export async function saveData(key: string, value: string): Promise<string | voi
   }
 }
 
+// The stored sign-in as last read or written here. Every request carries its token, and a
+// read of the device's encrypted store costs each one a round trip to the store (in a browser,
+// several turns of the page's event loop); the copy is kept in step by every write and removal
+// made through this module, and a read under way when one happens does not overwrite it.
+let knownCredential: { value: UserCredential | null } | undefined;
+let credentialWrites = 0;
+
+function knowCredential(value: UserCredential | null): void {
+  credentialWrites += 1;
+  knownCredential = { value };
+}
+
+/** Forgets the copy of the stored sign-in, so that the next read goes to the store. */
+export function forgetKnownCredential(): void {
+  credentialWrites += 1;
+  knownCredential = undefined;
+}
+
 export async function saveUserCredential(email: string, password: string, token: string) {
-  await saveData(USER_CRED_KEY, JSON.stringify({ email, password, token }));
+  const failed = await saveData(USER_CRED_KEY, JSON.stringify({ email, password, token }));
+  if (failed === '') forgetKnownCredential();
+  else knowCredential({ email, password, token });
 }
 
 export async function removeUserSession(key: string): Promise<void> {
   try {
     await secureStore.remove(key);
+    if (key === USER_CRED_KEY) knowCredential(null);
   } catch {
     // a failed removal leaves the value; nothing to tell the caller
+    if (key === USER_CRED_KEY) forgetKnownCredential();
   }
 }
 
@@ -43,9 +65,7 @@ export interface UserCredential {
   token: string;
 }
 
-/** Reads "@user_cred"; anything but an object of three texts counts as no record. */
-export async function readUserCredential(): Promise<UserCredential | null> {
-  const text = await getEncryptedValue(USER_CRED_KEY);
+function credentialOf(text: string | undefined): UserCredential | null {
   if (!text) return null;
   try {
     const parsed: unknown = JSON.parse(text);
@@ -58,4 +78,15 @@ export async function readUserCredential(): Promise<UserCredential | null> {
   } catch {
     return null;
   }
+}
+
+/** Reads "@user_cred"; anything but an object of three texts counts as no record. */
+export async function readUserCredential(): Promise<UserCredential | null> {
+  if (knownCredential) return knownCredential.value;
+  const writes = credentialWrites;
+  const text = await getEncryptedValue(USER_CRED_KEY);
+  const credential = credentialOf(text);
+  // A store that failed to answer ("") is asked again next time.
+  if (text !== '' && writes === credentialWrites) knowCredential(credential);
+  return credential;
 }

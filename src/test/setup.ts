@@ -5,6 +5,7 @@ import { setKnownLockSettings } from '../storage/lockSettings';
 
 import { recordedEvents } from './fakes/events';
 import { memoryStore, secureStoreControl } from './fakes/secureStore';
+import { forgetKnownCredential } from '../storage/deviceStorage';
 import { reviewControl } from './fakes/review';
 import { trackingControl } from './fakes/tracking';
 import { analyticsControl } from './fakes/analytics';
@@ -53,6 +54,7 @@ beforeAll(() => loadAllScreens());
 
 beforeEach(() => {
   memoryStore.clear();
+  forgetKnownCredential();
   setKnownLockSettings(undefined);
   setKnownEnrolment(undefined);
   preloadedPictures.length = 0;
