@@ -15,15 +15,9 @@ jest.mock('expo-sharing', () => ({
   isAvailableAsync: () => Promise.resolve(true),
   shareAsync: () => pending(),
 }));
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: 'cache' },
-  File: class {
-    exists = false;
-    uri = 'file:///cache/history.csv';
-    create() {}
-    write() {}
-    delete() {}
-  },
+jest.mock('expo-file-system/legacy', () => ({
+  cacheDirectory: 'file:///cache/',
+  writeAsStringAsync: () => Promise.resolve(),
 }));
 jest.mock('expo-camera', () => ({
   Camera: { requestCameraPermissionsAsync: () => pending() },

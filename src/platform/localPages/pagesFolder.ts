@@ -1,4 +1,4 @@
-import { Paths } from 'expo-file-system';
+import { bundleDirectory } from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
 /**
@@ -7,5 +7,5 @@ import { Platform } from 'react-native';
  */
 export function localPagesFolderUri(): string {
   if (Platform.OS === 'android') return 'file:///android_asset/pages/';
-  return `${Paths.bundle.uri.replace(/\/?$/, '/')}pages/`;
+  return `${bundleDirectory ?? ''}pages/`;
 }

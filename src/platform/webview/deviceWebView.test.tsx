@@ -16,8 +16,8 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { WebView: View };
 });
-jest.mock('expo-file-system', () => ({
-  Paths: { bundle: { uri: 'file:///var/containers/Bundle/Application/ID/ravlo.app/' } },
+jest.mock('expo-file-system/legacy', () => ({
+  bundleDirectory: 'file:///var/containers/Bundle/Application/ID/ravlo.app/',
 }));
 
 const deviceViewProps = (view: ReturnType<typeof render>) => view.UNSAFE_getByType(View).props;
