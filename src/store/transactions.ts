@@ -1,6 +1,7 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { apiRequest } from '../api/apiRequest';
+import { apiRequest, type ApiResult } from '../api/apiRequest';
+import type { AnswerOf } from '../api/endpoints';
 import type { MirrorAccountRecord, TransactionRecord } from '../api/records';
 import { decimalText } from '../components/decimal';
 import { BALANCE_KEY, getEncryptedValue, saveData } from '../storage/deviceStorage';
@@ -50,12 +51,44 @@ export const loadTransactionListThunk = createAsyncThunk<void, string, { state: 
   },
 );
 
+// A request for the balance of Home's first show, started before Home is built: a sign-in
+// starts it as the profile arrives. Home's first fetch for that account takes its answer
+// instead of sending a request of its own, so that Home's first frame can hold the balance.
+const FIRST_BALANCE_KEPT_MS = 10_000;
+let firstBalance:
+  | {
+      accountId: string;
+      session: number;
+      startedAt: number;
+      answer: Promise<ApiResult<AnswerOf<'balance'>>>;
+    }
+  | undefined;
+
+/**
+ * Starts the request for the balance Home shows first, for the account of `session`; the
+ * promise settles when its answer has arrived.
+ */
+export function startFirstBalance(accountId: string, session: number): Promise<unknown> {
+  const answer = apiRequest('balance', 'get', { accountId });
+  firstBalance = { accountId, session, startedAt: Date.now(), answer };
+  return answer;
+}
+
+/** The first balance's request, once, when it is for this account and session and recent. */
+function takeFirstBalance(accountId: string, session: number) {
+  const started = firstBalance;
+  firstBalance = undefined;
+  if (!started || started.accountId !== accountId || started.session !== session) return undefined;
+  return Date.now() - started.startedAt <= FIRST_BALANCE_KEPT_MS ? started.answer : undefined;
+}
+
 /** Fetches the account's balance: shown as soon as it arrives, stored under "balance" after. */
 export const fetchBalanceThunk = createAsyncThunk<void, string, { state: LedgerState }>(
   'transactions/fetchBalance',
   async (accountId, { dispatch, getState }) => {
     const current = sameSession(getState);
-    const result = await apiRequest('balance', 'get', { accountId });
+    const result = await (takeFirstBalance(accountId, getState().auth.session) ??
+      apiRequest('balance', 'get', { accountId }));
     if (result.err || !current()) return;
     const text = decimalText(result.data?.balance);
     if (!text) return;

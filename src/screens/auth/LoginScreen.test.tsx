@@ -6,6 +6,7 @@ import { memoryStore } from '../../test/fakes/secureStore';
 import { renderScreen } from '../../test/renderScreen';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { settle } from '../../test/settle';
+import { PATHS, serveHome } from '../home/homeFixture';
 
 const SIGNIN = '/consumer/auth/token';
 const PROFILE = '/consumer/me';
@@ -105,6 +106,46 @@ describe('signing in', () => {
       { service: 'analytics', name: 'sign_in', params: {} },
       { service: 'attribution', name: 'user_sign_in', params: { email: 'ada@example.com' } },
     ]);
+  });
+
+  it("asks for Home's first balance as the profile arrives, and Home opens with that answer", async () => {
+    answerSignIn(verifiedWithAccount);
+    serveHome(server, { balance: 260_000_000_000 });
+    const { currentRoute, store } = openLogin();
+    // What the backend had been asked when the app switched to the main stack.
+    let askedAtSwitch: string[] | undefined;
+    const stop = store.subscribe(() => {
+      if (
+        askedAtSwitch === undefined &&
+        store.getState().auth.user?.emailAddress === 'ada@example.com'
+      )
+        askedAtSwitch = server.requests.map((request) => request.path);
+    });
+    fillIn('ada@example.com', 'secret1');
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
+    stop();
+    expect(askedAtSwitch).toEqual([SIGNIN, PROFILE, PATHS.balance]);
+    await waitFor(() => expect(screen.getByLabelText('Balance value')).toHaveTextContent('2600 ℏ'));
+    expect(server.requestsTo(PATHS.balance)[0]!.query).toMatchObject({
+      accountId: '0.0.1001',
+      access_token: 'tok-1',
+    });
+    // Home sent no request of its own for its first show: each balance request answers one
+    // user record (the sign-in's, then Home's reload of it).
+    await waitFor(() =>
+      expect(server.requestsTo(PATHS.balance)).toHaveLength(server.requestsTo(PROFILE).length),
+    );
+  });
+
+  it('a balance that is slow to answer does not hold the switch to Home', async () => {
+    answerSignIn(verifiedWithAccount);
+    serveHome(server);
+    server.queue(PATHS.balance, { status: 200, hang: true });
+    const { currentRoute } = openLogin();
+    fillIn('ada@example.com', 'secret1');
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'), { timeout: 2000 });
   });
 
   it.each<[string, Consumer, string]>([

@@ -4,6 +4,7 @@ import { apiRequest } from '../../api/apiRequest';
 import type { Consumer, SignInAnswer } from '../../api/records';
 import { consumerOf, loadUserData, setToken } from '../../store/auth';
 import { sameSession } from '../../store/session';
+import { startFirstBalance } from '../../store/transactions';
 import { analytics } from '../../platform/analytics';
 import { attribution } from '../../platform/attribution';
 import { USER_CRED_KEY, removeUserSession, saveUserCredential } from '../../storage/deviceStorage';
@@ -32,6 +33,9 @@ function tokenOf(data: SignInAnswer | undefined): string | undefined {
   const token = data?.token;
   return typeof token === 'string' && token !== '' ? token : undefined;
 }
+
+// How long the switch to Home may wait for Home's first balance.
+const FIRST_BALANCE_WAIT_MS = 250;
 
 const NO_TOKEN_MESSAGE = 'The sign-in could not be completed. Please try again.';
 
@@ -69,6 +73,20 @@ export const signInThunk = createAsyncThunk<SignInOutcome, SignInRequest, { stat
       // The stored sign-in follows the reported address while the main stack already draws:
       // its requests carry the same token either way.
       const following = followSignInAddress(user.emailAddress, current);
+      // Home opens next: its first balance is asked for now.
+      if (
+        user.emailVerified === true &&
+        typeof user.hederaAccountId === 'string' &&
+        user.hederaAccountId !== ''
+      ) {
+        // Home opens with its balance when the answer comes within a moment; a slow one does
+        // not keep Home waiting, and arrives on it.
+        await Promise.race([
+          startFirstBalance(user.hederaAccountId, getState().auth.session),
+          new Promise<void>((resolve) => setTimeout(resolve, FIRST_BALANCE_WAIT_MS)),
+        ]);
+        if (!current()) return { kind: 'stay' };
+      }
       dispatch(loadUserData({ user }));
       await following;
       if (user.emailVerified !== true) {
