@@ -119,6 +119,22 @@ describe('re-login on 401', () => {
     });
   });
 
+  it('does not sign in again once the stored sign-in is gone, as after a sign-out in another page', async () => {
+    storeCredential('old');
+    handler = (req) =>
+      req.path === '/consumer/auth/token'
+        ? json(200, { data: { token: 'new' } })
+        : json(401, { response: 'expired' });
+    // Read once by this page, then removed behind its back.
+    await apiRequest('profile', 'get');
+    seen.length = 0;
+    memoryStore.delete('@user_cred');
+    const result = await apiRequest('profile', 'get');
+    expect(result).toEqual({ err: true, msg: 'expired', status: 401 });
+    expect(seen.map((s) => s.path)).toEqual(['/consumer/me']);
+    expect(memoryStore.has('@user_cred')).toBe(false);
+  });
+
   it.each([
     ['refused', json(401, { message: 'bad credentials' })],
     ['a 2xx with error set', json(200, { error: 'locked', data: { token: 'x' } })],

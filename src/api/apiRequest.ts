@@ -1,6 +1,10 @@
 import type { ApiResponse } from 'apisauce';
 
-import { readUserCredential, saveUserCredential } from '../storage/deviceStorage';
+import {
+  forgetKnownCredential,
+  readUserCredential,
+  saveUserCredential,
+} from '../storage/deviceStorage';
 import { api } from './api';
 import {
   authrequests,
@@ -129,13 +133,7 @@ async function request(
   const signedOut = authrequests.includes(key);
   const credential = signedOut ? null : await readUserCredential();
   params._ = Date.now();
-  let email = '';
-  let password = '';
-  if (credential) {
-    if (credential.token !== '') params.access_token = credential.token;
-    email = credential.email;
-    password = credential.password;
-  }
+  if (credential && credential.token !== '') params.access_token = credential.token;
   let response: ApiResponse<unknown>;
   try {
     response = await send(method, endpoints[key].path, params);
@@ -143,9 +141,14 @@ async function request(
     return { err: true, msg: 'UNKNOWN_ERROR' };
   }
   if (response.status === 401 && !signedOut && round < MAX_RELOGIN_ROUNDS) {
+    // The sign-in is read afresh from the device: another page of the app may have signed
+    // out, and then there is nothing to sign in again with.
+    forgetKnownCredential();
+    const stored = await readUserCredential();
+    if (!stored) return resultOf(response);
     let renewed = false;
     try {
-      renewed = await signInAgain(email, password);
+      renewed = await signInAgain(stored.email, stored.password);
     } catch {
       renewed = false;
     }

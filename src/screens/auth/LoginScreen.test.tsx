@@ -123,19 +123,19 @@ describe('signing in', () => {
     });
     fillIn('ada@example.com', 'secret1');
     fireEvent.press(signInButton());
-    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
+    // The sign-in, Home and all its loads, each answer landing inside act().
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
+    expect(currentRoute()?.name).toBe('Home');
     stop();
     expect(askedAtSwitch).toEqual([SIGNIN, PROFILE, PATHS.balance]);
-    await waitFor(() => expect(screen.getByLabelText('Balance value')).toHaveTextContent('2600 ℏ'));
+    expect(screen.getByLabelText('Balance value')).toHaveTextContent('2600 ℏ');
     expect(server.requestsTo(PATHS.balance)[0]!.query).toMatchObject({
       accountId: '0.0.1001',
       access_token: 'tok-1',
     });
     // Home sent no request of its own for its first show: each balance request answers one
     // user record (the sign-in's, then Home's reload of it).
-    await waitFor(() =>
-      expect(server.requestsTo(PATHS.balance)).toHaveLength(server.requestsTo(PROFILE).length),
-    );
+    expect(server.requestsTo(PATHS.balance)).toHaveLength(server.requestsTo(PROFILE).length);
   });
 
   it('a balance that is slow to answer does not hold the switch to Home', async () => {
