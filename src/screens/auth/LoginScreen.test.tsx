@@ -49,6 +49,20 @@ function answerSignIn(consumer: Consumer, token = 'tok-1') {
 
 const storedCredential = () => memoryStore.get('@user_cred');
 
+/**
+ * Lets the sign-in and Home's loads run, every answer landing inside act(), until Home has
+ * reloaded the profile and no request has come for 300 ms twice in a row.
+ */
+async function untilHomeHasLoaded() {
+  let quiet = 0;
+  for (let round = 0; round < 60 && quiet < 2; round += 1) {
+    const before = server.requests.length;
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+    const reloaded = server.requestsTo(PROFILE).length >= 2;
+    quiet = reloaded && server.requests.length === before ? quiet + 1 : 0;
+  }
+}
+
 describe('the sign-in form', () => {
   it('trims both fields at once and enables Sign In only when both are valid', () => {
     openLogin();
@@ -123,8 +137,7 @@ describe('signing in', () => {
     });
     fillIn('ada@example.com', 'secret1');
     fireEvent.press(signInButton());
-    // The sign-in, Home and all its loads, each answer landing inside act().
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
+    await untilHomeHasLoaded();
     expect(currentRoute()?.name).toBe('Home');
     stop();
     expect(askedAtSwitch).toEqual([SIGNIN, PROFILE, PATHS.balance]);
@@ -145,7 +158,8 @@ describe('signing in', () => {
     const { currentRoute } = openLogin();
     fillIn('ada@example.com', 'secret1');
     fireEvent.press(signInButton());
-    await waitFor(() => expect(currentRoute()?.name).toBe('Home'), { timeout: 2000 });
+    await untilHomeHasLoaded();
+    expect(currentRoute()?.name).toBe('Home');
   });
 
   it.each<[string, Consumer, string]>([
