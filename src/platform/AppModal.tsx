@@ -3,42 +3,29 @@ import { useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { touchStarted } from './activity';
+import { sharedValue } from './sharedValue';
 
 // While the app is locked its lock layer is the top pop-up: one that would open above it
 // waits for the unlock, so nothing can be pressed over the lock. The pop-ups already open
 // when it locked stay, beneath the layer, as they were.
-let locked = false;
-const lockListeners = new Set<() => void>();
+const locked = sharedValue(false);
 
 /** Tells the pop-ups whether the lock layer is up. */
-export function setAppLocked(next: boolean): void {
-  if (locked === next) return;
-  locked = next;
-  for (const listener of [...lockListeners]) listener();
-}
+export const setAppLocked = (next: boolean): void => locked.set(next);
 
-function subscribe(listener: () => void) {
-  lockListeners.add(listener);
-  return () => {
-    lockListeners.delete(listener);
-  };
-}
-
-const isLocked = () => locked;
-
-export const appLocked = isLocked;
+export const appLocked = locked.get;
 
 /** Hears each time the lock layer goes up or down; the result stops listening. */
-export const onAppLockedChange = subscribe;
+export const onAppLockedChange = locked.subscribe;
 
 /** Runs `show` now, or once the app is unlocked when the lock layer is up. */
 export function whenUnlocked(show: () => void): void {
-  if (!locked) {
+  if (!locked.get()) {
     show();
     return;
   }
-  const stop = subscribe(() => {
-    if (locked) return;
+  const stop = locked.subscribe(() => {
+    if (locked.get()) return;
     stop();
     show();
   });
@@ -51,7 +38,7 @@ export interface AppModalProps extends ModalProps {
 
 /** The app's pop-up: a Modal whose touches count as use, and which never opens over the lock. */
 export function AppModal({ aboveLock = false, visible = true, children, ...props }: AppModalProps) {
-  const appLocked = useSyncExternalStore(subscribe, isLocked, isLocked);
+  const appLocked = useSyncExternalStore(locked.subscribe, locked.get, locked.get);
   // Opened while locked: held back until the unlock.
   const [held, setHeld] = useState(() => visible && appLocked);
   const [wasVisible, setWasVisible] = useState(visible);

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppModal } from '../AppModal';
+import { sharedValue } from '../sharedValue';
 import { webDialogStyles } from '../webDialogStyles';
 
 import { theme } from '../../theme/theme';
@@ -11,36 +12,21 @@ import type { AlertButton, ShowAlert } from './types';
 // wait in turn; the host mounted in the app tree draws the first.
 type PendingAlert = { title: string; message: string; buttons: AlertButton[] };
 
-let queue: PendingAlert[] = [];
-const subscribers = new Set<() => void>();
-
-function publish(next: PendingAlert[]) {
-  queue = next;
-  for (const subscriber of subscribers) subscriber();
-}
-
-function subscribe(subscriber: () => void) {
-  subscribers.add(subscriber);
-  return () => {
-    subscribers.delete(subscriber);
-  };
-}
-
-const readQueue = () => queue;
+const queue = sharedValue<PendingAlert[]>([]);
 
 export const alert: ShowAlert = (title, message, buttons) => {
   const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  publish([...queue, { title, message, buttons: shown }]);
+  queue.set([...queue.get(), { title, message, buttons: shown }]);
 };
 
 export function AlertHost() {
-  const pending = useSyncExternalStore(subscribe, readQueue, readQueue);
+  const pending = useSyncExternalStore(queue.subscribe, queue.get, queue.get);
 
   const current = pending[0];
   if (!current) return null;
 
   const press = (button: AlertButton) => {
-    publish(queue.slice(1));
+    queue.set(queue.get().slice(1));
     button.onPress?.();
   };
 
@@ -50,7 +36,7 @@ export function AlertHost() {
       transparent
       visible
       animationType="fade"
-      onRequestClose={() => publish(queue.slice(1))}
+      onRequestClose={() => queue.set(queue.get().slice(1))}
     >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert">

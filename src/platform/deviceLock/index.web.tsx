@@ -6,6 +6,7 @@ import { webDialogStyles } from '../webDialogStyles';
 
 import { theme } from '../../theme/theme';
 import { secureStore } from '../secureStore';
+import { sharedValue } from '../sharedValue';
 import type { DeviceLock, UnlockOutcome } from './types';
 
 // A browser has no device lock of its own, so the check is the account password, held in the
@@ -34,38 +35,23 @@ async function storedPassword(): Promise<string | undefined> {
 
 type PendingCheck = { reason: string; finish: (outcome: UnlockOutcome) => void };
 
-let pending: PendingCheck | null = null;
-const subscribers = new Set<() => void>();
-
-function publish(next: PendingCheck | null) {
-  pending = next;
-  for (const subscriber of subscribers) subscriber();
-}
-
-function subscribe(subscriber: () => void) {
-  subscribers.add(subscriber);
-  return () => {
-    subscribers.delete(subscriber);
-  };
-}
-
-const readPending = () => pending;
+const pending = sharedValue<PendingCheck | null>(null);
 
 export const deviceLock: DeviceLock = {
   isEnrolled: async () => (await storedPassword()) !== undefined,
   async unlock(reason) {
     if ((await storedPassword()) === undefined) return 'failed';
     // One check at a time; an earlier one still open counts as cancelled.
-    pending?.finish('cancelled');
+    pending.get()?.finish('cancelled');
     return new Promise<UnlockOutcome>((resolve) => {
       const check: PendingCheck = {
         reason,
         finish: (outcome) => {
-          if (pending === check) publish(null);
+          if (pending.get() === check) pending.set(null);
           resolve(outcome);
         },
       };
-      publish(check);
+      pending.set(check);
     });
   },
   notEnrolledReason: 'Sign in with your account password to use this',
@@ -73,7 +59,7 @@ export const deviceLock: DeviceLock = {
 
 /** Draws the password check while one is asked for; mounted once, above the app. */
 export function DeviceLockHost() {
-  const check = useSyncExternalStore(subscribe, readPending, readPending);
+  const check = useSyncExternalStore(pending.subscribe, pending.get, pending.get);
   if (!check) return null;
   return <PasswordCheck key={check.reason} check={check} />;
 }

@@ -5,6 +5,7 @@ import type { Consumer, SignInAnswer } from '../../api/records';
 import { consumerOf, loadUserData, setToken } from '../../store/auth';
 import { sameSession } from '../../store/session';
 import { startFirstBalance } from '../../store/transactions';
+import { mainInitialRoute, rootRouteSet } from '../../app/navigation/initialRoutes';
 import { analytics } from '../../platform/analytics';
 import { attribution } from '../../platform/attribution';
 import { USER_CRED_KEY, removeUserSession, saveUserCredential } from '../../storage/deviceStorage';
@@ -73,16 +74,17 @@ export const signInThunk = createAsyncThunk<SignInOutcome, SignInRequest, { stat
       // The stored sign-in follows the reported address while the main stack already draws:
       // its requests carry the same token either way.
       const following = followSignInAddress(user.emailAddress, current);
-      // Home opens next: its first balance is asked for now.
+      // When the main stack opens on Home, its first balance is asked for now.
+      const accountId = user.hederaAccountId;
       if (
-        user.emailVerified === true &&
-        typeof user.hederaAccountId === 'string' &&
-        user.hederaAccountId !== ''
+        accountId &&
+        rootRouteSet({ token, user }) === 'NonAuth' &&
+        mainInitialRoute(user) === 'Tab'
       ) {
         // Home opens with its balance when the answer comes within a moment; a slow one does
         // not keep Home waiting, and arrives on it.
         await Promise.race([
-          startFirstBalance(user.hederaAccountId, getState().auth.session),
+          startFirstBalance(accountId, getState().auth.session),
           new Promise<void>((resolve) => setTimeout(resolve, FIRST_BALANCE_WAIT_MS)),
         ]);
         if (!current()) return { kind: 'stay' };

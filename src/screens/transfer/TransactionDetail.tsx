@@ -159,14 +159,14 @@ export function TransactionDetail({
   );
 }
 
-function Line({ children }: { children: ReactNode }) {
+function Line({ children, last = false }: { children: ReactNode; last?: boolean }) {
   return (
     <Box
       flexDirection="row"
       justifyContent="space-between"
       alignItems="center"
       py="s"
-      borderBottomWidth={1}
+      borderBottomWidth={last ? 0 : 1}
       borderBottomColor="borderColor"
     >
       {children}
@@ -184,19 +184,12 @@ function ReviewLine({
   last?: boolean;
 }) {
   return (
-    <Box
-      flexDirection="row"
-      justifyContent="space-between"
-      alignItems="center"
-      py="s"
-      borderBottomWidth={last ? 0 : 1}
-      borderBottomColor="borderColor"
-    >
+    <Line last={last}>
       <ThemedText variant="transaction_key">{label}</ThemedText>
       <ThemedText variant="transaction_value" style={styles.value}>
         {value}
       </ThemedText>
-    </Box>
+    </Line>
   );
 }
 
