@@ -171,7 +171,7 @@ test('on a wide window the app is a phone-wide column on a neutral page', async 
   assert.deepEqual(journey.offSite, []);
 });
 
-test('with the keyboard alone: Tab follows the screen, a ring marks focus, Enter signs in', async () => {
+test('with the keyboard alone: Tab follows the screen, a ring marks focus, a closed dialog gives the focus back, Enter signs in', async () => {
   journey = await startJourney();
   const { page } = journey;
   await page.goto(new URL('/sign-in', journey.url).href);
@@ -229,12 +229,12 @@ test('with the keyboard alone: Tab follows the screen, a ring marks focus, Enter
   await visible(page, 'Please Try Again').waitFor({ state: 'hidden' });
   await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
 
-  // Back to the password field by Tab alone.
-  for (let step = 0; step < 8; step += 1) {
-    await page.keyboard.press('Tab');
-    const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
-    if (name === 'Password') break;
-  }
+  // The focus is back in the field Enter was pressed in.
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Password',
+    null,
+    TIMEOUT,
+  );
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type('demo-pass-1');
   await page.keyboard.press('Enter');

@@ -1,8 +1,9 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the one place a Modal is drawn
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { touchStarted } from './activity';
+import { useFocusReturn } from './focusReturn';
 import { sharedValue } from './sharedValue';
 
 // While the app is locked its lock layer is the top pop-up: one that would open above it
@@ -47,10 +48,13 @@ export function AppModal({ aboveLock = false, visible = true, children, ...props
     setHeld(visible && appLocked);
   }
   if (held && !appLocked) setHeld(false);
+  const shown = visible && (aboveLock || !held);
+  const content = useRef<View>(null);
+  useFocusReturn(shown, content);
 
   return (
-    <Modal {...props} visible={visible && (aboveLock || !held)}>
-      <View style={styles.fill} onStartShouldSetResponderCapture={touchStarted}>
+    <Modal {...props} visible={shown}>
+      <View ref={content} style={styles.fill} onStartShouldSetResponderCapture={touchStarted}>
         {children}
       </View>
     </Modal>
