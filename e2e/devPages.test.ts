@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { axeProblems } from './a11y';
 import { waitForRoute } from './app';
 import { mailbox, startJourney, type Journey } from './backend';
 import { screenshot } from './browser';
@@ -41,7 +42,7 @@ test('a verification mail is pressed open from the mailbox page, and its page le
   assert.deepEqual(journey.offSite, []);
 });
 
-test('the local pages fit a phone-wide window, the explorer page of a long mirror record too', async () => {
+test('the local pages fit a phone-wide window, the explorer page of a long mirror record too, and pass axe', async () => {
   const { page } = journey;
   const signIn = await fetch(new URL('/consumer/auth/token', journey.url), {
     method: 'POST',
@@ -61,11 +62,18 @@ test('the local pages fit a phone-wide window, the explorer page of a long mirro
   await page.setViewportSize({ width: 320, height: 700 });
   for (const path of [
     '/dev/',
-    '/dev/mailbox',
+    '/dev/mailbox?to=demo@ravlo.app',
     `/dev/explorer/transaction/${latest.transaction_id}`,
+    '/dev/explorer/transaction/not-an-id',
+    '/dev/offerwall?user=nobody',
+    '/dev/moonpay?currencyCode=hbar&walletAddress=0.0.1002',
+    '/dev/reset?token=spent',
+    '/dev/verify?token=spent',
+    '/dev/confirm-email?token=spent',
   ]) {
     await page.goto(new URL(path, journey.url).href);
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
     assert.ok(width <= 320, `${path} is ${width} px wide in a 320 px window`);
+    assert.deepEqual(await axeProblems(page), [], `${path} passes axe`);
   }
 });

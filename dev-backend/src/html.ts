@@ -16,7 +16,7 @@ export function page(title: string, body: string, script = ''): string {
   h1 { font-size: 22px; color: #0062ab; }
   h2 { font-size: 17px; margin-top: 24px; }
   .card { background: #fff; border-radius: 10px; padding: 12px 14px; margin: 10px 0; box-shadow: 0 1px 3px rgba(0,0,0,.08); }
-  button, .button { background: #f79f19; color: #fff; border: 0; border-radius: 8px; padding: 10px 16px; font-size: 15px; cursor: pointer; text-decoration: none; display: inline-block; }
+  button, .button { background: #b45f06; color: #fff; border: 0; border-radius: 8px; padding: 10px 16px; font-size: 15px; cursor: pointer; text-decoration: none; display: inline-block; }
   button.secondary { background: #0062ab; }
   code, .mono { font-family: ui-monospace, monospace; word-break: break-all; font-size: 12px; }
   pre { white-space: pre-wrap; }
@@ -24,7 +24,7 @@ export function page(title: string, body: string, script = ''): string {
   td, th { text-align: left; padding: 6px 4px; border-bottom: 1px solid #eceaec; vertical-align: top; font-size: 14px; }
   input { font-size: 15px; padding: 8px; border: 1px solid #c1d0f1; border-radius: 6px; width: 100%; box-sizing: border-box; }
   .error { color: #c83315; }
-  .ok { color: #19b753; }
+  .ok { color: #137a3a; }
 </style>
 </head>
 <body>
