@@ -22,7 +22,7 @@ const passThrough = [
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
-  setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/unmountFirst.ts', '<rootDir>/src/test/setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')}))`],
   // Jest resolves axios to its browser build, whose adapters need a browser; in Node the
   // real HTTP adapter talks to the loopback test servers.
