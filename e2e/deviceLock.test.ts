@@ -179,6 +179,8 @@ test('an empty memo to the exchange account of the local build asks first: "Add 
   await screenshot(page, 'exchange-memo');
   await button(page, 'Add memo').click();
   await visible(page, 'Memo needed?').waitFor({ state: 'hidden' });
+  // "Add memo" puts the cursor in the memo field, a moment after the question has gone.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Memo');
   await page.keyboard.type('Order 1078');
   assert.equal(await field(page, 'Memo').inputValue(), 'Order 1078');
   assert.equal(demoBalance(), before);

@@ -53,7 +53,9 @@ export function useFocusReturn(shown: boolean, content: RefObject<unknown>): voi
         if ((nowhere || leftInside) && canTakeFocus(before)) before.focus();
       };
       // The pop-up's content stays on the page while it fades out, and the Modal's own return
-      // lands inside it: decide once it has left the page.
+      // lands inside it: decide once it has left the page, and a turn later, so that a screen
+      // that puts the focus somewhere itself as the pop-up closes (the memo field after
+      // "Add memo") has done so first.
       if (node == null || !node.isConnected) {
         setTimeout(giveBack, 0);
         return;
@@ -62,7 +64,7 @@ export function useFocusReturn(shown: boolean, content: RefObject<unknown>): voi
         if (node.isConnected) return;
         watch.disconnect();
         clearTimeout(giveUp);
-        giveBack();
+        setTimeout(giveBack, 0);
       });
       watch.observe(document.body, { childList: true, subtree: true });
       // A pop-up that stays on the page after closing keeps what it has.
