@@ -25,7 +25,8 @@ const onPage = (node: Element | null): node is HTMLElement =>
 const canTakeFocus = (node: HTMLElement): boolean =>
   onPage(node) &&
   node.closest('[aria-hidden="true"]') === null &&
-  (typeof node.checkVisibility !== 'function' || node.checkVisibility({ visibilityProperty: true }));
+  (typeof node.checkVisibility !== 'function' ||
+    node.checkVisibility({ visibilityProperty: true }));
 
 /**
  * Gives the keyboard focus back to where it was when a pop-up opened, once it closes: a
