@@ -54,6 +54,19 @@ export async function startJourney(
   };
 }
 
+/** Signs in to the local backend directly, as the app's sign-in does: the answer as it came. */
+export function backendSignIn(
+  journey: Journey,
+  email: string,
+  password: string,
+): Promise<Response> {
+  return fetch(new URL('/consumer/auth/token', journey.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+}
+
 type Mail = { to: string; subject: string; text: string; link: string };
 
 /** The local mailbox for one address, newest first. */

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signIn, waitForRoute } from './app';
-import { startJourney, type Journey } from './backend';
+import { backendSignIn, startJourney, type Journey } from './backend';
 import { checkScreen } from './layout';
 
 let journey: Journey;
@@ -28,11 +28,7 @@ async function labelled(page: Page, label: string): Promise<string> {
 /** The demo user's account id and the HBAR price in dollars, as the local backend gives them now. */
 async function demoFacts(): Promise<{ accountId: string; dollarPrice: number }> {
   const base = journey.url.replace(/\/$/, '');
-  const signin = await fetch(`${base}/consumer/auth/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@ravlo.app', password: 'demo-pass-1' }),
-  });
+  const signin = await backendSignIn(journey, 'demo@ravlo.app', 'demo-pass-1');
   const { token } = ((await signin.json()) as { data: { token: string } }).data;
   const get = async (path: string) =>
     ((await (await fetch(`${base}${path}&access_token=${token}`)).json()) as { data: unknown })

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { axeProblems } from './a11y';
 import { waitForRoute } from './app';
-import { mailbox, startJourney, type Journey } from './backend';
+import { backendSignIn, mailbox, startJourney, type Journey } from './backend';
 import { screenshot } from './browser';
 
 let journey: Journey;
@@ -17,11 +17,7 @@ after(async () => {
 test('a verification mail is pressed open from the mailbox page, and its page leads back to the app', async () => {
   const { page } = journey;
   // An unverified user who signs in gets a fresh verification mail.
-  const signIn = await fetch(new URL('/consumer/auth/token', journey.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'unverified@ravlo.app', password: 'unverified-pass-1' }),
-  });
+  const signIn = await backendSignIn(journey, 'unverified@ravlo.app', 'unverified-pass-1');
   assert.equal(signIn.status, 200);
   const [mail] = await mailbox(journey, 'unverified@ravlo.app');
   assert.ok(mail, 'the helper reads the mailbox as JSON');
@@ -44,11 +40,7 @@ test('a verification mail is pressed open from the mailbox page, and its page le
 
 test('the local pages fit a phone-wide window, the explorer page of a long mirror record too, and pass axe', async () => {
   const { page } = journey;
-  const signIn = await fetch(new URL('/consumer/auth/token', journey.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'demo@ravlo.app', password: 'demo-pass-1' }),
-  });
+  const signIn = await backendSignIn(journey, 'demo@ravlo.app', 'demo-pass-1');
   const { data } = (await signIn.json()) as { data: { token: string } };
   const history = await fetch(
     new URL(

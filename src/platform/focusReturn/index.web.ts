@@ -1,14 +1,10 @@
 import { useLayoutEffect, type RefObject } from 'react';
 
-// The last node that held the focus. A field submitted with Enter gives its focus up (a
-// single-line input blurs on submit) before the answer's pop-up opens: the pop-up then returns
-// the focus to that field.
+// The last node that held the focus, followed from the moment the app loads. A field submitted
+// with Enter gives its focus up (a single-line input blurs on submit) before the answer's
+// pop-up opens: the pop-up then returns the focus to that field.
 let lastFocused: HTMLElement | null = null;
-let listening = false;
-
-function followFocus(): void {
-  if (listening) return;
-  listening = true;
+if (typeof document !== 'undefined') {
   document.addEventListener(
     'focusin',
     (event) => {
@@ -37,7 +33,6 @@ const canTakeFocus = (node: HTMLElement): boolean =>
  * on the page and shown (not on a screen the pop-up's answer moved away from).
  */
 export function useFocusReturn(shown: boolean, content: RefObject<unknown>): void {
-  followFocus();
   // A layout effect runs before the pop-up's own passive effects move the focus inside it.
   useLayoutEffect(() => {
     if (!shown) return undefined;
