@@ -31,7 +31,10 @@ afterAll(() => {
 
 beforeEach(() => {
   seenTokens = [];
-  profile = { status: 200, body: { data: { consumer: { firstName: 'Ann', emailVerified: true } } } };
+  profile = {
+    status: 200,
+    body: { data: { consumer: { firstName: 'Ann', emailVerified: true } } },
+  };
 });
 
 describe('session restore', () => {

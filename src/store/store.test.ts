@@ -2,13 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { api } from '../api/api';
-import {
-  loadUserData,
-  loadUserThunk,
-  logOut,
-  logOutThunk,
-  setToken,
-} from './auth';
+import { loadUserData, loadUserThunk, logOut, logOutThunk, setToken } from './auth';
 import { memoryStore } from '../test/fakes/secureStore';
 import { loadListDataThunk } from './achievements';
 import { loadContactsDataThunk } from './contacts';
@@ -28,7 +22,9 @@ beforeAll(async () => {
     req.resume();
     req.on('end', () => {
       const route = routes[url.pathname];
-      const answer = route ? route(Object.fromEntries(url.searchParams)) : { status: 404, body: {} };
+      const answer = route
+        ? route(Object.fromEntries(url.searchParams))
+        : { status: 404, body: {} };
       const send = (a: { status: number; body: unknown }) => {
         res.writeHead(a.status, { 'content-type': 'application/json' });
         res.end(JSON.stringify(a.body));
@@ -149,7 +145,12 @@ describe('data sections', () => {
 
   it('loads contacts from the profile and leaves them when the profile has none', async () => {
     const store = createStore();
-    const contact = { id: 1, contactLabel: 'Al', contactId: { hederaAccountId: '0.0.9' }, starred: 0 };
+    const contact = {
+      id: 1,
+      contactLabel: 'Al',
+      contactId: { hederaAccountId: '0.0.9' },
+      starred: 0,
+    };
     routes['/consumer/me'] = ok({ consumer: { contacts: [contact] } });
     await store.dispatch(loadContactsDataThunk());
     expect(store.getState().contacts.data).toEqual([contact]);

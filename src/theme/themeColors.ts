@@ -27,4 +27,5 @@ export const themeColors = {
   referBg: palette.paleOrange,
   referTitle: palette.darkNavy,
   borderColor: palette.lightGrey,
-  boostBody: palette.paleBlue,};
+  boostBody: palette.paleBlue,
+};

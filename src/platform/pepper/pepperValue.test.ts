@@ -23,7 +23,11 @@ describe('the pepper from the database', () => {
   });
 
   it('streams from the value address under the database', () => {
-    expect(pepperStreamUrl('http://localhost:4000/')).toBe('http://localhost:4000/pepper_string.json');
-    expect(pepperStreamUrl('https://x.firebaseio.com')).toBe('https://x.firebaseio.com/pepper_string.json');
+    expect(pepperStreamUrl('http://localhost:4000/')).toBe(
+      'http://localhost:4000/pepper_string.json',
+    );
+    expect(pepperStreamUrl('https://x.firebaseio.com')).toBe(
+      'https://x.firebaseio.com/pepper_string.json',
+    );
   });
 });

@@ -15,5 +15,7 @@ export function toStoreKeyName(key: string): string {
 }
 
 export function fromStoreKeyName(name: string): string {
-  return name.replace(/_([0-9a-f]{4})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  return name.replace(/_([0-9a-f]{4})/g, (_, hex: string) =>
+    String.fromCharCode(parseInt(hex, 16)),
+  );
 }

@@ -1,4 +1,5 @@
-export type TrackingStatus = 'authorized' | 'denied' | 'restricted' | 'not-determined' | 'unavailable';
+export type TrackingStatus =
+  'authorized' | 'denied' | 'restricted' | 'not-determined' | 'unavailable';
 
 export interface Tracking {
   getStatus(): Promise<TrackingStatus>;

@@ -58,7 +58,10 @@ it('passes on messages only from a page on its whitelist', () => {
   Platform.OS = 'android';
   const received: string[] = [];
   const view = render(
-    <WebView {...localPage('wallet_detail')} onMessage={(e) => received.push(e.nativeEvent.data)} />,
+    <WebView
+      {...localPage('wallet_detail')}
+      onMessage={(e) => received.push(e.nativeEvent.data)}
+    />,
   );
   const send = (url: string | undefined, data: string) =>
     deviceViewProps(view).onMessage({ nativeEvent: { url, data } });

@@ -24,11 +24,7 @@ export function IconBadge({ icon, color, complete = false, size = 56 }: IconBadg
       <Image source={icon} style={{ width: size * 0.6, height: size * 0.6 }} resizeMode="contain" />
       {complete ? (
         <View style={styles.mark} testID="complete-mark">
-          <Icon
-            name="check-circle"
-            size={Math.max(14, size * 0.3)}
-            color={colors.completeMark}
-          />
+          <Icon name="check-circle" size={Math.max(14, size * 0.3)} color={colors.completeMark} />
         </View>
       ) : null}
     </View>

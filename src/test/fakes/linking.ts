@@ -2,7 +2,10 @@ import { isAllowedUrl } from '../../platform/linking/allowedUrl';
 import type { Linking } from '../../platform/linking/types';
 
 /** Every address the app asked to open, in order; `failing` makes the platform refuse. */
-export const linkingControl: { opened: string[]; failing: boolean } = { opened: [], failing: false };
+export const linkingControl: { opened: string[]; failing: boolean } = {
+  opened: [],
+  failing: false,
+};
 
 export const linking: Linking = {
   async openUrl(url) {
