@@ -165,7 +165,7 @@ describe('re-login on 401', () => {
     },
   );
 
-  it('stops after two rounds when every token is refused', async () => {
+  it('signs in again at most once for one call when every token is refused', async () => {
     storeCredential('old');
     handler = (req) =>
       req.path === '/consumer/auth/token'
@@ -173,7 +173,8 @@ describe('re-login on 401', () => {
         : json(401, { message: 'no' });
     const result = await apiRequest('profile', 'get');
     expect(result).toMatchObject({ err: true, status: 401, msg: 'no' });
-    expect(seen.filter((s) => s.path === '/consumer/me')).toHaveLength(3);
+    expect(seen.filter((s) => s.path === '/consumer/me')).toHaveLength(2);
+    expect(seen.filter((s) => s.path === '/consumer/auth/token')).toHaveLength(1);
   });
 });
 

@@ -33,8 +33,8 @@ type SentParams<K extends EndpointKey> = ParamsOf<K> & { access_token?: string }
 type ParamsArgument<K extends EndpointKey> =
   Record<never, never> extends ParamsOf<K> ? [params?: SentParams<K>] : [params: SentParams<K>];
 
-// A 401 leads to a re-login and one repeat; at most this many rounds for one call.
-const MAX_RELOGIN_ROUNDS = 2;
+// A 401 leads to one re-login and one repeat; a 401 to the repeat is the answer.
+const MAX_RELOGIN_ROUNDS = 1;
 
 type Body = Record<string, unknown>;
 
