@@ -23,6 +23,7 @@ import { deviceLockControl } from './fakes/deviceLock';
 import { fileExportControl } from './fakes/fileExport';
 import { preloadedPictures } from './fakes/pictures';
 import { loadAllScreens } from '../app/navigation/lazyScreen';
+import type { TestServer } from './testServer';
 
 // Screens render the whole navigation tree against a loopback server; on a busy machine the
 // first render of a suite can take seconds, so waits give up late rather than flake.
@@ -47,6 +48,19 @@ jest.mock('../platform/camera', () => require('./fakes/camera'));
 jest.mock('../platform/deviceLock', () => require('./fakes/deviceLock'));
 jest.mock('../platform/pictures', () => require('./fakes/pictures'));
 jest.mock('../platform/fileExport', () => require('./fakes/fileExport'));
+
+// The app's default backend address is a real one (a local backend on the usual port). A test
+// that starts no server of its own must not reach whatever listens there, so every suite
+// begins pointed at a loopback server of its own that answers nothing it was not told to; a
+// suite that starts its own server points the app there instead.
+let unscriptedBackend: TestServer | undefined;
+beforeAll(async () => {
+  // Required here rather than imported, so that a suite's own jest.mock of a module the HTTP
+  // client loads is in place first.
+  const { startTestServer } = require('./testServer') as typeof import('./testServer');
+  unscriptedBackend = await startTestServer();
+});
+afterAll(() => unscriptedBackend?.close());
 
 // Screens the app loads on first use are loaded before the tests, so a test sees a screen
 // as soon as it is navigated to, as it did when every screen came with the app.
