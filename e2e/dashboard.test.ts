@@ -96,7 +96,7 @@ test('the demo user sees balance, fiat value, network card and history, and open
   assert.equal(await page.getByTestId('total-amount').textContent(), amounts[0]);
   assert.match(
     (await page.getByTestId('field-Consensus Time').textContent()) ?? '',
-    /^\d{2}\/\d{2}\/\d{4} (0[1-9]|1[0-2]):\d{2}:\d{2}$/,
+    /^\d{2}\/\d{2}\/\d{4} (0[1-9]|1[0-2]):\d{2}:\d{2} (AM|PM)$/,
   );
   await checkScreen(page, 'dashboard-details');
 

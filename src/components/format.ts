@@ -21,7 +21,7 @@
  * Times (mirror timestamps: seconds since 1970 as "S.N" text, or a number; the fraction is dropped),
  * in the device's time zone:
  * - `formatDate(ts)`      "MM/DD/YYYY".
- * - `formatDateTime(ts)`  "MM/DD/YYYY hh:mm:ss", 12-hour clock (01–12) with no AM/PM marker.
+ * - `formatDateTime(ts)`  "MM/DD/YYYY hh:mm:ss A", 12-hour clock (01–12) and its marker ("07:03:45 PM").
  * - `timestampToDate(ts)` the Date of a timestamp, or undefined.
  */
 import {
@@ -137,10 +137,15 @@ export function formatDate(timestamp: unknown): string {
   return date ? datePart(date) : '';
 }
 
-/** "MM/DD/YYYY hh:mm:ss" in the device's time zone, hours 01–12 without a marker; "" when unreadable. */
+/**
+ * "MM/DD/YYYY hh:mm:ss AM" in the device's time zone: hours 01–12, then "AM" before noon and
+ * "PM" from noon on (midnight is 12:00:00 AM); "" when unreadable.
+ */
 export function formatDateTime(timestamp: unknown): string {
   const date = timestampToDate(timestamp);
   if (!date) return '';
-  const hour12 = date.getHours() % 12 === 0 ? 12 : date.getHours() % 12;
-  return `${datePart(date)} ${two(hour12)}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  const hours = date.getHours();
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  const marker = hours < 12 ? 'AM' : 'PM';
+  return `${datePart(date)} ${two(hour12)}:${two(date.getMinutes())}:${two(date.getSeconds())} ${marker}`;
 }

@@ -297,8 +297,8 @@ describe('Transaction Details', () => {
     expect(field('Transaction Hash')).toBe('h4sh');
     expect(field('Payer')).toBe(OWN_ACCOUNT);
     expect(field('Node')).toBe('0.0.3');
-    expect(field('Start Time')).toBe('11/15/2023 01:05:00');
-    expect(field('Consensus Time')).toBe('11/15/2023 01:05:09');
+    expect(field('Start Time')).toBe('11/15/2023 01:05:00 PM');
+    expect(field('Consensus Time')).toBe('11/15/2023 01:05:09 PM');
     expect(field('Transaction Status')).toBe('SUCCESS');
     expect(screen.getByTestId('memo').props.children).toBe('abc');
     expect(field('Transfer Amount')).toBe('2.00000 ℏ');
