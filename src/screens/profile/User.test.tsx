@@ -36,17 +36,17 @@ const row = (label: string) => within(screen.getByTestId(`profile-row-${label}`)
 const card = (id: string) => within(screen.getByTestId(id));
 
 describe('the profile card', () => {
-  it('shows the details capitalised, the currency by name and the fixed version line', () => {
+  it('shows the names with a capital first letter and the rest as typed, the e-mail address as stored, the currency by name and the fixed version line', () => {
     openProfile({
-      firstName: 'aDA',
-      lastName: "o'BRIEN",
-      emailAddress: 'Ada.LOVELACE@Example.com',
+      firstName: 'liam',
+      lastName: "O'Connor",
+      emailAddress: 'liam.OConnor@Example.com',
       preferredCurrency: 'eur',
       newsletterSubscribed: true,
     });
-    expect(row('First Name').getByText('Ada')).toBeTruthy();
-    expect(row('Last Name').getByText("O'brien")).toBeTruthy();
-    expect(row('Email Address').getByText('Ada.lovelace@example.com')).toBeTruthy();
+    expect(row('First Name').getByText('Liam')).toBeTruthy();
+    expect(row('Last Name').getByText("O'Connor")).toBeTruthy();
+    expect(row('Email Address').getByText('liam.OConnor@Example.com')).toBeTruthy();
     expect(row('Currency Prefs.').getByText('Euros')).toBeTruthy();
     expect(row('Newsletter').getByText('Subscribed')).toHaveStyle({
       color: theme.colors.greenText,

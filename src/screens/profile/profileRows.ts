@@ -2,12 +2,16 @@ import type { Consumer } from '../../api/records';
 import type { ColorToken } from '../../theme/theme';
 import { currencyName } from '../../data/currencyCatalogue';
 
-/** First character in capitals, all others small; anything but text shows empty. */
+/**
+ * The first character in capitals and the rest as typed, so "o'Connor" shows "O'Connor";
+ * anything but text shows empty.
+ */
 export function capitalised(value: unknown): string {
   if (typeof value !== 'string' || value === '') return '';
-  const lower = value.toLowerCase();
-  return lower.charAt(0).toUpperCase() + lower.slice(1);
+  return value.charAt(0).toUpperCase() + value.slice(1);
 }
+
+const asStored = (value: unknown) => (typeof value === 'string' ? value : '');
 
 interface ProfileRow {
   label: string;
@@ -22,7 +26,7 @@ export function profileRows(user: Consumer): ProfileRow[] {
   return [
     { label: 'First Name', value: capitalised(user.firstName) },
     { label: 'Last Name', value: capitalised(user.lastName) },
-    { label: 'Email Address', value: capitalised(user.emailAddress) },
+    { label: 'Email Address', value: asStored(user.emailAddress) },
     { label: 'Currency Prefs.', value: currencyName(user.preferredCurrency) },
     {
       label: 'Newsletter',
