@@ -18,10 +18,12 @@ import { detailAmounts } from './detailAmounts';
 import { explorerTransactionUrl } from './explorerLink';
 import { decodeMemo } from './memo';
 import { MEMO_LINK_WARNING, memoHasLink } from './memoLink';
+import { findUserEntry, isIncoming } from './userEntry';
 import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
 
 const UNDECODABLE_MEMO = '(memo could not be decoded)';
+const SENDER_PAID_FEE = 'Network fee (paid by the sender)';
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -48,6 +50,10 @@ export function TransactionDetails({
 
   const { handleToast } = useGlobal();
   const amounts = detailAmounts(record, accountId);
+  const entry = findUserEntry(record, accountId);
+  // Someone else's payment to the user: its fee never left the user's account.
+  const feeLabel =
+    entry && isIncoming(entry) && !amounts.paidByUser ? SENDER_PAID_FEE : 'Transaction Fees ';
   const memo = decodeMemo(record.memo_base64);
   const transactionId = text(record.transaction_id);
   const explorerUrl = explorerTransactionUrl(settings.explorerTxUrl, record);
@@ -103,7 +109,7 @@ export function TransactionDetails({
             ) : null}
             <Box flexDirection="row">
               <Field label="Transfer Amount" value={formatHbar(amounts.transfer)} />
-              <Field label="Transaction Fees " value={formatHbar(amounts.fee)} />
+              <Field label={feeLabel} value={formatHbar(amounts.fee)} />
             </Box>
             <Box
               style={{ backgroundColor: colors.totalBand }}

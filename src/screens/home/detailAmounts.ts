@@ -9,8 +9,17 @@ export function payerOf(transactionId: unknown): string {
   return end === -1 ? transactionId : transactionId.slice(0, end);
 }
 
+/** Whether the user paid for the transaction: its payer is the user's own account. */
+export function paidByUser(record: TransactionRecord, accountId: string | undefined): boolean {
+  return (
+    accountId !== undefined && accountId !== '' && payerOf(record.transaction_id) === accountId
+  );
+}
+
 interface DetailAmounts {
   payer: string;
+  /** The fee came out of the user's account. */
+  paidByUser: boolean;
   /** What moved to or from the user beside the fee, without a sign; in tinybars. */
   transfer: bigint;
   fee: bigint;
@@ -29,8 +38,8 @@ export function detailAmounts(
   const payer = payerOf(record.transaction_id);
   const total = readTinybars(findUserEntry(record, accountId)?.amount) ?? 0n;
   const fee = readTinybars(record.charged_tx_fee) ?? 0n;
-  const paidByUser = accountId !== undefined && accountId !== '' && payer === accountId;
+  const userPaid = paidByUser(record, accountId);
   const size = total < 0n ? -total : total;
-  const moved = paidByUser ? size - fee : size;
-  return { payer, transfer: moved > 0n ? moved : 0n, fee, total };
+  const moved = userPaid ? size - fee : size;
+  return { payer, paidByUser: userPaid, transfer: moved > 0n ? moved : 0n, fee, total };
 }

@@ -84,7 +84,10 @@ describe('numbers and times', () => {
 describe('historyCsv', () => {
   it('writes one row per listed record, in list order, with every column', () => {
     const records = [
-      mirrorTransaction(2, -250_000_000, { memo_base64: memo('=cmd|"/c calc"!A1, then\nmore') }),
+      mirrorTransaction(2, -250_000_000, {
+        transaction_id: `${OWN_ACCOUNT}-1700000120-000000001`,
+        memo_base64: memo('=cmd|"/c calc"!A1, then\nmore'),
+      }),
       mirrorTransaction(1, 1_000_000_000, {
         transfers: [
           { account: '0.0.2', amount: -1_000_084_000 },
@@ -107,9 +110,10 @@ describe('historyCsv', () => {
         `'=Grace, "the" friend (0.0.2002)`,
         '-2.50000000',
         '0.00084000',
+        'you',
         `'=cmd|"/c calc"!A1, then\nmore`,
         'SUCCESS',
-        '0.0.2002-1700000120-000000001',
+        `${OWN_ACCOUNT}-1700000120-000000001`,
       ],
       [
         '2023-11-14T22:14:20.000123456Z',
@@ -118,6 +122,7 @@ describe('historyCsv', () => {
         '0.0.2',
         '10.00000000',
         '0.00084000',
+        '0.0.2',
         '(memo could not be decoded)',
         'INSUFFICIENT_PAYER_BALANCE',
         '0.0.2-1700000055-000000001',
@@ -139,7 +144,12 @@ describe('historyCsv', () => {
     const rows = rowsOf(historyCsv(records, OWN_ACCOUNT, []));
     expect(rows).toHaveLength(10_001);
     expect(rows.every((row) => row.length === CSV_HEADER.length)).toBe(true);
-    expect(rows[10_000].slice(4, 7)).toEqual(['-0.00009999', '0.00084000', `'@memo 9999`]);
+    expect(rows[10_000].slice(4, 8)).toEqual([
+      '-0.00009999',
+      '0.00084000',
+      '0.0.2002',
+      `'@memo 9999`,
+    ]);
     expect(rows[9_999][4]).toBe('1234.32098642');
   });
 });

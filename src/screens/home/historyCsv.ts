@@ -1,6 +1,7 @@
 import type { ContactRecord, TransactionRecord } from '../../api/records';
 import { fixedText, readTinybars } from '../../components/decimal';
 import { contactLabelOf, counterpartiesOf } from './counterparty';
+import { paidByUser, payerOf } from './detailAmounts';
 import { decodeMemo } from './memo';
 import { getConvertedHederaTransactionType } from './transactionType';
 import { isIncoming, listedTransactions } from './userEntry';
@@ -12,6 +13,7 @@ export const CSV_HEADER = [
   'Counterparty',
   'Amount (HBAR)',
   'Fee (HBAR)',
+  'Fee paid by',
   'Memo',
   'Status',
   'Transaction ID',
@@ -90,6 +92,7 @@ export function historyCsv(
           textCell(counterpartyText(record, accountId, contacts)),
           hbarCell(entry.amount),
           hbarCell(record.charged_tx_fee),
+          textCell(paidByUser(record, accountId) ? 'you' : payerOf(record.transaction_id)),
           textCell(memoText(record.memo_base64)),
           textCell(text(record.result)),
           textCell(text(record.transaction_id)),

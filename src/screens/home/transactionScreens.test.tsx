@@ -302,6 +302,7 @@ describe('Transaction Details', () => {
     expect(field('Transaction Status')).toBe('SUCCESS');
     expect(screen.getByTestId('memo').props.children).toBe('abc');
     expect(field('Transfer Amount')).toBe('2.00000 ℏ');
+    expect(screen.getByText('Transaction Fees')).toBeTruthy();
     expect(field('Transaction Fees ')).toBe('0.50000 ℏ');
     expect(screen.getByTestId('total-amount').props.children).toBe('-2.50000 ℏ');
     const lines = screen.getAllByTestId('transfer-line').map((line) =>
@@ -336,13 +337,17 @@ describe('Transaction Details', () => {
       }),
       ['0.0.2', '10.00000 ℏ', '0.00085 ℏ', '10.00000 ℏ'],
     ],
-  ])('shows %s without adding the fee', (_, record, [payer, transfer, fee, total]) => {
-    details(record);
-    expect(field('Payer')).toBe(payer);
-    expect(field('Transfer Amount')).toBe(transfer);
-    expect(field('Transaction Fees ')).toBe(fee);
-    expect(screen.getByTestId('total-amount').props.children).toBe(total);
-  });
+  ])(
+    "shows %s without adding the fee, as the sender's",
+    (_, record, [payer, transfer, fee, total]) => {
+      details(record);
+      expect(field('Payer')).toBe(payer);
+      expect(field('Transfer Amount')).toBe(transfer);
+      expect(screen.queryByText('Transaction Fees')).toBeNull();
+      expect(field('Network fee (paid by the sender)')).toBe(fee);
+      expect(screen.getByTestId('total-amount').props.children).toBe(total);
+    },
+  );
 
   it('copies the transaction id and opens its explorer page', async () => {
     const record = mirrorTransaction(1, -5, { transaction_id: '0.0.1001-1700000055-000000001' });
