@@ -23,13 +23,30 @@ interface LockHolder {
 // unrelated process that got the same id after a restart (common in containers).
 function processStamp(pid: number): string {
   try {
-    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
-    const startTime = stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19] ?? '';
+    const startTime = statFields(pid)?.[19] ?? '';
     const boot = fs.readFileSync('/proc/sys/kernel/random/boot_id', 'utf8').trim();
     return `${boot}:${startTime}`;
   } catch {
     return '';
   }
+}
+
+/** The fields of `/proc/<pid>/stat` after the command name (the state first), or null. */
+function statFields(pid: number): string[] | null {
+  try {
+    const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  } catch {
+    return null;
+  }
+}
+
+// A zombie (killed, not yet reaped by its parent) or a dying process still has its id, but it
+// runs no code and will never release the folder: in a container whose first process never
+// reaps, it stays a zombie for good.
+function isDefunct(pid: number): boolean {
+  const state = statFields(pid)?.[0];
+  return state === 'Z' || state === 'X' || state === 'x';
 }
 
 function processCommand(pid: number): string {
@@ -51,6 +68,7 @@ function isRunning(pid: number, stamp: string): boolean {
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EPERM') return false;
   }
+  if (isDefunct(pid)) return false;
   if (!stamp) return true;
   const now = processStamp(pid);
   return now === '' || now === stamp;

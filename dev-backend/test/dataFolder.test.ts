@@ -98,6 +98,37 @@ describe('one backend per data folder', () => {
     }
   });
 
+  test('a lock of a zombie (killed, not yet reaped) is taken over', async () => {
+    // The shell starts a child and becomes `sleep`, which never reaps it: the child, once
+    // exited, stays a zombie for as long as `sleep` runs.
+    const parent = spawn('sh', ['-c', 'sleep 0 & echo $!; exec sleep 30'], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    try {
+      const zombie = await new Promise<number>((resolve) =>
+        parent.stdout.once('data', (chunk: Buffer) => resolve(Number(chunk.toString()))),
+      );
+      const state = () => {
+        const stat = fs.readFileSync(`/proc/${zombie}/stat`, 'utf8');
+        return stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      };
+      for (let i = 0; i < 200 && state()[0] !== 'Z'; i += 1)
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      assert.equal(state()[0], 'Z');
+      const boot = fs.readFileSync('/proc/sys/kernel/random/boot_id', 'utf8').trim();
+      for (const text of [`${zombie}\n\n`, `${zombie}\n${boot}:${state()[19]}\n`]) {
+        const folder = tempFolder();
+        fs.writeFileSync(path.join(folder, LOCK_FILE), text);
+        assert.equal(lockHolder(folder), null, text);
+        const backend = await startBackend({ dataDir: folder });
+        assert.equal(lockHolder(folder)?.pid, process.pid, text);
+        await backend.close();
+      }
+    } finally {
+      parent.kill('SIGKILL');
+    }
+  });
+
   test('of backends starting together on a folder with a stale lock, exactly one runs', async () => {
     const folder = tempFolder();
     fs.writeFileSync(path.join(folder, LOCK_FILE), `${deadPid()}\n\n`);
