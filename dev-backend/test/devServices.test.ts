@@ -141,7 +141,7 @@ describe('outside-service stand-ins', () => {
     );
   });
 
-  test('an offer pays once per user, and only against a ticket its page was given for that user', async () => {
+  test('an offer pays once per user, and only against the latest ticket its page was given for that user', async () => {
     const keyOf = async (email: string, password: string) => {
       const token = await signIn(backend, email, password);
       const user = (await api(backend, 'GET', '/consumer/me', { access_token: token })).body.data
@@ -162,20 +162,29 @@ describe('outside-service stand-ins', () => {
     const again = await page(friend.key);
     const shopPage = await page(shop.key);
     const start = await friend.balance();
+    // Each page load replaces the tickets of the one before: one live ticket per offer.
+    const friendId = Number(friend.key.split('_')[0]);
+    const liveTickets = () =>
+      backend.backend.db
+        .prepare('SELECT offer_id FROM offer_tickets WHERE user_id = ? ORDER BY offer_id')
+        .all(friendId)
+        .map((row) => (row as { offer_id: string }).offer_id);
+    assert.deepEqual(liveTickets(), ['game', 'newsletter', 'survey']);
 
     // Without a ticket, with one of another user or another offer, nothing is paid.
     for (const [name, ticket] of [
       ['no ticket', undefined],
       ['an invented ticket', 'f'.repeat(64)],
       ["another user's ticket", ticketOf(shopPage, 'game')],
-      ["another offer's ticket", ticketOf(first, 'survey')],
+      ["another offer's ticket", ticketOf(again, 'survey')],
+      ['a ticket a later page replaced', ticketOf(first, 'game')],
     ] as const) {
       const answer = await complete(friend.key, 'game', ticket);
       assert.equal(answer.status, 403, name);
     }
     assert.equal(await friend.balance(), start);
 
-    assert.equal((await complete(friend.key, 'game', ticketOf(first, 'game'))).status, 200);
+    assert.equal((await complete(friend.key, 'game', ticketOf(again, 'game'))).status, 200);
     const paid = await friend.balance();
     assert.equal(paid, start + 12 * 100_000_000);
     // A second completion, with the spent ticket or a fresh one, is refused and pays nothing.
@@ -187,10 +196,13 @@ describe('outside-service stand-ins', () => {
       );
     }
     assert.equal(await friend.balance(), paid);
-    assert.doesNotMatch(await page(friend.key), /data-offer="game"/, 'shown as completed');
+    const latest = await page(friend.key);
+    assert.doesNotMatch(latest, /data-offer="game"/, 'shown as completed');
+    assert.deepEqual(liveTickets(), ['newsletter', 'survey']);
 
-    // A ticket completes one offer once: a ticket from the second page still completes survey.
-    assert.equal((await complete(friend.key, 'survey', ticketOf(again, 'survey'))).status, 200);
+    // The latest page's ticket completes its offer; the page before's no longer does.
+    assert.equal((await complete(friend.key, 'survey', ticketOf(again, 'survey'))).status, 403);
+    assert.equal((await complete(friend.key, 'survey', ticketOf(latest, 'survey'))).status, 200);
     assert.equal((await complete(shop.key, 'game', ticketOf(shopPage, 'game'))).status, 200);
     // The demo user's seeded offers are done already.
     const demo = await keyOf('demo@ravlo.app', 'demo-pass-1');

@@ -119,7 +119,8 @@ export class Rewards {
   }
 
   // The offers as the offerwall page shows them to this user: each not yet completed one with
-  // a fresh one-time ticket that its completion must bring back.
+  // a fresh one-time ticket that its completion must bring back. The fresh ticket replaces the
+  // one an earlier page load was given, so reloading the page piles up nothing.
   offersFor(user: UserRow, nowMs = Date.now()) {
     this.db.prepare('DELETE FROM offer_tickets WHERE expires_at <= ?').run(nowMs);
     const done = new Set(
@@ -130,6 +131,9 @@ export class Rewards {
         .all(user.id)
         .map((row) => row.offer_id),
     );
+    const replaced = this.db.prepare(
+      'DELETE FROM offer_tickets WHERE user_id = ? AND offer_id = ?',
+    );
     const issue = this.db.prepare(
       'INSERT INTO offer_tickets (ticket_hash, user_id, offer_id, expires_at) VALUES (?, ?, ?, ?)',
     );
@@ -137,6 +141,7 @@ export class Rewards {
       offers.map((offer) => {
         if (done.has(offer.id)) return { offer, completed: true, ticket: null };
         const ticket = randomToken();
+        replaced.run(user.id, offer.id);
         issue.run(tokenHash(ticket), user.id, offer.id, nowMs + OFFER_TICKET_TTL_MS);
         return { offer, completed: false, ticket };
       }),
