@@ -87,6 +87,13 @@ CREATE TABLE IF NOT EXISTS contacts (
   UNIQUE (owner_id, contact_user_id)
 );
 
+-- A referrer is paid once per referee, when the referee's address is verified.
+CREATE TABLE IF NOT EXISTS referral_rewards (
+  referee_id INTEGER PRIMARY KEY REFERENCES users(id),
+  referrer_id INTEGER NOT NULL REFERENCES users(id),
+  at INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS boost_claims (
   user_id INTEGER NOT NULL REFERENCES users(id),
   day TEXT NOT NULL,

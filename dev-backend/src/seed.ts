@@ -170,6 +170,11 @@ export async function seed(backend: Backend, options: SeedOptions = {}): Promise
     const friendNum = open(friend, friendKey, 20);
     reward(friend, friendNum, bonus, 'Ravlo account opening bonus', 19.99);
     reward(demo, demoNum, 5, 'Referral reward: Frankie joined Ravlo', 19.98);
+    db.prepare('INSERT INTO referral_rewards (referee_id, referrer_id, at) VALUES (?, ?, ?)').run(
+      friend.id,
+      demo.id,
+      at(19.98),
+    );
     activity.run(friend.id, 'login', at(20));
     pay(shopNum, friendNum, friendPayout, 'Payout for order #1051', 19);
     pay(demoNum, friendNum, 20, 'Dinner last night', 18);

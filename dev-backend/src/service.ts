@@ -68,7 +68,7 @@ export class Backend {
   // ---- mail
   mailbox = (to: string | undefined) => this.mail.mailbox(to);
   requestPasswordReset = (email: unknown) => this.mail.requestPasswordReset(email);
-  verifyEmail = (token: string) => this.mail.verifyEmail(token);
+  verifyEmail = (token: string) => this.accounts.verifyEmail(token);
   confirmEmailChange = (token: string) => this.mail.confirmEmailChange(token);
   resetTokenValid = (token: string) => this.mail.resetTokenValid(token);
   resetPassword = (token: string, password: string) => this.mail.resetPassword(token, password);

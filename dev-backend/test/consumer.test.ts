@@ -192,7 +192,7 @@ describe('rewards interface', () => {
     assert.equal((await fetch(mails[0]!.link)).status, 400, 'a link works once');
   });
 
-  test('sign-up checks the digest and the form, credits the referrer and mails a verification link', async () => {
+  test('sign-up checks the digest and the form, mails a verification link, and credits the referrer once the address is verified', async () => {
     const demoUser = await me(demo);
     const referralsBefore = (
       await get('/consumer/achievements/full', { access_token: demo })
@@ -236,12 +236,22 @@ describe('rewards interface', () => {
     const mails = await mailbox('ada@example.com');
     assert.equal(mails.length, 1);
     assert.equal(mails[0]!.to, 'Ada@Example.com');
-    const after = await me(demo);
-    assert.equal(after.hederaBalance, balanceBefore + 5 * HBAR, 'referral reward paid');
-    const referrals = (
-      await get('/consumer/achievements/full', { access_token: demo })
-    ).body.data.find((r: object) => 'referral' in r).referral.count;
-    assert.equal(referrals, referralsBefore + 1);
+    const referralCount = async () =>
+      (await get('/consumer/achievements/full', { access_token: demo })).body.data.find(
+        (r: object) => 'referral' in r,
+      ).referral.count;
+    assert.equal((await me(demo)).hederaBalance, balanceBefore, 'nothing paid before verification');
+    assert.equal(await referralCount(), referralsBefore);
+    // A second verification link, as a sign-in before verifying mails one.
+    await signIn(backend, 'ada@example.com', 'engine1');
+    const links = (await mailbox('ada@example.com')).map((m) => m.link);
+    assert.equal(links.length, 2);
+    assert.equal((await fetch(links[0]!)).status, 200);
+    assert.equal((await me(demo)).hederaBalance, balanceBefore + 5 * HBAR, 'referral reward paid');
+    assert.equal(await referralCount(), referralsBefore + 1);
+    assert.equal((await fetch(links[1]!)).status, 200, 'the other link verifies again');
+    assert.equal((await me(demo)).hederaBalance, balanceBefore + 5 * HBAR, 'paid once');
+    assert.equal(await referralCount(), referralsBefore + 1);
     assert.equal(
       (await fetch(new URL(signupQuery({ email_address: 'ada@example.com' }, pepper), backend.url)))
         .status,

@@ -45,6 +45,9 @@ export class Accounts {
         'INSERT INTO tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
       ),
       purgeTokens: db.prepare('DELETE FROM tokens WHERE expires_at <= ?'),
+      referralReward: db.prepare(
+        'INSERT INTO referral_rewards (referee_id, referrer_id, at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+      ),
     };
   }
 
@@ -56,7 +59,7 @@ export class Accounts {
   }
 
   async signUp(form: SignupForm): Promise<UserRow> {
-    const { users, wallet, mail } = this.parts;
+    const { users, mail } = this.parts;
     const firstName = checkText(form.first_name, 'First name');
     const lastName = checkText(form.last_name, 'Last name');
     const email = checkText(form.email_address, 'Email address');
@@ -84,14 +87,26 @@ export class Accounts {
       verified: false,
       referredBy: referrer?.id ?? null,
     });
-    if (referrer)
-      wallet.payReward(
-        referrer.id,
-        this.settings.referralRewardHbar * TINYBARS_PER_HBAR,
-        `Referral reward: ${firstName} joined Ravlo`,
-      );
     mail.sendVerificationMail(user);
     return user;
+  }
+
+  // The referrer is paid when the referee proves the address, once per referee: made-up
+  // addresses earn nothing, and a second verification link pays nothing more.
+  verifyEmail(token: string): UserRow | null {
+    return this.db.transaction(() => {
+      const user = this.parts.mail.verifyEmail(token);
+      if (user?.referred_by != null && this.parts.users.user(user.referred_by)) {
+        const first = this.q.referralReward.run(user.id, user.referred_by, Date.now());
+        if (first.changes === 1)
+          this.parts.wallet.payReward(
+            user.referred_by,
+            Math.round(this.settings.referralRewardHbar * TINYBARS_PER_HBAR),
+            `Referral reward: ${user.first_name} joined Ravlo`,
+          );
+      }
+      return user;
+    })();
   }
 
   async signIn(email: unknown, password: unknown): Promise<string> {

@@ -34,7 +34,7 @@ export class Users {
         'SELECT category, COUNT(*) AS count FROM activity WHERE user_id = ? GROUP BY category',
       ),
       referrals: db.prepare<[number], { count: number }>(
-        'SELECT COUNT(*) AS count FROM users WHERE referred_by = ?',
+        'SELECT COUNT(*) AS count FROM users WHERE referred_by = ? AND email_verified = 1',
       ),
     };
   }
@@ -104,6 +104,8 @@ export class Users {
     return this.q.activityCounts.all(userId);
   }
 
+  // The users this one referred who have verified their address: what the referral reward
+  // and the achievements count.
   referralCount(userId: number): number {
     return this.q.referrals.get(userId)!.count;
   }
