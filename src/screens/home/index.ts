@@ -1,4 +1,4 @@
 // What the other screen areas may use from the home screens.
 export { AccountCard } from './AccountCard';
 export { RecentTransactionsCard } from './RecentTransactionsCard';
-export { accountsSentTo, contactLabelOf } from './counterparty';
+export { accountsSentTo, contactLabelOf, counterpartiesOf } from './counterparty';

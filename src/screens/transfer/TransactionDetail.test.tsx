@@ -21,7 +21,7 @@ import { NO_REASON_TOAST } from './pageMessage';
 import { settings } from '../../settings';
 import { deviceLockControl } from '../../test/fakes/deviceLock';
 import { setContactsData } from '../../store/contacts';
-import { setTransactionList } from '../../store/transactions';
+import { setBalance, setTransactionList } from '../../store/transactions';
 
 const TRANSACTION = '/consumer/mirror/transaction';
 const TRANSACTIONS = '/consumer/mirror/account/transactions';
@@ -143,11 +143,14 @@ describe('the transfer shown', () => {
     expect(box.getByText('1.50')).toBeTruthy();
   });
 
-  it('reviews the amount, the fee limit and their sum beside the box, with one notice about the recipient', async () => {
-    const view = await open({ amount: '1.50', to: '0.0.2001', toLabel: 'Alice' });
+  it('reviews the amount, the likely fee under its limit and their sum beside the box, with one notice about the recipient', async () => {
+    const view = await open({ amount: '1.50', to: '0.0.20011', toLabel: 'Alice' });
     const review = within(screen.getByTestId('transfer-review'));
     expect(review.getByText('1.5 ℏ')).toBeTruthy();
-    expect(review.getByText('2.5 ℏ')).toBeTruthy();
+    expect(review.getByText('under 0.01 ℏ')).toBeTruthy();
+    expect(
+      review.getByText('you approve at most 2.5 ℏ; only the real fee is charged'),
+    ).toBeTruthy();
     expect(review.getByText('4 ℏ')).toBeTruthy();
     expect(screen.getByTestId('transfer-notice').props.children).toBe(
       'First transfer to this account: check the id',
@@ -156,30 +159,41 @@ describe('the transfer shown', () => {
     act(() => {
       view.store.dispatch(
         setContactsData({
-          data: [{ id: 7, contactLabel: 'Alice', contactId: { hederaAccountId: '0.0.2001' } }],
+          data: [{ id: 7, contactLabel: 'Alice', contactId: { hederaAccountId: '0.0.20011' } }],
         }),
       );
     });
     expect(review.getByText('Alice')).toBeTruthy();
     expect(screen.queryByTestId('transfer-notice')).toBeNull();
 
+    const sentTo = (account: string, fee: number) => ({
+      charged_tx_fee: fee,
+      transfers: [
+        { account: '0.0.1001', amount: -5 - fee },
+        { account, amount: 5 },
+        { account: '0.0.3', amount: fee },
+      ],
+    });
     act(() => {
       view.store.dispatch(
-        setTransactionList({
-          data: [
-            {
-              transfers: [
-                { account: '0.0.1001', amount: -5 },
-                { account: '0.0.2011', amount: 5 },
-              ],
-            },
-          ],
-        }),
+        setTransactionList({ data: [sentTo('0.0.20911', 85_000), sentTo('0.0.20012', 90_000)] }),
       );
     });
+    expect(review.getByText('about 0.00085 ℏ')).toBeTruthy();
+    // 0.0.20012 is a neighbour, 0.0.20911 the pattern of a poisoned address.
     expect(screen.getByTestId('transfer-notice').props.children).toBe(
-      'Looks like 0.0.2011 that you sent to before: check the id',
+      'Looks like 0.0.20911 that you sent to before: check the id',
     );
+  });
+
+  it('with the whole balance sent, the balance falls by at most the balance', async () => {
+    const view = await open({ amount: '2598.9973', to: '0.0.2001', toLabel: '' });
+    act(() => {
+      view.store.dispatch(setBalance({ balance: '259899830000', fetched: true }));
+    });
+    const review = within(screen.getByTestId('transfer-review'));
+    expect(review.getByText('2598.9983 ℏ')).toBeTruthy();
+    expect(review.queryByText('2601.4973 ℏ')).toBeNull();
   });
 
   it('with no contact chosen the "To" line is the account id in brackets', async () => {

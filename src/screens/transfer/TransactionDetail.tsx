@@ -7,6 +7,7 @@ import { WebView } from '../../platform/webview';
 import { settings } from '../../settings';
 import { useAppSelector } from '../../store/store';
 import { theme } from '../../theme/theme';
+import { readStoredBalance } from './amountRule';
 import { MEMO_MAX_BYTES, utf8ByteLength } from './memoLength';
 import { useGlobal } from '../../app/GlobalContext';
 import { deviceLockStep, UNLOCK_FAILED_TOAST } from './deviceLockStep';
@@ -34,10 +35,13 @@ export function TransactionDetail({
   const { memo, busy, sendLocked } = state;
   const contacts = useAppSelector((store) => store.contacts.data);
   const transactions = useAppSelector((store) => store.transactions.list);
-  const review = useMemo(
-    () => transferReview({ amount, to, accountId, contacts, transactions }),
-    [amount, to, accountId, contacts, transactions],
-  );
+  const balanceText = useAppSelector((store) => store.transactions.balance);
+  const review = useMemo(() => {
+    // No balance known yet reads as 0, which bounds nothing.
+    const tinybars = readStoredBalance(balanceText);
+    const balance = tinybars > 0n ? tinybars : undefined;
+    return transferReview({ amount, to, accountId, contacts, transactions, balance });
+  }, [amount, to, accountId, contacts, transactions, balanceText]);
 
   return (
     <Screen>
@@ -107,7 +111,17 @@ export function TransactionDetail({
             <ReviewLine label="Contact" value={review.contactLabel} />
           ) : null}
           <ReviewLine label="Amount" value={review.amount ?? amount} />
-          <ReviewLine label="Network fee limit" value={review.feeLimit} />
+          <Box py="s" borderBottomWidth={1} borderBottomColor="borderColor">
+            <Box flexDirection="row" justifyContent="space-between" alignItems="center">
+              <ThemedText variant="transaction_key">Network fee</ThemedText>
+              <ThemedText variant="transaction_value" style={styles.value}>
+                {review.likelyFee}
+              </ThemedText>
+            </Box>
+            <ThemedText variant="transaction_value" fontSize={11} mt="xs">
+              {review.feeLimitNote}
+            </ThemedText>
+          </Box>
           <ReviewLine
             label="Your balance falls by at most"
             value={review.mostSpent ?? '---'}

@@ -1,6 +1,6 @@
 import type { ContactRecord } from '../../api/records';
 import { HBAR_SIGN } from '../../components/format';
-import { accountsSentTo, contactLabelOf } from '../home';
+import { accountsSentTo, contactLabelOf, counterpartiesOf } from '../home';
 import { readAmountTinybars, tinybarsToHbarText } from './amountRule';
 import { MAX_FEE_HBAR } from './buildTransferScript';
 
@@ -15,8 +15,14 @@ const FEE_LIMIT_TINYBARS = readAmountTinybars(String(MAX_FEE_HBAR)) ?? 0n;
 interface TransferReview {
   /** HBAR texts in shortest exact form with the sign, or undefined for an amount that is not valid. */
   amount?: string;
-  feeLimit: string;
-  /** The most the balance can fall: the amount and the whole fee limit. */
+  /** What the network will likely charge: "about" the fee of the last transfer out, or a bound. */
+  likelyFee: string;
+  /** The fee limit the user approves, said as such. */
+  feeLimitNote: string;
+  /**
+   * The most the balance can fall: the amount and the whole fee limit, but never more than the
+   * balance itself.
+   */
   mostSpent?: string;
   /** The label of the contact holding the recipient's account. */
   contactLabel?: string;
@@ -26,35 +32,62 @@ interface TransferReview {
 
 const hbar = (tinybars: bigint) => `${tinybarsToHbarText(tinybars)} ${HBAR_SIGN}`;
 
-const ACCOUNT_ID = /^(\d+\.\d+)\.(\d+)$/;
+export const UNKNOWN_FEE_TEXT = `under 0.01 ${HBAR_SIGN}`;
+export const feeLimitNote = (limit: string) =>
+  `you approve at most ${limit}; only the real fee is charged`;
 
-/** How many digits two account numbers of the same length differ in. */
-function differingDigits(a: string, b: string): number {
-  let count = 0;
-  for (let index = 0; index < a.length; index++) if (a[index] !== b[index]) count++;
-  return count;
+function tinybarsOf(value: unknown): bigint | undefined {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
+  if (typeof value === 'string' && /^\d+$/.test(value)) return BigInt(value);
+  return undefined;
 }
 
 /**
- * An account the user sent to whose number is as long as the recipient's and differs from it
- * in one or two digits: the one with the fewest differences, the most recent first on a tie.
+ * The fee charged for the user's most recent transfer out to another account, in tinybars:
+ * the list runs newest first. Undefined when there is none with a fee.
+ */
+export function lastTransferFee(
+  transactions: readonly unknown[],
+  accountId: string | undefined,
+): bigint | undefined {
+  for (const record of transactions) {
+    const found = counterpartiesOf(record, accountId);
+    if (found?.direction !== 'out' || found.accounts.length === 0) continue;
+    const fee = tinybarsOf((record as { charged_tx_fee?: unknown }).charged_tx_fee);
+    if (fee !== undefined && fee > 0n) return fee;
+  }
+  return undefined;
+}
+
+const ACCOUNT_ID = /^(\d+\.\d+)\.(\d+)$/;
+
+/** Account numbers shorter than this are handed out one after another, so a near one is a neighbour. */
+const LOOKALIKE_MIN_DIGITS = 5;
+
+/**
+ * An account the user sent to that the recipient mimics the way address poisoning does: a
+ * number of the same length, at least 5 digits, with the same first two and last two digits
+ * and something else between them. The most recent such account when there are several.
  */
 export function lookalikeOf(to: string, sentTo: readonly string[]): string | undefined {
   const target = ACCOUNT_ID.exec(to);
-  if (!target) return undefined;
-  let best: { account: string; digits: number } | undefined;
-  for (const account of sentTo) {
+  if (!target || target[2].length < LOOKALIKE_MIN_DIGITS) return undefined;
+  const number = target[2];
+  return sentTo.find((account) => {
     const other = ACCOUNT_ID.exec(account);
-    if (!other || other[1] !== target[1] || other[2].length !== target[2].length) continue;
-    const digits = differingDigits(other[2], target[2]);
-    if (digits >= 1 && digits <= 2 && (!best || digits < best.digits)) best = { account, digits };
-  }
-  return best?.account;
+    if (!other || other[1] !== target[1] || other[2].length !== number.length) return false;
+    const known = other[2];
+    return (
+      known !== number &&
+      known.slice(0, 2) === number.slice(0, 2) &&
+      known.slice(-2) === number.slice(-2)
+    );
+  });
 }
 
 /**
- * What the signing screen shows beside the transfer before "Send": the amount, the network
- * fee limit, the most the balance can fall, the contact the recipient is, and the one notice
+ * What the signing screen shows beside the transfer before "Send": the amount, the likely
+ * network fee and the limit approved, the most the balance can fall, the contact the recipient is, and the one notice
  * that applies first of: the user's own account, a near miss of an account sent to before, an
  * account that is neither a contact nor one sent to before.
  */
@@ -64,8 +97,10 @@ export function transferReview(options: {
   accountId: string | undefined;
   contacts: readonly ContactRecord[] | undefined;
   transactions: readonly unknown[];
+  /** The user's balance in tinybars, when it is known. */
+  balance?: bigint;
 }): TransferReview {
-  const { amount, to, accountId, contacts, transactions } = options;
+  const { amount, to, accountId, contacts, transactions, balance } = options;
   const tinybars = readAmountTinybars(amount);
   const valid = tinybars !== undefined && tinybars > 0n;
   const contactLabel = contactLabelOf(to, contacts);
@@ -80,10 +115,15 @@ export function transferReview(options: {
     else if (contactLabel === undefined) notice = FIRST_TRANSFER_NOTICE;
   }
 
+  const fee = lastTransferFee(transactions, accountId);
+  let mostSpent = valid ? tinybars + FEE_LIMIT_TINYBARS : undefined;
+  if (mostSpent !== undefined && balance !== undefined && mostSpent > balance) mostSpent = balance;
+
   return {
     amount: valid ? hbar(tinybars) : undefined,
-    feeLimit: hbar(FEE_LIMIT_TINYBARS),
-    mostSpent: valid ? hbar(tinybars + FEE_LIMIT_TINYBARS) : undefined,
+    likelyFee: fee === undefined ? UNKNOWN_FEE_TEXT : `about ${hbar(fee)}`,
+    feeLimitNote: feeLimitNote(hbar(FEE_LIMIT_TINYBARS)),
+    mostSpent: mostSpent === undefined ? undefined : hbar(mostSpent),
     contactLabel,
     notice,
   };
