@@ -10,6 +10,7 @@ import { type Db, openDatabase } from './db';
 import { devRoutes } from './devRoutes';
 import { page } from './html';
 import { grpcWebFrames, grpcWebMessage } from './node';
+import { fromOtherSite, hostAllowed } from './requestGuard';
 import { seed } from './seed';
 import { ApiError, Backend } from './service';
 import { type BackendSettings, settingsFromEnv } from './settings';
@@ -37,6 +38,11 @@ const GRPC_TYPES = [
   'application/grpc',
   'application/grpc+proto',
 ];
+const STATE_CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+// The offerwall's completion stands in for the offerwall's own server: it is called from the
+// offerwall page, which runs in an opaque sandbox (origin "null"), and its one-time ticket is
+// what lets it pay.
+const OFFER_COMPLETION = '/dev/offerwall/complete';
 
 function buildApp(
   backend: Backend,
@@ -55,8 +61,25 @@ function buildApp(
   );
 
   app.addHook('onRequest', (request, reply, done) => {
-    // No other site may frame the app, its sign-in form or the local pages.
     const pathName = request.url.split('?')[0]!;
+    // A name other than this backend's own reached it through someone else's DNS.
+    if (!hostAllowed(request.headers.host, settings)) {
+      reply.code(421).send({
+        response: 'This backend answers only at its own address or a loopback name',
+      });
+      return;
+    }
+    // The developer page's actions change or reset data: no other site may send them.
+    if (
+      STATE_CHANGING.has(request.method) &&
+      pathName.startsWith('/dev/') &&
+      pathName !== OFFER_COMPLETION &&
+      fromOtherSite(request.headers, settings)
+    ) {
+      reply.code(403).send({ response: 'Another site may not change the local backend' });
+      return;
+    }
+    // No other site may frame the app, its sign-in form or the local pages.
     const ancestors = FRAMED_BY_APP.includes(pathName)
       ? ["'self'", ...settings.corsOrigins]
       : ["'self'"];
