@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import { restoreBalanceThunk } from '../../store/transactions';
 import { AppColors, theme } from '../../theme/theme';
 import { AccountCard } from '../home';
-import { amountAllowed, maxAmountText, readStoredBalance } from './amountRule';
+import { amountRefusal, maxAmountText, readStoredBalance } from './amountRule';
 
 const CURRENCY_OPTIONS = ['Hbar'];
 
@@ -26,6 +26,8 @@ export function Transfer({ navigation, route }: MainStackScreenProps<'Transfer'>
   const balance = useAppSelector((state) => state.transactions.balance);
   const [amount, setAmount] = useState('');
   const [currency, setCurrency] = useState('hbar');
+  // Why the last "Next" stayed here; gone as soon as the amount changes.
+  const [refusal, setRefusal] = useState<string>();
 
   useEffect(() => {
     void dispatch(restoreBalanceThunk());
@@ -33,13 +35,20 @@ export function Transfer({ navigation, route }: MainStackScreenProps<'Transfer'>
 
   const balanceTinybars = readStoredBalance(balance);
 
+  const changeAmount = (text: string) => {
+    setAmount(text);
+    setRefusal(undefined);
+  };
+
   const setMaxAmount = () => {
     const max = maxAmountText(balanceTinybars);
-    if (max !== undefined) setAmount(max);
+    if (max !== undefined) changeAmount(max);
   };
 
   const next = () => {
-    if (!amountAllowed(amount, balanceTinybars)) return;
+    const why = amountRefusal(amount, balanceTinybars);
+    setRefusal(why);
+    if (why !== undefined) return;
     navigation.navigate('Recipient', contact ? { amount, contact } : { amount });
   };
 
@@ -67,9 +76,14 @@ export function Transfer({ navigation, route }: MainStackScreenProps<'Transfer'>
           placeholder="amount"
           keyboardType="decimal-pad"
           value={amount}
-          onChangeText={setAmount}
+          onChangeText={changeAmount}
           onSubmitEditing={next}
         />
+        {refusal !== undefined ? (
+          <ThemedText color="fail" accessibilityRole="alert" mt="s" testID="amount-refusal">
+            {refusal}
+          </ThemedText>
+        ) : null}
         <Box alignItems="flex-end" mt="s">
           <AppButton
             title="Set Max Amount"

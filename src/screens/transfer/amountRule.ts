@@ -31,14 +31,45 @@ export function readAmountTinybars(text: string): bigint | undefined {
   return BigInt(whole || '0') * TINYBARS_PER_HBAR + BigInt(fraction.padEnd(DECIMALS, '0'));
 }
 
+/** Why "Next" stays on the amount, shown under the field. */
+export const AMOUNT_REFUSALS = {
+  notDigits: 'Enter the amount in digits, such as 1.5',
+  notAboveZero: 'Enter an amount above 0',
+  tooPrecise: 'Use at most 8 decimals',
+  overBalance: 'That is more than your balance',
+  feeReserve: 'Keep at least 0.001 ℏ for the network fee',
+  // Only an amount of millions of HBAR with many decimals gets here.
+  tooManyDigits: 'Use fewer decimals for an amount this large',
+} as const;
+
+/**
+ * Why "Next" may not go on with this amount, or undefined when it may: the amount must be
+ * more than nothing and leave at least the fee reserve in the account.
+ */
+export function amountRefusal(text: string, balanceTinybars: bigint): string | undefined {
+  const unsigned = text.startsWith('-') ? text.slice(1) : text;
+  const match = AMOUNT_TEXT.exec(unsigned);
+  const whole = match?.[1] ?? '';
+  const fraction = match?.[2] ?? '';
+  if (text !== '' && (!match || (whole === '' && fraction === ''))) {
+    return AMOUNT_REFUSALS.notDigits;
+  }
+  if (unsigned !== text) return AMOUNT_REFUSALS.notAboveZero;
+  if (fraction.length > DECIMALS) return AMOUNT_REFUSALS.tooPrecise;
+  const amount = BigInt(whole || '0') * TINYBARS_PER_HBAR + BigInt(fraction.padEnd(DECIMALS, '0'));
+  if (amount <= 0n) return AMOUNT_REFUSALS.notAboveZero;
+  if (amount > balanceTinybars) return AMOUNT_REFUSALS.overBalance;
+  if (balanceTinybars - amount < FEE_RESERVE_TINYBARS) return AMOUNT_REFUSALS.feeReserve;
+  if (readAmountTinybars(text) === undefined) return AMOUNT_REFUSALS.tooManyDigits;
+  return undefined;
+}
+
 /**
  * Whether "Next" may go on: the amount is more than nothing and leaves at least the fee
  * reserve in the account.
  */
 export function amountAllowed(text: string, balanceTinybars: bigint): boolean {
-  const amount = readAmountTinybars(text);
-  if (amount === undefined || amount <= 0n) return false;
-  return balanceTinybars - amount >= FEE_RESERVE_TINYBARS;
+  return amountRefusal(text, balanceTinybars) === undefined;
 }
 
 /** Tinybars as HBAR in shortest decimal form: no separators, no trailing zeros. */

@@ -3,7 +3,9 @@ import vm from 'node:vm';
 
 import { isValidHederaAccountId } from './accountId';
 import {
+  AMOUNT_REFUSALS,
   amountAllowed,
+  amountRefusal,
   maxAmountText,
   readAmountTinybars,
   readStoredBalance,
@@ -65,18 +67,47 @@ describe('the amount rule against the balance and the fee reserve', () => {
   const balance = 1_000_000_000n; // 10 ℏ
 
   it.each([
-    ['9.999', true],
-    ['9.999000001', false],
-    ['9.99900001', false],
-    ['10', false],
-    ['0', false],
-    ['', false],
-    ['0.00000001', true],
-    ['1e3', false],
-    ['-1', false],
-    ['12345678901234567890', false],
-  ])('%j with 10 ℏ: %s', (text, allowed) => {
-    expect(amountAllowed(text, balance)).toBe(allowed);
+    ['9.999', undefined],
+    ['0.00000001', undefined],
+    ['.5', undefined],
+    ['', AMOUNT_REFUSALS.notAboveZero],
+    ['0', AMOUNT_REFUSALS.notAboveZero],
+    ['0.00000000', AMOUNT_REFUSALS.notAboveZero],
+    ['-1', AMOUNT_REFUSALS.notAboveZero],
+    ['-0.5', AMOUNT_REFUSALS.notAboveZero],
+    ['1e3', AMOUNT_REFUSALS.notDigits],
+    ['1,5', AMOUNT_REFUSALS.notDigits],
+    ['abc', AMOUNT_REFUSALS.notDigits],
+    [' 1', AMOUNT_REFUSALS.notDigits],
+    ['.', AMOUNT_REFUSALS.notDigits],
+    ['-', AMOUNT_REFUSALS.notDigits],
+    ['+1', AMOUNT_REFUSALS.notDigits],
+    ['1.2.3', AMOUNT_REFUSALS.notDigits],
+    ['9.999000001', AMOUNT_REFUSALS.tooPrecise],
+    ['0.000000001', AMOUNT_REFUSALS.tooPrecise],
+    ['9.99900001', AMOUNT_REFUSALS.feeReserve],
+    ['10', AMOUNT_REFUSALS.feeReserve],
+    ['10.00000001', AMOUNT_REFUSALS.overBalance],
+    ['12345678901234567890', AMOUNT_REFUSALS.overBalance],
+  ])('%j with 10 ℏ: %s', (text, refusal) => {
+    expect(amountRefusal(text, balance)).toBe(refusal);
+    expect(amountAllowed(text, balance)).toBe(refusal === undefined);
+  });
+
+  it('refuses an amount a number cannot carry exactly only for fewer decimals, within a large balance', () => {
+    expect(amountRefusal('12345678.12345678', 10n ** 18n)).toBe(AMOUNT_REFUSALS.tooManyDigits);
+    expect(amountRefusal('12345678.1234567', 10n ** 18n)).toBeUndefined();
+  });
+
+  it('gives a refusal exactly when the amount does not pass, for any text', () => {
+    fc.assert(
+      fc.property(fc.string(), fc.bigInt({ min: 0n, max: 10n ** 18n }), (text, tinybars) => {
+        const refusal = amountRefusal(text, tinybars);
+        const amount = readAmountTinybars(text);
+        const passes = amount !== undefined && amount > 0n && tinybars - amount >= 100_000n;
+        expect(refusal === undefined).toBe(passes);
+      }),
+    );
   });
 
   it('a balance of exactly the reserve allows nothing and has no maximum', () => {

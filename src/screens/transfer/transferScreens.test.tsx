@@ -61,32 +61,49 @@ describe('"Transfer"', () => {
   });
 
   it.each([
-    '10',
-    '9.99900001',
-    '0',
-    '',
-    '1e3',
-    '0x10',
-    ' 1',
-    '1,5',
-    '-1',
-    'Infinity',
-    '12345678901234567890',
-  ])('"Next" with %j and 10 ℏ stays, without a message', async (amount) => {
+    ['10', 'Keep at least 0.001 ℏ for the network fee'],
+    ['9.99900001', 'Keep at least 0.001 ℏ for the network fee'],
+    ['10.5', 'That is more than your balance'],
+    ['12345678901234567890', 'That is more than your balance'],
+    ['0', 'Enter an amount above 0'],
+    ['', 'Enter an amount above 0'],
+    ['-1', 'Enter an amount above 0'],
+    ['1.123456789', 'Use at most 8 decimals'],
+    ['1e3', 'Enter the amount in digits, such as 1.5'],
+    ['0x10', 'Enter the amount in digits, such as 1.5'],
+    ['1,5', 'Enter the amount in digits, such as 1.5'],
+    ['Infinity', 'Enter the amount in digits, such as 1.5'],
+  ])('"Next" with %j and 10 ℏ stays and says why under the field', async (amount, why) => {
     const { currentRoute } = await openTransfer('1000000000');
     fireEvent.changeText(amountField(), amount);
+    expect(screen.queryByTestId('amount-refusal')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(currentRoute()?.name).toBe('Transfer');
+    expect(screen.getByRole('alert')).toHaveTextContent(why, { exact: true });
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  it('with no stored balance neither "Set Max Amount" nor "Next" does anything', async () => {
+  it('Enter in the field checks the amount as "Next" does; a change of the amount clears the reason', async () => {
+    const { currentRoute } = await openTransfer('1000000000');
+    fireEvent.changeText(amountField(), '0');
+    fireEvent(amountField(), 'submitEditing');
+    expect(screen.getByTestId('amount-refusal')).toHaveTextContent('Enter an amount above 0');
+    fireEvent.changeText(amountField(), '2');
+    expect(screen.queryByTestId('amount-refusal')).toBeNull();
+    fireEvent(amountField(), 'submitEditing');
+    expect(currentRoute()?.params).toEqual({ amount: '2' });
+  });
+
+  it('with no stored balance neither "Set Max Amount" nor "Next" goes on', async () => {
     const { currentRoute } = await openTransfer();
     fireEvent.press(screen.getByRole('button', { name: 'Set Max Amount' }));
     expect(amountField().props.value).toBe('');
     fireEvent.changeText(amountField(), '.5');
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(currentRoute()?.name).toBe('Transfer');
+    expect(screen.getByTestId('amount-refusal')).toHaveTextContent(
+      'That is more than your balance',
+    );
   });
 
   it('passes the contact it was opened with on to "Recipient", with the amount as typed', async () => {
