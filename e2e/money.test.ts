@@ -111,10 +111,11 @@ test('"Export" downloads the listed rows as CSV, the formula memo as plain text'
   );
   const text = await readFile(await download.path(), 'utf8');
   const [header, ...records] = parseCsv(text.replace(/^\uFEFF/, ''));
-  assert.equal(header.length, 9);
+  assert.equal(header.length, 10);
+  assert.equal(header[6], 'Fee paid by');
   assert.equal(records.length, history.length);
   assert.deepEqual(
-    records.map((record) => record[8]),
+    records.map((record) => record[9]),
     history.map((record) => record.transaction_id),
   );
   for (let n = 0; n < shown; n += 1) {
@@ -126,12 +127,14 @@ test('"Export" downloads the listed rows as CSV, the formula memo as plain text'
     });
     assert.ok(label.includes(`${Number(amount) > 0 ? '+' : ''}${hbar} ℏ`), `${label} / ${amount}`);
     assert.equal(direction, Number(amount) > 0 ? 'Incoming' : 'Outgoing');
+    if (direction === 'Outgoing') assert.equal(records[n][6], 'you');
     if (counterparty.startsWith('Frankie Friend')) assert.ok(label.includes('Frankie Friend'));
   }
   const refund = records[0];
   assert.equal(refund[3], `Frankie Friend (${friend})`);
   assert.equal(refund[4], '1.20000000');
-  assert.equal(refund[6], `'${FORMULA_MEMO}`);
+  assert.equal(refund[6], friend);
+  assert.equal(refund[7], `'${FORMULA_MEMO}`);
   assert.match(refund[0], /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{9}Z$/);
   // In the file itself the memo is one quoted cell that begins with the apostrophe.
   assert.ok(text.includes(`"'=HYPERLINK(""http://127.0.0.1/x"",""Refund"")"`));
