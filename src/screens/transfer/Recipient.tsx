@@ -13,11 +13,14 @@ import { fetchMirrorAccount } from '../../store/transactions';
 import { gradients } from '../../theme/colors';
 import { AppColors, theme } from '../../theme/theme';
 import { AccountCard } from '../home';
-import { isValidHederaAccountId } from './accountId';
 import { ContactsPicker } from './ContactsPicker';
-import { configuredNetwork, scannedAccount } from './scannedAccount';
-
-const INVALID_ACCOUNT_TOAST = 'enter valid hedera account';
+import {
+  configuredNetwork,
+  INVALID_ACCOUNT,
+  scannedAccount,
+  typedAccount,
+  type ScannedAccount,
+} from './scannedAccount';
 const CAMERA_REFUSED_TOAST = 'Camera access is needed to scan a code';
 const CAMERA_FAILED_TOAST = 'The camera could not be started';
 
@@ -41,6 +44,10 @@ interface LookupRequest {
 
 function firstLookup(accountId: string): LookupRequest | undefined {
   return accountId === '' ? undefined : { accountId, serial: 1 };
+}
+
+function readRecipient(text: string): ScannedAccount {
+  return typedAccount(text, configuredNetwork(settings.hederaNetwork));
 }
 
 export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient'>) {
@@ -81,12 +88,13 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
   // Only the lookup asked for last may change the screen; one left behind is dropped.
   useEffect(() => {
     if (!lookup) return;
-    if (!isValidHederaAccountId(lookup.accountId)) {
-      handleToast(INVALID_ACCOUNT_TOAST);
+    const read = readRecipient(lookup.accountId);
+    if ('refusal' in read) {
+      handleToast(read.refusal, read.refusal === INVALID_ACCOUNT ? undefined : 'error');
       return;
     }
     let current = true;
-    void fetchMirrorAccount(lookup.accountId).then((record) => {
+    void fetchMirrorAccount(read.accountId).then((record) => {
       if (!current) return;
       if (record) setAccountInfo(record);
       setAnsweredLookup(lookup.serial);
@@ -114,18 +122,27 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
 
   const lookingUp =
     lookup !== undefined &&
-    isValidHederaAccountId(lookup.accountId) &&
+    'accountId' in readRecipient(lookup.accountId) &&
     answeredLookup !== lookup.serial;
 
+  // What was typed or pasted shows as the plain id it stands for, once it is used.
+  const viewAccountInfo = () => {
+    const read = readRecipient(recipient);
+    if ('accountId' in read) setRecipient(read.accountId);
+    lookUp('accountId' in read ? read.accountId : recipient);
+  };
+
   const createTransaction = () => {
-    if (!isValidHederaAccountId(recipient)) {
-      handleToast(INVALID_ACCOUNT_TOAST, 'error');
+    const read = readRecipient(recipient);
+    if ('refusal' in read) {
+      handleToast(read.refusal, 'error');
       return;
     }
+    setRecipient(read.accountId);
     navigation.navigate('TransactionDetail', {
       amount,
-      to: recipient,
-      toLabel: labelFor(selected, recipient),
+      to: read.accountId,
+      toLabel: labelFor(selected, read.accountId),
     });
   };
 
@@ -145,6 +162,7 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
               autoCorrect={false}
               value={recipient}
               onChangeText={setRecipient}
+              onSubmitEditing={createTransaction}
             />
           </Box>
           <AppButton
@@ -158,7 +176,7 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
         <Box flexDirection="row" justifyContent="space-between" mt="m">
           <AppButton
             title="VIEW ACCOUNT INFO"
-            onPress={() => lookUp(recipient)}
+            onPress={viewAccountInfo}
             containerStyle={styles.sideButton}
             buttonStyle={styles.outlined}
             titleStyle={styles.outlinedTitle}

@@ -1,11 +1,14 @@
 import fc from 'fast-check';
 
 import {
+  ACCOUNT_FOR_ANOTHER_NETWORK,
   CODE_FOR_ANOTHER_NETWORK,
+  INVALID_ACCOUNT,
   NO_ACCOUNT_IN_CODE,
   accountIdChecksum,
   configuredNetwork,
   scannedAccount,
+  typedAccount,
   type ConfiguredNetwork,
   type ScannedAccount,
 } from './scannedAccount';
@@ -98,6 +101,49 @@ describe('a scanned code', () => {
         const result = scannedAccount(text, network);
         if ('accountId' in result) expect(isValidHederaAccountId(result.accountId)).toBe(true);
         else expect(result.refusal).not.toBe('');
+      }),
+    );
+  });
+});
+
+describe('a typed or pasted recipient', () => {
+  const cases: [string, ConfiguredNetwork, ScannedAccount][] = [
+    [' 0.0.1003 ', 'custom', filled('0.0.1003')],
+    ['\t0.0.1003\n', 'mainnet', filled('0.0.1003')],
+    ['0.0.0123', 'custom', filled('0.0.123')],
+    ['0.0.123-vfmkw', 'mainnet', filled('0.0.123')],
+    ['hedera:testnet:0.0.123-esxsf', 'testnet', filled('0.0.123')],
+    ['0.0.123-esxsf', 'mainnet', refused("This account id's checksum is not one of mainnet")],
+    ['0.0.123-vfmkw', 'custom', refused(ACCOUNT_FOR_ANOTHER_NETWORK)],
+    ['hedera:mainnet:0.0.5', 'custom', refused(ACCOUNT_FOR_ANOTHER_NETWORK)],
+    [
+      'hedera:testnet:0.0.42',
+      'mainnet',
+      refused('This account id is for testnet, and Ravlo sends on mainnet'),
+    ],
+    ['', 'custom', refused(INVALID_ACCOUNT)],
+    ['   ', 'custom', refused(INVALID_ACCOUNT)],
+    ['1.0.5', 'mainnet', refused(INVALID_ACCOUNT)],
+    ['0.0.5a', 'mainnet', refused(INVALID_ACCOUNT)],
+    ['0.0.5-', 'mainnet', refused(INVALID_ACCOUNT)],
+  ];
+  test.each(cases)('%j on %s', (text, network, expected) => {
+    expect(typedAccount(text, network)).toEqual(expected);
+  });
+
+  test('accepts exactly what a scan accepts, and gives the same id', () => {
+    const networks = fc.constantFrom<ConfiguredNetwork>('mainnet', 'testnet', 'custom');
+    const texts = fc.oneof(
+      fc.string(),
+      fc.string().map((tail) => `0.0.${tail}`),
+      fc.nat().map((n) => ` 0.0.${n}-${accountIdChecksum(`0.0.${n}`, 'testnet')} `),
+    );
+    fc.assert(
+      fc.property(texts, networks, (text, network) => {
+        const scanned = scannedAccount(text, network);
+        const typed = typedAccount(text, network);
+        expect('accountId' in typed).toBe('accountId' in scanned);
+        if ('accountId' in scanned) expect(typed).toEqual(scanned);
       }),
     );
   });

@@ -56,6 +56,34 @@ function shortestForm(accountNumber: string): string {
   return `0.0.${accountNumber.replace(/^0+(?=[0-9])/, '')}`;
 }
 
+type Reading =
+  | { accountId: string }
+  | { refusal: 'noAccount' | 'anotherNetwork' | 'checksum' }
+  | { refusal: 'namedNetwork'; named: string };
+
+function readAccount(text: string, network: ConfiguredNetwork): Reading {
+  const code = text.trim();
+  const uri = HEDERA_URI.exec(code);
+  const named = uri ? uri[1].toLowerCase() : undefined;
+  const id = ACCOUNT_ID.exec(uri ? uri[2] : code);
+  if (!id || (named !== undefined && !isPublicNetwork(named))) return { refusal: 'noAccount' };
+  const [, accountNumber, checksum] = id;
+  const accountId = shortestForm(accountNumber);
+  if (named === undefined && checksum === undefined) return { accountId };
+
+  // Only a public network has a ledger id that checksums and network names can be held to.
+  if (network === 'custom') return { refusal: 'anotherNetwork' };
+  if (named !== undefined && named !== network) return { refusal: 'namedNetwork', named };
+  if (checksum !== undefined && checksum !== accountIdChecksum(accountId, network)) {
+    return { refusal: 'checksum' };
+  }
+  return { accountId };
+}
+
+function checksumRefusal(network: ConfiguredNetwork): string {
+  return `This account id's checksum is not one of ${network}`;
+}
+
 /**
  * What a scanned QR code gives the recipient field: an account id in one of the forms wallets
  * use (`0.0.N`, `0.0.N-abcde`, `hedera:<network>:0.0.N`), checked against the network
@@ -63,23 +91,41 @@ function shortestForm(accountNumber: string): string {
  * checksum and no leading zeros.
  */
 export function scannedAccount(text: string, network: ConfiguredNetwork): ScannedAccount {
-  const code = text.trim();
-  const uri = HEDERA_URI.exec(code);
-  const named = uri ? uri[1].toLowerCase() : undefined;
-  const id = ACCOUNT_ID.exec(uri ? uri[2] : code);
-  if (!id || (named !== undefined && !isPublicNetwork(named)))
-    return { refusal: NO_ACCOUNT_IN_CODE };
-  const [, accountNumber, checksum] = id;
-  const accountId = shortestForm(accountNumber);
-  if (named === undefined && checksum === undefined) return { accountId };
+  const reading = readAccount(text, network);
+  if ('accountId' in reading) return reading;
+  switch (reading.refusal) {
+    case 'noAccount':
+      return { refusal: NO_ACCOUNT_IN_CODE };
+    case 'anotherNetwork':
+      return { refusal: CODE_FOR_ANOTHER_NETWORK };
+    case 'namedNetwork':
+      return { refusal: `This code is for ${reading.named}, and Ravlo sends on ${network}` };
+    case 'checksum':
+      return { refusal: checksumRefusal(network) };
+  }
+}
 
-  // Only a public network has a ledger id that checksums and network names can be held to.
-  if (network === 'custom') return { refusal: CODE_FOR_ANOTHER_NETWORK };
-  if (named !== undefined && named !== network) {
-    return { refusal: `This code is for ${named}, and Ravlo sends on ${network}` };
+export const INVALID_ACCOUNT = 'enter valid hedera account';
+export const ACCOUNT_FOR_ANOTHER_NETWORK = 'This account id is for another network';
+
+/**
+ * The recipient field read as a scanned code is: blanks around it, a checksum or the
+ * `hedera:` form as other wallets copy an id; what it gives is the plain id. A text that holds
+ * no account id is refused with `INVALID_ACCOUNT`.
+ */
+export function typedAccount(text: string, network: ConfiguredNetwork): ScannedAccount {
+  const reading = readAccount(text, network);
+  if ('accountId' in reading) return reading;
+  switch (reading.refusal) {
+    case 'noAccount':
+      return { refusal: INVALID_ACCOUNT };
+    case 'anotherNetwork':
+      return { refusal: ACCOUNT_FOR_ANOTHER_NETWORK };
+    case 'namedNetwork':
+      return {
+        refusal: `This account id is for ${reading.named}, and Ravlo sends on ${network}`,
+      };
+    case 'checksum':
+      return { refusal: checksumRefusal(network) };
   }
-  if (checksum !== undefined && checksum !== accountIdChecksum(accountId, network)) {
-    return { refusal: `This account id's checksum is not one of ${network}` };
-  }
-  return { accountId };
 }

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ContactRecord } from '../../api/records';
 import { toastColors } from '../../app/GlobalContext';
+import { settings } from '../../settings';
 import { cameraControl } from '../../test/fakes/camera';
 import { memoryStore } from '../../test/fakes/secureStore';
 import { renderScreen, signedInUser } from '../../test/renderScreen';
@@ -185,19 +186,83 @@ describe('"Recipient"', () => {
     expect(currentRoute()?.params).toEqual({ amount: '1.50', to: '0.0.999', toLabel: '' });
   });
 
-  it.each(['', '1.0.5', '0.0.', ' 0.0.5', '0.0.5a'])(
-    '"Create Transaction" with %j shows the error toast and stays',
-    (id) => {
+  it.each([
+    ['', 'enter valid hedera account'],
+    ['1.0.5', 'enter valid hedera account'],
+    ['0.0.', 'enter valid hedera account'],
+    ['0.0.5a', 'enter valid hedera account'],
+    ['0.0.4 2', 'enter valid hedera account'],
+    // The local node list has no ledger id a checksum or a network name could be held to.
+    ['0.0.123-vfmkw', 'This account id is for another network'],
+    ['hedera:mainnet:0.0.123', 'This account id is for another network'],
+  ])('"Create Transaction" with %j shows the error toast %j and stays', (id, toast) => {
+    const { currentRoute } = openRecipient();
+    fireEvent.changeText(recipientField(), id);
+    fireEvent.press(screen.getByRole('button', { name: 'Create Transaction' }));
+    expect(currentRoute()?.name).toBe('Recipient');
+    expect(shownToast()).toEqual({ text: toast, color: toastColors.error });
+  });
+
+  it('takes a pasted id with blanks around it as the plain id, and Enter in the field creates the transaction', () => {
+    const { currentRoute } = openRecipient();
+    fireEvent.changeText(recipientField(), ' 0.0.1003 ');
+    fireEvent(recipientField(), 'submitEditing');
+    expect(currentRoute()?.name).toBe('TransactionDetail');
+    expect(currentRoute()?.params).toEqual({ amount: '1.5', to: '0.0.1003', toLabel: '' });
+  });
+
+  it('"VIEW ACCOUNT INFO" looks a pasted id up as the plain id and shows it so', async () => {
+    openRecipient();
+    fireEvent.changeText(recipientField(), '  0.0.00777\n');
+    fireEvent.press(screen.getByRole('button', { name: 'VIEW ACCOUNT INFO' }));
+    expect(recipientField().props.value).toBe('0.0.777');
+    const account = await screen.findByTestId('recipient-account');
+    expect(within(account).getByText('0.0.777')).toBeTruthy();
+    expect(lookups()).toEqual(['0.0.777']);
+  });
+
+  describe('on a public network', () => {
+    const localNodes = settings.hederaNetwork;
+    beforeEach(() => {
+      settings.hederaNetwork = 'testnet';
+    });
+    afterEach(() => {
+      settings.hederaNetwork = localNodes;
+    });
+
+    it.each([
+      ['0.0.123-esxsf', '0.0.123'],
+      ['hedera:testnet:0.0.42', '0.0.42'],
+      [' hedera:testnet:0.0.123-esxsf ', '0.0.123'],
+    ])('takes %j as %j, its checksum checked and dropped', (typed, to) => {
       const { currentRoute } = openRecipient();
-      fireEvent.changeText(recipientField(), id);
+      fireEvent.changeText(recipientField(), typed);
+      fireEvent.press(screen.getByRole('button', { name: 'Create Transaction' }));
+      expect(currentRoute()?.params).toEqual({ amount: '1.5', to, toLabel: '' });
+    });
+
+    it.each([
+      ['0.0.123-vfmkw', "This account id's checksum is not one of testnet"],
+      ['hedera:mainnet:0.0.123', 'This account id is for mainnet, and Ravlo sends on testnet'],
+    ])('refuses %j and says why', (typed, toast) => {
+      const { currentRoute } = openRecipient();
+      fireEvent.changeText(recipientField(), typed);
       fireEvent.press(screen.getByRole('button', { name: 'Create Transaction' }));
       expect(currentRoute()?.name).toBe('Recipient');
+      expect(shownToast()).toEqual({ text: toast, color: toastColors.error });
+    });
+
+    it('"VIEW ACCOUNT INFO" with a wrong checksum says so and asks nothing', () => {
+      openRecipient();
+      fireEvent.changeText(recipientField(), '0.0.123-vfmkw');
+      fireEvent.press(screen.getByRole('button', { name: 'VIEW ACCOUNT INFO' }));
       expect(shownToast()).toEqual({
-        text: 'enter valid hedera account',
+        text: "This account id's checksum is not one of testnet",
         color: toastColors.error,
       });
-    },
-  );
+      expect(lookups()).toEqual([]);
+    });
+  });
 
   it('"VIEW ACCOUNT INFO" with an invalid id shows the toast of the default kind and asks nothing', () => {
     openRecipient();
