@@ -76,6 +76,31 @@ function exportWithScript(
   return run('npm', args, { cwd: projectDir, log: `${outDir}.log` });
 }
 
+/**
+ * The bundler's settings (Expo's `EXPO_*` variables and `CI`) that the app's own export script
+ * for `platform` sets before its command, read from its package.json, so that the bare app is
+ * bundled the way the app is.
+ */
+export function bundlerSettingsOf(
+  appDir: string,
+  platform: 'web' | 'android',
+): Record<string, string> {
+  const manifest = JSON.parse(readFileSync(path.join(appDir, 'package.json'), 'utf8')) as {
+    scripts?: Record<string, string>;
+  };
+  const script = manifest.scripts?.[`export:${platform}`];
+  if (script === undefined) throw new Error(`${appDir}/package.json has no export:${platform}`);
+  const settings: Record<string, string> = {};
+  // The assignments that lead the command line, up to its first word that is not one.
+  for (const word of script.trim().split(/\s+/)) {
+    const assignment = /^([A-Za-z_][A-Za-z0-9_]*)=(.*)$/.exec(word);
+    if (!assignment) break;
+    const [, name, value] = assignment;
+    if (name!.startsWith('EXPO_') || name === 'CI') settings[name!] = value!;
+  }
+  return settings;
+}
+
 /** Copies bench/floor/ into `dir` with a link to the app's node_modules. */
 export function layOutFloor(dir: string): void {
   mkdirSync(dir, { recursive: true });
@@ -98,6 +123,9 @@ export async function buildAll(tmp: string, appDir = repoRoot): Promise<Builds> 
     floorAndroid: path.join(tmp, 'floor-android'),
   };
   const floorEnv = { RAVLO_MODULES_ROOT: repoRoot };
+  // The bare app is bundled with the settings the app's export scripts bundle the app with.
+  const floorWebEnv = { ...bundlerSettingsOf(appDir, 'web'), ...floorEnv };
+  const floorAndroidEnv = { ...bundlerSettingsOf(appDir, 'android'), ...floorEnv };
   await run(
     process.execPath,
     [path.join(repoRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'scripts/build-pages.ts'],
@@ -107,11 +135,11 @@ export async function buildAll(tmp: string, appDir = repoRoot): Promise<Builds> 
     },
   );
   await Promise.all([
-    // The app as its own scripts build it; the bare app as a new Expo app is built.
+    // The app as its own scripts build it; the bare app with the same bundler settings.
     exportWithScript(appDir, 'web', builds.appWeb),
     exportWithScript(appDir, 'android', builds.appAndroid),
-    exportApp(floorDir, 'web', builds.floorWeb, floorEnv),
-    exportApp(floorDir, 'android', builds.floorAndroid, floorEnv),
+    exportApp(floorDir, 'web', builds.floorWeb, floorWebEnv),
+    exportApp(floorDir, 'android', builds.floorAndroid, floorAndroidEnv),
   ]);
   return builds;
 }

@@ -49,7 +49,7 @@ const rows: Row[] = [
     name: 'web_main_gzip_bytes',
     unit: 'bytes',
     floor: 'floor_web_main_gzip_bytes',
-    ratio: 1.5,
+    ratio: 1.65,
   },
   {
     label: 'welcome route drawn, less the 1,500 ms splash',

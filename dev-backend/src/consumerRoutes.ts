@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 // The paths are the app's own endpoint table, so each is written once.
-import { endpoints } from '../../src/api/endpoints';
+import { endpoints, type Endpoint } from '../../src/api/endpoints';
 import { parseAccountId, parseTransactionId } from './ledger';
 import { rates } from './rates';
 import { ApiError, type Backend, type UserRow } from './service';
@@ -18,27 +18,23 @@ function paramsOf(request: FastifyRequest): Params {
 }
 
 export function consumerRoutes(app: FastifyInstance, backend: Backend) {
+  // Each route is served with the method and path of the app's own table entry.
+  const served = ({ method, path }: Endpoint, handler: (request: FastifyRequest) => unknown) =>
+    app.route({ method, url: path, handler });
   const open = (
-    method: 'GET' | 'POST',
-    path: string,
+    { method, path }: Endpoint,
     handler: (params: Params, request: FastifyRequest) => unknown,
   ) =>
-    app.route({
-      method,
-      url: path,
-      handler: async (request) => ({ data: await handler(paramsOf(request), request) }),
-    });
+    served({ method, path }, async (request) => ({
+      data: await handler(paramsOf(request), request),
+    }));
   // A signed-in request reads and writes in one SQL transaction: it sees one state of the
   // ledger, and a refusal half-way leaves nothing changed. Its handler must be synchronous.
-  const authed = (
-    method: 'GET' | 'POST',
-    path: string,
-    handler: (user: UserRow, params: Params) => unknown,
-  ) => {
+  const authed = (endpoint: Endpoint, handler: (user: UserRow, params: Params) => unknown) => {
     const run = backend.db.transaction((params: Params) =>
       handler(backend.authenticate(params.access_token), params),
     );
-    open(method, path, (params) => run(params));
+    open(endpoint, (params) => run(params));
   };
 
   const accountParam = (params: Params) => {
@@ -47,11 +43,11 @@ export function consumerRoutes(app: FastifyInstance, backend: Backend) {
     return num;
   };
 
-  open('POST', endpoints.signin.path, async (params) => ({
+  open(endpoints.signin, async (params) => ({
     token: await backend.signIn(params.email, params.password),
   }));
 
-  app.get(endpoints.signup.path, async (request) => {
+  served(endpoints.signup, async (request) => {
     const raw = request.raw.url ?? '';
     const query = raw.includes('?') ? raw.slice(raw.indexOf('?') + 1) : '';
     const check = checkSignupQuery(query, backend.settings.pepper);
@@ -67,29 +63,29 @@ export function consumerRoutes(app: FastifyInstance, backend: Backend) {
     return { data: { result: true, id: user.id } };
   });
 
-  open('POST', endpoints.forgetpass.path, (params) => {
+  open(endpoints.forgetpass, (params) => {
     backend.requestPasswordReset(params.email);
     return { result: true };
   });
 
-  authed('POST', endpoints.create_wallet.path, (user, params) => {
+  authed(endpoints.create_wallet, (user, params) => {
     backend.createWallet(user, params.public_key, params.id);
     return { result: true };
   });
 
-  authed('GET', endpoints.wallet_detail.path, (user) => backend.keyset(user));
-  authed('GET', endpoints.profile.path, (user) => ({
+  authed(endpoints.wallet_detail, (user) => backend.keyset(user));
+  authed(endpoints.profile, (user) => ({
     role: 'consumer',
     consumer: backend.consumer(user),
   }));
 
-  authed('GET', endpoints.balance.path, (_user, params) => {
+  authed(endpoints.balance, (_user, params) => {
     const balance = backend.ledger.balance(accountParam(params));
     if (balance === null) throw new ApiError(404, 'Account not found');
     return { balance };
   });
 
-  authed('GET', endpoints.rates.path, (_user, params) => {
+  authed(endpoints.rates, (_user, params) => {
     const all = rates();
     const currency = typeof params.currency === 'string' ? params.currency.toLowerCase() : '';
     if (currency !== '' && !Object.hasOwn(all, currency))
@@ -97,7 +93,7 @@ export function consumerRoutes(app: FastifyInstance, backend: Backend) {
     return { result: true, rates: all };
   });
 
-  authed('GET', endpoints.transactions.path, (_user, params) => {
+  authed(endpoints.transactions, (_user, params) => {
     const num = accountParam(params);
     if (!backend.ledger.account(num)) throw new ApiError(404, 'Account not found');
     const order = params.order === 'asc' ? 'asc' : 'desc';
@@ -112,38 +108,32 @@ export function consumerRoutes(app: FastifyInstance, backend: Backend) {
       throw new ApiError(400, 'Please give a transaction id such as 0.0.5-1700000000-000000001');
     return backend.ledger.visibleTransaction(id);
   });
-  app.get(endpoints.transaction.path, async (request) => {
+  served(endpoints.transaction, async (request) => {
     const record = findTransaction(paramsOf(request));
     // Until the mirror has the transaction the answer is a success without data.
     return record ? { data: record } : {};
   });
 
-  authed('POST', endpoints.profileUpdate.path, (user, params) => {
+  authed(endpoints.profileUpdate, (user, params) => {
     backend.updateProfile(user, params);
     return { result: true };
   });
 
-  authed('GET', endpoints.tps.path, () => ({ result: true, tps: backend.tps() }));
+  authed(endpoints.tps, () => ({ result: true, tps: backend.tps() }));
 
-  authed('GET', endpoints.account.path, (_user, params) => {
+  authed(endpoints.account, (_user, params) => {
     const account = backend.ledger.mirrorAccount(accountParam(params));
     if (!account) throw new ApiError(404, 'Account not found');
     return [account];
   });
 
-  authed('GET', endpoints.achievements.path, () => backend.achievements());
-  authed('GET', endpoints.full_achievements.path, (user) => backend.fullAchievements(user));
-  authed('POST', endpoints.contact_create.path, (user, params) =>
-    backend.createContact(user, params),
-  );
-  authed('POST', endpoints.contact_update.path, (user, params) =>
-    backend.updateContact(user, params),
-  );
-  authed('POST', endpoints.contact_delete.path, (user, params) =>
-    backend.deleteContact(user, params),
-  );
-  authed('GET', endpoints.contact_search.path, (user, params) =>
+  authed(endpoints.achievements, () => backend.achievements());
+  authed(endpoints.full_achievements, (user) => backend.fullAchievements(user));
+  authed(endpoints.contact_create, (user, params) => backend.createContact(user, params));
+  authed(endpoints.contact_update, (user, params) => backend.updateContact(user, params));
+  authed(endpoints.contact_delete, (user, params) => backend.deleteContact(user, params));
+  authed(endpoints.contact_search, (user, params) =>
     backend.searchContact(user, params.type, params.term),
   );
-  authed('GET', endpoints.boost_claim.path, (user) => backend.claimBoost(user));
+  authed(endpoints.boost_claim, (user) => backend.claimBoost(user));
 }

@@ -6,6 +6,7 @@ import { memoryStore } from '../test/fakes/secureStore';
 import { forgetKnownCredential } from '../storage/deviceStorage';
 import { api } from './api';
 import { apiRequest } from './apiRequest';
+import { endpoints, type EndpointKey } from './endpoints';
 
 interface Seen {
   method: string;
@@ -65,7 +66,7 @@ describe('apiRequest on the wire', () => {
   it('sends a GET with the parameters, `_` and the stored token in the query', async () => {
     storeCredential('tok-1');
     const before = Date.now();
-    await apiRequest('balance', 'get', { accountId: '0.0.5' });
+    await apiRequest('balance', { accountId: '0.0.5' });
     expect(seen).toHaveLength(1);
     expect(seen[0].method).toBe('GET');
     expect(seen[0].path).toBe('/consumer/mirror/account/balance');
@@ -75,22 +76,47 @@ describe('apiRequest on the wire', () => {
 
   it('sends a POST as one JSON body with the members, `_` and the token', async () => {
     storeCredential('tok-2');
-    await apiRequest('contact_delete', 'POST', { id: 7 });
+    await apiRequest('contact_delete', { id: 7 });
     expect(seen[0].method).toBe('POST');
     expect(seen[0].body).toMatchObject({ id: 7, access_token: 'tok-2' });
     expect(typeof (seen[0].body as { _: unknown })._).toBe('number');
   });
 
   it('sends no access_token without a stored record, and never for signup', async () => {
-    await apiRequest('profile', 'get');
+    await apiRequest('profile');
     storeCredential('tok-3');
-    await apiRequest('signup', 'get', { email: 'x' });
+    await apiRequest('signup', { email: 'x' });
     expect(seen.map((s) => 'access_token' in s.query)).toEqual([false, false]);
+  });
+
+  it('calls every endpoint with the method of its table entry', async () => {
+    const keys = Object.keys(endpoints) as EndpointKey[];
+    for (const key of keys) await apiRequest(key, {} as never);
+    expect(seen.map((s) => `${s.method} ${s.path}`)).toEqual(
+      keys.map((key) => `${endpoints[key].method} ${endpoints[key].path}`),
+    );
+  });
+
+  it('leaves the parameters it was given as they were, through a re-login too', async () => {
+    storeCredential('old');
+    let refused = false;
+    handler = (req) => {
+      if (req.path === endpoints.signin.path) return json(200, { data: { token: 'new' } });
+      if (refused) return json(200, { data: { result: true } });
+      refused = true;
+      return json(401, { message: 'expired' });
+    };
+    const params = Object.freeze({ id: 7, starred: 1 as const, contact_label: 'Ann' });
+    const result = await apiRequest('contact_update', params);
+    expect(result.err).toBe(false);
+    expect(params).toEqual({ id: 7, starred: 1, contact_label: 'Ann' });
+    const repeat = seen.filter((s) => s.path === endpoints.contact_update.path)[1];
+    expect(repeat.body).toMatchObject({ id: 7, access_token: 'new' });
   });
 
   it('replaces a caller token by the stored one', async () => {
     storeCredential('stored');
-    await apiRequest('profile', 'get', { access_token: 'stale' });
+    await apiRequest('profile', { access_token: 'stale' });
     expect(seen[0].query.access_token).toBe('stored');
   });
 });
@@ -104,7 +130,7 @@ describe('re-login on 401', () => {
         ? json(200, { data: { balance: 5 } })
         : json(401, { message: 'expired' });
     };
-    const result = await apiRequest('balance', 'get', { accountId: '0.0.5' });
+    const result = await apiRequest('balance', { accountId: '0.0.5' });
     expect(result).toEqual({ err: false, data: { balance: 5 }, status: 200 });
     expect(seen.map((s) => s.path)).toEqual([
       '/consumer/mirror/account/balance',
@@ -126,11 +152,11 @@ describe('re-login on 401', () => {
         ? json(200, { data: { token: 'new' } })
         : json(401, { response: 'expired' });
     // Read once by this page, then removed behind its back.
-    await apiRequest('profile', 'get');
+    await apiRequest('profile');
     seen.length = 0;
     memoryStore.delete('@user_cred');
-    const result = await apiRequest('profile', 'get');
-    expect(result).toEqual({ err: true, msg: 'expired', status: 401 });
+    const result = await apiRequest('profile');
+    expect(result).toEqual({ err: true, msg: 'expired', problem: 'unauthorized', status: 401 });
     expect(seen.map((s) => s.path)).toEqual(['/consumer/me']);
     expect(memoryStore.has('@user_cred')).toBe(false);
   });
@@ -143,8 +169,8 @@ describe('re-login on 401', () => {
     storeCredential('old');
     handler = (req) =>
       req.path === '/consumer/auth/token' ? signIn : json(401, { response: 'expired' });
-    const result = await apiRequest('profile', 'get');
-    expect(result).toEqual({ err: true, msg: 'expired', status: 401 });
+    const result = await apiRequest('profile');
+    expect(result).toEqual({ err: true, msg: 'expired', problem: 'unauthorized', status: 401 });
     expect(JSON.parse(memoryStore.get('@user_cred') as string).token).toBe('old');
   });
 
@@ -153,14 +179,16 @@ describe('re-login on 401', () => {
     async (key) => {
       storeCredential('a-token');
       handler = () => json(401, { message: 'Invalid email address or password' });
-      const result = await apiRequest(key, 'post', { email: 'b@c.de', password: 'wrong' });
+      const result = await apiRequest(key, { email: 'b@c.de', password: 'wrong' });
       expect(result).toEqual({
         err: true,
         msg: 'Invalid email address or password',
+        problem: 'client',
         status: 401,
       });
       expect(seen).toHaveLength(1);
-      expect(seen[0].body).not.toHaveProperty('access_token');
+      expect(seen[0].method).toBe(endpoints[key].method);
+      expect({ ...seen[0].query, ...(seen[0].body as object) }).not.toHaveProperty('access_token');
       expect(JSON.parse(memoryStore.get('@user_cred') as string).token).toBe('a-token');
     },
   );
@@ -171,7 +199,7 @@ describe('re-login on 401', () => {
       req.path === '/consumer/auth/token'
         ? json(200, { data: { token: `t${seen.length}` } })
         : json(401, { message: 'no' });
-    const result = await apiRequest('profile', 'get');
+    const result = await apiRequest('profile');
     expect(result).toMatchObject({ err: true, status: 401, msg: 'no' });
     expect(seen.filter((s) => s.path === '/consumer/me')).toHaveLength(2);
     expect(seen.filter((s) => s.path === '/consumer/auth/token')).toHaveLength(1);
@@ -180,30 +208,46 @@ describe('re-login on 401', () => {
 
 describe('ApiResult mapping', () => {
   it.each<[string, Answer, object]>([
-    ['400 with message', json(400, { message: 'x' }), { err: true, msg: 'x', status: 400 }],
+    [
+      '400 with message',
+      json(400, { message: 'x' }),
+      { err: true, msg: 'x', problem: 'client', status: 400 },
+    ],
     [
       '400 with response first',
       json(400, { response: 'r', message: 'm' }),
-      { err: true, msg: 'r', status: 400 },
+      { err: true, msg: 'r', problem: 'client', status: 400 },
     ],
     [
       '400 with data.error only',
       json(400, { data: { error: 'e' } }),
-      { err: true, msg: 'e', status: 400 },
+      { err: true, msg: 'e', problem: 'client', status: 400 },
     ],
     [
       '400 with empty response',
       json(400, { response: '', message: 'm' }),
-      { err: true, msg: '', status: 400 },
+      { err: true, msg: '', problem: 'client', status: 400 },
     ],
     [
       '404 HTML page',
       { status: 404, body: '<h1>no</h1>', contentType: 'text/html' },
-      { err: true, status: 404 },
+      { err: true, problem: 'client', status: 404 },
     ],
-    ['500 without message', json(500, {}), { err: true, msg: 'SERVER_ERROR', status: 500 }],
-    ['503 with message', json(503, { message: 'down' }), { err: true, msg: 'down', status: 503 }],
-    ['502 empty body', { status: 502 }, { err: true, msg: 'SERVER_ERROR', status: 502 }],
+    [
+      '500 without message',
+      json(500, {}),
+      { err: true, msg: 'SERVER_ERROR', problem: 'server', status: 500 },
+    ],
+    [
+      '503 with message',
+      json(503, { message: 'down' }),
+      { err: true, msg: 'down', problem: 'server', status: 503 },
+    ],
+    [
+      '502 empty body',
+      { status: 502 },
+      { err: true, msg: 'SERVER_ERROR', problem: 'server', status: 502 },
+    ],
     [
       '200 with data',
       json(200, { data: { balance: 5 } }),
@@ -217,7 +261,7 @@ describe('ApiResult mapping', () => {
     ['204 empty', { status: 204 }, { err: false, status: 204 }],
   ])('%s', async (_, answer, expected) => {
     handler = () => answer;
-    expect(await apiRequest('profile', 'get')).toEqual(expected);
+    expect(await apiRequest('profile')).toEqual(expected);
   });
 
   it('names the problem kind when no answer arrives', async () => {
@@ -228,7 +272,11 @@ describe('ApiResult mapping', () => {
     const base = api.getBaseURL();
     api.setBaseURL(`http://127.0.0.1:${port}`);
     try {
-      expect(await apiRequest('profile', 'get')).toEqual({ err: true, msg: 'CONNECTION_ERROR' });
+      expect(await apiRequest('profile')).toEqual({
+        err: true,
+        msg: 'CONNECTION_ERROR',
+        problem: 'connection',
+      });
     } finally {
       api.setBaseURL(base);
     }
@@ -239,7 +287,11 @@ describe('ApiResult mapping', () => {
     const timeout = api.axiosInstance.defaults.timeout;
     api.axiosInstance.defaults.timeout = 200;
     try {
-      expect(await apiRequest('profile', 'get')).toEqual({ err: true, msg: 'TIMEOUT_ERROR' });
+      expect(await apiRequest('profile')).toEqual({
+        err: true,
+        msg: 'TIMEOUT_ERROR',
+        problem: 'timeout',
+      });
     } finally {
       api.axiosInstance.defaults.timeout = timeout;
     }
@@ -269,7 +321,7 @@ describe('ApiResult mapping', () => {
             }
             return { status: req.query.access_token === 'new' ? after : first, body: text };
           };
-          const result = await apiRequest('profile', 'get');
+          const result = await apiRequest('profile');
           const final = first === 401 && renews ? after : first;
           expect(result.err).toBe(final < 200 || final >= 300);
           expect(result.status).toBe(final);
@@ -287,13 +339,13 @@ describe('endpoint types', () => {
     // Compiled, never run: the type check is the test.
     const calls = async () => {
       // @ts-expect-error a member the endpoint does not take
-      await apiRequest('balance', 'get', { account: '0.0.5' });
+      await apiRequest('balance', { account: '0.0.5' });
       // @ts-expect-error an endpoint with parameters needs them
-      await apiRequest('balance', 'get');
-      const balance = await apiRequest('balance', 'get', { accountId: '0.0.5' });
+      await apiRequest('balance');
+      const balance = await apiRequest('balance', { accountId: '0.0.5' });
       // @ts-expect-error the balance answer holds no rates
       void balance.data?.rates;
-      const list = await apiRequest('transactions', 'get', { order: 'desc', accountId: '0.0.5' });
+      const list = await apiRequest('transactions', { order: 'desc', accountId: '0.0.5' });
       void list.data?.[0]?.transaction_id;
     };
     expect(calls).toBeInstanceOf(Function);

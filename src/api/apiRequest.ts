@@ -11,19 +11,20 @@ import {
   endpoints,
   type AnswerOf,
   type EndpointKey,
+  type EndpointMethod,
   type ParamsOf,
 } from './endpoints';
+import { problemOf, type ProblemKind } from './problems';
 
 export interface ApiResult<T = unknown> {
   err: boolean;
   data?: T;
   msg?: string;
+  /** On failure only: why the call failed (`problemMessage` tells the user). */
+  problem?: ProblemKind;
   status?: number;
 }
 
-type ApiMethod = 'get' | 'post' | 'delete' | 'patch' | 'put';
-/** The method as a call names it, in either case. */
-type HttpMethod = ApiMethod | Uppercase<ApiMethod>;
 type ApiParams = Record<string, unknown>;
 
 /** What a caller may send to endpoint K: its parameters, and a token of its own. */
@@ -37,8 +38,6 @@ type ParamsArgument<K extends EndpointKey> =
 const MAX_RELOGIN_ROUNDS = 1;
 
 type Body = Record<string, unknown>;
-
-const METHODS: readonly ApiMethod[] = ['get', 'post', 'delete', 'patch', 'put'];
 
 /** The answer's JSON object, or an empty one for any other body. */
 function bodyOf(response: ApiResponse<unknown>): Body {
@@ -85,31 +84,28 @@ export function resultOf(response: ApiResponse<unknown>, texts: AnswerTexts = ap
     if (present(body.data)) result.data = body.data;
     return result;
   }
+  const problem = problemOf(response);
   if (response.problem === 'CLIENT_ERROR') {
     const msg = texts.refusal(body);
-    return msg === undefined ? { err: true, status } : { err: true, msg, status };
+    return msg === undefined ? { err: true, problem, status } : { err: true, msg, problem, status };
   }
   if (response.problem === 'SERVER_ERROR') {
-    return { err: true, msg: texts.serverError(body), status };
+    return { err: true, msg: texts.serverError(body), problem, status };
   }
-  const result: ApiResult = { err: true, msg: response.problem ?? 'UNKNOWN_ERROR' };
+  const result: ApiResult = { err: true, msg: response.problem ?? 'UNKNOWN_ERROR', problem };
   if (status !== undefined) result.status = status;
   return result;
 }
 
-function send(method: ApiMethod, path: string, params: ApiParams) {
-  switch (method) {
-    case 'get':
-      return api.get(path, params);
-    case 'delete':
-      return api.delete(path, params);
-    case 'post':
-      return api.post(path, params);
-    case 'patch':
-      return api.patch(path, params);
-    case 'put':
-      return api.put(path, params);
-  }
+/** The result of a call that failed before any answer could be read. */
+export const unknownFailure = (): ApiResult => ({
+  err: true,
+  msg: 'UNKNOWN_ERROR',
+  problem: 'unknown',
+});
+
+function send(method: EndpointMethod, path: string, params: ApiParams) {
+  return method === 'POST' ? api.post(path, params) : api.get(path, params);
 }
 
 async function signInAgain(email: string, password: string): Promise<boolean> {
@@ -124,21 +120,18 @@ async function signInAgain(email: string, password: string): Promise<boolean> {
   return true;
 }
 
-async function request(
-  key: EndpointKey,
-  method: ApiMethod,
-  params: ApiParams,
-  round: number,
-): Promise<ApiResult> {
+async function request(key: EndpointKey, params: ApiParams, round: number): Promise<ApiResult> {
   const signedOut = authrequests.includes(key);
   const credential = signedOut ? null : await readUserCredential();
-  params._ = Date.now();
-  if (credential && credential.token !== '') params.access_token = credential.token;
+  // What goes on the wire is a copy: the caller's record stays as it was given.
+  const sent: ApiParams = { ...params, _: Date.now() };
+  if (credential && credential.token !== '') sent.access_token = credential.token;
+  const { method, path } = endpoints[key];
   let response: ApiResponse<unknown>;
   try {
-    response = await send(method, endpoints[key].path, params);
+    response = await send(method, path, sent);
   } catch {
-    return { err: true, msg: 'UNKNOWN_ERROR' };
+    return unknownFailure();
   }
   if (response.status === 401 && !signedOut && round < MAX_RELOGIN_ROUNDS) {
     // The sign-in is read afresh from the device: another page of the app may have signed
@@ -152,28 +145,22 @@ async function request(
     } catch {
       renewed = false;
     }
-    if (renewed) return request(key, method, params, round + 1);
+    if (renewed) return request(key, params, round + 1);
   }
-  return resultOf(response);
+  const result = resultOf(response);
+  // Before anyone is signed in, a 401 is the backend's refusal of what was entered.
+  return signedOut && result.problem === 'unauthorized' ? { ...result, problem: 'client' } : result;
 }
 
 /**
- * Sends one request to the backend with the stored token and a cache-busting `_`, signs in
- * again by itself on 401, and always resolves to an ApiResult.
+ * Sends one request to the backend, with the endpoint's own method, the stored token and a
+ * cache-busting `_`; signs in again by itself on 401, and always resolves to an ApiResult.
  */
 export function apiRequest<K extends EndpointKey>(
   key: K,
-  method: HttpMethod,
   ...params: ParamsArgument<K>
 ): Promise<ApiResult<AnswerOf<K>>>;
-export function apiRequest(
-  key: EndpointKey | '' = '',
-  method: string = 'GET',
-  params: ApiParams = {},
-): Promise<ApiResult> {
-  const verb = method.toLowerCase() as ApiMethod;
-  if (key === '' || !Object.hasOwn(endpoints, key) || !METHODS.includes(verb)) {
-    return Promise.resolve({ err: true, msg: 'UNKNOWN_ERROR' });
-  }
-  return request(key, verb, params, 0);
+export function apiRequest(key: EndpointKey | '' = '', params: ApiParams = {}): Promise<ApiResult> {
+  if (key === '' || !Object.hasOwn(endpoints, key)) return Promise.resolve(unknownFailure());
+  return request(key, params, 0);
 }

@@ -1,47 +1,73 @@
 import type * as R from './records';
 
+/** How an endpoint is called: a GET sends its parameters in the query, a POST in a JSON body. */
+export type EndpointMethod = 'GET' | 'POST';
+
 /**
- * One backend endpoint: its path, and (as types only) the parameters a call sends and the
- * `data` member of its answer.
+ * One backend endpoint: its method and path, and (as types only) the parameters a call sends
+ * and the `data` member of its answer.
  */
-interface Endpoint<Params, Answer> {
+export interface Endpoint<Params = unknown, Answer = unknown> {
+  readonly method: EndpointMethod;
   readonly path: string;
   readonly params?: Params;
   readonly answer?: Answer;
 }
 
-const endpoint = <Params, Answer>(path: string): Endpoint<Params, Answer> => ({ path });
+const endpoint = <Params, Answer>(
+  method: EndpointMethod,
+  path: string,
+): Endpoint<Params, Answer> => ({ method, path });
 
 /** Every endpoint the app calls; the local backend serves these same paths. */
 export const endpoints = {
-  signin: endpoint<R.SignInParams, R.SignInAnswer>('/consumer/auth/token'),
-  signup: endpoint<R.SignUpParams, R.SignUpAnswer>('/consumer/create'),
-  forgetpass: endpoint<R.ForgetPassParams, R.ResultAnswer>('/consumer/password/reset/request'),
-  create_wallet: endpoint<R.CreateWalletParams, R.ResultAnswer>('/consumer/account/create'),
-  wallet_detail: endpoint<R.NoParams, R.KeysetAnswer>('/consumer/keyset'),
-  profile: endpoint<R.NoParams, R.ProfileAnswer>('/consumer/me'),
-  balance: endpoint<R.AccountIdParams, R.BalanceAnswer>('/consumer/mirror/account/balance'),
-  rates: endpoint<R.RatesParams, R.RatesAnswer>('/consumer/rates/get'),
+  signin: endpoint<R.SignInParams, R.SignInAnswer>('POST', '/consumer/auth/token'),
+  signup: endpoint<R.SignUpParams, R.SignUpAnswer>('GET', '/consumer/create'),
+  forgetpass: endpoint<R.ForgetPassParams, R.ResultAnswer>(
+    'POST',
+    '/consumer/password/reset/request',
+  ),
+  create_wallet: endpoint<R.CreateWalletParams, R.ResultAnswer>('POST', '/consumer/account/create'),
+  wallet_detail: endpoint<R.NoParams, R.KeysetAnswer>('GET', '/consumer/keyset'),
+  profile: endpoint<R.NoParams, R.ProfileAnswer>('GET', '/consumer/me'),
+  balance: endpoint<R.AccountIdParams, R.BalanceAnswer>('GET', '/consumer/mirror/account/balance'),
+  rates: endpoint<R.RatesParams, R.RatesAnswer>('GET', '/consumer/rates/get'),
   transactions: endpoint<R.TransactionsParams, R.TransactionRecord[]>(
+    'GET',
     '/consumer/mirror/account/transactions',
   ),
-  transaction: endpoint<R.TransactionParams, R.TransactionRecord>('/consumer/mirror/transaction'),
-  profileUpdate: endpoint<R.ProfileUpdateParams, R.ProfileUpdateAnswer>('/consumer/update'),
-  tps: endpoint<R.NoParams, R.TpsAnswer>('/consumer/tps/get'),
-  account: endpoint<R.AccountIdParams, R.MirrorAccountRecord[]>('/consumer/mirror/account'),
-  achievements: endpoint<R.NoParams, R.AchievementDefinition[]>('/consumer/achievements/list'),
+  transaction: endpoint<R.TransactionParams, R.TransactionRecord>(
+    'GET',
+    '/consumer/mirror/transaction',
+  ),
+  profileUpdate: endpoint<R.ProfileUpdateParams, R.ProfileUpdateAnswer>('POST', '/consumer/update'),
+  tps: endpoint<R.NoParams, R.TpsAnswer>('GET', '/consumer/tps/get'),
+  account: endpoint<R.AccountIdParams, R.MirrorAccountRecord[]>('GET', '/consumer/mirror/account'),
+  achievements: endpoint<R.NoParams, R.AchievementDefinition[]>(
+    'GET',
+    '/consumer/achievements/list',
+  ),
   full_achievements: endpoint<R.NoParams, R.AchievementProgressRecord[]>(
+    'GET',
     '/consumer/achievements/full',
   ),
   contact_create: endpoint<R.ContactCreateParams, R.ContactCreateAnswer>(
+    'POST',
     '/consumer/contact/create',
   ),
-  contact_update: endpoint<R.ContactUpdateParams, R.ResultAnswer>('/consumer/contact/update'),
-  contact_delete: endpoint<R.ContactDeleteParams, R.ResultAnswer>('/consumer/contact/delete'),
+  contact_update: endpoint<R.ContactUpdateParams, R.ResultAnswer>(
+    'POST',
+    '/consumer/contact/update',
+  ),
+  contact_delete: endpoint<R.ContactDeleteParams, R.ResultAnswer>(
+    'POST',
+    '/consumer/contact/delete',
+  ),
   contact_search: endpoint<R.ContactSearchParams, R.ContactSearchAnswer>(
+    'GET',
     '/consumer/contact/search',
   ),
-  boost_claim: endpoint<R.NoParams, R.BoostClaimAnswer>('/consumer/boost/claim'),
+  boost_claim: endpoint<R.NoParams, R.BoostClaimAnswer>('GET', '/consumer/boost/claim'),
 };
 
 export type EndpointKey = keyof typeof endpoints;

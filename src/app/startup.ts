@@ -26,7 +26,7 @@ export async function restoreSession(
     const credential = await (storedRead ?? readUserCredential());
     if (!credential || credential.email === '' || credential.token === '') return;
     dispatch(setToken({ token: credential.token }));
-    const result = await apiRequest('profile', 'get');
+    const result = await apiRequest('profile');
     const user = result.err ? undefined : consumerOf(result.data);
     if (!user) return;
     dispatch(loadUserData({ user }));

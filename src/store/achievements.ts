@@ -39,11 +39,11 @@ export const loadListDataThunk = createAsyncThunk<void, void, { state: SessionSt
     const current = sameSession(getState);
     dispatch(changeLoading({ data: true }));
     try {
-      const list = await apiRequest('achievements', 'get', {});
+      const list = await apiRequest('achievements', {});
       if (!list.err && current() && Array.isArray(list.data)) {
         dispatch(setList({ data: list.data }));
       }
-      const full = await apiRequest('full_achievements', 'get', {});
+      const full = await apiRequest('full_achievements', {});
       if (!full.err && current() && Array.isArray(full.data)) {
         dispatch(setFull({ data: full.data }));
       }

@@ -56,7 +56,7 @@ export const loadUserThunk = createAsyncThunk<void, void, { state: SessionState 
   'auth/loadUser',
   async (_, { dispatch, getState }) => {
     const current = sameSession(getState);
-    const result = await apiRequest('profile', 'get', { access_token: getState().auth.token });
+    const result = await apiRequest('profile', { access_token: getState().auth.token });
     if (result.err || !current()) return;
     const user = consumerOf(result.data);
     if (!user) return;

@@ -1,6 +1,7 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { apiRequest } from '../api/apiRequest';
+import { problemMessage } from '../api/problemText';
 import type { ContactRecord, ContactSearchAnswer, ContactSearchParams } from '../api/records';
 import { consumerOf, logOut, type SessionState } from './auth';
 import { sameSession } from './session';
@@ -44,7 +45,7 @@ export const loadContactsDataThunk = createAsyncThunk<void, void, { state: Sessi
   'contacts/load',
   async (_, { dispatch, getState }) => {
     const current = sameSession(getState);
-    const result = await apiRequest('profile', 'get', { access_token: getState().auth.token });
+    const result = await apiRequest('profile', { access_token: getState().auth.token });
     if (result.err || !current()) return;
     const contacts = consumerOf(result.data)?.contacts;
     if (Array.isArray(contacts)) dispatch(setContactsData({ data: contacts }));
@@ -61,7 +62,7 @@ interface ContactChange {
 export const updateContactThunk = createAsyncThunk<void, ContactChange, { state: SessionState }>(
   'contacts/update',
   async ({ id, starred, label }, { dispatch }) => {
-    await apiRequest('contact_update', 'post', { id, starred, contact_label: label });
+    await apiRequest('contact_update', { id, starred, contact_label: label });
     void dispatch(loadContactsDataThunk());
   },
 );
@@ -72,7 +73,7 @@ export const deleteContactThunk = createAsyncThunk<
   ContactRecord['id'],
   { state: SessionState }
 >('contacts/delete', async (id, { dispatch }) => {
-  await apiRequest('contact_delete', 'post', { id });
+  await apiRequest('contact_delete', { id });
   void dispatch(loadContactsDataThunk());
 });
 
@@ -88,9 +89,10 @@ export async function searchContact(
   type: ContactSearchParams['type'],
   term: string,
 ): Promise<ContactSearchOutcome> {
-  const answer = await apiRequest('contact_search', 'get', { type, term });
+  const answer = await apiRequest('contact_search', { type, term });
   const found = !answer.err && answer.data?.result === true ? answer.data : undefined;
-  return found ? { found } : { msg: answer.msg };
+  if (found) return { found };
+  return answer.err ? { msg: problemMessage(answer) } : {};
 }
 
 /** Adds a found user to the signed-in user's contacts; on success the list reloads. */
@@ -99,7 +101,7 @@ export const addContactThunk = createAsyncThunk<
   ContactSearchAnswer,
   { state: SessionState }
 >('contacts/add', async (found, { dispatch, getState }) => {
-  const answer = await apiRequest('contact_create', 'post', {
+  const answer = await apiRequest('contact_create', {
     consumer_id: getState().auth.user.id,
     contact_id: found.id,
     contact_label: found.name ?? '',

@@ -123,7 +123,7 @@ export function selectPhraseBackup(
 
 /** The public key the account holds on the ledger, as the mirror writes it; undefined when unread. */
 export async function readAccountPublicKey(accountId: string): Promise<string | undefined> {
-  const result = await apiRequest('account', 'get', { accountId });
+  const result = await apiRequest('account', { accountId });
   const key = result.err || !Array.isArray(result.data) ? undefined : result.data[0]?.key?.key;
   return typeof key === 'string' && key !== '' ? key : undefined;
 }

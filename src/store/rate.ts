@@ -78,7 +78,7 @@ export const fetchRateThunk = createAsyncThunk<boolean, string | undefined, { st
   async (preferredCurrency, { dispatch, getState }) => {
     const code = preferredCurrency || 'usd';
     const current = sameSession(getState);
-    const result = await apiRequest('rates', 'get', { currency: code });
+    const result = await apiRequest('rates', { currency: code });
     if (result.err || result.data?.result !== true) return false;
     const rates = result.data.rates;
     if (!isRecord(rates) || !Object.hasOwn(rates, code)) return false;
@@ -92,7 +92,7 @@ export const fetchRateThunk = createAsyncThunk<boolean, string | undefined, { st
 
 /** The network's transactions per second, or undefined when the answer holds none. */
 export async function fetchTps(): Promise<string | undefined> {
-  const result = await apiRequest('tps', 'get', {});
+  const result = await apiRequest('tps', {});
   if (result.err || result.data?.result !== true) return undefined;
   return decimalText(result.data.tps);
 }

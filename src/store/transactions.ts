@@ -45,7 +45,7 @@ export const loadTransactionListThunk = createAsyncThunk<void, string, { state: 
   'transactions/load',
   async (accountId, { dispatch, getState }) => {
     const current = sameSession(getState);
-    const result = await apiRequest('transactions', 'get', { order: 'desc', accountId });
+    const result = await apiRequest('transactions', { order: 'desc', accountId });
     if (result.err || !current()) return;
     if (Array.isArray(result.data)) dispatch(setTransactionList({ data: result.data }));
   },
@@ -69,7 +69,7 @@ let firstBalance:
  * promise settles when its answer has arrived.
  */
 export function startFirstBalance(accountId: string, session: number): Promise<unknown> {
-  const answer = apiRequest('balance', 'get', { accountId });
+  const answer = apiRequest('balance', { accountId });
   firstBalance = { accountId, session, startedAt: Date.now(), answer };
   return answer;
 }
@@ -88,7 +88,7 @@ export const fetchBalanceThunk = createAsyncThunk<void, string, { state: LedgerS
   async (accountId, { dispatch, getState }) => {
     const current = sameSession(getState);
     const result = await (takeFirstBalance(accountId, getState().auth.session) ??
-      apiRequest('balance', 'get', { accountId }));
+      apiRequest('balance', { accountId }));
     if (result.err || !current()) return;
     const text = decimalText(result.data?.balance);
     if (!text) return;
@@ -113,7 +113,7 @@ export const restoreBalanceThunk = createAsyncThunk<void, void, { state: LedgerS
 export async function fetchMirrorAccount(
   accountId: string,
 ): Promise<MirrorAccountRecord | undefined> {
-  const result = await apiRequest('account', 'get', { accountId });
+  const result = await apiRequest('account', { accountId });
   const first = Array.isArray(result.data) ? result.data[0] : undefined;
   return !result.err && typeof first === 'object' && first !== null ? first : undefined;
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { apiRequest } from '../../api/apiRequest';
+import { problemMessage } from '../../api/problemText';
 import { useGlobal } from '../../app/GlobalContext';
 import type { RootStackScreenProps } from '../../app/navigation/types';
 import {
@@ -35,9 +36,9 @@ export function AccountRecoveryScreen({
   const sendLink = () => {
     if (!valid) return;
     return submit(async () => {
-      const result = await apiRequest('forgetpass', 'POST', { email: email.toLowerCase() });
+      const result = await apiRequest('forgetpass', { email: email.toLowerCase() });
       if (result.err) {
-        showTryAgain(result.msg ?? '');
+        showTryAgain(problemMessage(result));
       } else {
         handleModalData({
           visible: true,

@@ -213,7 +213,11 @@ describe('signing in', () => {
       { json: { data: { token: '' } } },
       'The sign-in could not be completed. Please try again.',
     ],
-    ['a server error', { status: 500, raw: '' }, 'SERVER_ERROR'],
+    [
+      'a server error',
+      { status: 500, raw: '' },
+      'Something went wrong on our side. Try again in a moment.',
+    ],
   ])('%s shows "Please Try Again", keeps the form and frees the button', async (_, answer, msg) => {
     server.route(SIGNIN, answer);
     openLogin();

@@ -11,6 +11,8 @@ import { startTestServer, type ScriptedAnswer, type TestServer } from '../../tes
 import { signupDigest, signupQueryText, type SignUpForm } from './signUpRules';
 
 const SIGNUP = '/consumer/create';
+// What a refusal without a reason of its own reads.
+const REFUSED = 'That request was not accepted. Check what you entered and try again.';
 
 let server: TestServer;
 
@@ -188,9 +190,13 @@ describe('confirming', () => {
       'Address taken',
     ],
     ['a 400 with `message` only', { status: 400, json: { message: 'Bad country' } }, 'Bad country'],
-    ['a 400 with `data.error` only', { status: 400, json: { data: { error: 'hidden' } } }, ''],
-    ['a 404 HTML page', { status: 404, raw: '<html></html>', contentType: 'text/html' }, ''],
-    ['a 500 with a message', { status: 500, json: { message: 'db down' } }, 'SERVER_ERROR'],
+    ['a 400 with `data.error` only', { status: 400, json: { data: { error: 'hidden' } } }, REFUSED],
+    ['a 404 HTML page', { status: 404, raw: '<html></html>', contentType: 'text/html' }, REFUSED],
+    [
+      'a 500 with a message',
+      { status: 500, json: { message: 'db down' } },
+      'Something went wrong on our side. Try again in a moment.',
+    ],
   ])(
     '%s shows "Please Try Again" with its text, once, and keeps the form',
     async (_, answer, msg) => {
@@ -200,7 +206,7 @@ describe('confirming', () => {
       fireEvent.press(confirmButton());
       expect(await screen.findByText('Please Try Again')).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'Try Agian' })).toBeOnTheScreen();
-      if (msg) expect(screen.getByText(msg)).toBeOnTheScreen();
+      expect(screen.getByText(msg)).toBeOnTheScreen();
       expect(screen.queryByText('hidden')).toBeNull();
       expect(screen.queryByText('db down')).toBeNull();
       await waitFor(() => expect(confirmButton()).toBeEnabled());

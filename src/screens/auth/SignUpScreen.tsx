@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch } from 'react-native';
 
+import { problemMessage } from '../../api/problemText';
 import { useGlobal } from '../../app/GlobalContext';
 import type { AuthStackScreenProps } from '../../app/navigation/types';
 import {
@@ -88,7 +89,7 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
       const sent = form;
       const result = await sendSignup(sent, pepperValue.current);
       if (result.err) {
-        showTryAgain(result.msg ?? '', { buttonText: 'Try Agian' });
+        showTryAgain(problemMessage(result), { buttonText: 'Try Agian' });
       } else {
         reportSignUp(sent.email_address);
         // Only what the notice shows goes along; the password stays out of the route.

@@ -1,6 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { apiRequest } from '../../api/apiRequest';
+import { problemMessage } from '../../api/problemText';
 import type { Consumer, SignInAnswer } from '../../api/records';
 import { consumerOf, loadUserData, setToken } from '../../store/auth';
 import { sameSession } from '../../store/session';
@@ -52,8 +53,8 @@ export const signInThunk = createAsyncThunk<SignInOutcome, SignInRequest, { stat
   async ({ email, password, endLoading }, { dispatch, getState }) => {
     const current = sameSession(getState);
     try {
-      const answer = await apiRequest('signin', 'POST', { email, password });
-      if (answer.err) return { kind: 'refused', msg: answer.msg ?? '' };
+      const answer = await apiRequest('signin', { email, password });
+      if (answer.err) return { kind: 'refused', msg: problemMessage(answer) };
       const token = tokenOf(answer.data);
       if (token === undefined) return { kind: 'refused', msg: NO_TOKEN_MESSAGE };
       if (!current()) return { kind: 'stay' };
@@ -66,7 +67,7 @@ export const signInThunk = createAsyncThunk<SignInOutcome, SignInRequest, { stat
       await saveUserCredential(email, password, token);
       dispatch(setToken({ token }));
 
-      const profile = await apiRequest('profile', 'get');
+      const profile = await apiRequest('profile');
       if (profile.err || !current()) return { kind: 'stay' };
       if (profile.data?.role !== 'consumer') return { kind: 'stay' };
       const user: Consumer | undefined = consumerOf(profile.data);

@@ -28,31 +28,43 @@ describe('the sign-up answer as a result', () => {
     [
       'a 401 is a refusal like any',
       { problem: 'CLIENT_ERROR', status: 401, data: { message: 'No' } },
-      { err: true, msg: 'No', status: 401 },
+      { err: true, msg: 'No', problem: 'client', status: 401 },
     ],
     [
       '`response` before `message`',
       { problem: 'CLIENT_ERROR', status: 400, data: { response: 'A', message: 'B' } },
-      { err: true, msg: 'A', status: 400 },
+      { err: true, msg: 'A', problem: 'client', status: 400 },
     ],
     [
       'an empty `response` is present',
       { problem: 'CLIENT_ERROR', status: 400, data: { response: '', message: 'B' } },
-      { err: true, msg: '', status: 400 },
+      { err: true, msg: '', problem: 'client', status: 400 },
     ],
     [
       'never `data.error`',
       { problem: 'CLIENT_ERROR', status: 400, data: { data: { error: 'E' } } },
-      { err: true, status: 400 },
+      { err: true, problem: 'client', status: 400 },
     ],
     [
       'a server error hides its message',
       { problem: 'SERVER_ERROR', status: 502, data: { message: 'M' } },
-      { err: true, msg: 'SERVER_ERROR', status: 502 },
+      { err: true, msg: 'SERVER_ERROR', problem: 'server', status: 502 },
     ],
-    ['a time-out', { problem: 'TIMEOUT_ERROR' }, { err: true, msg: 'TIMEOUT_ERROR' }],
-    ['no connection', { problem: 'CONNECTION_ERROR' }, { err: true, msg: 'CONNECTION_ERROR' }],
-    ['a network failure', { problem: 'NETWORK_ERROR' }, { err: true, msg: 'NETWORK_ERROR' }],
+    [
+      'a time-out',
+      { problem: 'TIMEOUT_ERROR' },
+      { err: true, msg: 'TIMEOUT_ERROR', problem: 'timeout' },
+    ],
+    [
+      'no connection',
+      { problem: 'CONNECTION_ERROR' },
+      { err: true, msg: 'CONNECTION_ERROR', problem: 'connection' },
+    ],
+    [
+      'a network failure',
+      { problem: 'NETWORK_ERROR' },
+      { err: true, msg: 'NETWORK_ERROR', problem: 'network' },
+    ],
   ])('%s', (_, response, result) => {
     expect(toSignupResult(answer(response))).toEqual(result);
   });

@@ -1,7 +1,14 @@
 import type { ApiResponse } from 'apisauce';
 
 import { api } from '../../api/api';
-import { asText, present, resultOf, type AnswerTexts, type ApiResult } from '../../api/apiRequest';
+import {
+  asText,
+  present,
+  resultOf,
+  unknownFailure,
+  type AnswerTexts,
+  type ApiResult,
+} from '../../api/apiRequest';
 import { endpoints } from '../../api/endpoints';
 import { signupDigest, signupQueryText, type SignUpForm } from './signUpRules';
 
@@ -18,7 +25,8 @@ const signupTexts: AnswerTexts = {
  * refusal's text is only `response` or `message`, and a server error never shows its body.
  */
 export function toSignupResult(response: ApiResponse<unknown>): ApiResult {
-  return resultOf(response, signupTexts);
+  const result = resultOf(response, signupTexts);
+  return result.problem === 'unauthorized' ? { ...result, problem: 'client' } : result;
 }
 
 /** The request's path and query exactly as sent; the query part is what the digest covers. */
@@ -28,13 +36,14 @@ function signupRequestPath(form: SignUpForm, pepper: string): string {
 }
 
 /**
- * Registers the user with a signed GET. The text is built here and handed over without a
+ * Registers the user with a signed request. The text is built here and handed over without a
  * parameters object, so the HTTP client sends it as it is. No token goes with it.
  */
 export async function sendSignup(form: SignUpForm, pepper: string): Promise<ApiResult> {
   try {
-    return toSignupResult(await api.get(signupRequestPath(form, pepper)));
+    const { method } = endpoints.signup;
+    return toSignupResult(await api.any({ method, url: signupRequestPath(form, pepper) }));
   } catch {
-    return { err: true, msg: 'UNKNOWN_ERROR' };
+    return unknownFailure();
   }
 }

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { apiRequest } from '../../api/apiRequest';
+import { problemMessage } from '../../api/problemText';
 import { loadUserThunk } from '../../store/auth';
 import { useGlobal } from '../../app/GlobalContext';
 import { navigateTo } from '../../app/navigation/navigateTo';
@@ -125,10 +126,10 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
   const confirmChanges = () =>
     save.submit(async () => {
       // apiRequest adds its own members to what it is given; the form stays as the user left it.
-      const result = await apiRequest('profileUpdate', 'post', { ...form });
+      const result = await apiRequest('profileUpdate', { ...form });
       if (result.err) {
         // The edits stay in the form, so the user can mend what the backend refused.
-        save.showTryAgain(result.msg ?? '');
+        save.showTryAgain(problemMessage(result));
       } else if (result.data?.result === true) {
         leave();
         // The reloaded profile also moves the stored sign-in to an accepted new address.
@@ -138,9 +139,9 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
 
   const requestReset = () =>
     reset.submit(async () => {
-      const result = await apiRequest('forgetpass', 'POST', { email: storedUser.emailAddress });
+      const result = await apiRequest('forgetpass', { email: storedUser.emailAddress });
       if (result.err) {
-        reset.showTryAgain(result.msg ?? '');
+        reset.showTryAgain(problemMessage(result));
       } else {
         handleModalData({
           visible: true,

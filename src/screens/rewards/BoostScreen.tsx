@@ -2,6 +2,7 @@ import { Fragment, useEffect, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import { apiRequest } from '../../api/apiRequest';
+import { problemMessage } from '../../api/problemText';
 import { useGlobal } from '../../app/GlobalContext';
 import type { BoostStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, LoadingView, Screen, ThemedText, useSubmit } from '../../components';
@@ -20,7 +21,6 @@ import {
 import { IconBadge } from './IconBadge';
 import { usePrestigeStatus } from './usePrestigeStatus';
 
-const CLAIM_FAILED = 'Please Try Again';
 const DETAILS_RADIUS = 15;
 
 const BOOST_TEXTS = [
@@ -47,8 +47,8 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
   const claim = () =>
     submit(async () => {
       try {
-        const result = await apiRequest('boost_claim', 'get', {});
-        if (result.err) handleToast(result.msg ?? CLAIM_FAILED, 'error');
+        const result = await apiRequest('boost_claim', {});
+        if (result.err) handleToast(problemMessage(result), 'error');
         else navigation.navigate('BoostClaimed');
       } catch {
         // The claim reports through its result; anything else leaves the screen as it was.

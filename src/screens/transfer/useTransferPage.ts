@@ -158,7 +158,7 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
 
   const lookUpTransaction = (mirrorId: string, attempt: number) => {
     dispatch({ type: 'lookupStarted' });
-    void apiRequest('transaction', 'get', { transactionId: mirrorId }).then((result) => {
+    void apiRequest('transaction', { transactionId: mirrorId }).then((result) => {
       if (!mounted.current) return;
       if (!result.err && result.data) {
         dispatch({ type: 'lookupEnded' });

@@ -330,7 +330,7 @@ describe('Continue', () => {
     expect(memoryStore.get('@private_key')).toBe('key of an earlier set');
   });
 
-  it('a backend that cannot be reached gives the transport problem as the message', async () => {
+  it("a backend that cannot be reached says so in the app's words", async () => {
     server.queue(CREATE, { status: 503, raw: 'down', contentType: 'text/plain' });
     openWithKeys();
     tick(RESPONSIBILITY);
@@ -339,7 +339,9 @@ describe('Continue', () => {
     skipCheck();
     const dialog = within(await screen.findByTestId('result-dialog'));
     expect(dialog.getByText('Please Try Again')).toBeTruthy();
-    expect(dialog.getByText('SERVER_ERROR')).toBeTruthy();
+    expect(
+      dialog.getByText('Something went wrong on our side. Try again in a moment.'),
+    ).toBeTruthy();
   });
 });
 

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiRequest } from '../../api/apiRequest';
+import { problemMessage } from '../../api/problemText';
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, CheckBox, SheetTitle, ThemedText, useSubmit } from '../../components';
@@ -124,7 +125,7 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
     const sent = keys;
     const keepKey = ticked.optIn;
     return submit(async (finish) => {
-      const result = await apiRequest('create_wallet', 'POST', {
+      const result = await apiRequest('create_wallet', {
         public_key: sent.public,
         id: user.id,
         access_token: token,
@@ -145,7 +146,7 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
         if (shown.current) navigation.reset({ index: 0, routes: [{ name: 'AccountNotReady' }] });
         return;
       }
-      showTryAgain(result.msg ?? '', { action: () => handleModalData({ visible: false }) });
+      showTryAgain(problemMessage(result), { action: () => handleModalData({ visible: false }) });
     });
   };
 
