@@ -865,7 +865,7 @@ test('a contact can be added only if search would find the user, or a referral l
     assert.equal((await search('email', 'unverified@ravlo.app')).status, 404);
     assert.equal((await search('phone', '+447700900555')).status, 404);
     assert.equal((await search('telegram', 'uma')).status, 404);
-    for (const contactId of [pending, unverified, 99_999, 'abc', '']) {
+    for (const contactId of [pending, unverified, 99_999]) {
       const answer = await add(contactId);
       assert.deepEqual(
         [answer.status, answer.body],
@@ -989,6 +989,131 @@ test('names, labels and addresses: at most 100 characters and no control charact
         currency,
       );
     }
+  } finally {
+    await backend.close();
+  }
+});
+
+test('a value of the wrong type is refused with 400 and a message, and nothing is stored', async () => {
+  const backend = await start();
+  try {
+    const token = await signIn(backend, 'demo@ravlo.app', 'demo-pass-1');
+    const demo = backend.backend.userByEmail('demo@ravlo.app')!;
+    const friend = backend.backend.userByEmail('friend@ravlo.app')!;
+    const post = (path: string, params: Record<string, unknown>) =>
+      api(backend, 'POST', path, { ...params, access_token: token });
+    const me = async () =>
+      (await api(backend, 'GET', '/consumer/me', { access_token: token })).body.data.consumer;
+    const before = await me();
+    const entry = (label: string) =>
+      before.contacts.find((c: { contactLabel: string }) => c.contactLabel === label).id as number;
+    const contactEntry = entry('Ravlo Shop');
+    await post('/consumer/contact/delete', { id: entry('Frankie Friend') });
+    const stored = await me();
+
+    const refusals: [string, string, Record<string, unknown>, RegExp][] = [
+      ['a boolean first name', '/consumer/update', { first_name: true }, /First name must be text/],
+      ['a number as a name', '/consumer/update', { last_name: 1e308 }, /Last name must be text/],
+      ['a list as a detail', '/consumer/update', { telegram_id: ['x'] }, /must be text/],
+      ['an object as an address', '/consumer/update', { email_address: {} }, /must be text/],
+      ['an unknown word as a flag', '/consumer/update', { newsletter: 'maybe' }, /true or false/],
+      ['a number other than 0 or 1', '/consumer/update', { notifications: 2 }, /true or false/],
+      [
+        'a hexadecimal user id',
+        '/consumer/update',
+        { id: `0x${demo.id}`, first_name: 'Xy' },
+        /whole number/,
+      ],
+      [
+        'a list as a label',
+        '/consumer/contact/update',
+        { id: contactEntry, contact_label: [1] },
+        /must be text/,
+      ],
+      [
+        'a word as a star',
+        '/consumer/contact/update',
+        { id: contactEntry, starred: 'starred' },
+        /true or false/,
+      ],
+    ];
+    for (const id of [
+      `0x${friend.id}`,
+      ` ${friend.id} `,
+      [friend.id],
+      `${friend.id}e0`,
+      `${friend.id}.0`,
+      friend.id + 0.5,
+      -friend.id,
+      'abc',
+      '',
+      null,
+      true,
+    ]) {
+      refusals.push([
+        `contact id ${JSON.stringify(id)}`,
+        '/consumer/contact/create',
+        { contact_id: id },
+        /whole number/,
+      ]);
+    }
+    for (const id of [
+      `0x${contactEntry}`,
+      ` ${contactEntry}`,
+      [contactEntry],
+      `${contactEntry}e0`,
+    ]) {
+      refusals.push([
+        `entry id ${JSON.stringify(id)}`,
+        '/consumer/contact/update',
+        { id, starred: 0 },
+        /whole number/,
+      ]);
+      refusals.push([
+        `entry id ${JSON.stringify(id)} to delete`,
+        '/consumer/contact/delete',
+        { id },
+        /whole number/,
+      ]);
+    }
+    refusals.push([
+      'a listed own id',
+      '/consumer/contact/create',
+      { consumer_id: [demo.id], contact_id: friend.id },
+      /whole number/,
+    ]);
+    for (const [name, path, params, message] of refusals) {
+      const answer = await post(path, params);
+      assert.equal(answer.status, 400, name);
+      assert.match(answer.body.response, message, name);
+    }
+    assert.deepEqual(await me(), stored, 'nothing stored');
+
+    // Ids written in digits, as numbers or as text, and the words of a flag are understood.
+    assert.equal(
+      (
+        await post('/consumer/update', {
+          id: String(demo.id),
+          newsletter: 'false',
+          notifications: 1,
+        })
+      ).status,
+      200,
+    );
+    assert.equal(
+      (await post('/consumer/contact/update', { id: String(contactEntry), starred: 'true' }))
+        .status,
+      200,
+    );
+    assert.equal(
+      (
+        await post('/consumer/contact/create', {
+          consumer_id: demo.id,
+          contact_id: String(friend.id),
+        })
+      ).status,
+      200,
+    );
   } finally {
     await backend.close();
   }

@@ -13,6 +13,7 @@ import {
   checkText,
   EMAIL_PATTERN,
   flag,
+  idParam,
   type Params,
   text,
   type UserRow,
@@ -83,7 +84,7 @@ export class Accounts {
       firstName,
       lastName,
       countryId,
-      newsletter: form.newsletter_subscribed === '1',
+      newsletter: flag(form.newsletter_subscribed, 'Newsletter') ?? false,
       verified: false,
       referredBy: referrer?.id ?? null,
     });
@@ -152,11 +153,11 @@ export class Accounts {
   }
 
   updateProfile(user: UserRow, params: Params): void {
-    if (params.id !== undefined && String(params.id) !== String(user.id))
+    if (params.id != null && idParam(params.id, 'The user id') !== user.id)
       throw new ApiError(403, 'You can only update your own profile');
     const changes: Record<string, string | number> = {};
-    const firstName = text(params.first_name);
-    const lastName = text(params.last_name);
+    const firstName = text(params.first_name, 'First name');
+    const lastName = text(params.last_name, 'Last name');
     if (firstName !== undefined) {
       const trimmed = checkText(firstName, 'First name');
       if (trimmed.length < 2) throw new ApiError(400, 'First name must be at least 2 characters');
@@ -167,18 +168,18 @@ export class Accounts {
       if (trimmed.length < 2) throw new ApiError(400, 'Last name must be at least 2 characters');
       changes.last_name = trimmed;
     }
-    const currency = text(params.preferred_currency);
+    const currency = text(params.preferred_currency, 'Currency');
     if (currency !== undefined) {
       if (!currencyKeys.has(currency))
         throw new ApiError(400, 'Please choose a currency from the list');
       changes.preferred_currency = currency;
     }
-    for (const [param, column] of [
-      ['newsletter', 'newsletter'],
-      ['notifications', 'notifications'],
-      ['email_searchable', 'email_searchable'],
+    for (const [param, column, what] of [
+      ['newsletter', 'newsletter', 'Newsletter'],
+      ['notifications', 'notifications', 'Notifications'],
+      ['email_searchable', 'email_searchable', 'Email search'],
     ] as const) {
-      const value = flag(params[param]);
+      const value = flag(params[param], what);
       if (value !== undefined) changes[column] = value ? 1 : 0;
     }
     for (const column of [
@@ -187,10 +188,10 @@ export class Accounts {
       'telegram_id',
       'twitter_handle',
     ] as const) {
-      const value = text(params[column]);
+      const value = text(params[column], 'Profile details');
       if (value !== undefined) changes[column] = checkText(value, 'Profile details');
     }
-    const rawEmail = text(params.email_address);
+    const rawEmail = text(params.email_address, 'Email address');
     const email = rawEmail === undefined ? undefined : checkText(rawEmail, 'Email address');
     let newEmail: string | null = null;
     if (email !== undefined && email.toLowerCase() !== user.email_lower) {

@@ -4,6 +4,7 @@ import {
   ApiError,
   checkText,
   flag,
+  idParam,
   MAX_TEXT_CHARS,
   type Params,
   text,
@@ -112,17 +113,16 @@ export class Contacts {
   }
 
   create(user: UserRow, params: Params) {
-    if (params.consumer_id !== undefined && String(params.consumer_id) !== String(user.id)) {
+    if (params.consumer_id != null && idParam(params.consumer_id, 'The user id') !== user.id) {
       throw new ApiError(403, 'You can only add contacts to your own list');
     }
-    const contactId = Number(params.contact_id);
-    const contact = Number.isSafeInteger(contactId) ? this.users.user(contactId) : null;
+    const contact = this.users.user(idParam(params.contact_id, 'The contact id'));
     if (contact?.id === user.id) throw new ApiError(400, 'You cannot add yourself as a contact');
     // Only someone the caller could have found, so the contact list reveals no one else's
     // name or account.
     if (!contact || !this.canAdd(user, contact)) throw new ApiError(404, 'No user found');
     const label =
-      checkText(text(params.contact_label) ?? '', 'Contact label') ||
+      checkText(text(params.contact_label, 'Contact label') ?? '', 'Contact label') ||
       `${contact.first_name} ${contact.last_name}`.slice(0, MAX_TEXT_CHARS);
     const info = this.db
       .prepare(
@@ -148,16 +148,15 @@ export class Contacts {
   }
 
   private own(user: UserRow, id: unknown): number {
-    const contactId = Number(id);
-    if (!Number.isSafeInteger(contactId) || !this.q.contact.get(contactId, user.id))
-      throw new ApiError(404, 'Contact not found');
+    const contactId = idParam(id, 'The contact id');
+    if (!this.q.contact.get(contactId, user.id)) throw new ApiError(404, 'Contact not found');
     return contactId;
   }
 
   update(user: UserRow, params: Params) {
     const id = this.own(user, params.id);
-    const starred = flag(params.starred);
-    const label = text(params.contact_label);
+    const starred = flag(params.starred, 'Favourite');
+    const label = text(params.contact_label, 'Contact label');
     if (starred !== undefined)
       this.db.prepare('UPDATE contacts SET starred = ? WHERE id = ?').run(starred ? 1 : 0, id);
     if (label !== undefined)

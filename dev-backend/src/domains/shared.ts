@@ -40,21 +40,40 @@ export type Params = Record<string, unknown>;
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export const flag = (value: unknown): boolean | undefined => {
+const TRUE_WORDS = ['1', 'true', 'yes', 'on'];
+const FALSE_WORDS = ['0', 'false', 'no', 'off'];
+
+/** A yes-or-no value; absent or empty is undefined, anything but a known word is refused. */
+export const flag = (value: unknown, what: string): boolean | undefined => {
   if (value === undefined || value === null || value === '') return undefined;
   if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  if (typeof value === 'string')
-    return ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
-  return undefined;
+  if (value === 0 || value === 1) return value === 1;
+  if (typeof value === 'string') {
+    const word = value.trim().toLowerCase();
+    if (TRUE_WORDS.includes(word)) return true;
+    if (FALSE_WORDS.includes(word)) return false;
+  }
+  throw new ApiError(400, `${what} must be true or false`);
 };
 
-export const text = (value: unknown): string | undefined => {
+/** A text value as given; absent is undefined, a number, boolean, list or object is refused. */
+export const text = (value: unknown, what: string): string | undefined => {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
+  throw new ApiError(400, `${what} must be text`);
 };
+
+const DECIMAL_INTEGER = /^(0|[1-9][0-9]*)$/;
+
+/** An identifier: a whole number, or text of decimal digits alone ("12"; not " 12", "0x0c" or "1.2e1"). */
+export function idParam(value: unknown, what: string): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
+  if (typeof value === 'string' && DECIMAL_INTEGER.test(value)) {
+    const id = Number(value);
+    if (Number.isSafeInteger(id)) return id;
+  }
+  throw new ApiError(400, `${what} must be a whole number written in digits`);
+}
 
 export const MAX_TEXT_CHARS = 100;
 // C0 and C1 control characters, NUL included.

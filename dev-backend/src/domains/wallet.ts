@@ -9,7 +9,7 @@ import {
   TREASURY,
 } from '../ledger';
 import type { BackendSettings } from '../settings';
-import { ApiError, type UserRow } from './shared';
+import { ApiError, idParam, type UserRow } from './shared';
 import type { Users } from './users';
 
 // Each user's Hedera account: asked for with a public key, created after a delay with its
@@ -41,7 +41,7 @@ export class Wallet {
   }
 
   createWallet(user: UserRow, publicKey: unknown, id: unknown) {
-    if (id !== undefined && String(id) !== String(user.id))
+    if (id != null && idParam(id, 'The user id') !== user.id)
       throw new ApiError(403, 'You can only create a wallet for your own account');
     if (!user.email_verified) throw new ApiError(403, 'Please verify your email address first');
     const raw = parseEd25519PublicKey(publicKey);
