@@ -94,6 +94,14 @@ CREATE TABLE IF NOT EXISTS referral_rewards (
   at INTEGER NOT NULL
 );
 
+-- Whom each user's contact search found, and when: only those may be added by id.
+CREATE TABLE IF NOT EXISTS contact_search_results (
+  searcher_id INTEGER NOT NULL REFERENCES users(id),
+  found_id INTEGER NOT NULL REFERENCES users(id),
+  at INTEGER NOT NULL,
+  PRIMARY KEY (searcher_id, found_id)
+);
+
 CREATE TABLE IF NOT EXISTS boost_claims (
   user_id INTEGER NOT NULL REFERENCES users(id),
   day TEXT NOT NULL,

@@ -836,17 +836,18 @@ test('an account asked for before a restart is created after it, its opening bon
   }
 });
 
-test('a contact can be added only if search would find the user, or a referral links the two', async () => {
+test("a contact can be added only if the caller's own search found the user within the hour, or a referral links the two", async () => {
   const backend = await start();
   try {
     const { db } = backend.backend;
     const id = (email: string) => backend.backend.userByEmail(email)!.id;
-    const [newUser, pending, unverified, shop] = [
+    const [newUser, pending, unverified, shop, friend] = [
       'new@ravlo.app',
       'pending@ravlo.app',
       'unverified@ravlo.app',
       'shop@ravlo.app',
-    ].map(id) as [number, number, number, number];
+      'friend@ravlo.app',
+    ].map(id) as [number, number, number, number, number];
     const token = await signIn(backend, 'new@ravlo.app', 'new-pass-1');
     const add = (contactId: unknown) =>
       api(backend, 'POST', '/consumer/contact/create', {
@@ -875,10 +876,31 @@ test('a contact can be added only if search would find the user, or a referral l
     }
     assert.equal((await add(newUser)).status, 400, 'not oneself');
 
-    // Once search can find a user by any method, the user can be added.
+    // A user search would find, but this caller has not searched for: someone else's search
+    // does not count.
+    const demo = await signIn(backend, 'demo@ravlo.app', 'demo-pass-1');
+    const demoSearch = await api(backend, 'GET', '/consumer/contact/search', {
+      type: 'email',
+      term: 'friend@ravlo.app',
+      access_token: demo,
+    });
+    assert.equal(demoSearch.body.data?.id, friend);
     db.prepare("UPDATE users SET twitter_handle = '@PatP' WHERE id = ?").run(pending);
+    for (const contactId of [friend, pending]) {
+      const answer = await add(contactId);
+      assert.deepEqual([answer.status, answer.body], [404, { response: 'No user found' }]);
+    }
+
+    // Once the caller's search has returned a user, the user can be added, for an hour.
     assert.equal((await search('twitter', 'patp')).body.data?.id, pending);
     assert.equal((await add(pending)).status, 200);
+    assert.equal((await search('email', 'friend@ravlo.app')).body.data?.id, friend);
+    db.prepare(
+      'UPDATE contact_search_results SET at = at - 3600 * 1000 WHERE searcher_id = ? AND found_id = ?',
+    ).run(newUser, friend);
+    assert.equal((await add(friend)).status, 404, 'a search older than an hour');
+    assert.equal((await search('email', 'friend@ravlo.app')).status, 200);
+    assert.equal((await add(friend)).status, 200);
 
     // A referrer and the user referred find each other without search.
     db.prepare('UPDATE users SET referred_by = ? WHERE id = ?').run(newUser, shop);
@@ -953,6 +975,11 @@ test('names, labels and addresses: at most 100 characters and no control charact
     assert.equal(backend.backend.userByEmail(`${'a'.repeat(96)}@x.io`), null);
 
     const findable = backend.backend.userByEmail('friend@ravlo.app')!;
+    await api(backend, 'GET', '/consumer/contact/search', {
+      type: 'email',
+      term: findable.email,
+      access_token: token,
+    });
     const add = await api(backend, 'POST', '/consumer/contact/create', {
       contact_id: findable.id,
       contact_label: long,
@@ -1090,6 +1117,11 @@ test('a value of the wrong type is refused with 400 and a message, and nothing i
     assert.deepEqual(await me(), stored, 'nothing stored');
 
     // Ids written in digits, as numbers or as text, and the words of a flag are understood.
+    await api(backend, 'GET', '/consumer/contact/search', {
+      type: 'email',
+      term: friend.email,
+      access_token: token,
+    });
     assert.equal(
       (
         await post('/consumer/update', {

@@ -17,6 +17,9 @@ export type SearchType = 'email' | 'phone' | 'twitter' | 'facebook' | 'telegram'
 const normaliseHandle = (value: string) => value.trim().replace(/^@/, '').toLowerCase();
 const normalisePhone = (value: string) => value.replace(/[^\d+]/g, '');
 
+// How long a search result may be added by its id.
+const SEARCH_RESULT_TTL_MS = 3600 * 1000;
+
 // Each user's contact list, and the search that finds other users to add to it.
 export class Contacts {
   private readonly q;
@@ -43,6 +46,14 @@ export class Contacts {
       ),
       contact: db.prepare<[number, number], { id: number }>(
         'SELECT id FROM contacts WHERE id = ? AND owner_id = ?',
+      ),
+      purgeSearchResults: db.prepare('DELETE FROM contact_search_results WHERE at <= ?'),
+      rememberSearchResult: db.prepare(
+        `INSERT INTO contact_search_results (searcher_id, found_id, at) VALUES (?, ?, ?)
+         ON CONFLICT (searcher_id, found_id) DO UPDATE SET at = excluded.at`,
+      ),
+      searchFound: db.prepare<[number, number, number], { at: number }>(
+        'SELECT at FROM contact_search_results WHERE searcher_id = ? AND found_id = ? AND at > ?',
       ),
     };
   }
@@ -104,6 +115,9 @@ export class Contacts {
         throw new ApiError(400, 'Unknown search method');
     }
     if (!found || found.id === user.id) throw new ApiError(404, 'No user found');
+    const now = Date.now();
+    this.q.purgeSearchResults.run(now - SEARCH_RESULT_TTL_MS);
+    this.q.rememberSearchResult.run(user.id, found.id, now);
     return {
       result: true,
       id: found.id,
@@ -118,7 +132,7 @@ export class Contacts {
     }
     const contact = this.users.user(idParam(params.contact_id, 'The contact id'));
     if (contact?.id === user.id) throw new ApiError(400, 'You cannot add yourself as a contact');
-    // Only someone the caller could have found, so the contact list reveals no one else's
+    // Only someone the caller's own search found, so the contact list reveals no one else's
     // name or account.
     if (!contact || !this.canAdd(user, contact)) throw new ApiError(404, 'No user found');
     const label =
@@ -133,17 +147,13 @@ export class Contacts {
     return { result: true, id: Number(info.lastInsertRowid) };
   }
 
-  // Whether contact search finds this user by one of its methods (given the right term), or the
+  // Whether this user's own contact search returned the contact within the last hour, or the
   // two are linked by a referral.
   private canAdd(user: UserRow, contact: UserRow): boolean {
     if (!contact.email_verified) return false;
     if (contact.referred_by === user.id || user.referred_by === contact.id) return true;
     return (
-      contact.email_searchable === 1 ||
-      normalisePhone(contact.phone_number) !== '' ||
-      [contact.twitter_handle, contact.facebook_username, contact.telegram_id].some(
-        (handle) => normaliseHandle(handle) !== '',
-      )
+      this.q.searchFound.get(user.id, contact.id, Date.now() - SEARCH_RESULT_TTL_MS) !== undefined
     );
   }
 
