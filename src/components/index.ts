@@ -19,6 +19,7 @@ export {
   type DialogSecondButton,
 } from './ResultDialog';
 export { Toast, type ToastProps } from './Toast';
+export { PressableLink, linkKeys, type PressableLinkProps } from './PressableLink';
 export { SmallButton, type SmallButtonProps } from './SmallButton';
 export { CopyButton, COPIED, NOT_COPIED } from './CopyButton';
 export { validateEmail } from './validateEmail';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { BodyPanel, ThemedText } from '../../components';
+import { BodyPanel, PressableLink, ThemedText } from '../../components';
 import type { ColorToken } from '../../theme/theme';
 
 const closePicture = require('../../assets/images/closTh.png');
@@ -33,17 +33,11 @@ export function TextLink({
   color?: ColorToken;
 }) {
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={title}
-      testID="text-link"
-      hitSlop={6}
-      onPress={onPress}
-    >
+    <PressableLink accessibilityLabel={title} testID="text-link" hitSlop={6} onPress={onPress}>
       <ThemedText color={color} fontFamily="Poppins-SemiBold" fontSize={14}>
         {title}
       </ThemedText>
-    </Pressable>
+    </PressableLink>
   );
 }
 

@@ -1,9 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Fragment } from 'react';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import type { TransactionRecord, TransferRecord } from '../../api/records';
 import { Box } from '../../components/Box';
+import { PressableLink } from '../../components/PressableLink';
 import { ThemedText } from '../../components/ThemedText';
 import { formatDate, formatHbar } from '../../components/format';
 import { selectKnownContacts } from '../../store/contacts';
@@ -91,14 +92,13 @@ export function RecentTransactionsCard() {
           </Fragment>
         ))
       )}
-      <Pressable
-        accessibilityRole="link"
+      <PressableLink
         accessibilityLabel="View More"
         onPress={() => navigation.navigate('Transaction')}
         style={styles.more}
       >
         <ThemedText variant="home_transaction1">View More</ThemedText>
-      </Pressable>
+      </PressableLink>
     </Box>
   );
 }

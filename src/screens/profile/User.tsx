@@ -9,6 +9,7 @@ import {
   BodyPanel,
   Box,
   Icon,
+  PressableLink,
   Screen,
   ScreenHeader,
   ThemedText,
@@ -144,8 +145,7 @@ export function User({ navigation }: TabScreenProps<'User'>) {
                 Edit Profile
               </ThemedText>
             </Pressable>
-            <Pressable
-              accessibilityRole="link"
+            <PressableLink
               accessibilityLabel="Support Center"
               onPress={() => void openUrl(settings.supportCentreUrl)}
               style={styles.link}
@@ -153,9 +153,8 @@ export function User({ navigation }: TabScreenProps<'User'>) {
               <ThemedText variant="home_hedra" color="buttonColor">
                 Support Center
               </ThemedText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="link"
+            </PressableLink>
+            <PressableLink
               accessibilityLabel="Terms & Conditions"
               onPress={() => void openUrl(termsPage())}
               style={styles.link}
@@ -163,7 +162,7 @@ export function User({ navigation }: TabScreenProps<'User'>) {
               <ThemedText variant="home_hedra" color="buttonColor">
                 Terms & Conditions
               </ThemedText>
-            </Pressable>
+            </PressableLink>
             <AppButton
               title="Log out"
               onPress={logOut}

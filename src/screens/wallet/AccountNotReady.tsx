@@ -9,7 +9,7 @@ import { StyleSheet } from 'react-native';
 
 import { useGlobal } from '../../app/GlobalContext';
 import { loadUserThunk } from '../../store/auth';
-import { AppButton, Box, SheetTitle, ThemedText, useSubmit } from '../../components';
+import { AppButton, Box, linkKeys, SheetTitle, ThemedText, useSubmit } from '../../components';
 import { linking } from '../../platform/linking';
 import { settings } from '../../settings';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -64,6 +64,7 @@ export function AccountNotReady() {
             accessibilityRole="link"
             accessibilityLabel={settings.supportEmail}
             onPress={writeToSupport}
+            {...linkKeys(writeToSupport)}
             style={styles.address}
           >
             {settings.supportEmail}
