@@ -143,11 +143,16 @@ export function Tabs() {
         name="Shopping"
         component={Shopping}
         options={{ tabBarIcon: StarIcon }}
-        listeners={{
-          tabPress: () => {
+        // The tab offers the offerwall whenever it comes to the front: pressed, or opened by
+        // its address; pressed while already in front, it offers it again.
+        listeners={({ navigation: tabs }) => ({
+          focus: () => {
             void openOfferwall();
           },
-        }}
+          tabPress: () => {
+            if (tabs.isFocused()) void openOfferwall();
+          },
+        })}
       />
     </Tab.Navigator>
   );

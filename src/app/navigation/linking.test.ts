@@ -88,6 +88,18 @@ describe('the address of a state', () => {
       '/transfer',
     ],
     [
+      'all transactions opened from the details of a transfer just sent: its own',
+      main([
+        tab('Home'),
+        { name: 'Transfer' },
+        { name: 'Recipient', params: { amount: '2' } },
+        { name: 'TransactionDetail', params: { amount: '2', to: '0.0.9', toLabel: 'Bo' } },
+        { name: 'TransactionDetails', params: { ...record, goToAll: true } },
+        { name: 'Transaction' },
+      ]),
+      '/transactions',
+    ],
+    [
       'the e-mail notice: the form below it',
       {
         routes: [

@@ -140,15 +140,17 @@ export function stateForAddress(
 type AnyState = { index?: number; routes: readonly AnyRoute[] };
 type AnyRoute = { name: string; params?: object; state?: AnyState; path?: string };
 
-// The state as the address shows it: no parameters, and a screen that needs them (with
-// everything above it) left out, so that its parent names the address.
+// The state as the address shows it: no parameters, and the screens that need them left out,
+// so that the focused screen names the address, or, when it needs parameters, the nearest
+// screen below it that has an address of its own.
 function addressable(state: AnyState): AnyState {
   const index = state.index ?? state.routes.length - 1;
-  const cut = state.routes.findIndex((route, i) => i <= index && withoutParams.has(route.name));
-  const routes = cut > 0 ? state.routes.slice(0, cut) : state.routes;
+  const kept = state.routes.filter((route) => !withoutParams.has(route.name));
+  if (kept.length === 0) return { index, routes: state.routes.map(({ name }) => ({ name })) };
+  const below = state.routes.slice(0, index + 1).filter((route) => !withoutParams.has(route.name));
   return {
-    index: cut > 0 ? cut - 1 : index,
-    routes: routes.map(({ name, state: child }) =>
+    index: Math.max(below.length - 1, 0),
+    routes: kept.map(({ name, state: child }) =>
       child ? { name, state: addressable(child) } : { name },
     ),
   };

@@ -118,12 +118,16 @@ describe('navigateTo', () => {
       below: ['Home', 'Contacts'],
     });
     await act(async () => {
-      navigateTo(navigation.current!, name, name === 'BoostClaimed' ? { reward: 5 } : undefined);
+      navigateTo(
+        navigation.current!,
+        name,
+        name === 'BoostClaimed' ? { claimed: true } : undefined,
+      );
     });
     const main = navigation.current!.getRootState()!.routes[0]!.state!;
     expect(main.routes.map((route) => route.name)).toEqual(['Tab']);
     expect(currentRoute()?.name).toBe(shown);
-    if (name === 'BoostClaimed') expect(currentRoute()?.params).toEqual({ reward: 5 });
+    if (name === 'BoostClaimed') expect(currentRoute()?.params).toEqual({ claimed: true });
   });
 
   test('from a boost-stack screen a tab name selects that tab', async () => {
@@ -238,6 +242,25 @@ describe('pressing the "Shopping" tab', () => {
       expect(shownAlerts).toEqual([]);
     },
   );
+
+  test('opened by its address, the tab offers the offerwall as a press does; a press in front offers it again', async () => {
+    trackingControl.status = 'unavailable';
+    const { currentRoute } = renderScreen('Shopping');
+    await act(async () => undefined);
+    expect(currentRoute()?.name).toBe('Shopping');
+    expect(offerwallControl.shows).toBe(1);
+    await pressShopping();
+    expect(offerwallControl.shows).toBe(2);
+  });
+
+  test('with tracking refused, opened by its address, the tab asks first', async () => {
+    trackingControl.status = 'denied';
+    renderScreen('Shopping');
+    await act(async () => undefined);
+    expect(shownAlerts.map((shown) => shown.title)).toEqual(['Enable App Tracking']);
+    await act(async () => pressAlertButton('Proceed without tracking'));
+    expect(offerwallControl.shows).toBe(1);
+  });
 
   test.each([
     ['"Proceed without tracking"', 'Proceed without tracking', 'denied', 1],

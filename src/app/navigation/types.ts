@@ -9,7 +9,8 @@ type ScreenParams = Record<string, unknown> | undefined;
 
 export type BoostStackParamList = {
   BoostScreen: ScreenParams;
-  BoostClaimed: ScreenParams;
+  /** `claimed`: a claim was just made; without it the screen gives way to Boost. */
+  BoostClaimed: { claimed?: boolean } | undefined;
 };
 
 export type TabParamList = {

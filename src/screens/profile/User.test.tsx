@@ -172,11 +172,25 @@ describe('the profile actions', () => {
 });
 
 describe('the help page', () => {
-  it('is a titled empty page whose Back leads to the home tab', () => {
+  it('offers the support centre and the support e-mail address; its Back leads to the home tab', async () => {
     const { currentRoute } = renderScreen('Help', { below: ['User'] });
     expect(screen.getByText('Help')).toBeTruthy();
-    expect(screen.getByTestId('body-panel').children).toHaveLength(0);
+    fireEvent.press(screen.getByRole('link', { name: 'Support Center' }));
+    fireEvent.press(screen.getByRole('link', { name: settings.supportEmail }));
+    await waitFor(() =>
+      expect(linkingControl.opened).toEqual([
+        settings.supportCentreUrl,
+        `mailto:${settings.supportEmail}`,
+      ]),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(currentRoute()?.name).toBe('Home');
+  });
+
+  it('says so when the address cannot be opened', async () => {
+    linkingControl.failing = true;
+    renderScreen('Help', { below: ['User'] });
+    fireEvent.press(screen.getByRole('link', { name: settings.supportEmail }));
+    expect(await screen.findByText('No mail app could be opened')).toBeTruthy();
   });
 });

@@ -111,6 +111,16 @@ describe('claiming the daily reward', () => {
     expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 
+  it('opened without a claim just made (an address, a reload), it gives way to Boost', async () => {
+    const { currentRoute } = renderScreen('BoostClaimed', {
+      user: userWith({ hederaBalance: 500 * HBAR, boostFundsClaimable: 0 }),
+    });
+    await waitFor(() => expect(currentRoute()?.name).toBe('BoostScreen'));
+    expect(screen.queryByText('Daily Boost Rewards Claimed!')).toBeNull();
+    expect(await screen.findByRole('button', { name: 'No Rewards Available' })).toBeDisabled();
+    expect(server.requestsTo(CLAIM)).toHaveLength(0);
+  });
+
   it('going back by the platform also reloads the user', async () => {
     server.route(CLAIM, { json: { data: {} } });
     server.route(PROFILE, { json: { data: { role: 'consumer', consumer: claimedUser } } });

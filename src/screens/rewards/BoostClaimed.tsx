@@ -14,20 +14,28 @@ import {
   usePictureSize,
 } from './rewardPictures';
 
-export function BoostClaimed({ navigation }: BoostStackScreenProps<'BoostClaimed'>) {
+export function BoostClaimed({ navigation, route }: BoostStackScreenProps<'BoostClaimed'>) {
   const dispatch = useAppDispatch();
   const { height } = useAppWindow();
   const pictureSize = usePictureSize(BOOST_PICTURE_RATIO, 4 * theme.spacing.m, height * 0.6);
+  // Only a claim just made leads here; opened any other way (a browser address, a reload)
+  // there is nothing claimed to show, so Boost itself opens.
+  const claimed = route.params?.claimed === true;
+
+  useEffect(() => {
+    if (!claimed) navigation.popTo('BoostScreen');
+  }, [claimed, navigation]);
 
   // However the screen leaves the stack (its button, a back gesture or key), the boost screen
   // below should see the user record after the claim.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', () => {
-        void dispatch(loadUserThunk());
-      }),
-    [navigation, dispatch],
-  );
+  useEffect(() => {
+    if (!claimed) return undefined;
+    return navigation.addListener('beforeRemove', () => {
+      void dispatch(loadUserThunk());
+    });
+  }, [claimed, navigation, dispatch]);
+
+  if (!claimed) return null;
 
   return (
     <Screen>

@@ -49,7 +49,7 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
       try {
         const result = await apiRequest('boost_claim', {});
         if (result.err) handleToast(problemMessage(result), 'error');
-        else navigation.navigate('BoostClaimed');
+        else navigation.navigate('BoostClaimed', { claimed: true });
       } catch {
         // The claim reports through its result; anything else leaves the screen as it was.
       }
