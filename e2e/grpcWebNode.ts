@@ -13,6 +13,8 @@ export interface GrpcWebNode {
   /** The node list setting for the transfer page: "127.0.0.1:PORT=0.0.3". */
   setting: string;
   submitted: SubmittedTransfer[];
+  /** Transfers answered with a bare HTTP 500 so far. */
+  failedTransfers(): number;
   close(): Promise<void>;
 }
 
@@ -23,6 +25,8 @@ export interface GrpcWebNodeOptions {
   receiptStatus?: (body: proto.TransactionBody) => proto.ResponseCodeEnum;
   /** Whether receipt queries for an accepted transfer fail at the gRPC level. */
   receiptLost?: (body: proto.TransactionBody) => boolean;
+  /** Whether a transfer is answered with a bare HTTP 500, as a node on a full disk answered. */
+  transferFails?: (body: proto.TransactionBody) => boolean;
 }
 
 const cors = {
@@ -69,6 +73,7 @@ export async function startGrpcWebNode(options: GrpcWebNodeOptions): Promise<Grp
   const submitted: SubmittedTransfer[] = [];
   const receipts = new Map<string, proto.ResponseCodeEnum>();
   const lostReceipts = new Set<string>();
+  let failedTransfers = 0;
 
   const answer = (res: ServerResponse, message: Uint8Array) =>
     res
@@ -128,7 +133,16 @@ export async function startGrpcWebNode(options: GrpcWebNodeOptions): Promise<Grp
         })
         .end();
     } else if (req.url === '/proto.CryptoService/cryptoTransfer') {
-      answer(res, cryptoTransfer(unframe(body)));
+      const request = unframe(body);
+      const signed = proto.SignedTransaction.decode(
+        proto.Transaction.decode(request).signedTransactionBytes,
+      );
+      if (options.transferFails?.(proto.TransactionBody.decode(signed.bodyBytes))) {
+        failedTransfers += 1;
+        res.writeHead(500, cors).end();
+      } else {
+        answer(res, cryptoTransfer(request));
+      }
     } else if (req.url === '/proto.CryptoService/getTransactionReceipts') {
       const query = proto.Query.decode(unframe(body)).transactionGetReceipt;
       if (lostReceipts.has(txIdText(query?.transactionID))) {
@@ -148,6 +162,7 @@ export async function startGrpcWebNode(options: GrpcWebNodeOptions): Promise<Grp
   return {
     setting: `127.0.0.1:${port}=0.0.3`,
     submitted,
+    failedTransfers: () => failedTransfers,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

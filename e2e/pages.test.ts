@@ -228,6 +228,7 @@ describe('transfer page', () => {
           ? proto.ResponseCodeEnum.INSUFFICIENT_PAYER_BALANCE
           : proto.ResponseCodeEnum.SUCCESS,
       receiptLost: (body) => body.memo === 'receipt lost',
+      transferFails: (body) => body.memo === 'disk full',
     });
   });
 
@@ -341,6 +342,32 @@ describe('transfer page', () => {
           name: 'OutcomeUnknownError',
           message: 'The network took the transfer but did not tell its outcome',
         },
+        type: 'error',
+      },
+      { loading: false, type: 'loader' },
+    ]);
+  });
+
+  test('a node that answers the transfer with a bare 500 leaves it unconfirmed; an unreachable one proves nothing was sent', async () => {
+    const failedBefore = node.failedTransfers();
+    const unconfirmed = await send({ memo: 'disk full' });
+    assert.ok(node.failedTransfers() > failedBefore, 'the transfer reached the node');
+    assert.deepEqual(unconfirmed, [
+      {
+        err: {
+          name: 'UnconfirmedError',
+          message: 'The network answered the transfer with an error and did not confirm it',
+        },
+        type: 'error',
+      },
+      { loading: false, type: 'loader' },
+    ]);
+
+    // Port 9 on loopback: nothing listens, so the health probe fails and nothing is sent.
+    const notSent = await send({}, '127.0.0.1:9=0.0.3');
+    assert.deepEqual(notSent, [
+      {
+        err: { name: 'NotSentError', message: 'The transfer did not reach the network' },
         type: 'error',
       },
       { loading: false, type: 'loader' },

@@ -117,7 +117,7 @@ test('a wrong key shows an error, keeps the memo and asks for the key again', as
   await button(page, 'Send').click();
   await typeKey(page, keyOf('friend@ravlo.app'));
   await button(page, 'Send').click();
-  await visible(page, '"INVALID_SIGNATURE"').waitFor({ timeout: 40_000 });
+  await visible(page, 'This key does not belong to this account.').waitFor({ timeout: 40_000 });
   await checkScreen(page, 'transfer-wrong-key');
   assert.equal(await field(page, 'Memo').inputValue(), 'Wrong key');
 
@@ -126,7 +126,9 @@ test('a wrong key shows an error, keeps the memo and asks for the key again', as
   await field(page, 'private key').fill('not a key at all');
   await button(page, 'Save').click();
   await button(page, 'Send').click();
-  await visible(page, '"BadKeyError"').waitFor({ timeout: 40_000 });
+  await visible(page, 'The private key could not be read. Check it, then try again.').waitFor({
+    timeout: 40_000,
+  });
   await button(page, 'Send').click();
   await visible(page, 'Sign Transaction').waitFor();
   await button(page, 'Cancel').click();

@@ -37,6 +37,19 @@ class TransferFailure extends Error {
   }
 }
 
+/**
+ * Transfers this page has handed to the network, counted as their requests leave: a failure
+ * from before the count moved is proof that nothing was submitted.
+ */
+let transferRequests = 0;
+const TRANSFER_CALL = /\/proto\.CryptoService\/cryptoTransfer$/;
+const networkFetch = window.fetch.bind(window);
+window.fetch = (input, init) => {
+  const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  if (TRANSFER_CALL.test(url)) transferRequests += 1;
+  return networkFetch(input, init);
+};
+
 function failureValue(error: unknown): FailureValue {
   if (error instanceof Error) return { name: error.name, message: error.message };
   return { name: 'Error', message: String(error) };
@@ -135,13 +148,22 @@ async function submit(record: TransferRecord, client: Client): Promise<TransferR
   const txId = transaction.transactionId?.toString() ?? '';
   if (record.retBytes === true) return { success: true, txId, bytes: toHex(transaction.toBytes()) };
   let response: TransactionResponse;
+  const requestsBefore = transferRequests;
   try {
     response = await transaction.execute(client);
   } catch (error) {
     if (error instanceof PrecheckStatusError || error instanceof ReceiptStatusError) {
       return { success: false, error: error.status.toString() };
     }
-    throw error;
+    // Every node unreachable or unhealthy, attempts used up: whether the network has the
+    // transfer depends on whether it ever left.
+    if (transferRequests === requestsBefore) {
+      throw new TransferFailure('NotSentError', 'The transfer did not reach the network');
+    }
+    throw new TransferFailure(
+      'UnconfirmedError',
+      'The network answered the transfer with an error and did not confirm it',
+    );
   }
   try {
     await response.getReceipt(client);

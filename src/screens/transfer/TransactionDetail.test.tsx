@@ -509,19 +509,39 @@ describe("the page's answers", () => {
 
   it.each([
     [
-      'a refused transfer shows the ledger status as JSON text',
+      'a refused transfer says what its ledger status means',
       { success: false, error: 'INSUFFICIENT_PAYER_BALANCE', type: 'data', loading: false },
-      '"INSUFFICIENT_PAYER_BALANCE"',
+      'Your balance does not cover the amount and the network fee.',
     ],
     [
-      'a failure value shows its name as JSON text',
+      'a ledger status without a sentence of its own is named in one',
+      { success: false, error: 'TOPIC_EXPIRED', type: 'data', loading: false },
+      'The network refused the transfer (TOPIC_EXPIRED).',
+    ],
+    [
+      'a refusal of no known form says so in words',
+      { success: false, error: { code: 7 }, type: 'data', loading: false },
+      'The network refused the transfer.',
+    ],
+    [
+      'a failure value says what its name means',
       { err: { name: 'NetworkSettingError', message: 'x' }, type: 'error' },
-      '"NetworkSettingError"',
+      "The transfer was not sent: this app's network setting is not understood.",
     ],
     [
-      'a failure without a name shows the whole value',
+      'a transfer that never reached the network says the HBAR did not move',
+      { err: { name: 'NotSentError', message: 'x' }, type: 'error' },
+      'The network did not accept the transfer. Your HBAR did not move.',
+    ],
+    [
+      'a failure the page does not name is a sentence, not its raw name',
+      { err: { name: 'Error', message: 'All nodes are unhealthy' }, type: 'error' },
+      'The transfer stopped on an unexpected error. Check your history before sending again.',
+    ],
+    [
+      'a failure without a name is a sentence too',
       { err: { code: 7 }, type: 'error' },
-      '{"code":7}',
+      'The transfer stopped on an unexpected error. Check your history before sending again.',
     ],
     [
       'a refusal without a reason says so in words',
@@ -550,17 +570,22 @@ describe("the page's answers", () => {
     [
       'the network finds the signature wrong',
       { success: false, error: 'INVALID_SIGNATURE', type: 'data', loading: false },
+      'This key does not belong to this account.',
     ],
-    ['the page cannot read the key', { err: { name: 'BadKeyError', message: 'x' }, type: 'error' }],
+    [
+      'the page cannot read the key',
+      { err: { name: 'BadKeyError', message: 'x' }, type: 'error' },
+      'The private key could not be read. Check it, then try again.',
+    ],
   ] as const;
 
   it.each(keyFailures)(
     'when %s, a stored key is removed and "Send" asks again, memo kept',
-    async (_, message) => {
+    async (_, message, text) => {
       await sendWithStoredKey();
       page().message(message);
       page().message({ loading: false, type: 'loader' });
-      expect(shownToast().color).toBe(toastColors.error);
+      expect(shownToast()).toEqual({ text, color: toastColors.error });
       await act(async () => {});
       expect(memoryStore.has('@private_key')).toBe(false);
       await send();
@@ -599,15 +624,24 @@ describe("the page's answers", () => {
   });
 
   it.each([
-    ['giving up on the network', 'TimeoutError'],
-    ['hearing no receipt for a transfer the network took', 'OutcomeUnknownError'],
+    ['giving up on the network', 'TimeoutError', OUTCOME_UNKNOWN_TOAST],
+    [
+      'hearing no receipt for a transfer the network took',
+      'OutcomeUnknownError',
+      OUTCOME_UNKNOWN_TOAST,
+    ],
+    [
+      'hearing an error for a transfer that left it (a node on a full disk)',
+      'UnconfirmedError',
+      'The network answered with an error and did not confirm the transfer. Check your history before sending again.',
+    ],
   ])(
-    'the page %s leaves the outcome open: the same warning, and no second send',
-    async (_, name) => {
+    'the page %s leaves the outcome open: a warning, and no second send',
+    async (_, name, text) => {
       await sendWithStoredKey();
       page().message({ err: { name, message: 'x' }, type: 'error' });
       page().message({ loading: false, type: 'loader' });
-      expect(shownToast()).toEqual({ text: OUTCOME_UNKNOWN_TOAST, color: toastColors.error });
+      expect(shownToast()).toEqual({ text, color: toastColors.error });
       expect(sendButton()).toBeDisabled();
     },
   );

@@ -23,6 +23,7 @@ import {
   failureText,
   isKeyFailure,
   isOutcomeUnknown,
+  OUTCOME_UNKNOWN_TOAST,
   readPageMessage,
   refusalText,
   type PageMessage,
@@ -49,8 +50,7 @@ export const PAGE_SILENCE_LIMIT_MS = 60_000;
 
 export const SENT_TOAST = 'Transaction successfull';
 export const LOOKUP_STOPPED_TOAST = 'Transaction sent; it will appear in your history shortly';
-export const OUTCOME_UNKNOWN_TOAST =
-  'No answer about the transfer yet, so it may still go through. Check your history before sending again.';
+export { OUTCOME_UNKNOWN_TOAST };
 export const PAGE_FAILED_TOAST = 'The transfer could not be prepared. Tap "Send" to try again.';
 const INVALID_AMOUNT_TOAST = 'The amount is not valid';
 
@@ -212,13 +212,9 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
         const outcomeUnknown = isOutcomeUnknown(message);
         dispatch({ type: 'notSent', outcomeUnknown });
         if (isKeyFailure(message)) forgetKey();
-        if (outcomeUnknown) {
-          handleToast(OUTCOME_UNKNOWN_TOAST, 'error');
-        } else {
-          const text =
-            message.type === 'refused' ? refusalText(message.error) : failureText(message.failure);
-          handleToast(text, 'error');
-        }
+        const text =
+          message.type === 'refused' ? refusalText(message.error) : failureText(message.failure);
+        handleToast(text, 'error');
       }
     }
   };
