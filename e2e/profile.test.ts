@@ -119,7 +119,7 @@ test('after a mailed confirmation of a new address, the app signs in again by it
     await button(page, 'Confirm Changes').click();
     // The backend keeps the old address until its owner confirms the new one.
     await visible(page, 'Profile Details').waitFor();
-    await visible(page, 'Friend@ravlo.app').waitFor({ timeout: 20_000 });
+    await visible(page, 'friend@ravlo.app').waitFor({ timeout: 20_000 });
 
     const [confirmation] = (await mailbox(own, 'friend.new@ravlo.app')).filter(
       (mail) => mail.subject === 'Confirm your new email address',
@@ -131,7 +131,7 @@ test('after a mailed confirmation of a new address, the app signs in again by it
     // the reload keeps the profile screen open.
     await page.reload();
     await waitForRoute(page, 'User');
-    await visible(page, 'Friend.new@ravlo.app').waitFor({ timeout: 20_000 });
+    await visible(page, 'friend.new@ravlo.app').waitFor({ timeout: 20_000 });
     assert.ok(Date.now() < tokenExpires, 'the token still held when the new address showed');
 
     await page.waitForTimeout(tokenExpires - Date.now() + 1000);
@@ -141,7 +141,7 @@ test('after a mailed confirmation of a new address, the app signs in again by it
     });
     await page.reload();
     await waitForRoute(page, 'User');
-    await visible(page, 'Friend.new@ravlo.app').waitFor({ timeout: 20_000 });
+    await visible(page, 'friend.new@ravlo.app').waitFor({ timeout: 20_000 });
     assert.equal(signIns.length, 1);
     assert.match(signIns[0], /friend\.new@ravlo\.app/);
     assert.equal(await button(page, 'Sign Up').count(), 0);
