@@ -471,7 +471,7 @@ export async function measureBackend(options: MeasureOptions = {}): Promise<Back
       true,
     );
 
-    const token = await backend.backend.signIn('demo@ravlo.app', 'demo-pass-1');
+    const token = await backend.backend.signIn('demo@ravlo.app', 'demo-pass-1', '127.0.0.1');
     const latency = async (label: string, pathName: string) => {
       const workers = Math.max(1, Math.min(5, cpus - 2));
       const results = await inWorkers<ProfileResult>(

@@ -43,8 +43,8 @@ export function consumerRoutes(app: FastifyInstance, backend: Backend) {
     return num;
   };
 
-  open(endpoints.signin, async (params) => ({
-    token: await backend.signIn(params.email, params.password),
+  open(endpoints.signin, async (params, request) => ({
+    token: await backend.signIn(params.email, params.password, request.ip),
   }));
 
   served(endpoints.signup, async (request) => {

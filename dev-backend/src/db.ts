@@ -42,6 +42,15 @@ CREATE TABLE IF NOT EXISTS tokens (
   expires_at INTEGER NOT NULL
 );
 
+-- Failed sign-ins of the last minutes, by e-mail address and by client address.
+CREATE TABLE IF NOT EXISTS signin_failures (
+  id INTEGER PRIMARY KEY,
+  scope TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS signin_failures_subject ON signin_failures(scope, subject, at);
+
 CREATE TABLE IF NOT EXISTS mail (
   id INTEGER PRIMARY KEY,
   to_addr TEXT NOT NULL,

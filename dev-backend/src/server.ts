@@ -89,7 +89,7 @@ function buildApp(
     if (origin && settings.corsOrigins.includes(origin)) {
       reply.header('access-control-allow-origin', origin);
       reply.header('vary', 'Origin');
-      reply.header('access-control-expose-headers', 'grpc-status, grpc-message');
+      reply.header('access-control-expose-headers', 'grpc-status, grpc-message, retry-after');
     }
     if (request.method === 'OPTIONS') {
       if (origin && settings.corsOrigins.includes(origin)) {
@@ -109,7 +109,7 @@ function buildApp(
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError)
-      return reply.code(error.status).send({ response: error.message });
+      return reply.code(error.status).headers(error.headers).send({ response: error.message });
     const status = (error as FastifyError).statusCode ?? 500;
     if (status === 413) return reply.code(413).send({ response: 'The request is too large' });
     if (status >= 400 && status < 500) return reply.code(status).send({ response: error.message });

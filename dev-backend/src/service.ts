@@ -61,7 +61,8 @@ export class Backend {
   insertUser = (fields: NewUser & { passwordHash: string }) => this.users.insertUser(fields);
   authenticate = (token: unknown) => this.accounts.authenticate(token);
   signUp = (form: SignupForm) => this.accounts.signUp(form);
-  signIn = (email: unknown, password: unknown) => this.accounts.signIn(email, password);
+  signIn = (email: unknown, password: unknown, client: string) =>
+    this.accounts.signIn(email, password, client);
   consumer = (user: UserRow) => this.accounts.consumer(user);
   updateProfile = (user: UserRow, params: Params) => this.accounts.updateProfile(user, params);
 

@@ -18,6 +18,8 @@ export interface BackendSettings {
   mirrorDelayMs: number;
   openingBonusHbar: number;
   referralRewardHbar: number;
+  signInFailuresPerAddress: number;
+  signInFailuresPerClient: number;
   pepper: string;
   webDir: string;
   corsOrigins: string[];
@@ -57,6 +59,8 @@ export function settingsFromEnv(env: Env = process.env): BackendSettings {
     mirrorDelayMs: numberSetting(env, 'MIRROR_DELAY_MS', 2000),
     openingBonusHbar: numberSetting(env, 'OPENING_BONUS_HBAR', 10),
     referralRewardHbar: numberSetting(env, 'REFERRAL_REWARD_HBAR', 5),
+    signInFailuresPerAddress: numberSetting(env, 'SIGNIN_FAILURES_PER_ADDRESS', 5),
+    signInFailuresPerClient: numberSetting(env, 'SIGNIN_FAILURES_PER_CLIENT', 20),
     pepper: env.PEPPER ?? DEFAULT_PEPPER,
     webDir: path.resolve(env.WEB_DIR ?? 'dist'),
     corsOrigins: (

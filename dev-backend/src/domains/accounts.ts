@@ -1,13 +1,14 @@
 import countries from '../../../src/data/countries.json';
 import type { Db } from '../db';
 import { accountId, TINYBARS_PER_HBAR } from '../ledger';
-import { randomToken, tokenHash, verifyPassword } from '../passwords';
+import { hashPassword, randomToken, tokenHash, verifyPassword } from '../passwords';
 import { currencyKeys } from '../rates';
 import type { BackendSettings } from '../settings';
 import type { SignupForm } from '../signupDigest';
 import type { Contacts } from './contacts';
 import type { Mail } from './mail';
 import type { Rewards } from './rewards';
+import { SignInThrottle } from './signInThrottle';
 import {
   ApiError,
   checkText,
@@ -26,6 +27,10 @@ const countryIds = new Set(countries.map((c) => c.id));
 // Signing up and in, the sessions their tokens open, and the profile a user reads and edits.
 export class Accounts {
   private readonly q;
+  private readonly throttle: SignInThrottle;
+  // An unknown address is checked against this hash, so that it takes as long to refuse as a
+  // wrong password and the answer tells nobody who is registered.
+  private readonly dummyHash: Promise<string>;
 
   constructor(
     private readonly db: Db,
@@ -38,6 +43,11 @@ export class Accounts {
       contacts: Contacts;
     },
   ) {
+    this.throttle = new SignInThrottle(db, {
+      failuresPerAddress: settings.signInFailuresPerAddress,
+      failuresPerClient: settings.signInFailuresPerClient,
+    });
+    this.dummyHash = hashPassword(randomToken());
     this.q = {
       tokenUser: db.prepare<[string, number], UserRow>(
         'SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?',
@@ -110,13 +120,16 @@ export class Accounts {
     })();
   }
 
-  async signIn(email: unknown, password: unknown): Promise<string> {
-    const user = typeof email === 'string' ? this.parts.users.userByEmail(email) : null;
-    const ok =
-      user !== null &&
-      typeof password === 'string' &&
-      (await verifyPassword(password, user.password_hash));
+  async signIn(email: unknown, password: unknown, client: string): Promise<string> {
+    const address = typeof email === 'string' ? email.trim().toLowerCase() : '';
+    const attempt = this.throttle.begin(address === '' ? null : address, client);
+    const user = address === '' ? null : this.parts.users.userByEmail(address);
+    const ok = await verifyPassword(
+      typeof password === 'string' ? password : '',
+      user?.password_hash ?? (await this.dummyHash),
+    );
     if (!user || !ok) throw new ApiError(401, 'Invalid email address or password');
+    attempt.succeeded();
     const now = Date.now();
     const token = randomToken();
     this.q.purgeTokens.run(now);

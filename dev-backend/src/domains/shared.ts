@@ -5,6 +5,8 @@ export class ApiError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    // Sent with the refusal, such as the Retry-After of a 429.
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
