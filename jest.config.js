@@ -19,15 +19,23 @@ const passThrough = [
   '@react-native-picker/.*',
 ];
 
-module.exports = {
-  preset: 'jest-expo',
+// Each test runs twice: as on iOS and as on Android (files, Platform.OS and the native views of
+// each platform), so a screen that works on one platform only fails here.
+const app = {
   roots: ['<rootDir>/src'],
   setupFilesAfterEnv: ['<rootDir>/src/test/unmountFirst.ts', '<rootDir>/src/test/setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${passThrough.join('|')}))`],
   // Jest resolves axios to its browser build, whose adapters need a browser; in Node the
   // real HTTP adapter talks to the loopback test servers.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+};
+
+module.exports = {
+  projects: [
+    { ...app, preset: 'jest-expo/ios', displayName: 'iOS' },
+    { ...app, preset: 'jest-expo/android', displayName: 'Android' },
+  ],
   // Generous per-test limit for the same reason as the waits in src/test/setup.ts.
   testTimeout: 60_000,
-  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
 };

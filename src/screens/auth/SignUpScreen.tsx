@@ -184,6 +184,8 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
           <Box flexDirection="row" alignItems="center" gap="s">
             <Switch
               accessibilityLabel="Newsletter"
+              accessible
+              accessibilityState={{ checked: subscribed }}
               value={subscribed}
               onValueChange={(on) =>
                 setForm((previous) => ({ ...previous, newsletter_subscribed: on ? 1 : 0 }))

@@ -249,8 +249,8 @@ describe('the visit counter', () => {
     openHome();
     await eventually(() => expect(memoryStore.get('review')).toBe(counted));
     const tabs = within(screen.UNSAFE_getByProps({ role: 'tablist' }));
-    fireEvent.press(tabs.getByRole('button', { name: 'Account' }));
-    fireEvent.press(tabs.getByRole('button', { name: 'Home' }));
+    fireEvent.press(tabs.getByLabelText('Account'));
+    fireEvent.press(tabs.getByLabelText('Home'));
     await settle();
     expect(memoryStore.get('review')).toBe(counted);
   });

@@ -21,7 +21,7 @@ async function openProfile(stored?: string) {
   return within(screen.getByTestId('device-lock-settings'));
 }
 
-const unlockSwitch = () => screen.getByLabelText('Unlock to send');
+const unlockSwitch = () => screen.getByRole('switch', { name: 'Unlock to send' });
 const choice = (label: string) => screen.getByRole('radio', { name: label });
 const chosen = () =>
   screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel);
@@ -48,8 +48,8 @@ describe('the device lock on the profile', () => {
     async (_, enrolled) => {
       deviceLockControl.enrolled = enrolled;
       const rows = await openProfile();
-      expect(unlockSwitch().props.value).toBe(false);
-      expect(unlockSwitch().props.disabled).toBe(true);
+      expect(unlockSwitch()).not.toBeChecked();
+      expect(unlockSwitch()).toBeDisabled();
       expect(rows.getByText(NOT_ENROLLED_REASON)).toBeTruthy();
       expect(rows.queryByText('Lock after')).toBeNull();
     },
@@ -58,7 +58,7 @@ describe('the device lock on the profile', () => {
   it('enrolled: on, 5 minutes by default; unreadable settings read as the defaults', async () => {
     deviceLockControl.enrolled = true;
     await openProfile('["garbage"]');
-    expect(unlockSwitch().props.value).toBe(true);
+    expect(unlockSwitch()).toBeChecked();
     expect(screen.queryByText(NOT_ENROLLED_REASON)).toBeNull();
     expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
       'Immediately',
@@ -101,12 +101,12 @@ describe('the device lock on the profile', () => {
     await openProfile();
     deviceLockControl.outcome = 'failed';
     await toggle(false);
-    expect(unlockSwitch().props.value).toBe(true);
+    expect(unlockSwitch()).toBeChecked();
     expect(memoryStore.has('lock')).toBe(false);
 
     deviceLockControl.outcome = 'passed';
     await toggle(false);
-    expect(unlockSwitch().props.value).toBe(false);
+    expect(unlockSwitch()).not.toBeChecked();
     expect(stored()).toEqual({ unlockToSend: false, lockAfter: '5m' });
 
     await toggle(true);

@@ -83,6 +83,8 @@ export function DeviceLockSettings() {
         <ThemedText variant="home_hedra1">Unlock to send</ThemedText>
         <Switch
           accessibilityLabel="Unlock to send"
+          accessible
+          accessibilityState={{ checked: unlockToSend, disabled: !enrolled || busy }}
           value={unlockToSend}
           disabled={!enrolled || busy}
           onValueChange={(on) => void change({ unlockToSend: on }, !on)}

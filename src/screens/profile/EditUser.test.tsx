@@ -77,8 +77,8 @@ describe('the edit-profile form', () => {
       'United States Dollar',
     );
     expect(screen.getByRole('checkbox')).toBeChecked();
-    expect(screen.getByRole('switch', { name: 'Newsletter' })).toHaveProp('value', false);
-    expect(screen.getByRole('switch', { name: 'Notifications' })).toHaveProp('value', true);
+    expect(screen.getByRole('switch', { name: 'Newsletter' })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Notifications' })).toBeChecked();
     expect(screen.getByText('Subscibed')).toBeTruthy();
     expect(screen.getByText('Unsubscribed')).toBeTruthy();
   });

@@ -287,6 +287,8 @@ function ChoiceSwitch({ label, value, onChange }: ChoiceSwitchProps) {
       <Box flexDirection="row" alignItems="center">
         <Switch
           accessibilityLabel={label}
+          accessible
+          accessibilityState={{ checked: value }}
           value={value}
           onValueChange={onChange}
           trackColor={{ true: theme.colors.buttonColor, false: theme.colors.borderColor }}
