@@ -23,6 +23,8 @@ export interface ApiResult<T = unknown> {
   /** On failure only: why the call failed (`problemMessage` tells the user). */
   problem?: ProblemKind;
   status?: number;
+  /** A refusal's Retry-After header as sent (seconds, or an HTTP date), such as a 429's. */
+  retryAfter?: string;
 }
 
 type ApiParams = Record<string, unknown>;
@@ -87,7 +89,11 @@ export function resultOf(response: ApiResponse<unknown>, texts: AnswerTexts = ap
   const problem = problemOf(response);
   if (response.problem === 'CLIENT_ERROR') {
     const msg = texts.refusal(body);
-    return msg === undefined ? { err: true, problem, status } : { err: true, msg, problem, status };
+    const result: ApiResult =
+      msg === undefined ? { err: true, problem, status } : { err: true, msg, problem, status };
+    const retryAfter: unknown = response.headers?.['retry-after'];
+    if (typeof retryAfter === 'string') result.retryAfter = retryAfter;
+    return result;
   }
   if (response.problem === 'SERVER_ERROR') {
     return { err: true, msg: texts.serverError(body), problem, status };

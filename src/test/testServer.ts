@@ -19,6 +19,8 @@ export interface ScriptedAnswer {
   json?: unknown;
   raw?: string;
   contentType?: string;
+  /** Further headers of the answer. */
+  headers?: Record<string, string>;
   /** Never answers, to exercise time-outs. */
   hang?: boolean;
 }
@@ -86,6 +88,7 @@ export async function startTestServer(): Promise<TestServer> {
       const body = answer.raw ?? (answer.json === undefined ? '' : JSON.stringify(answer.json));
       res.writeHead(answer.status ?? 200, {
         'content-type': answer.contentType ?? 'application/json',
+        ...answer.headers,
       });
       res.end(body);
     });

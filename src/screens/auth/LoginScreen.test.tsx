@@ -218,6 +218,30 @@ describe('signing in', () => {
       { status: 500, raw: '' },
       'Something went wrong on our side. Try again in a moment.',
     ],
+    [
+      'too many attempts, in the words of the backend',
+      {
+        status: 429,
+        headers: { 'retry-after': '300' },
+        json: { response: 'Too many attempts. Try again in 5 minutes.' },
+      },
+      'Too many attempts. Try again in 5 minutes.',
+    ],
+    [
+      'too many attempts, with only a Retry-After',
+      { status: 429, headers: { 'retry-after': '300' }, raw: '' },
+      'Too many attempts. Try again in 5 minutes.',
+    ],
+    [
+      'too many attempts, a wait of under a minute',
+      { status: 429, headers: { 'retry-after': '20' }, json: {} },
+      'Too many attempts. Try again in 1 minute.',
+    ],
+    [
+      'too many attempts, without a wait',
+      { status: 429, raw: '' },
+      'Too many attempts. Try again later.',
+    ],
   ])('%s shows "Please Try Again", keeps the form and frees the button', async (_, answer, msg) => {
     server.route(SIGNIN, answer);
     openLogin();

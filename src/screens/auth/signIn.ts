@@ -1,7 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { apiRequest } from '../../api/apiRequest';
-import { problemMessage } from '../../api/problemText';
+import { apiRequest, type ApiResult } from '../../api/apiRequest';
+import { problemMessage, problemSentence } from '../../api/problemText';
 import type { Consumer, SignInAnswer } from '../../api/records';
 import { consumerOf, loadUserData, setToken } from '../../store/auth';
 import { sameSession } from '../../store/session';
@@ -13,6 +13,7 @@ import { USER_CRED_KEY, removeUserSession, saveUserCredential } from '../../stor
 import { followSignInAddress } from '../../storage/followSignInAddress';
 import type { RootState } from '../../store/store';
 import { sendQuietly } from '../../platform/sendQuietly';
+import { tooManyAttemptsText } from './signInRules';
 
 type SignInOutcome =
   /** The dialog "Please Try Again" with `msg` as its text. */
@@ -43,6 +44,14 @@ const NO_TOKEN_MESSAGE = 'The sign-in could not be completed. Please try again.'
 
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
+/** The dialog's text for a refused sign-in; a 429 without words of its own says how long to wait. */
+function refusalText(answer: ApiResult): string {
+  const text = problemMessage(answer);
+  if (answer.status === 429 && text === problemSentence(answer.problem))
+    return tooManyAttemptsText(answer.retryAfter);
+  return text;
+}
+
 /**
  * Signs in and loads the profile. It runs in the store rather than in the screen because a
  * verified user's profile switches the app to the main stack, which removes the screen
@@ -54,7 +63,7 @@ export const signInThunk = createAsyncThunk<SignInOutcome, SignInRequest, { stat
     const current = sameSession(getState);
     try {
       const answer = await apiRequest('signin', { email, password });
-      if (answer.err) return { kind: 'refused', msg: problemMessage(answer) };
+      if (answer.err) return { kind: 'refused', msg: refusalText(answer) };
       const token = tokenOf(answer.data);
       if (token === undefined) return { kind: 'refused', msg: NO_TOKEN_MESSAGE };
       if (!current()) return { kind: 'stay' };

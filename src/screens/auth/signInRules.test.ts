@@ -1,4 +1,4 @@
-import { canSignIn, nextSignInFlags, type SignInFlags } from './signInRules';
+import { canSignIn, nextSignInFlags, tooManyAttemptsText, type SignInFlags } from './signInRules';
 
 const none: SignInFlags = { email: false, password: false };
 
@@ -23,5 +23,24 @@ describe('sign-in validity flags', () => {
       afterPassword,
     );
     expect(canSignIn(afterEmail)).toBe(true);
+  });
+});
+
+describe('the wait a held-back sign-in names', () => {
+  const now = Date.parse('2027-01-01T12:00:00Z');
+  it.each([
+    ['300 seconds', '300', 'Too many attempts. Try again in 5 minutes.'],
+    ['61 seconds, rounded up', '61', 'Too many attempts. Try again in 2 minutes.'],
+    ['no time at all', '0', 'Too many attempts. Try again in 1 minute.'],
+    ['an HTTP date', 'Fri, 01 Jan 2027 12:04:30 GMT', 'Too many attempts. Try again in 5 minutes.'],
+    [
+      'a date gone by',
+      'Fri, 01 Jan 2027 11:00:00 GMT',
+      'Too many attempts. Try again in 1 minute.',
+    ],
+    ['no header', undefined, 'Too many attempts. Try again later.'],
+    ['garbage', 'soon', 'Too many attempts. Try again later.'],
+  ])('%s', (_, retryAfter, text) => {
+    expect(tooManyAttemptsText(retryAfter, now)).toBe(text);
   });
 });

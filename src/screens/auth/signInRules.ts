@@ -26,3 +26,22 @@ export function nextSignInFlags(form: SignInForm, flags: SignInFlags): SignInFla
 export function canSignIn(flags: SignInFlags): boolean {
   return flags.email && flags.password;
 }
+
+function retryAfterSeconds(retryAfter: string | undefined, nowMs: number): number | null {
+  if (retryAfter === undefined) return null;
+  const text = retryAfter.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? null : Math.max(0, (at - nowMs) / 1000);
+}
+
+/**
+ * What a sign-in held back for too many attempts (429) says when the backend gave no text of
+ * its own: the wait its Retry-After names (seconds, or an HTTP date), in whole minutes.
+ */
+export function tooManyAttemptsText(retryAfter: string | undefined, nowMs = Date.now()): string {
+  const seconds = retryAfterSeconds(retryAfter, nowMs);
+  if (seconds === null) return 'Too many attempts. Try again later.';
+  const minutes = Math.max(1, Math.ceil(seconds / 60));
+  return `Too many attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+}
