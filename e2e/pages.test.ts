@@ -219,10 +219,16 @@ describe('transfer page', () => {
     memo: 'for lunch',
   };
   let node: GrpcWebNode;
+  // An account whose key comes from a recovery phrase, derived the standard way.
+  let phrase: string;
+  let phraseKey: PrivateKey;
 
   before(async () => {
+    const mnemonic = await Mnemonic.generate();
+    phrase = mnemonic.toString();
+    phraseKey = await mnemonic.toStandardEd25519PrivateKey('', 0);
     node = await startGrpcWebNode({
-      accounts: { '0.0.1001': payerKey.publicKey },
+      accounts: { '0.0.1001': payerKey.publicKey, '0.0.1003': phraseKey.publicKey },
       receiptStatus: (body) =>
         body.memo === 'too much'
           ? proto.ResponseCodeEnum.INSUFFICIENT_PAYER_BALANCE
@@ -346,6 +352,57 @@ describe('transfer page', () => {
       },
       { loading: false, type: 'loader' },
     ]);
+  });
+
+  test("a recovery phrase signs once its key is the account's own, and is refused for another account", async () => {
+    const before = node.submitted.length;
+    const fromPhrase = { from: '0.0.1003', privateKey: `  ${phrase.toUpperCase()}\n` };
+    for (const accountKey of [
+      phraseKey.publicKey.toStringRaw(),
+      phraseKey.publicKey.toStringDer(),
+    ]) {
+      const posted = await send({ ...fromPhrase, accountKey });
+      assert.equal(posted[0].success, true, JSON.stringify(posted));
+    }
+    const [submitted] = node.submitted.slice(before);
+    assert.equal(submitted?.txId.split('@')[0], '0.0.1003');
+
+    const refusals: [string, Partial<TransferCall>, Record<string, unknown>][] = [
+      [
+        "the phrase of another account's key",
+        { ...fromPhrase, accountKey: payerKey.publicKey.toStringRaw() },
+        {
+          name: 'PhraseMismatchError',
+          message: 'This recovery phrase belongs to another account',
+        },
+      ],
+      [
+        'a word outside the word list',
+        {
+          ...fromPhrase,
+          privateKey: ['zzzz', ...phrase.split(' ').slice(1)].join(' '),
+          accountKey: phraseKey.publicKey.toStringRaw(),
+        },
+        { name: 'BadPhraseError', message: 'The words are not a recovery phrase' },
+      ],
+      [
+        "a phrase without the account's key",
+        fromPhrase,
+        { name: 'InvalidRecordError', message: "The account's key was not given" },
+      ],
+    ];
+    for (const [name, details, err] of refusals) {
+      const posted = await send(details);
+      assert.deepEqual(
+        posted,
+        [
+          { err, type: 'error' },
+          { loading: false, type: 'loader' },
+        ],
+        name,
+      );
+    }
+    assert.equal(node.submitted.length, before + 2, 'a refused phrase submits nothing');
   });
 
   test('a node that answers the transfer with a bare 500 leaves it unconfirmed; an unreachable one proves nothing was sent', async () => {

@@ -24,6 +24,12 @@ function keyOf(email: string): string {
   return key.privateKey;
 }
 
+function phraseOf(email: string): string {
+  const key = seedKeys(journey.backend.backend).find((entry) => entry.email === email);
+  assert.ok(key, `no seeded key for ${email}`);
+  return key.mnemonic;
+}
+
 function accountNum(email: string): number {
   const num = journey.backend.backend.userByEmail(email)?.hedera_account_num;
   assert.ok(num, `no account for ${email}`);
@@ -135,6 +141,54 @@ test('a wrong key shows an error, keeps the memo and asks for the key again', as
 
   assert.equal(await field(page, 'Memo').inputValue(), 'Wrong key');
   assert.equal(journey.backend.backend.ledger.balance(accountNum('demo@ravlo.app')), before);
+  assert.deepEqual(journey.offSite, []);
+});
+
+test("the recovery phrase signs in place of the key; another account's phrase is refused, and no phrase is kept", async () => {
+  const page = await openPhonePage(journey.browser);
+  await signIn({ ...journey, page }, 'demo@ravlo.app', 'demo-pass-1');
+  const demo = accountNum('demo@ravlo.app');
+  const friend = accountNum('friend@ravlo.app');
+  const before = journey.backend.backend.ledger.balance(demo) ?? 0;
+  const friendBefore = journey.backend.backend.ledger.balance(friend) ?? 0;
+  await prepareTransfer(page, '0.5', 'Frankie Friend');
+
+  await button(page, 'Send').click();
+  await typeKey(page, phraseOf('friend@ravlo.app'));
+  await button(page, 'Send').click();
+  await visible(page, 'This recovery phrase belongs to another account').waitFor({
+    timeout: 40_000,
+  });
+  assert.equal(journey.backend.backend.ledger.balance(demo), before);
+
+  await button(page, 'Send').click();
+  await visible(page, 'Sign Transaction').waitFor();
+  await field(page, 'private key').fill(phraseOf('demo@ravlo.app'));
+  await page.getByRole('checkbox', { name: 'store private key' }).click();
+  await checkScreen(page, 'transfer-phrase');
+  await button(page, 'Save').click();
+  await visible(page, 'Sign Transaction').waitFor({ state: 'hidden' });
+  await button(page, 'Send').click();
+  await visible(page, 'Transaction successfull').waitFor({ timeout: 40_000 });
+  assert.equal((journey.backend.backend.ledger.balance(friend) ?? 0) - friendBefore, 50_000_000);
+  // Asked to store it, the app still keeps nothing of the phrase: no key in its sealed store.
+  const storedNames = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('ravlo-secure-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('values')) return resolve([]);
+          const keys = db.transaction('values', 'readonly').objectStore('values').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+  assert.ok(storedNames.length > 0, 'the sign-in is stored');
+  assert.ok(!storedNames.includes('_0040private_005fkey'), storedNames.join(', '));
+  assert.equal(await page.evaluate(() => localStorage.length + sessionStorage.length), 0);
   assert.deepEqual(journey.offSite, []);
 });
 

@@ -2,8 +2,10 @@ import {
   AccountId,
   Client,
   Hbar,
+  Mnemonic,
   PrecheckStatusError,
   PrivateKey,
+  PublicKey,
   ReceiptStatusError,
   TransferTransaction,
   type TransactionResponse,
@@ -16,6 +18,12 @@ export interface TransferRecord {
   operatorId: string;
   memo: string;
   maxFee: number;
+  /**
+   * The public key the paying account holds on the ledger, as its account record gives it:
+   * sent with a recovery phrase in `signatures`, so that the key derived from the phrase is
+   * checked before it signs.
+   */
+  accountKey?: string;
 }
 
 export type TransferResult =
@@ -104,19 +112,60 @@ function hbarOf(amount: unknown, what: string): Hbar {
   return Hbar.fromTinybars(tinybars.toString());
 }
 
-function signingKeys(signatures: unknown): PrivateKey[] {
+/** Text of words only, as a recovery phrase is written; a key is one run of hex or DER. */
+function isPhrase(text: string): boolean {
+  const words = text.split(/\s+/);
+  return words.length >= MIN_PHRASE_WORDS && words.every((word) => /^[a-z]+$/i.test(word));
+}
+
+const MIN_PHRASE_WORDS = 12;
+
+/**
+ * The key of a recovery phrase, derived as the key page derives it when it makes the phrase,
+ * and only when its public key is the paying account's own.
+ */
+async function phraseKey(text: string, accountKey: unknown): Promise<PrivateKey> {
+  let key: PrivateKey;
+  try {
+    const mnemonic = await Mnemonic.fromWords(text.toLowerCase().split(/\s+/));
+    key = await mnemonic.toStandardEd25519PrivateKey('', 0);
+  } catch {
+    throw new TransferFailure('BadPhraseError', 'The words are not a recovery phrase');
+  }
+  let expected: PublicKey;
+  try {
+    if (typeof accountKey !== 'string') throw new TypeError('no account key');
+    expected = PublicKey.fromString(accountKey);
+  } catch {
+    throw new TransferFailure('InvalidRecordError', "The account's key was not given");
+  }
+  if (!key.publicKey.equals(expected)) {
+    throw new TransferFailure(
+      'PhraseMismatchError',
+      'This recovery phrase belongs to another account',
+    );
+  }
+  return key;
+}
+
+function signingKeys(signatures: unknown, accountKey: unknown): Promise<PrivateKey[]> {
   if (!Array.isArray(signatures) || signatures.length === 0) {
     throw new TransferFailure('BadKeyError', 'No private key was given');
   }
-  return signatures.map((text) => {
-    try {
-      if (typeof text !== 'string') throw new TypeError('not a text');
-      return PrivateKey.fromString(text.trim());
-    } catch {
-      // The parser's own message is not passed on, so nothing of the key text can travel with it.
-      throw new TransferFailure('BadKeyError', 'The private key could not be read');
-    }
-  });
+  return Promise.all(
+    signatures.map((text) => {
+      if (typeof text === 'string' && isPhrase(text.trim())) {
+        return phraseKey(text.trim(), accountKey);
+      }
+      try {
+        if (typeof text !== 'string') throw new TypeError('not a text');
+        return PrivateKey.fromString(text.trim());
+      } catch {
+        // The parser's own message is not passed on, so nothing of the key text can travel with it.
+        throw new TransferFailure('BadKeyError', 'The private key could not be read');
+      }
+    }),
+  );
 }
 
 function transactionFor(record: TransferRecord): TransferTransaction {
@@ -140,7 +189,7 @@ function toHex(bytes: Uint8Array): string {
 }
 
 async function submit(record: TransferRecord, client: Client): Promise<TransferResult> {
-  const keys = signingKeys(record?.signatures);
+  const keys = await signingKeys(record?.signatures, record?.accountKey);
   const transaction = transactionFor(record);
   client.setOperator(AccountId.fromString(String(record.operatorId)), keys[0]);
   transaction.freezeWith(client);

@@ -1,10 +1,32 @@
-// The least a page can be that sends one HBAR transfer through the SDK and reports its receipt:
-// what the benchmark holds the app's transfer page against.
-import { AccountId, Client, Hbar, PrivateKey, TransferTransaction } from '@hashgraph/sdk';
+// The least a page can be that sends one HBAR transfer through the SDK and reports its receipt,
+// signing with a private key or with the key of a recovery phrase checked against the account's
+// public key: what the benchmark holds the app's transfer page against.
+import {
+  AccountId,
+  Client,
+  Hbar,
+  Mnemonic,
+  PrivateKey,
+  PublicKey,
+  TransferTransaction,
+} from '@hashgraph/sdk';
 
-async function transfer(node: string, from: string, to: string, key: string): Promise<void> {
+async function keyOf(secret: string, accountKey: string): Promise<PrivateKey> {
+  if (!secret.includes(' ')) return PrivateKey.fromStringDer(secret);
+  const key = await (await Mnemonic.fromString(secret)).toStandardEd25519PrivateKey('', 0);
+  if (!key.publicKey.equals(PublicKey.fromString(accountKey))) throw new Error('another account');
+  return key;
+}
+
+async function transfer(
+  node: string,
+  from: string,
+  to: string,
+  secret: string,
+  accountKey: string,
+): Promise<void> {
   const client = Client.forNetwork({ [node]: AccountId.fromString('0.0.3') });
-  client.setOperator(from, PrivateKey.fromStringDer(key));
+  client.setOperator(from, await keyOf(secret, accountKey));
   const response = await new TransferTransaction()
     .addHbarTransfer(from, Hbar.fromTinybars(-1))
     .addHbarTransfer(to, Hbar.fromTinybars(1))

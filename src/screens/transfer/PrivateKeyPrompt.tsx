@@ -5,6 +5,8 @@ import { AppModal } from '../../platform/AppModal';
 import { AppButton, Box, CheckBox, dialogBackdrop, InputField, ThemedText } from '../../components';
 import { theme } from '../../theme/theme';
 
+const PHRASE_HINT = 'The 24 words of your recovery phrase sign too; a phrase is never stored.';
+
 const STORE_KEY_TEXT =
   'store private key(Note: private key only require for transaction actions and will be stored in encrypted.)';
 
@@ -18,7 +20,10 @@ interface PrivateKeyPromptProps {
   onSave: () => void;
 }
 
-/** Asks for the private key that signs the transfer; what it holds is the screen's to keep. */
+/**
+ * Asks for the private key, or the recovery phrase, that signs the transfer; what it holds is
+ * the screen's to keep.
+ */
 export function PrivateKeyPrompt({
   visible,
   text,
@@ -63,6 +68,9 @@ export function PrivateKeyPrompt({
             spellCheck={false}
             importantForAutofill="no"
           />
+          <ThemedText variant="privateKeyAskBody" mt="xs">
+            {PHRASE_HINT}
+          </ThemedText>
           <Box flexDirection="row" alignItems="center" mt="m">
             <CheckBox
               check={store}

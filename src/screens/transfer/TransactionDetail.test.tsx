@@ -11,6 +11,7 @@ import { startTestServer, type TestServer } from '../../test/testServer';
 import {
   LOOKUP_ATTEMPTS,
   LOOKUP_PAUSE_MS,
+  ACCOUNT_KEY_UNREAD_TOAST,
   LOOKUP_STOPPED_TOAST,
   OUTCOME_UNKNOWN_TOAST,
   PAGE_FAILED_TOAST,
@@ -385,7 +386,9 @@ describe('the private key', () => {
     expect(screen.queryByText('Sign Transaction')).toBeNull();
     expect(memoryStore.has('@private_key')).toBe(false);
     await send();
-    expect((await recordOf(page().injected[0])).signatures).toEqual([KEY]);
+    const sent = await recordOf(page().injected[0]);
+    expect(sent.signatures).toEqual([KEY]);
+    expect(sent).not.toHaveProperty('accountKey');
     unmount();
 
     await open();
@@ -397,6 +400,55 @@ describe('the private key', () => {
     await open();
     await typeKey(` ${KEY}\n`, true);
     expect(memoryStore.get('@private_key')).toBe(` ${KEY}\n`);
+  });
+});
+
+describe('the recovery phrase in place of the key', () => {
+  const ACCOUNT = '/consumer/mirror/account';
+  const PHRASE = Array.from(
+    { length: 24 },
+    (_, index) => `word${'abcdefghijklmnopqrstuvwx'[index]}`,
+  ).join(' ');
+  const ACCOUNT_KEY = 'cd'.repeat(32);
+
+  it("signs with the account's key checked by the page, and is never stored even when asked", async () => {
+    server.route(ACCOUNT, {
+      json: { data: [{ account: '0.0.1001', key: { _type: 'ED25519', key: ACCOUNT_KEY } }] },
+    });
+    await open();
+    await typeKey(`${PHRASE}\n`, true);
+    expect(memoryStore.has('@private_key')).toBe(false);
+    await send();
+    await until(() => page().injected.length === 1);
+    expect(server.requestsTo(ACCOUNT)[0].query).toMatchObject({ accountId: '0.0.1001' });
+    const sent = await recordOf(page().injected[0]);
+    expect(sent).toMatchObject({ signatures: [`${PHRASE}\n`], accountKey: ACCOUNT_KEY });
+    expect(Object.keys(sent).at(-1)).toBe('accountKey');
+    // The phrase went to the page only.
+    expect(JSON.stringify(server.requestsTo(ACCOUNT))).not.toContain('worda');
+
+    page().message({
+      err: { name: 'PhraseMismatchError', message: 'x' },
+      type: 'error',
+    });
+    page().message({ loading: false, type: 'loader' });
+    expect(shownToast()).toEqual({
+      text: 'This recovery phrase belongs to another account',
+      color: toastColors.error,
+    });
+    await send();
+    expect(screen.getByText('Sign Transaction')).toBeTruthy();
+  });
+
+  it('an account record without a key sends nothing and says so', async () => {
+    server.route(ACCOUNT, { json: { data: [{ account: '0.0.1001', key: null }] } });
+    await open();
+    await typeKey(PHRASE);
+    await send();
+    await until(() => screen.queryByTestId('toast') !== null);
+    expect(shownToast()).toEqual({ text: ACCOUNT_KEY_UNREAD_TOAST, color: toastColors.error });
+    expect(page().injected).toHaveLength(0);
+    expect(busy()).toBe(false);
   });
 });
 

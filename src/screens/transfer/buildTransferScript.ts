@@ -9,8 +9,14 @@ export interface TransferCall {
   to: string;
   /** The amount text as typed, in HBAR. */
   amount: string;
+  /** The private key text, or the words of the recovery phrase. */
   privateKey: string;
   memo: string;
+  /**
+   * With a recovery phrase: the public key the paying account holds on the ledger, which the
+   * page checks the phrase's key against before it signs.
+   */
+  accountKey?: string;
 }
 
 /**
@@ -26,8 +32,8 @@ export function scriptString(text: string): string {
 }
 
 /**
- * The record handed to the transfer page, as script text, fields in the page's order. The
- * amounts are number literals in HBAR, shortest decimal form, never through float
+ * The record handed to the transfer page, as script text, fields in the page's order (the
+ * account's key last, and only with a recovery phrase). The amounts are number literals in HBAR, shortest decimal form, never through float
  * arithmetic. Undefined when the amount text is not a valid amount.
  */
 export function buildTransferRecord(call: TransferCall): string | undefined {
@@ -42,7 +48,9 @@ export function buildTransferRecord(call: TransferCall): string | undefined {
     `"retBytes":false,` +
     `"operatorId":${scriptString(call.from)},` +
     `"memo":${scriptString(call.memo)},` +
-    `"maxFee":${MAX_FEE_HBAR}}`
+    `"maxFee":${MAX_FEE_HBAR}` +
+    (call.accountKey === undefined ? '' : `,"accountKey":${scriptString(call.accountKey)}`) +
+    '}'
   );
 }
 

@@ -14,11 +14,13 @@ import {
   saveData,
 } from '../../storage/deviceStorage';
 import { loadUserThunk } from '../../store/auth';
+import { readAccountPublicKey } from '../../store/phraseBackup';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { loadTransactionListThunk } from '../../store/transactions';
 import { readAmountTinybars } from './amountRule';
 import { buildTransferScript } from './buildTransferScript';
 import { toMirrorTransactionId } from './mirrorTransactionId';
+import { isRecoveryPhrase } from './recoveryPhrase';
 import {
   failureText,
   isKeyFailure,
@@ -53,6 +55,8 @@ export const LOOKUP_STOPPED_TOAST = 'Transaction sent; it will appear in your hi
 export { OUTCOME_UNKNOWN_TOAST };
 export const PAGE_FAILED_TOAST = 'The transfer could not be prepared. Tap "Send" to try again.';
 const INVALID_AMOUNT_TOAST = 'The amount is not valid';
+export const ACCOUNT_KEY_UNREAD_TOAST =
+  'Your account could not be checked against the recovery phrase. Tap "Send" to try again.';
 
 /** The key that signs: where it came from decides whether a failed one is also removed. */
 interface SigningKey {
@@ -88,8 +92,11 @@ interface TransferPageOptions {
   preSend?: readonly PreSendStep[];
 }
 
-const scriptOf = ({ from, to, amount, memo }: PendingTransfer, key: SigningKey) =>
-  buildTransferScript({ from, to, amount, memo, privateKey: key.text });
+const scriptOf = (
+  { from, to, amount, memo }: PendingTransfer,
+  key: SigningKey,
+  accountKey?: string,
+) => buildTransferScript({ from, to, amount, memo, privateKey: key.text, accountKey });
 
 /** Runs the steps in order; a step that gives null, or fails, stops the send. */
 export async function runPreSendSteps(
@@ -219,8 +226,8 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
     }
   };
 
-  const submit = (transfer: PendingTransfer, key: SigningKey) => {
-    const script = scriptOf(transfer, key);
+  const submit = (transfer: PendingTransfer, key: SigningKey, accountKey?: string) => {
+    const script = scriptOf(transfer, key, accountKey);
     if (!script) {
       handleToast(INVALID_AMOUNT_TOAST, 'error');
       return;
@@ -234,8 +241,21 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
     }, PAGE_SILENCE_LIMIT_MS);
   };
 
+  // A phrase signs only after the page has checked its key against the account's own, which
+  // the account's record gives; only the account id goes out for it.
+  const submitWithPhrase = (transfer: PendingTransfer, key: SigningKey) => {
+    dispatch({ type: 'preparing' });
+    void readAccountPublicKey(transfer.from).then((accountKey) => {
+      if (!mounted.current) return;
+      dispatch({ type: 'prepared' });
+      if (accountKey === undefined) handleToast(ACCOUNT_KEY_UNREAD_TOAST, 'error');
+      else submit(transfer, key, accountKey);
+    });
+  };
+
   const proceed = (transfer: PendingTransfer) => {
     if (transfer.key === null) dispatch({ type: 'promptOpened' });
+    else if (isRecoveryPhrase(transfer.key.text)) submitWithPhrase(transfer, transfer.key);
     else submit(transfer, transfer.key);
   };
 
@@ -273,8 +293,10 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
   };
 
   const savePromptKey = () => {
-    const { text, store } = latest.current.prompt;
+    const { text, store: storeAsked } = latest.current.prompt;
     if (text.trim() === '') return;
+    // A recovery phrase is never kept: it signs this screen's transfer and goes with it.
+    const store = storeAsked && !isRecoveryPhrase(text);
     if (store) void saveData(PRIVATE_KEY_KEY, text);
     signingKey.current = { text, stored: store, fromStorage: false };
     dispatch({ type: 'promptClosed' });
