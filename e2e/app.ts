@@ -48,3 +48,29 @@ export async function signIn(journey: Journey, email: string, password: string):
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   return page;
 }
+
+/**
+ * What the page in a frame (the frame element `selector` of the app) can reach of the app: its
+ * own origin, the app's document, and the storage of the app's origin, where the keys live.
+ */
+export async function reachOfFrame(
+  page: Page,
+  selector: string,
+): Promise<{ origin: string; appDocument: boolean; storage: boolean; sandbox: string | null }> {
+  const element = page.locator(selector);
+  const sandbox = await element.getAttribute('sandbox');
+  const frame = await (await element.elementHandle())?.contentFrame();
+  if (!frame) throw new Error(`no frame at ${selector}`);
+  // A script text, not a function: the test's own transpiler would add helpers the frame lacks.
+  const reach = (await frame.evaluate(`(() => {
+    const reaches = (use) => { try { use(); return true; } catch { return false; } };
+    return {
+      origin: window.origin,
+      appDocument: reaches(() => window.parent.document.title),
+      storage:
+        reaches(() => window.indexedDB.open('ravlo-secure-store')) ||
+        reaches(() => window.localStorage.length),
+    };
+  })()`)) as { origin: string; appDocument: boolean; storage: boolean };
+  return { ...reach, sandbox };
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { signIn, waitForRoute } from './app';
+import { reachOfFrame, signIn, waitForRoute } from './app';
 import { backendSignIn, startJourney, type Journey } from './backend';
 import { checkScreen } from './layout';
 
@@ -139,6 +139,12 @@ test('the account overview shows the public key, and Buy Hbar the widget for the
     ),
   );
   await checkScreen(page, 'dashboard-buy-hbar');
+  assert.deepEqual(await reachOfFrame(page, '[data-testid="moonpay-widget"] iframe'), {
+    origin: 'null',
+    appDocument: false,
+    storage: false,
+    sandbox: 'allow-scripts allow-forms allow-popups',
+  });
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await waitForRoute(page, 'Home');
   assert.equal(await page.locator('[data-testid="moonpay-widget"]').count(), 0);

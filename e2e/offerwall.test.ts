@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { signIn, waitForRoute } from './app';
+import { reachOfFrame, signIn, waitForRoute } from './app';
 import { startJourney, type Journey } from './backend';
 import { checkScreen } from './layout';
 
@@ -31,6 +31,14 @@ test('the Earn tab opens the offerwall for the user, and closing it returns to H
   await offers.getByText(/^Offers for \S+/).waitFor(TIMEOUT);
   assert.equal(await offers.getByText('The offerwall does not know this user.').count(), 0);
   await checkScreen(page, 'offerwall');
+  // The offerwall is served from the app's own address, yet runs without its origin: it reaches
+  // neither the app's document nor the storage that holds the keys.
+  assert.deepEqual(await reachOfFrame(page, '[data-testid="offerwall-overlay"] iframe'), {
+    origin: 'null',
+    appDocument: false,
+    storage: false,
+    sandbox: 'allow-scripts allow-forms allow-popups',
+  });
 
   // Another page of the app's origin cannot close the offerwall in its name. Messages arrive
   // in order, so once the marker is in, the forged report has been handled.

@@ -14,6 +14,7 @@ import {
 import { restoreScript } from '../src/screens/wallet/restoreMessage';
 import { startBackend, type RunningBackend } from '../dev-backend/src/main';
 import { seedKeys } from '../dev-backend/src/seed';
+import { reachOfFrame } from './app';
 import { startGrpcWebNode, type GrpcWebNode } from './grpcWebNode';
 import {
   launchChromium,
@@ -103,16 +104,18 @@ describe('web view of the browser build', () => {
   let app: StaticServer;
   let elsewhere: StaticServer;
   const html = 'text/html; charset=utf-8';
+  const remote = {
+    type: html,
+    body: '<script>parent.postMessage("from remote", "*")</script>',
+  };
 
   before(async () => {
     [app, elsewhere] = await Promise.all([
-      servePages({ '/harness.html': { type: html, body: await webViewHarnessPage() } }),
       servePages({
-        '/remote.html': {
-          type: html,
-          body: '<script>parent.postMessage("from remote", "*")</script>',
-        },
+        '/harness.html': { type: html, body: await webViewHarnessPage() },
+        '/remote.html': remote,
       }),
+      servePages({ '/remote.html': remote }),
     ]);
   });
 
@@ -131,7 +134,7 @@ describe('web view of the browser build', () => {
   test('runs injected scripts in a local page and passes its messages on', async () => {
     const page = await harness();
     await page.evaluate(
-      ([uri, origin]) => window.mount({ uri }, [origin]),
+      ([uri, origin]) => window.mount({ uri }, [origin], true),
       [`${app.origin}/pages/wallet_detail.html`, app.origin],
     );
     await page.waitForFunction(() => window.events.includes('loadEnd'));
@@ -148,7 +151,10 @@ describe('web view of the browser build', () => {
 
   test('a page in an inline document gets the same channel', async () => {
     const page = await harness();
-    await page.evaluate((origin) => window.mount({ html: '<p>inline</p>' }, [origin]), app.origin);
+    await page.evaluate(
+      (origin) => window.mount({ html: '<p>inline</p>' }, [origin], true),
+      app.origin,
+    );
     await page.waitForFunction(() => window.events.includes('loadEnd'));
     await page.evaluate(() =>
       window.inject('window.ReactNativeWebView.postMessage("a \\u2028 \\"b\\"")'),
@@ -185,7 +191,7 @@ describe('web view of the browser build', () => {
     assert.deepEqual(await page.evaluate(() => window.events), ['loadEnd']);
 
     await page.evaluate(
-      ([uri, origin]) => window.mount({ uri }, [origin]),
+      ([uri, origin]) => window.mount({ uri }, [origin], true),
       [`${app.origin}/pages/wallet_detail.html`, elsewhere.origin],
     );
     await page.waitForFunction(() => window.events.includes('loadEnd'));
@@ -197,10 +203,34 @@ describe('web view of the browser build', () => {
     await page.close();
   });
 
-  test('a page that fails to load reports the error, then the load end', async () => {
+  test('a page that is not the app own runs sandboxed even on the app origin, and its messages count by its window', async () => {
     const page = await harness();
     await page.evaluate(
       ([uri, origin]) => window.mount({ uri }, [origin]),
+      [`${app.origin}/remote.html`, app.origin],
+    );
+    await page.waitForFunction(() => window.events.length > 1);
+    assert.deepEqual((await page.evaluate(() => window.events)).sort(), [
+      'loadEnd',
+      'message from remote',
+    ]);
+    assert.deepEqual(await reachOfFrame(page, 'iframe'), {
+      origin: 'null',
+      appDocument: false,
+      storage: false,
+      sandbox: 'allow-scripts allow-forms allow-popups',
+    });
+    // No channel is installed in it and nothing can be injected into it.
+    await page.evaluate(() => window.inject('parent.postMessage("injected", "*")'));
+    await page.waitForTimeout(300);
+    assert.deepEqual(await page.evaluate(() => window.events.length), 2);
+    await page.close();
+  });
+
+  test('a page that fails to load reports the error, then the load end', async () => {
+    const page = await harness();
+    await page.evaluate(
+      ([uri, origin]) => window.mount({ uri }, [origin], true),
       [`${app.origin}/pages/missing.html`, app.origin],
     );
     await page.waitForFunction(() => window.events.includes('loadEnd'));

@@ -7,12 +7,12 @@ import type { WebViewHandle, WebViewProps } from '../src/platform/webview/types'
 declare global {
   interface Window {
     events: string[];
-    mount(source: WebViewProps['source'], originWhitelist?: string[]): void;
+    mount(source: WebViewProps['source'], originWhitelist?: string[], appOrigin?: boolean): void;
     inject(script: string): void;
   }
 }
 
-type Shown = Pick<WebViewProps, 'source' | 'originWhitelist'> & { key: number };
+type Shown = Pick<WebViewProps, 'source' | 'originWhitelist' | 'appOrigin'> & { key: number };
 
 const view = createRef<WebViewHandle>();
 let mounts = 0;
@@ -22,10 +22,10 @@ window.inject = (script) => view.current?.injectJavaScript(script);
 function Harness() {
   const [shown, setShown] = useState<Shown | null>(null);
   useEffect(() => {
-    window.mount = (source, originWhitelist) => {
+    window.mount = (source, originWhitelist, appOrigin) => {
       window.events = [];
       mounts += 1;
-      setShown({ source, originWhitelist, key: mounts });
+      setShown({ source, originWhitelist, appOrigin, key: mounts });
     };
   }, []);
   if (!shown) return null;
@@ -35,6 +35,7 @@ function Harness() {
       ref={view}
       source={shown.source}
       originWhitelist={shown.originWhitelist}
+      appOrigin={shown.appOrigin}
       style={{ width: 10, height: 0, opacity: 0 }}
       onMessage={(event) => window.events.push(`message ${event.nativeEvent.data}`)}
       onLoadEnd={() => window.events.push('loadEnd')}

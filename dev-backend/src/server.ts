@@ -86,13 +86,17 @@ function buildApp(
     reply.header('content-security-policy', `frame-ancestors ${ancestors.join(' ')}`);
     reply.header('x-frame-options', 'SAMEORIGIN');
     const origin = request.headers.origin;
-    if (origin && settings.corsOrigins.includes(origin)) {
+    const corsAllowed =
+      origin !== undefined &&
+      (settings.corsOrigins.includes(origin) ||
+        (origin === 'null' && pathName === OFFER_COMPLETION));
+    if (corsAllowed) {
       reply.header('access-control-allow-origin', origin);
       reply.header('vary', 'Origin');
       reply.header('access-control-expose-headers', 'grpc-status, grpc-message, retry-after');
     }
     if (request.method === 'OPTIONS') {
-      if (origin && settings.corsOrigins.includes(origin)) {
+      if (corsAllowed) {
         reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
         const asked = request.headers['access-control-request-headers'];
         reply.header(

@@ -121,4 +121,28 @@ describe('requests from other sites and other names', () => {
       }
     }
   });
+
+  test('the sandboxed offerwall page (origin "null") may call its completion, and nothing else', async () => {
+    const preflight = (pathName: string) =>
+      fetch(new URL(pathName, backend.url), {
+        method: 'OPTIONS',
+        headers: {
+          origin: 'null',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type',
+        },
+      }).then((answer) => answer.headers.get('access-control-allow-origin'));
+    assert.equal(await preflight('/dev/offerwall/complete'), 'null');
+    assert.equal(await preflight('/dev/demo/reset'), null);
+    assert.equal(await preflight('/consumer/auth/token'), null);
+    const completion = await send(
+      backend,
+      'POST',
+      '/dev/offerwall/complete',
+      { 'content-type': 'application/json', origin: 'null', 'sec-fetch-site': 'cross-site' },
+      '{"user":"nobody","offer":"none","ticket":"0"}',
+    );
+    // Not refused as another site's: it pays only against its page's ticket.
+    assert.notEqual(completion.status, 403);
+  });
 });

@@ -8,5 +8,6 @@ export function localPage(name: LocalPageName, query = ''): LocalPage {
   return {
     source: { uri: `${localPagesFolderUri()}${name}.html${query}` },
     originWhitelist: ['file://*'],
+    appOrigin: true,
   };
 }

@@ -6,5 +6,6 @@ export function localPage(name: LocalPageName, query = ''): LocalPage {
   return {
     source: { uri: `${origin}/pages/${name}.html${query}` },
     originWhitelist: [origin],
+    appOrigin: true,
   };
 }

@@ -1,21 +1,15 @@
 import { settings } from '../../settings';
+import { FRAME_SANDBOX } from '../frameSandbox';
 import { appLocked, onAppLockedChange } from '../AppModal';
 import type { Offerwall, OfferwallEvent } from './types';
 
 // In the browser build the local backend's offerwall page stands in for the native
-// offerwall: it is shown in an overlay and reports its state by a window message.
+// offerwall: it is shown in an overlay and reports its state by a window message. The page is
+// another party's, so it runs sandboxed, without the app's origin.
 let userKey = '';
 let overlay: HTMLDivElement | undefined;
 let frame: HTMLIFrameElement | undefined;
 const listeners = new Set<(event: OfferwallEvent) => void>();
-
-function offerwallOrigin(): string {
-  try {
-    return new URL(settings.offerwallWebUrl).origin;
-  } catch {
-    return '';
-  }
-}
 
 // The overlay lies above the app's pop-ups: while the app is locked it is hidden, so the lock
 // layer is what shows.
@@ -33,11 +27,10 @@ function closeOverlay() {
 }
 
 function onMessage(message: MessageEvent) {
-  // Only the offerwall page shown in the overlay speaks for the offerwall; other pages of the
-  // same origin (the key and transfer pages) do not.
-  if (message.origin !== offerwallOrigin() || !frame || message.source !== frame.contentWindow) {
-    return;
-  }
+  // Only the offerwall page shown in the overlay speaks for the offerwall; other windows (the
+  // app's own, the key and transfer pages) do not. The page runs sandboxed, so its messages
+  // come from the origin "null": its window is what tells them apart.
+  if (!frame || message.source === null || message.source !== frame.contentWindow) return;
   const data: unknown = message.data;
   if (typeof data !== 'object' || data === null) return;
   const { type, state } = data as { type?: unknown; state?: unknown };
@@ -59,6 +52,7 @@ export const offerwall: Offerwall = {
   show() {
     if (!settings.devServices || typeof document === 'undefined' || overlay) return;
     frame = document.createElement('iframe');
+    frame.setAttribute('sandbox', FRAME_SANDBOX);
     frame.src = pageAddress();
     frame.title = 'Offerwall';
     frame.style.cssText = 'width:100%;height:100%;border:0;background:#fff';

@@ -39,6 +39,7 @@ describe.each([
     expect(localPage('transfer', '?network=testnet')).toEqual({
       source: { uri: `${folder}transfer.html?network=testnet` },
       originWhitelist: ['file://*'],
+      appOrigin: true,
     });
   });
 

@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { FRAME_SANDBOX } from '../frameSandbox';
 import { originAllowed } from './originMatch';
 import { defaultOriginWhitelist, type WebViewHandle, type WebViewProps } from './types';
 
@@ -30,18 +31,29 @@ function loadFailed(frame: HTMLIFrameElement, expectReadable: boolean): boolean 
   return (navigation?.responseStatus ?? 200) >= 400;
 }
 
+function originOf(uri: string): string {
+  try {
+    return new URL(uri, window.location.href).origin;
+  } catch {
+    return '';
+  }
+}
+
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 /**
  * The browser build's web view: an iframe whose page talks to the app through
  * `window.ReactNativeWebView.postMessage`, as it would inside a device web view.
  * Messages count only when they come from this frame's own window and from an
- * origin on the whitelist.
+ * origin on the whitelist. A sandboxed page's messages come from the origin "null": they are
+ * recognised by their window alone, and count when the address the view loaded is on the
+ * whitelist.
  */
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   {
     source,
     originWhitelist = defaultOriginWhitelist,
+    appOrigin = false,
     onMessage,
     onLoadEnd,
     onError,
@@ -51,14 +63,26 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   ref,
 ) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const latest = useRef({ originWhitelist, onMessage, onLoadEnd, onError });
+  const uri = 'uri' in source ? source.uri : undefined;
+  const html = 'html' in source ? source.html : undefined;
+  const loadedOrigin = uri === undefined ? '' : originOf(uri);
+  const latest = useRef({
+    originWhitelist,
+    appOrigin,
+    loadedOrigin,
+    onMessage,
+    onLoadEnd,
+    onError,
+  });
   useLayoutEffect(() => {
-    latest.current = { originWhitelist, onMessage, onLoadEnd, onError };
+    latest.current = { originWhitelist, appOrigin, loadedOrigin, onMessage, onLoadEnd, onError };
   });
 
   const deliver = (frameWindow: Window, origin: string, data: string) => {
     if (frame.current?.contentWindow !== frameWindow) return;
-    if (!originAllowed(origin, latest.current.originWhitelist)) return;
+    const { appOrigin: sameOrigin, loadedOrigin: loaded } = latest.current;
+    const sender = sameOrigin ? origin : loaded;
+    if (!originAllowed(sender, latest.current.originWhitelist)) return;
     latest.current.onMessage?.({ nativeEvent: { data } });
   };
 
@@ -83,14 +107,11 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     },
   }));
 
-  const uri = 'uri' in source ? source.uri : undefined;
-  const html = 'html' in source ? source.html : undefined;
-
   const handleLoad = () => {
     const element = frame.current;
     if (!element) return;
     const expectReadable =
-      uri === undefined || new URL(uri, window.location.href).origin === window.location.origin;
+      appOrigin && (uri === undefined || loadedOrigin === window.location.origin);
     if (loadFailed(element, expectReadable)) {
       latest.current.onError?.({
         nativeEvent: { description: 'The page could not be loaded', url: uri },
@@ -118,6 +139,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         src={uri}
         srcDoc={html}
         onLoad={handleLoad}
+        sandbox={appOrigin ? undefined : FRAME_SANDBOX}
         style={frameStyle}
         title={testID ?? 'web view'}
       />

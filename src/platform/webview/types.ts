@@ -17,6 +17,13 @@ export interface WebViewProps {
    * characters and a pattern must match the whole origin.
    */
   originWhitelist?: string[];
+  /**
+   * Browser build: the page is one of the app's own local pages and keeps the app's origin, so
+   * the view can install its message channel in it and call it. Any other page runs in a
+   * sandbox with an opaque origin of its own, out of reach of the app's storage and keys.
+   * Devices show every page in a web view of its own and ignore this.
+   */
+  appOrigin?: boolean;
   onMessage?: (event: WebViewMessageEvent) => void;
   /** Called once the page has loaded or has failed to load, as on devices. */
   onLoadEnd?: () => void;

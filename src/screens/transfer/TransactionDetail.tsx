@@ -152,6 +152,7 @@ export function TransactionDetail({
         ref={pageView}
         source={page.source}
         originWhitelist={page.originWhitelist}
+        appOrigin={page.appOrigin}
         onMessage={page.onMessage}
         onError={page.onError}
         onLoadEnd={page.onLoadEnd}

@@ -321,6 +321,7 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
       loads: state.pageLoads,
       source: page.source,
       originWhitelist: page.originWhitelist,
+      appOrigin: page.appOrigin,
       onMessage: (event: WebViewMessageEvent) => {
         const message = readPageMessage(event.nativeEvent.data);
         if (message) handlePageMessage(message);

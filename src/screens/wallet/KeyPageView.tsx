@@ -6,7 +6,7 @@ import type { WebViewProps } from '../../platform/webview/types';
 
 type KeyPageViewProps = Pick<
   WebViewProps,
-  'source' | 'originWhitelist' | 'onLoadEnd' | 'onError' | 'onMessage'
+  'source' | 'originWhitelist' | 'appOrigin' | 'onLoadEnd' | 'onError' | 'onMessage'
 >;
 
 /**

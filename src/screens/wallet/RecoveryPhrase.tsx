@@ -142,6 +142,7 @@ export function RecoveryPhrase({ navigation }: MainStackScreenProps<'RecoveryPhr
           ref={webView}
           source={page.source}
           originWhitelist={page.originWhitelist}
+          appOrigin={page.appOrigin}
           onLoadEnd={() => setPageReady(!pageFailed.current)}
           onError={() => {
             pageFailed.current = true;

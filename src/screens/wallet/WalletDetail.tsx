@@ -214,6 +214,7 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
             ref={webView}
             source={page.source}
             originWhitelist={page.originWhitelist}
+            appOrigin={page.appOrigin}
             onLoadEnd={onPageLoaded}
             onError={onPageFailed}
             onMessage={onPageMessage}

@@ -6,5 +6,6 @@ export function localPage(name: LocalPageName, query = ''): LocalPage {
   return {
     source: { uri: `${LOCAL_PAGE_ORIGIN}/pages/${name}.html${query}` },
     originWhitelist: [LOCAL_PAGE_ORIGIN],
+    appOrigin: true,
   };
 }
