@@ -88,7 +88,29 @@ export async function saveLockSettings(change: Partial<LockSettings>): Promise<L
   return next;
 }
 
-/** When the app last went to the background, milliseconds since 1970 as text. */
+/**
+ * The stored settings as written, or undefined when none are stored or the record cannot be
+ * read: a signed-in app keeps them stored, so their absence means they were taken away.
+ */
+export async function readStoredLockSettings(): Promise<LockSettings | undefined> {
+  const text = await getEncryptedValue(LOCK_SETTINGS_KEY);
+  if (!text) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
+  } catch {
+    return undefined;
+  }
+  const read = parseLockSettings(text);
+  known = read;
+  return read;
+}
+
+/**
+ * The last time the app was known in use, milliseconds since 1970 as text: when it went to
+ * the background, or its last touch while open; "0" while the lock is up. A signed-in app
+ * always keeps one.
+ */
 export const AWAY_SINCE_KEY = 'awaySince';
 
 export async function saveAwaySince(atMs: number): Promise<void> {
@@ -100,11 +122,30 @@ export async function saveLockedAway(): Promise<void> {
   await saveAwaySince(0);
 }
 
-/** When the app went away, read once: the record is removed. Undefined when none is stored. */
-export async function takeAwaySince(): Promise<number | undefined> {
+/** The time stored; undefined when none is stored or it is not a time. */
+export async function readAwaySince(): Promise<number | undefined> {
   const text = await getEncryptedValue(AWAY_SINCE_KEY);
-  if (text === undefined) return undefined;
+  if (!text || !/^\d{1,16}$/.test(text)) return undefined;
+  return Number(text);
+}
+
+export async function forgetAwaySince(): Promise<void> {
   await removeUserSession(AWAY_SINCE_KEY);
-  const atMs = Number(text);
-  return text !== '' && Number.isFinite(atMs) ? atMs : undefined;
+}
+
+/**
+ * Whether an app that starts signed in, on a device that can unlock it, starts locked. Only
+ * records the app itself wrote, saying it was left unlocked less than the "Lock after" time
+ * ago, let it start unlocked: settings or a time that are missing, unreadable or from the
+ * future mean locked.
+ */
+export function locksAtStart(
+  settings: LockSettings | undefined,
+  awaySince: number | undefined,
+  nowMs: number,
+): boolean {
+  if (settings === undefined || awaySince === undefined) return true;
+  if (awaySince === 0 || awaySince > nowMs) return true;
+  const after = lockAfterMs(settings.lockAfter);
+  return after !== null && nowMs - awaySince >= after;
 }

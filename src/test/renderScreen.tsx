@@ -21,6 +21,7 @@ import {
   setPhraseBackupBook,
 } from '../store/phraseBackup';
 import {
+  AWAY_SINCE_KEY,
   LOCK_SETTINGS_KEY,
   parseLockSettings,
   setKnownLockSettings,
@@ -44,6 +45,11 @@ export interface RenderScreenOptions {
   user?: Consumer;
   /** Routes of the same stack below the screen, bottom first, so that going back has a target. */
   below?: ScreenRoute[];
+  /**
+   * The device's records as stored, without those a signed-in run leaves for the lock (its
+   * settings and the time of the last use), which a device with a lock otherwise gets.
+   */
+  asStored?: boolean;
 }
 
 /** A verified user with an account, as the main stack's screens expect. */
@@ -121,6 +127,12 @@ export function renderScreen(route: ScreenRoute, options: RenderScreenOptions = 
   const signedIn = isSignedInRoute(route, options);
   const token = options.token ?? (signedIn ? 'test-token' : '');
   const user = options.user ?? (signedIn ? signedInUser : {});
+
+  // A device with a lock, signed in, holds the lock's records from its last run, ended now.
+  if (signedIn && deviceLockControl.enrolled === true && !options.asStored) {
+    if (!memoryStore.has(LOCK_SETTINGS_KEY)) memoryStore.set(LOCK_SETTINGS_KEY, '{}');
+    if (!memoryStore.has(AWAY_SINCE_KEY)) memoryStore.set(AWAY_SINCE_KEY, String(Date.now()));
+  }
 
   const store = createStore();
   store.dispatch(setToken({ token }));

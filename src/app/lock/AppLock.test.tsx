@@ -4,9 +4,11 @@ import { AppState, NativeModules, type AppStateStatus } from 'react-native';
 import { asOwnSheet } from '../../platform/ownSheets';
 import { deviceLockControl } from '../../test/fakes/deviceLock';
 import { memoryStore } from '../../test/fakes/secureStore';
-import { renderScreen } from '../../test/renderScreen';
+import { renderScreen, signedInUser } from '../../test/renderScreen';
+import { loadUserData, setToken } from '../../store/auth';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { UNLOCK_REASON } from './AppLock';
+import { NO_TRIES_LEFT_TEXT } from './LockLayer';
 
 const MINUTE = 60_000;
 
@@ -25,11 +27,24 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-/** Opens a screen with the lock's settings as stored, and lets the stored values be read. */
-async function open(stored?: string) {
+/**
+ * Starts the app signed in over a screen, with the lock's settings as stored and the last use
+ * just now, and lets the stored values be read.
+ */
+async function open(stored?: string, options: { asStored?: boolean } = {}) {
   if (stored !== undefined) memoryStore.set('lock', stored);
-  const view = renderScreen('AboutHedra', { below: ['Tab'] });
+  const view = renderScreen('AboutHedra', { below: ['Tab'], asStored: options.asStored });
   await act(async () => {});
+  return view;
+}
+
+/** A start with "Immediately" is locked: the owner unlocks it first. */
+async function openUnlocked(stored: string) {
+  const view = await open(stored);
+  expect(locked()).toBe(true);
+  await press('Unlock');
+  expect(locked()).toBe(false);
+  deviceLockControl.asked = [];
   return view;
 }
 
@@ -103,14 +118,8 @@ describe('after time away', () => {
     expect(locked()).toBe(locks);
   });
 
-  it('unreadable settings are the defaults', async () => {
-    await open('{not json');
-    await away(5 * MINUTE);
-    expect(locked()).toBe(true);
-  });
-
   it('"inactive" (the app\'s own prompts and sheets) is not time away, nor is a background spell begun under one', async () => {
-    await open(JSON.stringify({ lockAfter: 'immediately' }));
+    await openUnlocked(JSON.stringify({ lockAfter: 'immediately' }));
     await appState('inactive');
     await pass(10 * MINUTE);
     await appState('active');
@@ -140,7 +149,7 @@ describe('after time away', () => {
       removeListeners: jest.fn(),
     };
     try {
-      await open(JSON.stringify({ lockAfter: 'immediately' }));
+      await openUnlocked(JSON.stringify({ lockAfter: 'immediately' }));
       offerwall.show();
       await away(10 * MINUTE);
       expect(locked()).toBe(false);
@@ -180,18 +189,78 @@ describe('a start after the app was ended while away', () => {
     memoryStore.set('awaySince', String(Date.now() - awayMs));
     await open();
     expect(locked()).toBe(locks);
-    // A lock that is up is kept for the next start.
-    expect(memoryStore.get('awaySince')).toBe(locks ? '0' : undefined);
+    // A lock that is up is kept for the next start; an app left unlocked is in use now.
+    expect(memoryStore.get('awaySince')).toBe(locks ? '0' : String(Date.now()));
   });
 
-  it('a time that cannot be read locks nothing; going away stores the time, coming back removes it', async () => {
-    memoryStore.set('awaySince', 'yesterday');
-    await open();
-    expect(locked()).toBe(false);
+  it('going away stores the time; coming back, and a touch now and then while open, store the time of use', async () => {
+    await open(JSON.stringify({ lockAfter: '1h' }));
+    await pass(MINUTE);
     await appState('background');
     expect(memoryStore.get('awaySince')).toBe(String(Date.now()));
+    await pass(MINUTE);
     await appState('active');
-    expect(memoryStore.has('awaySince')).toBe(false);
+    expect(memoryStore.get('awaySince')).toBe(String(Date.now()));
+    const touch = () =>
+      act(async () => {
+        fireEvent(screen.getByText('Go Back'), 'startShouldSetResponderCapture');
+      });
+    await pass(MINUTE);
+    await touch();
+    expect(memoryStore.get('awaySince')).toBe(String(Date.now()));
+    const touchedAt = Date.now();
+    await pass(1000);
+    await touch();
+    expect(memoryStore.get('awaySince')).toBe(String(touchedAt));
+  });
+});
+
+describe('a start with a lock record missing, unreadable or out of step', () => {
+  const inUse = () => String(Date.now() - 1000);
+  it.each([
+    ['no settings', undefined, inUse],
+    ['settings that are not JSON', '{not json', inUse],
+    ['settings that are not an object', '[1]', inUse],
+    ['no time of use', '{"lockAfter":"never"}', undefined],
+    ['a time that is not one', '{"lockAfter":"never"}', () => 'yesterday'],
+    ['a negative time', '{"lockAfter":"never"}', () => '-5'],
+    ['a time in the future', '{"lockAfter":"1h"}', () => String(Date.now() + MINUTE)],
+    [
+      'the lock up at the end of the last run, whatever the settings',
+      '{"lockAfter":"never"}',
+      () => '0',
+    ],
+  ])('%s: starts locked until the check is passed', async (_case, settings, since) => {
+    if (settings !== undefined) memoryStore.set('lock', settings);
+    const awaySince = since?.();
+    if (awaySince !== undefined) memoryStore.set('awaySince', awaySince);
+    await open(undefined, { asStored: true });
+    expect(locked()).toBe(true);
+    deviceLockControl.outcome = 'failed';
+    await press('Unlock');
+    expect(locked()).toBe(true);
+    deviceLockControl.outcome = 'passed';
+    await press('Unlock');
+    expect(locked()).toBe(false);
+    // The check writes the records afresh: the next start is an ordinary one.
+    expect(JSON.parse(memoryStore.get('lock') ?? '')).toMatchObject({
+      lockAfter: expect.any(String),
+    });
+    expect(memoryStore.get('awaySince')).toBe(String(Date.now()));
+    screen.unmount();
+    await open(undefined, { asStored: true });
+    expect(locked()).toBe(false);
+  });
+
+  it('a device that cannot unlock is not locked, and a signed-out start is not either', async () => {
+    deviceLockControl.enrolled = false;
+    await open(undefined, { asStored: true });
+    expect(locked()).toBe(false);
+    screen.unmount();
+    deviceLockControl.enrolled = true;
+    renderScreen('LoginScreen');
+    await act(async () => {});
+    expect(locked()).toBe(false);
   });
 });
 
@@ -207,7 +276,7 @@ describe('nothing takes a lock down but the check or signing out', () => {
     expect(locked()).toBe(true);
     await press('Unlock');
     expect(locked()).toBe(false);
-    expect(memoryStore.has('awaySince')).toBe(false);
+    expect(memoryStore.get('awaySince')).toBe(String(Date.now()));
     screen.unmount();
 
     await open();
@@ -215,7 +284,7 @@ describe('nothing takes a lock down but the check or signing out', () => {
   });
 
   it('a link or the browser moving the screens while locked moves nothing; after the unlock they move again', async () => {
-    const view = await open(JSON.stringify({ lockAfter: 'immediately' }));
+    const view = await openUnlocked(JSON.stringify({ lockAfter: 'immediately' }));
     await away(1);
     await act(async () =>
       view.navigation.current?.navigate('NonAuth', { screen: 'Tab', params: { screen: 'User' } }),
@@ -231,7 +300,7 @@ describe('nothing takes a lock down but the check or signing out', () => {
   });
 
   it('signing out from the layer ends the lock for the next start too', async () => {
-    await open(JSON.stringify({ lockAfter: 'immediately' }));
+    await openUnlocked(JSON.stringify({ lockAfter: 'immediately' }));
     await away(1);
     await press('Sign out');
     expect(memoryStore.has('awaySince')).toBe(false);
@@ -254,7 +323,8 @@ describe('idle while open', () => {
 
   it('"Immediately" and "Never" do not lock an open app', async () => {
     for (const lockAfter of ['immediately', 'never']) {
-      await open(JSON.stringify({ lockAfter }));
+      if (lockAfter === 'immediately') await openUnlocked(JSON.stringify({ lockAfter }));
+      else await open(JSON.stringify({ lockAfter }));
       await pass(3 * 60 * MINUTE);
       expect(locked()).toBe(false);
       screen.unmount();
@@ -270,5 +340,52 @@ describe('idle while open', () => {
     expect(locked()).toBe(false);
     await pass(21 * MINUTE);
     expect(locked()).toBe(true);
+  });
+});
+
+describe("the browser's count of wrong passwords on the layer", () => {
+  it('a wait shows as a countdown, with "Unlock" off until it ends', async () => {
+    await open(JSON.stringify({ lockAfter: '1m' }));
+    deviceLockControl.tries = {
+      failures: 5,
+      nextTryAt: Date.now() + MINUTE + 30_000,
+      exhausted: false,
+    };
+    await pass(MINUTE);
+    expect(screen.getByText('Too many wrong passwords. Try again in 30 s')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Unlock' })).toBeDisabled();
+    await press('Unlock');
+    expect(deviceLockControl.asked).toEqual([]);
+    await pass(30_000);
+    expect(screen.queryByText(/Try again in/)).toBeNull();
+    await press('Unlock');
+    expect(locked()).toBe(false);
+  });
+
+  it('after too many, only "Sign out" is left', async () => {
+    deviceLockControl.tries = { failures: 10, nextTryAt: 0, exhausted: true };
+    const view = await open(JSON.stringify({ lockAfter: '1m' }));
+    await pass(MINUTE);
+    expect(screen.getByText(NO_TRIES_LEFT_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Unlock' })).toBeNull();
+    await press('Sign out');
+    expect(view.store.getState().auth.token).toBe('');
+  });
+
+  it('a sign-in starts the count again and writes the records the next start reads', async () => {
+    deviceLockControl.tries = { failures: 7, nextTryAt: 0, exhausted: false };
+    const view = renderScreen('LoginScreen');
+    await act(async () => {});
+    expect(deviceLockControl.tries.failures).toBe(7);
+    await act(async () => {
+      view.store.dispatch(setToken({ token: 'fresh-token' }));
+      view.store.dispatch(loadUserData({ user: signedInUser }));
+    });
+    expect(deviceLockControl.tries.failures).toBe(0);
+    expect(memoryStore.get('awaySince')).toBe(String(Date.now()));
+    expect(JSON.parse(memoryStore.get('lock') ?? '')).toEqual({
+      unlockToSend: true,
+      lockAfter: '5m',
+    });
   });
 });

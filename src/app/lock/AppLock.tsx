@@ -1,18 +1,29 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
-import { confirmOwner, deviceLockEnrolled, knownEnrolment } from '../../platform/deviceLock/check';
+import {
+  confirmOwner,
+  deviceLockEnrolled,
+  knownEnrolment,
+  readUnlockTries,
+  resetUnlockTries,
+} from '../../platform/deviceLock/check';
+import type { UnlockTries } from '../../platform/deviceLock/types';
 import { touchStarted } from '../../platform/activity';
 import { setAppLocked } from '../../platform/AppModal';
 import { ownSheetOpen } from '../../platform/ownSheets';
 import {
+  forgetAwaySince,
   knownLockSettings,
   lockAfterMs,
+  locksAtStart,
   onLockSettingsChange,
+  readAwaySince,
   readLockSettings,
+  readStoredLockSettings,
   saveAwaySince,
   saveLockedAway,
-  takeAwaySince,
+  saveLockSettings,
   type LockAfter,
 } from '../../storage/lockSettings';
 import { logOutThunk } from '../../store/auth';
@@ -22,6 +33,15 @@ import { listenToActivity } from './activityEvents';
 import { LockLayer } from './LockLayer';
 
 export const UNLOCK_REASON = 'Confirm it is you to unlock Ravlo';
+
+/** How often at most a touch renews the stored time of the last use. */
+const IN_USE_WRITE_MS = 10_000;
+
+/** The records a signed-in app keeps for the lock: its settings, and the time it was last used. */
+async function keepLockRecords(): Promise<void> {
+  if ((await readStoredLockSettings()) === undefined) await saveLockSettings({});
+  await saveAwaySince(Date.now());
+}
 
 /**
  * Locks a signed-in app that comes back from the background after the "Lock after" time, or
@@ -39,6 +59,8 @@ export function AppLock({ children }: { children: ReactNode }) {
   );
   const [enrolled, setEnrolled] = useState(() => knownEnrolment() ?? false);
 
+  const [tries, setTries] = useState<UnlockTries>();
+
   // The lock, once up, is kept on the device until the check is passed or the user signs
   // out, so ending the app and starting it again does not take it down.
   const lockedRef = useRef(false);
@@ -47,11 +69,12 @@ export function AppLock({ children }: { children: ReactNode }) {
     setLocked(true);
     void saveLockedAway();
   }, []);
-  const lockEnded = useCallback(() => {
-    if (!lockedRef.current) return;
+  const lastSavedInUse = useRef(0);
+  const unlocked = useCallback(() => {
     lockedRef.current = false;
     setLocked(false);
-    void takeAwaySince();
+    lastSavedInUse.current = Date.now();
+    void keepLockRecords();
   }, []);
 
   const lastTouch = useRef(0);
@@ -82,26 +105,40 @@ export function AppLock({ children }: { children: ReactNode }) {
     if (signedIn) refreshEnrolled();
   }, [signedIn, refreshEnrolled]);
 
-  // A sign-out ends any lock.
+  // A sign-out ends any lock, and its records; a sign-in in this run writes them afresh, and
+  // the password typed starts the count of wrong ones again.
   const [wasSignedIn, setWasSignedIn] = useState(signedIn);
   if (wasSignedIn !== signedIn) {
     setWasSignedIn(signedIn);
     if (!signedIn) setLocked(false);
   }
-  useEffect(() => {
-    if (!signedIn) lockEnded();
-  }, [signedIn, lockEnded]);
-
-  // The app may have been ended while away, and starts afresh signed in: the time it went away
-  // was stored, and counts as for a return.
   const signedInAtStart = useRef(signedIn);
+  const signedInBefore = useRef(signedIn);
+  useEffect(() => {
+    const before = signedInBefore.current;
+    signedInBefore.current = signedIn;
+    if (!signedIn) {
+      lockedRef.current = false;
+      void forgetAwaySince();
+    } else if (!before) {
+      lastSavedInUse.current = Date.now();
+      void keepLockRecords();
+      void resetUnlockTries();
+    }
+  }, [signedIn]);
+
+  // A start signed in: the records the last run left say whether it starts locked. Anything
+  // missing, unreadable or out of step with them means locked, as only the check unlocks.
   useEffect(() => {
     let active = true;
-    void Promise.all([takeAwaySince(), readLockSettings(), deviceLockEnrolled()]).then(
-      ([since, settings, canUnlock]) => {
-        if (!active || since === undefined || !signedInAtStart.current || !canUnlock) return;
-        const after = lockAfterMs(settings.lockAfter);
-        if (after !== null && Date.now() - since >= after) lockNow();
+    void Promise.all([readStoredLockSettings(), readAwaySince(), deviceLockEnrolled()]).then(
+      ([settings, since, canUnlock]) => {
+        if (!active || !signedInAtStart.current || !canUnlock) return;
+        if (locksAtStart(settings, since, Date.now())) lockNow();
+        else {
+          lastSavedInUse.current = Date.now();
+          void saveAwaySince(Date.now());
+        }
       },
     );
     return () => {
@@ -109,14 +146,36 @@ export function AppLock({ children }: { children: ReactNode }) {
     };
   }, [lockNow]);
 
-  const layerUp = locked && signedIn;
-  useEffect(() => setAppLocked(layerUp), [layerUp]);
+  // The browser's count of wrong passwords, read whenever the layer comes up.
+  const layerShown = locked && signedIn;
+  useEffect(() => {
+    if (!layerShown) return;
+    let active = true;
+    void readUnlockTries(true).then((read) => {
+      if (active) setTries(read);
+    });
+    return () => {
+      active = false;
+    };
+  }, [layerShown]);
+
+  useEffect(() => setAppLocked(layerShown), [layerShown]);
   useEffect(() => () => setAppLocked(false), []);
 
   const ms = signedIn && enrolled && lockAfter !== undefined ? lockAfterMs(lockAfter) : null;
 
   const touched = useCallback(() => {
-    lastTouch.current = Date.now();
+    const now = Date.now();
+    lastTouch.current = now;
+    // The time of the last use is kept too, so a start after the app was ended counts from it.
+    if (
+      !lockedRef.current &&
+      signedInBefore.current &&
+      now - lastSavedInUse.current >= IN_USE_WRITE_MS
+    ) {
+      lastSavedInUse.current = now;
+      void saveAwaySince(now);
+    }
   }, []);
 
   useEffect(() => listenToActivity(touched), [touched]);
@@ -129,6 +188,7 @@ export function AppLock({ children }: { children: ReactNode }) {
         // A lock that is up keeps its record.
         if (!away.current && !ownSheetOpen() && !lockedRef.current) {
           awaySince.current = Date.now();
+          lastSavedInUse.current = awaySince.current;
           void saveAwaySince(awaySince.current);
         }
         away.current = true;
@@ -138,7 +198,10 @@ export function AppLock({ children }: { children: ReactNode }) {
         awaySince.current = null;
         lastTouch.current = Date.now();
         if (ms !== null && since !== null && Date.now() - since >= ms) lockNow();
-        else if (since !== null) void takeAwaySince();
+        else if (since !== null && !lockedRef.current) {
+          lastSavedInUse.current = Date.now();
+          void saveAwaySince(lastSavedInUse.current);
+        }
         refreshEnrolled();
       }
     });
@@ -162,18 +225,19 @@ export function AppLock({ children }: { children: ReactNode }) {
   }, [ms, locked, lockNow]);
 
   const unlock = async () => {
-    if (unlocking) return;
+    if (unlocking || tries?.exhausted) return;
     setUnlocking(true);
     const outcome = await confirmOwner(UNLOCK_REASON);
     setUnlocking(false);
     if (outcome === 'passed') {
       lastTouch.current = Date.now();
-      lockEnded();
+      unlocked();
+    } else {
+      setTries(await readUnlockTries(true));
     }
   };
 
   const signOut = () => {
-    lockEnded();
     void dispatch(logOutThunk());
   };
 
@@ -181,8 +245,9 @@ export function AppLock({ children }: { children: ReactNode }) {
     <View style={styles.fill} onStartShouldSetResponderCapture={touchStarted}>
       {children}
       <LockLayer
-        visible={locked && signedIn}
+        visible={layerShown}
         busy={unlocking}
+        tries={tries}
         onUnlock={() => void unlock()}
         onSignOut={signOut}
       />

@@ -1,21 +1,29 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { AppModal } from '../../platform/AppModal';
+import { tryAgainText, useSecondsUntil } from '../../platform/deviceLock/countdown';
+import type { UnlockTries } from '../../platform/deviceLock/types';
 
 import { AppButton, Box, ThemedText } from '../../components';
 import { theme } from '../../theme/theme';
 
 export const LOCKED_TITLE = 'Ravlo is locked';
+export const NO_TRIES_LEFT_TEXT =
+  'Too many wrong passwords. Sign out, then sign in again with your e-mail address and password.';
 
 interface LockLayerProps {
   visible: boolean;
   busy: boolean;
+  /** The browser's count of wrong passwords; undefined on phones. */
+  tries: UnlockTries | undefined;
   onUnlock: () => void;
   onSignOut: () => void;
 }
 
 /** Covers the whole app, keeping what is beneath, until the owner unlocks or signs out. */
-export function LockLayer({ visible, busy, onUnlock, onSignOut }: LockLayerProps) {
+export function LockLayer({ visible, busy, tries, onUnlock, onSignOut }: LockLayerProps) {
+  const waitSeconds = useSecondsUntil(tries?.nextTryAt ?? 0);
+  const exhausted = tries?.exhausted === true;
   return (
     <AppModal
       aboveLock
@@ -43,14 +51,27 @@ export function LockLayer({ visible, busy, onUnlock, onSignOut }: LockLayerProps
           {LOCKED_TITLE}
         </ThemedText>
         <ThemedText variant="home_hedra2" textAlign="center" mt="s" mb="xl">
-          Unlock to go on where you left off.
+          {exhausted ? NO_TRIES_LEFT_TEXT : 'Unlock to go on where you left off.'}
         </ThemedText>
-        <AppButton
-          title="Unlock"
-          onPress={onUnlock}
-          disabled={busy}
-          containerStyle={styles.button}
-        />
+        {exhausted ? null : (
+          <AppButton
+            title="Unlock"
+            onPress={onUnlock}
+            disabled={busy || waitSeconds > 0}
+            containerStyle={styles.button}
+          />
+        )}
+        {!exhausted && waitSeconds > 0 ? (
+          <ThemedText
+            variant="home_hedra2"
+            color="fail"
+            textAlign="center"
+            mt="s"
+            accessibilityLiveRegion="polite"
+          >
+            {tryAgainText(waitSeconds)}
+          </ThemedText>
+        ) : null}
         <AppButton
           title="Sign out"
           onPress={onSignOut}

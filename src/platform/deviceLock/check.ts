@@ -1,5 +1,5 @@
 import { deviceLock } from './index';
-import type { UnlockOutcome } from './types';
+import type { UnlockOutcome, UnlockTries } from './types';
 
 // Whatever the platform's module does (absent, throwing, answering nonsense), the app sees a
 // device without a lock or a check that was not passed, never a pass.
@@ -31,5 +31,27 @@ export async function confirmOwner(reason: string): Promise<UnlockOutcome> {
     return outcome === 'passed' || outcome === 'cancelled' ? outcome : 'failed';
   } catch {
     return 'failed';
+  }
+}
+
+/**
+ * The app's own count of wrong answers where it keeps one (the browser); undefined on phones,
+ * whose system keeps its limits. While locked, a count that cannot be read counts as many.
+ */
+export async function readUnlockTries(whileLocked: boolean): Promise<UnlockTries | undefined> {
+  if (!deviceLock.tries) return undefined;
+  try {
+    return await deviceLock.tries.read(whileLocked);
+  } catch {
+    return whileLocked ? { failures: 0, nextTryAt: 0, exhausted: true } : undefined;
+  }
+}
+
+/** A sign-in with the password: the count of wrong answers starts again. */
+export async function resetUnlockTries(): Promise<void> {
+  try {
+    await deviceLock.tries?.reset();
+  } catch {
+    // Nothing counted is lost: the next read finds the old count.
   }
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
 import { memoryStore } from '../../test/fakes/secureStore';
+import { setAppLocked } from '../AppModal';
 import type { DeviceLock, UnlockOutcome } from './types';
 
 jest.mock('expo-modules-core', () => {
@@ -153,5 +154,109 @@ describe('in the browser: the account password', () => {
     for (let attempt = 0; attempt < web.MAX_WRONG_PASSWORDS; attempt++) await typePassword('nope');
     expect(failed.outcome()).toBe('failed');
     expect(screen.queryByTestId('password-check')).toBeNull();
+  });
+
+  describe('wrong passwords counted across checks and restarts', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({
+        doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
+      });
+      credential('pw-1');
+    });
+    afterEach(() => {
+      act(() => setAppLocked(false));
+      jest.useRealTimers();
+    });
+
+    const waitText = (time: string) => `Too many wrong passwords. Try again in ${time}`;
+    const stored = () => JSON.parse(memoryStore.get('unlockTries') ?? 'null');
+    async function wait(ms: number) {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+    }
+
+    it('the fifth wrong password in a row, over two checks, makes the user wait 30 s, then each one twice as long; the tenth ends every check', async () => {
+      const host = render(<web.DeviceLockHost />);
+      const first = await ask();
+      for (let attempt = 0; attempt < 3; attempt++) await typePassword('nope');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      });
+      expect(first.outcome()).toBe('cancelled');
+
+      // A new check, as after a restart, goes on from the count.
+      host.unmount();
+      render(<web.DeviceLockHost />);
+      const second = await ask();
+      await typePassword('nope');
+      expect(screen.queryByText(waitText('30 s'))).toBeNull();
+      await typePassword('nope');
+      expect(screen.getByText(waitText('30 s'))).toBeTruthy();
+      expect(stored()).toEqual({ failures: 5, lastAt: Date.now() });
+      // While waiting, nothing is taken, not even the right password.
+      expect(screen.getByLabelText('Account password').props.editable).toBe(false);
+      await typePassword('pw-1');
+      expect(second.outcome()).toBeUndefined();
+      await wait(20_000);
+      expect(screen.getByText(waitText('10 s'))).toBeTruthy();
+      await wait(10_000);
+      expect(screen.queryByText(/Too many wrong passwords/)).toBeNull();
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      });
+
+      const third = await ask();
+      await typePassword('nope');
+      expect(screen.getByText(waitText('1 min'))).toBeTruthy();
+      await wait(60_000);
+      await typePassword('nope');
+      expect(screen.getByText(waitText('2 min'))).toBeTruthy();
+      await wait(120_000);
+      await typePassword('nope');
+      await wait(240_000);
+      await typePassword('nope');
+      expect(screen.getByText(waitText('8 min'))).toBeTruthy();
+      await wait(480_000);
+      await typePassword('nope');
+      expect(third.outcome()).toBe('failed');
+      expect(stored().failures).toBe(10);
+      const fourth = await act(async () => web.deviceLock.unlock('Again'));
+      expect(fourth).toBe('failed');
+    });
+
+    it('the right password starts the count again', async () => {
+      render(<web.DeviceLockHost />);
+      await ask();
+      for (let attempt = 0; attempt < 4; attempt++) await typePassword('nope');
+      await typePassword('pw-1');
+      expect(stored()).toEqual({ failures: 0, lastAt: 0 });
+    });
+
+    it.each([
+      ['missing', undefined],
+      ['not JSON', 'garbage'],
+      ['of the wrong shape', '{"failures":"0","lastAt":0}'],
+      ['negative', '{"failures":-3,"lastAt":0}'],
+    ])(
+      'a count %s reads as the free tries used while the app is locked, as none otherwise',
+      async (_case, text) => {
+        if (text !== undefined) memoryStore.set('unlockTries', text);
+        render(<web.DeviceLockHost />);
+        const unlocked = await ask();
+        expect(screen.queryByText(/Too many wrong passwords/)).toBeNull();
+        await act(async () => {
+          fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+        });
+        expect(unlocked.outcome()).toBe('cancelled');
+
+        if (text !== undefined) memoryStore.set('unlockTries', text);
+        else memoryStore.delete('unlockTries');
+        act(() => setAppLocked(true));
+        await ask();
+        expect(screen.getByText(waitText('30 s'))).toBeTruthy();
+        expect(stored()).toEqual({ failures: 5, lastAt: Date.now() });
+      },
+    );
   });
 });

@@ -1,13 +1,15 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppModal } from '../AppModal';
+import { AppModal, appLocked } from '../AppModal';
 import { webDialogStyles } from '../webDialogStyles';
 
 import { theme } from '../../theme/theme';
 import { secureStore } from '../secureStore';
 import { sharedValue } from '../sharedValue';
-import type { DeviceLock, UnlockOutcome } from './types';
+import { tryAgainText, useSecondsUntil } from './countdown';
+import type { DeviceLock, UnlockOutcome, UnlockTries } from './types';
+import { countWrongTry, readTries, resetTries } from './unlockTries';
 
 // A browser has no device lock of its own, so the check is the account password, held in the
 // credential record that signing in stores ("@user_cred": e-mail, password and token).
@@ -55,6 +57,7 @@ export const deviceLock: DeviceLock = {
     });
   },
   notEnrolledReason: 'Sign in with your account password to use this',
+  tries: { read: readTries, reset: resetTries },
 };
 
 /** Draws the password check while one is asked for; mounted once, above the app. */
@@ -68,28 +71,52 @@ function PasswordCheck({ check }: { check: PendingCheck }) {
   const [password, setPassword] = useState('');
   const [wrong, setWrong] = useState(0);
   const [checking, setChecking] = useState(false);
+  const [tries, setTries] = useState<UnlockTries>();
   const field = useRef<TextInput>(null);
+  const waitSeconds = useSecondsUntil(tries?.nextTryAt ?? 0);
+  const waiting = tries === undefined || waitSeconds > 0;
 
   useEffect(() => {
-    field.current?.focus();
-  }, []);
+    let active = true;
+    void readTries(appLocked()).then((read) => {
+      if (!active) return;
+      if (read.exhausted) check.finish('failed');
+      else setTries(read);
+    });
+    return () => {
+      active = false;
+    };
+  }, [check]);
+
+  useEffect(() => {
+    if (!waiting) field.current?.focus();
+  }, [waiting]);
 
   const submit = async () => {
-    if (checking || password === '') return;
+    if (checking || waiting || password === '') return;
     setChecking(true);
     const stored = await storedPassword();
-    setChecking(false);
     if (stored === undefined) {
+      setChecking(false);
       check.finish('failed');
-    } else if (password === stored) {
-      check.finish('passed');
-    } else if (wrong + 1 >= MAX_WRONG_PASSWORDS) {
-      check.finish('failed');
-    } else {
-      setWrong(wrong + 1);
-      setPassword('');
-      field.current?.focus();
+      return;
     }
+    if (password === stored) {
+      await resetTries();
+      setChecking(false);
+      check.finish('passed');
+      return;
+    }
+    const counted = await countWrongTry(appLocked());
+    setChecking(false);
+    if (counted.exhausted || wrong + 1 >= MAX_WRONG_PASSWORDS) {
+      check.finish('failed');
+      return;
+    }
+    setTries(counted);
+    setWrong(wrong + 1);
+    setPassword('');
+    field.current?.focus();
   };
 
   return (
@@ -114,11 +141,16 @@ function PasswordCheck({ check }: { check: PendingCheck }) {
             secureTextEntry
             autoComplete="current-password"
             value={password}
+            editable={!waiting}
             onChangeText={setPassword}
             onSubmitEditing={() => void submit()}
             style={styles.field}
           />
-          {wrong > 0 ? (
+          {tries !== undefined && waiting ? (
+            <Text style={styles.wrong} accessibilityLiveRegion="polite">
+              {tryAgainText(waitSeconds)}
+            </Text>
+          ) : wrong > 0 ? (
             <Text style={styles.wrong} accessibilityLiveRegion="polite">
               {WRONG_PASSWORD_TEXT}
             </Text>
@@ -135,6 +167,8 @@ function PasswordCheck({ check }: { check: PendingCheck }) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Unlock"
+              accessibilityState={{ disabled: waiting }}
+              disabled={waiting}
               onPress={() => void submit()}
               style={styles.button}
             >

@@ -102,7 +102,7 @@ describe('the device lock on the profile', () => {
     deviceLockControl.outcome = 'failed';
     await toggle(false);
     expect(unlockSwitch()).toBeChecked();
-    expect(memoryStore.has('lock')).toBe(false);
+    expect(stored().unlockToSend).not.toBe(false);
 
     deviceLockControl.outcome = 'passed';
     await toggle(false);

@@ -1,4 +1,4 @@
-import type { DeviceLock, UnlockOutcome } from '../../platform/deviceLock/types';
+import type { DeviceLock, UnlockOutcome, UnlockTries } from '../../platform/deviceLock/types';
 
 export const NOT_ENROLLED_REASON = 'This test device has no lock';
 
@@ -10,10 +10,13 @@ export const deviceLockControl = {
   enrolled: false as boolean | 'throws',
   outcome: 'passed' as UnlockOutcome | 'throws',
   asked: [] as string[],
+  /** The count of wrong answers a browser keeps; undefined: a phone, whose system counts. */
+  tries: undefined as UnlockTries | undefined,
   reset() {
     this.enrolled = false;
     this.outcome = 'passed';
     this.asked = [];
+    this.tries = undefined;
   },
 };
 
@@ -28,6 +31,16 @@ export const deviceLock: DeviceLock = {
     return deviceLockControl.outcome;
   },
   notEnrolledReason: NOT_ENROLLED_REASON,
+  get tries() {
+    const tries = deviceLockControl.tries;
+    if (tries === undefined) return undefined;
+    return {
+      read: async () => deviceLockControl.tries ?? tries,
+      reset: async () => {
+        deviceLockControl.tries = { failures: 0, nextTryAt: 0, exhausted: false };
+      },
+    };
+  },
 };
 
 export function DeviceLockHost() {
