@@ -194,3 +194,99 @@ test('an empty memo to the exchange account of the local build asks first: "Add 
   assert.equal(demoBalance(), before);
   assert.deepEqual(journey.offSite, []);
 });
+
+/**
+ * Watches every document the page loads for a signed-in screen shown while the lock layer is
+ * not up, once the splash has gone.
+ */
+const WATCH_UNLOCKED = `
+  window.__sawUnlocked = false;
+  const look = () => {
+    if (document.querySelector('[data-testid="lock-layer"]')) return;
+    for (const id of ['profile-card', 'home']) {
+      for (const node of document.querySelectorAll('[data-testid="' + id + '"]')) {
+        if (node.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) window.__sawUnlocked = true;
+      }
+    }
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+`;
+
+/** Takes a record of the encrypted store away, or puts bytes in its place that are no record. */
+async function tamper(page: Page, key: string, how: 'delete' | 'garbage') {
+  await page.evaluate(
+    `new Promise((resolve, reject) => {
+      const open = indexedDB.open('ravlo-secure-store');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const values = open.result.transaction('values', 'readwrite').objectStore('values');
+        const done = ${
+          how === 'delete'
+            ? `values.delete('${key}')`
+            : `values.put({ iv: crypto.getRandomValues(new Uint8Array(12)), data: crypto.getRandomValues(new Uint8Array(40)).buffer }, '${key}')`
+        };
+        done.onsuccess = () => { open.result.close(); resolve(undefined); };
+        done.onerror = () => reject(done.error);
+      };
+    })`,
+  );
+}
+
+async function reloadLocked(page: Page) {
+  await page.reload();
+  await visible(page, 'Ravlo is locked').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(500);
+  assert.equal(
+    await page.evaluate('window.__sawUnlocked'),
+    false,
+    'a signed-in screen showed unlocked',
+  );
+}
+
+async function unlockWithPassword(page: Page) {
+  await button(page, 'Unlock').click();
+  const check = page.getByTestId('password-check');
+  await check.getByLabel('Account password', { exact: true }).fill(DEMO_PASSWORD);
+  await check.getByRole('button', { name: 'Unlock', exact: true }).click();
+  await visible(page, 'Ravlo is locked').waitFor({ state: 'hidden' });
+  await page.getByTestId('profile-card').filter({ visible: true }).waitFor();
+}
+
+test("the lock's records taken away or spoilt one by one: every reload starts locked, and only the password unlocks", async () => {
+  const page = await openPhonePage(journey.browser);
+  await page.addInitScript(WATCH_UNLOCKED);
+  await signIn({ ...journey, page }, 'demo@ravlo.app', DEMO_PASSWORD);
+  await page.getByTestId('home').waitFor({ timeout: 30_000 });
+  await tab(page, 'Profile').click();
+  await waitForRoute(page, 'User');
+  await page.getByRole('radio', { name: '1 minute', exact: true }).click();
+  await page.getByRole('radio', { name: '1 minute', exact: true, checked: true }).waitFor();
+
+  // In use a moment ago, the app would start unlocked: without its records it does not.
+  for (const key of ['awaySince', 'lock']) {
+    for (const how of ['delete', 'garbage'] as const) {
+      await tamper(page, key, how);
+      await reloadLocked(page);
+      await unlockWithPassword(page);
+    }
+  }
+
+  // Locked, the count of wrong passwords taken away or spoilt reads as the free tries used.
+  await tamper(page, 'awaySince', 'delete');
+  await reloadLocked(page);
+  const countdown = visible(page, 'Too many wrong passwords. Try again in 30 s')
+    .or(page.getByText(/^Too many wrong passwords\. Try again in [12]?\d s$/))
+    .first();
+  for (const how of ['delete', 'garbage'] as const) {
+    await tamper(page, 'unlockTries', how);
+    await reloadLocked(page);
+    await countdown.waitFor();
+    assert.equal(
+      await page.getByRole('button', { name: 'Unlock', exact: true }).isDisabled(),
+      true,
+    );
+  }
+  await countdown.waitFor({ state: 'hidden', timeout: 40_000 });
+  await unlockWithPassword(page);
+  assert.deepEqual(journey.offSite, []);
+});
