@@ -8,6 +8,7 @@ import { consumerRoutes } from './consumerRoutes';
 import { lockDataFolder, openCheckedDatabase } from './dataFolder';
 import { type Db, openDatabase } from './db';
 import { devRoutes } from './devRoutes';
+import { API_STORAGE_FULL, nodeFault, reportFault, storageFull } from './faults';
 import { page } from './html';
 import { grpcWebFrames, grpcWebMessage } from './node';
 import { fromOtherSite, hostAllowed } from './requestGuard';
@@ -117,8 +118,12 @@ function buildApp(
     const status = (error as FastifyError).statusCode ?? 500;
     if (status === 413) return reply.code(413).send({ response: 'The request is too large' });
     if (status >= 400 && status < 500) return reply.code(status).send({ response: error.message });
-    request.log.error(error);
-    return reply.code(500).send({ message: 'Something went wrong on our side. Please try again.' });
+    reportFault(request, '500', error);
+    return reply.code(500).send({
+      message: storageFull(error)
+        ? API_STORAGE_FULL
+        : 'Something went wrong on our side. Please try again.',
+    });
   });
 
   // The SDK's web client first probes the node address with an empty POST.
@@ -140,7 +145,18 @@ function buildApp(
         .header('grpc-status', '13')
         .header('grpc-message', 'malformed gRPC-web frame')
         .send(Buffer.alloc(0));
-    const answer = backend.node.handle(method, message);
+    let answer: Uint8Array | null;
+    try {
+      answer = backend.node.handle(method, message);
+    } catch (error) {
+      const fault = nodeFault(error);
+      reportFault(request, `grpc-status ${fault.status}`, error);
+      return reply
+        .code(200)
+        .header('grpc-status', fault.status)
+        .header('grpc-message', fault.message)
+        .send(Buffer.alloc(0));
+    }
     if (!answer)
       return reply
         .code(200)
