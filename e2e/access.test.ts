@@ -260,6 +260,26 @@ test('a wrong password shows "Please Try Again" with the backend\'s message', as
   assert.deepEqual(j.offSite, []);
 });
 
+test('after five wrong passwords the sign-in dialog says how long to wait, the right password included', async () => {
+  const j = await begin();
+  for (let i = 0; i < 5; i += 1) {
+    const answer = await fetch(new URL('/consumer/auth/token', j.backend.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'demo@ravlo.app', password: `guess-${i}` }),
+    });
+    assert.equal(answer.status, 401);
+  }
+  const page = await signIn(j, 'demo@ravlo.app', 'demo-pass-1');
+  await page.getByText('Please Try Again', { exact: true }).waitFor();
+  await page.getByText('Too many attempts. Try again in 5 minutes.', { exact: true }).waitFor();
+  await checkScreen(page, 'access-too-many-attempts');
+  await page.getByRole('button', { name: 'Try Again', exact: true }).click();
+  assert.equal(await isStored(page, '@user_cred'), false);
+  await reachRoute(page, 'LoginScreen');
+  assert.deepEqual(j.offSite, []);
+});
+
 test('account recovery mails a reset link that sets a new password to sign in with', async () => {
   const j = await begin();
   const page = await openApp(j);
