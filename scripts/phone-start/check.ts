@@ -16,9 +16,9 @@ const out = join(root, 'build', 'phone-start');
 const hermes = join(root, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
 
 // The modules of the app's own device code, and the calls each platform makes to them at start
-// of a fresh install: the stored sign-in and settings, the fonts, the lock's enrolment, the
-// review availability; on Android attribution and analytics start at once, on iOS only the
-// tracking answer is asked for (and refused here, so nothing else starts).
+// of a fresh install: the stored sign-in and settings, the fonts, the lock's enrolment and its
+// time away, the review availability; on Android attribution and analytics start at once, on
+// iOS only the tracking answer is asked for (and refused here, so nothing else starts).
 const APP_MODULES = [
   'ExpoSecureStore',
   'ExpoFontLoader',
@@ -34,6 +34,8 @@ const COMMON = [
   'ExpoFontLoader.loadAsync',
   'ExpoLocalAuthentication.getEnrolledLevelAsync',
   'ExpoSecureStore.getValueWithKeyAsync',
+  // the lock forgets when the app last went away
+  'ExpoSecureStore.deleteValueWithKeyAsync',
 ];
 const EXPECTED: Record<Platform, string[]> = {
   android: [
