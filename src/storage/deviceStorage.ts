@@ -2,6 +2,11 @@ import { secureStore } from '../platform/secureStore';
 
 export const USER_CRED_KEY = '@user_cred';
 export const PRIVATE_KEY_KEY = '@private_key';
+/**
+ * The recovery phrase of a wallet whose backup was put off, kept until the user shows to hold
+ * it or signs out: JSON `{ user, phrase }`, `user` as "user:<id>".
+ */
+export const KEPT_PHRASE_KEY = '@kept_phrase';
 /** The last balance shown, tinybars as decimal text. */
 export const BALANCE_KEY = 'balance';
 /** The last rate record, as JSON text. */

@@ -4,6 +4,7 @@ import { apiRequest } from '../api/apiRequest';
 import type { Consumer, ProfileAnswer } from '../api/records';
 import {
   BALANCE_KEY,
+  KEPT_PHRASE_KEY,
   PRIVATE_KEY_KEY,
   RATE_KEY,
   USER_CRED_KEY,
@@ -70,6 +71,7 @@ export const logOutThunk = createAsyncThunk<void, void, { state: SessionState }>
   async (_, { dispatch }) => {
     await removeUserSession(USER_CRED_KEY);
     await removeUserSession(PRIVATE_KEY_KEY);
+    await removeUserSession(KEPT_PHRASE_KEY);
     // The last balance and rate belong to the user who leaves.
     await removeUserSession(BALANCE_KEY);
     await removeUserSession(RATE_KEY);

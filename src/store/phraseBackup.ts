@@ -2,7 +2,12 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { apiRequest } from '../api/apiRequest';
 import type { Identifier } from '../api/records';
-import { getEncryptedValue, saveData } from '../storage/deviceStorage';
+import {
+  KEPT_PHRASE_KEY,
+  getEncryptedValue,
+  removeUserSession,
+  saveData,
+} from '../storage/deviceStorage';
 
 /** Device storage key of the recovery-phrase records, one per user who made a wallet here. */
 export const PHRASE_BACKUP_KEY = '@phrase_backup';
@@ -10,7 +15,7 @@ export const PHRASE_BACKUP_KEY = '@phrase_backup';
 /**
  * What the device knows of a user's recovery phrase: when the user last proved to hold it
  * (seconds since the epoch), and whether Home has reminded them that it is not backed up.
- * The phrase itself is never kept.
+ * The phrase itself is kept apart, and only while its backup is put off (`keepPhrase`).
  */
 interface PhraseBackupRecord {
   backedUpAt?: number;
@@ -90,11 +95,47 @@ function changeRecord(name: string, change: (record: PhraseBackupRecord) => Phra
   );
 }
 
-/** The user has just shown to hold the phrase of their wallet. */
-export const recordPhraseBackedUpThunk = changeRecord('phraseBackup/backedUp', () => ({
+const recordBackedUp = changeRecord('phraseBackup/backedUp', () => ({
   backedUpAt: Math.floor(Date.now() / 1000),
   reminded: false,
 }));
+
+/** The user has just shown to hold the phrase of their wallet: the kept copy goes. */
+export const recordPhraseBackedUpThunk = createAsyncThunk<
+  void,
+  Identifier | undefined,
+  { state: ThunkState }
+>('phraseBackup/backedUpAndForgotten', async (userId, { dispatch }) => {
+  await dispatch(recordBackedUp(userId));
+  if (userId !== undefined) await forgetKeptPhrase();
+});
+
+/**
+ * Keeps the phrase of a wallet whose backup the user put off, in the encrypted store only, so
+ * that "Back up now" can show it again. Never sent anywhere.
+ */
+export async function keepPhrase(userId: Identifier, phrase: string): Promise<void> {
+  await saveData(KEPT_PHRASE_KEY, JSON.stringify({ user: entryOf(userId), phrase }));
+}
+
+/** The phrase kept for this user; undefined when none is kept or it cannot be read. */
+export async function readKeptPhrase(userId: Identifier | undefined): Promise<string | undefined> {
+  if (userId === undefined) return undefined;
+  const text = await getEncryptedValue(KEPT_PHRASE_KEY);
+  if (!text) return undefined;
+  try {
+    const { user, phrase } = JSON.parse(text) as { user?: unknown; phrase?: unknown };
+    return user === entryOf(userId) && typeof phrase === 'string' && phrase !== ''
+      ? phrase
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function forgetKeptPhrase(): Promise<void> {
+  await removeUserSession(KEPT_PHRASE_KEY);
+}
 
 /** A new wallet whose phrase check was put off: not backed up, not yet reminded. */
 export const recordPhraseSkippedThunk = changeRecord('phraseBackup/skipped', () => ({

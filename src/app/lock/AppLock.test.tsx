@@ -9,6 +9,7 @@ import { loadUserData, setToken } from '../../store/auth';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { UNLOCK_REASON } from './AppLock';
 import { NO_TRIES_LEFT_TEXT } from './LockLayer';
+import { KEY_REMOVED_TEXT, NOT_BACKED_UP_TEXT } from '../../store/signOutWarning';
 
 const MINUTE = 60_000;
 
@@ -170,6 +171,26 @@ describe('after time away', () => {
     await away(MINUTE);
     await pass(2 * 60 * MINUTE);
     expect(locked()).toBe(false);
+  });
+
+  it('"Sign out" with a stored key says first what goes, without "Back up now", which needs the lock passed', async () => {
+    memoryStore.set('@private_key', 'secret');
+    const view = await open();
+    await away(5 * MINUTE);
+    await press('Sign out');
+    expect(screen.getByTestId('lock-sign-out-notice')).toHaveTextContent(
+      `${NOT_BACKED_UP_TEXT} ${KEY_REMOVED_TEXT}`,
+    );
+    expect(screen.queryByRole('button', { name: 'Back up now' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Unlock' })).toBeNull();
+    await press('Cancel');
+    expect(locked()).toBe(true);
+    expect(memoryStore.get('@private_key')).toBe('secret');
+    await press('Sign out');
+    await press('Log out');
+    expect(locked()).toBe(false);
+    expect(view.store.getState().auth.token).toBe('');
+    expect(memoryStore.has('@private_key')).toBe(false);
   });
 
   it('"Sign out" on the layer signs out', async () => {

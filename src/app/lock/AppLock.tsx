@@ -27,6 +27,7 @@ import {
   type LockAfter,
 } from '../../storage/lockSettings';
 import { logOutThunk } from '../../store/auth';
+import { signOutWarning } from '../../store/signOutWarning';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { rootRouteSet } from '../navigation/initialRoutes';
 import { listenToActivity } from './activityEvents';
@@ -52,6 +53,9 @@ async function keepLockRecords(): Promise<void> {
 export function AppLock({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
   const signedIn = useAppSelector((state) => rootRouteSet(state.auth) === 'NonAuth');
+  const user = useAppSelector((state) => state.auth.user);
+  const phraseBackup = useAppSelector((state) => state.phraseBackup);
+  const [signOutNotice, setSignOutNotice] = useState<string>();
   const [locked, setLocked] = useState(false);
   const [unlocking, setUnlocking] = useState(false);
   const [lockAfter, setLockAfter] = useState<LockAfter | undefined>(
@@ -237,9 +241,14 @@ export function AppLock({ children }: { children: ReactNode }) {
     }
   };
 
-  const signOut = () => {
-    void dispatch(logOutThunk());
+  // What signing out would take from the device is said first; backing up needs the lock
+  // passed, so it is not offered here.
+  const signOut = async () => {
+    const warning = await signOutWarning({ phraseBackup }, user);
+    if (warning) setSignOutNotice(warning.message);
+    else void dispatch(logOutThunk());
   };
+  if (signOutNotice !== undefined && !(locked && signedIn)) setSignOutNotice(undefined);
 
   return (
     <View style={styles.fill} onStartShouldSetResponderCapture={touchStarted}>
@@ -249,7 +258,10 @@ export function AppLock({ children }: { children: ReactNode }) {
         busy={unlocking}
         tries={tries}
         onUnlock={() => void unlock()}
-        onSignOut={signOut}
+        onSignOut={() => void signOut()}
+        signOutNotice={signOutNotice}
+        onSignOutConfirmed={() => void dispatch(logOutThunk())}
+        onSignOutCancelled={() => setSignOutNotice(undefined)}
       />
     </View>
   );

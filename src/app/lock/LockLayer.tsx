@@ -18,10 +18,23 @@ interface LockLayerProps {
   tries: UnlockTries | undefined;
   onUnlock: () => void;
   onSignOut: () => void;
+  /** What signing out would take from the device, asked about before it goes on. */
+  signOutNotice: string | undefined;
+  onSignOutConfirmed: () => void;
+  onSignOutCancelled: () => void;
 }
 
 /** Covers the whole app, keeping what is beneath, until the owner unlocks or signs out. */
-export function LockLayer({ visible, busy, tries, onUnlock, onSignOut }: LockLayerProps) {
+export function LockLayer({
+  visible,
+  busy,
+  tries,
+  onUnlock,
+  onSignOut,
+  signOutNotice,
+  onSignOutConfirmed,
+  onSignOutCancelled,
+}: LockLayerProps) {
   const waitSeconds = useSecondsUntil(tries?.nextTryAt ?? 0);
   const exhausted = tries?.exhausted === true;
   return (
@@ -50,35 +63,65 @@ export function LockLayer({ visible, busy, tries, onUnlock, onSignOut }: LockLay
         <ThemedText variant="home_hedra" accessibilityRole="header" mt="l">
           {LOCKED_TITLE}
         </ThemedText>
-        <ThemedText variant="home_hedra2" textAlign="center" mt="s" mb="xl">
-          {exhausted ? NO_TRIES_LEFT_TEXT : 'Unlock to go on where you left off.'}
-        </ThemedText>
-        {exhausted ? null : (
-          <AppButton
-            title="Unlock"
-            onPress={onUnlock}
-            disabled={busy || waitSeconds > 0}
-            containerStyle={styles.button}
-          />
+        {signOutNotice !== undefined ? (
+          <>
+            <ThemedText variant="home_hedra1" textAlign="center" mt="m">
+              Log out?
+            </ThemedText>
+            <ThemedText
+              variant="home_hedra2"
+              textAlign="center"
+              mt="s"
+              mb="l"
+              testID="lock-sign-out-notice"
+            >
+              {signOutNotice}
+            </ThemedText>
+            <AppButton
+              title="Log out"
+              onPress={onSignOutConfirmed}
+              containerStyle={styles.button}
+            />
+            <AppButton
+              title="Cancel"
+              onPress={onSignOutCancelled}
+              containerStyle={styles.button}
+              buttonStyle={styles.signOut}
+            />
+          </>
+        ) : (
+          <>
+            <ThemedText variant="home_hedra2" textAlign="center" mt="s" mb="xl">
+              {exhausted ? NO_TRIES_LEFT_TEXT : 'Unlock to go on where you left off.'}
+            </ThemedText>
+            {exhausted ? null : (
+              <AppButton
+                title="Unlock"
+                onPress={onUnlock}
+                disabled={busy || waitSeconds > 0}
+                containerStyle={styles.button}
+              />
+            )}
+            {!exhausted && waitSeconds > 0 ? (
+              <ThemedText
+                variant="home_hedra2"
+                color="fail"
+                textAlign="center"
+                mt="s"
+                accessibilityLiveRegion="polite"
+              >
+                {tryAgainText(waitSeconds)}
+              </ThemedText>
+            ) : null}
+            <AppButton
+              title="Sign out"
+              onPress={onSignOut}
+              disabled={busy}
+              containerStyle={styles.button}
+              buttonStyle={styles.signOut}
+            />
+          </>
         )}
-        {!exhausted && waitSeconds > 0 ? (
-          <ThemedText
-            variant="home_hedra2"
-            color="fail"
-            textAlign="center"
-            mt="s"
-            accessibilityLiveRegion="polite"
-          >
-            {tryAgainText(waitSeconds)}
-          </ThemedText>
-        ) : null}
-        <AppButton
-          title="Sign out"
-          onPress={onSignOut}
-          disabled={busy}
-          containerStyle={styles.button}
-          buttonStyle={styles.signOut}
-        />
       </Box>
     </AppModal>
   );

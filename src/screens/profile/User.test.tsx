@@ -3,6 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { Consumer } from '../../api/records';
 import { loadUserData } from '../../store/auth';
 import { settings } from '../../settings';
+import {
+  KEPT_PHRASE_REMOVED_TEXT,
+  KEY_REMOVED_TEXT,
+  NOT_BACKED_UP_TEXT,
+} from '../../store/signOutWarning';
+import { pressAlertButton, shownAlerts } from '../../test/fakes/alert';
 import { linkingControl } from '../../test/fakes/linking';
 import { memoryStore } from '../../test/fakes/secureStore';
 import { renderScreen, signedInUser } from '../../test/renderScreen';
@@ -159,15 +165,84 @@ describe('the profile actions', () => {
     ]);
   });
 
-  it('"Log out" forgets the stored sign-in and key and shows the welcome route', async () => {
+  const logOut = () =>
+    act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    });
+  const lastAlert = () => shownAlerts[shownAlerts.length - 1];
+
+  it('"Log out" without a stored key or kept phrase asks nothing and shows the welcome route', async () => {
+    memoryStore.set('@user_cred', JSON.stringify({ email: 'a@b.co', password: 'p', token: 't' }));
+    const { currentRoute, store } = openProfile();
+    await logOut();
+    await waitFor(() => expect(currentRoute()?.name).toBe('Welcomescreen'));
+    expect(shownAlerts).toEqual([]);
+    expect(store.getState().auth.token).toBe('');
+    expect(memoryStore.has('@user_cred')).toBe(false);
+  });
+
+  it('with a stored key, says what goes first; "Cancel" stays, "Log out" removes the key and the sign-in', async () => {
     memoryStore.set('@user_cred', JSON.stringify({ email: 'a@b.co', password: 'p', token: 't' }));
     memoryStore.set('@private_key', 'secret');
+    memoryStore.set('@phrase_backup', JSON.stringify({ 'user:42': { backedUpAt: 1_700_000_000 } }));
     const { currentRoute, store } = openProfile();
-    fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    await logOut();
+    expect(lastAlert()).toEqual({
+      title: 'Log out?',
+      message: KEY_REMOVED_TEXT,
+      buttons: [{ text: 'Cancel' }, { text: 'Log out', onPress: expect.any(Function) }],
+    });
+    act(() => pressAlertButton('Cancel'));
+    expect(currentRoute()?.name).toBe('User');
+    expect(memoryStore.get('@private_key')).toBe('secret');
+
+    await logOut();
+    act(() => pressAlertButton('Log out'));
     await waitFor(() => expect(currentRoute()?.name).toBe('Welcomescreen'));
     expect(store.getState().auth.token).toBe('');
     expect(memoryStore.has('@user_cred')).toBe(false);
     expect(memoryStore.has('@private_key')).toBe(false);
+  });
+
+  it.each([
+    ['a stored key', { key: true, kept: false }, `${NOT_BACKED_UP_TEXT} ${KEY_REMOVED_TEXT}`],
+    [
+      'a kept phrase',
+      { key: false, kept: true },
+      `${NOT_BACKED_UP_TEXT} ${KEPT_PHRASE_REMOVED_TEXT}`,
+    ],
+    [
+      'both',
+      { key: true, kept: true },
+      `${NOT_BACKED_UP_TEXT} ${KEPT_PHRASE_REMOVED_TEXT} ${KEY_REMOVED_TEXT}`,
+    ],
+  ])(
+    'a phrase not backed up, with %s, says so first and offers "Back up now"',
+    async (_case, has, message) => {
+      if (has.key) memoryStore.set('@private_key', 'secret');
+      if (has.kept)
+        memoryStore.set('@kept_phrase', JSON.stringify({ user: 'user:42', phrase: 'one two' }));
+      const { currentRoute } = openProfile();
+      await logOut();
+      expect(lastAlert().message).toBe(message);
+      expect(lastAlert().buttons.map((button) => button.text)).toEqual([
+        'Back up now',
+        'Cancel',
+        'Log out',
+      ]);
+      act(() => pressAlertButton('Back up now'));
+      await waitFor(() => expect(currentRoute()?.name).toBe('RecoveryPhrase'));
+      expect(memoryStore.has('@kept_phrase')).toBe(has.kept);
+    },
+  );
+
+  it('"Log out" after the warning removes the kept phrase too', async () => {
+    memoryStore.set('@kept_phrase', JSON.stringify({ user: 'user:42', phrase: 'one two' }));
+    const { currentRoute } = openProfile();
+    await logOut();
+    act(() => pressAlertButton('Log out'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Welcomescreen'));
+    expect(memoryStore.has('@kept_phrase')).toBe(false);
   });
 });
 

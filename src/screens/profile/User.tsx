@@ -14,9 +14,11 @@ import {
   ScreenHeader,
   ThemedText,
 } from '../../components';
+import { alert } from '../../platform/alert';
 import { openUrl } from '../../platform/linking';
 import { settings } from '../../settings';
 import { loadListDataThunk } from '../../store/achievements';
+import { signOutWarning } from '../../store/signOutWarning';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
@@ -33,6 +35,8 @@ import { profileRows } from './profileRows';
 
 const APP_VERSION_LINE = 'Version : 1.2';
 
+export const LOG_OUT_TITLE = 'Log out?';
+
 function termsPage(): string {
   return `${settings.websiteUrl.replace(/\/+$/, '')}/terms`;
 }
@@ -43,17 +47,35 @@ export function User({ navigation }: TabScreenProps<'User'>) {
   const prestige = usePrestigeStatus();
   const boost = useMemo(() => boostLevelOfUser(user), [user]);
   const rows = useMemo(() => profileRows(user), [user]);
+  const phraseBackup = useAppSelector((state) => state.phraseBackup);
   const leaving = useRef(false);
+  const asking = useRef(false);
 
   useEffect(() => {
     void dispatch(loadListDataThunk());
   }, [dispatch]);
 
-  const logOut = () => {
+  const leave = () => {
     if (leaving.current) return;
     leaving.current = true;
     navigateTo(navigation, 'Home');
     void dispatch(logOutThunk());
+  };
+
+  // Signing out takes the stored key and a phrase kept for its backup: the user hears so first.
+  const logOut = async () => {
+    if (leaving.current || asking.current) return;
+    asking.current = true;
+    const warning = await signOutWarning({ phraseBackup }, user);
+    asking.current = false;
+    if (!warning) return leave();
+    alert(LOG_OUT_TITLE, warning.message, [
+      ...(warning.notBackedUp
+        ? [{ text: 'Back up now', onPress: () => navigation.navigate('RecoveryPhrase') }]
+        : []),
+      { text: 'Cancel' },
+      { text: 'Log out', onPress: leave },
+    ]);
   };
 
   const prestigeDone = prestige.progress === 1;
@@ -165,7 +187,7 @@ export function User({ navigation }: TabScreenProps<'User'>) {
             </PressableLink>
             <AppButton
               title="Log out"
-              onPress={logOut}
+              onPress={() => void logOut()}
               containerStyle={styles.logOut}
               buttonStyle={styles.logOutBody}
             />

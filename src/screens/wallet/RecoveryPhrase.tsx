@@ -7,9 +7,14 @@ import { AppButton, Box, InputField, Screen, ScreenHeader, ThemedText } from '..
 import { localPage } from '../../platform/localPages';
 import type { WebViewHandle } from '../../platform/webview';
 import type { WebViewMessageEvent } from '../../platform/webview/types';
-import { readAccountPublicKey, recordPhraseBackedUpThunk } from '../../store/phraseBackup';
+import {
+  readAccountPublicKey,
+  readKeptPhrase,
+  recordPhraseBackedUpThunk,
+} from '../../store/phraseBackup';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { theme } from '../../theme/theme';
+import { KeptPhraseBackup } from './KeptPhraseBackup';
 import { KeyPageView } from './KeyPageView';
 import { PHRASE_WORDS, spreadWords, typedWord } from './phraseWords';
 import {
@@ -34,13 +39,53 @@ const ANSWER_LIMIT_MS = 20_000;
 const emptyFields = (): string[] => Array<string>(PHRASE_WORDS).fill('');
 
 /**
- * "Recovery Phrase": the user types all 24 words; the key page derives their key, and the
- * wallet counts as backed up when it is the key the account holds. The words live only in
- * this screen's state.
+ * "Recovery Phrase", where the user backs up their phrase. A phrase kept on the device since
+ * its backup was put off shows again behind the device lock, then a few of its words are
+ * asked for; otherwise the user types all 24 words.
  */
 export function RecoveryPhrase({ navigation }: MainStackScreenProps<'RecoveryPhrase'>) {
   const dispatch = useAppDispatch();
   const { handleToast } = useGlobal();
+  const userId = useAppSelector((state) => state.auth.user.id);
+  const [kept, setKept] = useState<{ phrase: string | undefined }>();
+
+  useEffect(() => {
+    let active = true;
+    void readKeptPhrase(userId).then((phrase) => {
+      if (active) setKept({ phrase });
+    });
+    return () => {
+      active = false;
+    };
+  }, [userId]);
+
+  const backedUp = async () => {
+    await dispatch(recordPhraseBackedUpThunk(userId));
+    handleToast(PHRASE_BACKED_UP_TOAST);
+    navigation.goBack();
+  };
+
+  return (
+    <Screen>
+      <ScreenHeader title="Recovery Phrase" onLeftPress={() => navigation.goBack()} />
+      {kept === undefined ? null : kept.phrase !== undefined ? (
+        <KeptPhraseBackup
+          phrase={kept.phrase}
+          onPassed={() => void backedUp()}
+          onLater={() => navigation.goBack()}
+        />
+      ) : (
+        <TypedPhraseCheck onPassed={backedUp} />
+      )}
+    </Screen>
+  );
+}
+
+/**
+ * The user types all 24 words; the key page derives their key, and the wallet counts as
+ * backed up when it is the key the account holds. The words live only in this state.
+ */
+function TypedPhraseCheck({ onPassed }: { onPassed: () => Promise<void> }) {
   const user = useAppSelector((state) => state.auth.user);
   const page = useMemo(() => localPage('wallet_detail'), []);
   const webView = useRef<WebViewHandle>(null);
@@ -95,62 +140,57 @@ export function RecoveryPhrase({ navigation }: MainStackScreenProps<'RecoveryPhr
     if (!sameEd25519PublicKey(derived.publicKey, accountKey)) {
       return setProblem(PHRASE_PROBLEMS.otherKey);
     }
-    await dispatch(recordPhraseBackedUpThunk(user.id));
-    handleToast(PHRASE_BACKED_UP_TOAST);
-    if (shown.current) navigation.goBack();
+    await onPassed();
   };
 
   return (
-    <Screen>
-      <ScreenHeader title="Recovery Phrase" onLeftPress={() => navigation.goBack()} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ThemedText variant="home_hedra2" mb="m">
-          Type the 24 words of your recovery phrase in their order. They are checked on this device
-          against your account&apos;s key and are not kept.
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ThemedText variant="home_hedra2" mb="m">
+        Type the 24 words of your recovery phrase in their order. They are checked on this device
+        against your account&apos;s key and are not kept.
+      </ThemedText>
+      <View style={styles.grid}>
+        {fields.map((value, index) => (
+          <Box key={index} style={styles.cell}>
+            <ThemedText variant="inputLabel" mb="xs">{`Word ${index + 1}`}</ThemedText>
+            <InputField
+              accessibilityLabel={`Word ${index + 1}`}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="off"
+              spellCheck={false}
+              value={value}
+              onChangeText={(text) => {
+                setFields((previous) => spreadWords(previous, index + 1, text));
+                setProblem(undefined);
+              }}
+            />
+          </Box>
+        ))}
+      </View>
+      {problem ? (
+        <ThemedText color="fail" accessibilityRole="alert" textAlign="center" mt="m">
+          {problem}
         </ThemedText>
-        <View style={styles.grid}>
-          {fields.map((value, index) => (
-            <Box key={index} style={styles.cell}>
-              <ThemedText variant="inputLabel" mb="xs">{`Word ${index + 1}`}</ThemedText>
-              <InputField
-                accessibilityLabel={`Word ${index + 1}`}
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="off"
-                spellCheck={false}
-                value={value}
-                onChangeText={(text) => {
-                  setFields((previous) => spreadWords(previous, index + 1, text));
-                  setProblem(undefined);
-                }}
-              />
-            </Box>
-          ))}
-        </View>
-        {problem ? (
-          <ThemedText color="fail" accessibilityRole="alert" textAlign="center" mt="m">
-            {problem}
-          </ThemedText>
-        ) : null}
-        <AppButton
-          title="Check"
-          loading={checking}
-          onPress={() => void check()}
-          containerStyle={styles.button}
-        />
-        <KeyPageView
-          ref={webView}
-          source={page.source}
-          originWhitelist={page.originWhitelist}
-          appOrigin={page.appOrigin}
-          onLoadEnd={() => setPageReady(!pageFailed.current)}
-          onError={() => {
-            pageFailed.current = true;
-          }}
-          onMessage={onPageMessage}
-        />
-      </ScrollView>
-    </Screen>
+      ) : null}
+      <AppButton
+        title="Check"
+        loading={checking}
+        onPress={() => void check()}
+        containerStyle={styles.button}
+      />
+      <KeyPageView
+        ref={webView}
+        source={page.source}
+        originWhitelist={page.originWhitelist}
+        appOrigin={page.appOrigin}
+        onLoadEnd={() => setPageReady(!pageFailed.current)}
+        onError={() => {
+          pageFailed.current = true;
+        }}
+        onMessage={onPageMessage}
+      />
+    </ScrollView>
   );
 }
 

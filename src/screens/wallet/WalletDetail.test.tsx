@@ -426,6 +426,14 @@ describe('the phrase check', () => {
       'user:7': { backedUpAt: 1_700_000_000, reminded: false },
       'user:42': { reminded: false },
     });
+    // The phrase is kept for "Back up now", in the encrypted store only, and never sent.
+    expect(JSON.parse(memoryStore.get('@kept_phrase') ?? '')).toEqual({
+      user: 'user:42',
+      phrase: keys.mnemonic,
+    });
+    for (const request of server.requests) {
+      expect(JSON.stringify(request)).not.toContain(keys.mnemonic.split(' ')[0]);
+    }
   });
 
   it('a new key set after a passed check is checked anew', async () => {

@@ -12,7 +12,11 @@ import { localPage } from '../../platform/localPages';
 import type { WebViewHandle } from '../../platform/webview';
 import type { WebViewMessageEvent } from '../../platform/webview/types';
 import { PRIVATE_KEY_KEY, removeUserSession, saveData } from '../../storage/deviceStorage';
-import { recordPhraseBackedUpThunk, recordPhraseSkippedThunk } from '../../store/phraseBackup';
+import {
+  keepPhrase,
+  recordPhraseBackedUpThunk,
+  recordPhraseSkippedThunk,
+} from '../../store/phraseBackup';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { colors } from '../../theme/colors';
 import { AppColors, theme } from '../../theme/theme';
@@ -136,6 +140,8 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
         if (keepKey) await saveData(PRIVATE_KEY_KEY, sent.private);
         // A key kept from an earlier set would not sign for this account.
         else await removeUserSession(PRIVATE_KEY_KEY);
+        // A backup put off keeps the phrase on the device, encrypted, until it is done.
+        if (!outcome.backedUp && user.id !== undefined) await keepPhrase(user.id, sent.mnemonic);
         await dispatch(
           outcome.backedUp ? recordPhraseBackedUpThunk(user.id) : recordPhraseSkippedThunk(user.id),
         );

@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { deviceLockControl } from '../../test/fakes/deviceLock';
 import { memoryStore } from '../../test/fakes/secureStore';
 import { fakeWebViews } from '../../test/fakes/webview';
 import { renderScreen, signedInUser } from '../../test/renderScreen';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { PATHS, serveHome, settle } from '../home/homeFixture';
+import { SHOW_PHRASE_REASON } from './KeptPhraseBackup';
 import { restoreScript } from './restoreMessage';
 
 // The user's wallet: its 24 words, and the key the account holds (raw, as the mirror writes it).
@@ -67,8 +69,9 @@ describe('Profile', () => {
 });
 
 describe('"Recovery Phrase"', () => {
-  function openCheck() {
+  async function openCheck() {
     const view = renderScreen('RecoveryPhrase', { below: ['User'] });
+    await screen.findByLabelText('Word 1');
     const page = fakeWebViews.last();
     page.loadEnd();
     return { ...view, page };
@@ -79,7 +82,7 @@ describe('"Recovery Phrase"', () => {
   const check = () => fireEvent.press(screen.getByRole('button', { name: 'Check' }));
 
   it('the 24 words that make the account key back the wallet up, and Profile says since when', async () => {
-    const { page, currentRoute } = openCheck();
+    const { page, currentRoute } = await openCheck();
     // A phrase pasted into the first field fills them all; words are read in small letters.
     pastePhrase(` ${words.join('  ').toUpperCase()}\n`);
     expect(screen.getByLabelText('Word 24').props.value).toBe('WORD24');
@@ -113,7 +116,7 @@ describe('"Recovery Phrase"', () => {
     ],
   ])('%s leaves the wallet not backed up and says so', async (_, answer, problem) => {
     record({ reminded: true });
-    const { page, currentRoute } = openCheck();
+    const { page, currentRoute } = await openCheck();
     pastePhrase(words.join(' '));
     check();
     await waitFor(() => expect(page.injected).toHaveLength(1));
@@ -125,7 +128,7 @@ describe('"Recovery Phrase"', () => {
 
   it('an account key that cannot be read is no backup', async () => {
     server.route(PATHS.account, { status: 500, json: {} });
-    const { page } = openCheck();
+    const { page } = await openCheck();
     pastePhrase(words.join(' '));
     check();
     await waitFor(() => expect(page.injected).toHaveLength(1));
@@ -136,14 +139,81 @@ describe('"Recovery Phrase"', () => {
     expect(memoryStore.has('@phrase_backup')).toBe(false);
   });
 
-  it('asks the page nothing until all 24 words are typed', () => {
-    const { page } = openCheck();
+  it('asks the page nothing until all 24 words are typed', async () => {
+    const { page } = await openCheck();
     pastePhrase(words.slice(0, 23).join(' '));
     check();
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Type all 24 words of your recovery phrase',
     );
     expect(page.injected).toEqual([]);
+  });
+});
+
+describe('"Back up now" with the phrase kept since its backup was put off', () => {
+  const keep = (user = 'user:42') =>
+    memoryStore.set('@kept_phrase', JSON.stringify({ user, phrase: words.join(' ') }));
+  const grid = () => screen.queryByTestId('phrase-grid');
+
+  it('shows the phrase once the device lock is passed, then asks for four of its words; the right ones back it up and the kept phrase goes', async () => {
+    record({ reminded: true });
+    keep();
+    deviceLockControl.enrolled = true;
+    deviceLockControl.outcome = 'cancelled';
+    const { currentRoute } = renderScreen('RecoveryPhrase', { below: ['User'] });
+    await screen.findByRole('button', { name: 'Show my recovery phrase' });
+    await settle();
+    expect(deviceLockControl.asked).toEqual([SHOW_PHRASE_REASON]);
+    expect(grid()).toBeNull();
+    expect(screen.queryByText(/word1/)).toBeNull();
+
+    deviceLockControl.outcome = 'passed';
+    fireEvent.press(screen.getByRole('button', { name: 'Show my recovery phrase' }));
+    await waitFor(() => expect(grid()).toBeTruthy());
+    expect(deviceLockControl.asked).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'I have written it down' }));
+    expect(grid()).toBeNull();
+    const asked = screen
+      .getAllByLabelText(/^Word \d+$/)
+      .map((field) => Number(String(field.props.accessibilityLabel).slice(5)));
+    expect(asked).toHaveLength(4);
+    for (const number of asked) {
+      fireEvent.changeText(screen.getByLabelText(`Word ${number}`), words[number - 1]);
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Check' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('User'));
+    expect(stored().backedUpAt).toEqual(expect.any(Number));
+    expect(memoryStore.has('@kept_phrase')).toBe(false);
+    expect(screen.getByText('Recovery phrase backed up')).toBeTruthy();
+    // Nothing of it went to the backend.
+    for (const request of server.requests) expect(JSON.stringify(request)).not.toMatch(/word\d/);
+  });
+
+  it('a failed device lock shows nothing; "I will back it up later" keeps the phrase', async () => {
+    record({ reminded: true });
+    keep();
+    deviceLockControl.enrolled = true;
+    deviceLockControl.outcome = 'failed';
+    const { currentRoute } = renderScreen('RecoveryPhrase', { below: ['User'] });
+    await screen.findByRole('button', { name: 'Show my recovery phrase' });
+    await settle();
+    expect(grid()).toBeNull();
+    deviceLockControl.outcome = 'passed';
+    fireEvent.press(screen.getByRole('button', { name: 'Show my recovery phrase' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'I have written it down' }));
+    fireEvent.press(screen.getByRole('button', { name: 'I will back it up later' }));
+    expect(currentRoute()?.name).toBe('User');
+    expect(memoryStore.has('@kept_phrase')).toBe(true);
+    expect(stored()).toEqual({ reminded: true });
+  });
+
+  it("another user's kept phrase is not shown: the 24 words are asked for", async () => {
+    keep('user:7');
+    deviceLockControl.enrolled = true;
+    renderScreen('RecoveryPhrase', { below: ['User'] });
+    await screen.findByLabelText('Word 24');
+    expect(deviceLockControl.asked).toEqual([]);
+    expect(grid()).toBeNull();
   });
 });
 
