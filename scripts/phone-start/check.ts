@@ -2,11 +2,14 @@
 // the hermes VM of hermes-engine-cli, and starts each one there on the stubs of stubs.js under a
 // virtual clock. Fails unless evaluation throws nothing, "ravlo" is registered, a first screen
 // is committed and the app's native calls at start are the expected ones; also fails when a
-// browser-only file of src/ is in a phone bundle. README.md beside this file says what it proves.
+// browser-only file of src/ is in a phone bundle, or a RegExp of src/ is built from anything
+// but constants or does not compile with hermesc. README.md beside this file says what it proves.
 import { transformSync } from '@babel/core';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+
+import { checkRegExps } from './regexps';
 
 type Platform = 'android' | 'ios';
 
@@ -14,6 +17,8 @@ const root = join(__dirname, '..', '..');
 const here = __dirname;
 const out = join(root, 'build', 'phone-start');
 const hermes = join(root, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
+// The compiler of the app's own bytecode, as the phone's engine reads regular expressions.
+const hermesc = join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux64-bin', 'hermesc');
 
 // The modules of the app's own device code, and the calls each platform makes to them at start
 // of a fresh install: the stored sign-in and settings, the fonts, the lock's enrolment and its
@@ -182,13 +187,18 @@ function run(platform: Platform, manifest: string): { report?: Report; failures:
 
 function main(): void {
   const started = Date.now();
+  let failed = false;
+  const regExpProblems = checkRegExps(root, hermesc);
+  for (const problem of regExpProblems) console.log(`FAIL RegExp: ${problem}`);
+  if (regExpProblems.length === 0)
+    console.log('ok: every RegExp of src/ is constant and compiles with hermesc');
+  failed ||= regExpProblems.length > 0;
   exportBundles();
   const manifest = execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
     cwd: root,
     encoding: 'utf8',
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
   });
-  let failed = false;
   for (const platform of ['android', 'ios'] as const) {
     const { report, failures } = run(platform, manifest.trim());
     if (report) {
