@@ -121,6 +121,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     },
     plugins: [
       'expo-secure-store',
+      'expo-localization',
       [
         'expo-font',
         {
