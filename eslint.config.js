@@ -2,6 +2,7 @@ const fs = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const i18next = require('eslint-plugin-i18next');
 
 // A whole icon family, font family or SVG library in a bundle costs far more than the few
 // glyphs, weights and shapes the screens draw: icons come from src/components/Icon, fonts by
@@ -88,6 +89,37 @@ const plainModal = {
   importNames: ['Modal'],
   message: 'Use AppModal from src/platform/AppModal.',
 };
+
+// Texts come from the catalogue (src/i18n/catalogue/en.ts) by key, never from the code: JSX
+// text, and the properties that draw or announce a text. Screens still drawing texts of their
+// own are listed until they are moved.
+const textProperties = [
+  'title',
+  'label',
+  'placeholder',
+  'accessibilityLabel',
+  'accessibilityHint',
+  'aria-label',
+  'description',
+  'buttonText',
+  'message',
+  'text',
+  'subtitle',
+  'rightText',
+];
+const textsNotYetInCatalogue = [
+  'src/app/**',
+  'src/platform/**',
+  'src/components/**',
+  'src/screens/auth/**',
+  'src/screens/contacts/**',
+  'src/screens/home/**',
+  'src/screens/rewards/**',
+  'src/screens/transfer/**',
+  'src/screens/wallet/**',
+  'src/screens/profile/DeviceLockSettings.tsx',
+  'src/screens/profile/EditUser.tsx',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -178,6 +210,17 @@ module.exports = defineConfig([
           ],
           patterns: [...wholeFamilies.patterns, ...nativeModules.patterns],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/test/**', ...textsNotYetInCatalogue],
+    plugins: { i18next },
+    rules: {
+      'i18next/no-literal-string': [
+        'error',
+        { mode: 'jsx-only', 'jsx-attributes': { include: textProperties } },
       ],
     },
   },

@@ -18,6 +18,9 @@
  * - `formatRounded6(value)`, `formatRounded2(value)`  the six- and two-decimal cases of `formatRounded`.
  * - `formatFiat(tinybars, price)` tinybars × price ÷ 10^8, rounded to two decimals, shortest form.
  *
+ * In a language other than English the same exact digits are written with that language's
+ * separators (src/i18n/numberForm), and times in its date form; English keeps the forms below.
+ *
  * Times (mirror timestamps: seconds since 1970 as "S.N" text, or a number; the fraction is dropped),
  * in the device's time zone:
  * - `formatDate(ts)`      "MM/DD/YYYY".
@@ -34,6 +37,7 @@ import {
   shifted,
   times,
 } from './decimal';
+import { localizedNumber, numberForm } from '../i18n/numberForm';
 
 const TINYBARS_PER_HBAR_EXPONENT = 8;
 export const HBAR_SIGN = 'ℏ';
@@ -47,7 +51,7 @@ function decimalOrZero(value: unknown): Decimal {
 // Rounded to whole units, so a value that rounds to zero has no minus sign ("-0.00000" reads
 // as a fault).
 function fixed(value: Decimal, dp: number): string {
-  return fixedText(roundedUnits(value, dp), dp, ',');
+  return localizedNumber(fixedText(roundedUnits(value, dp), dp, ','));
 }
 
 /** Pattern "0,0". */
@@ -84,11 +88,11 @@ export function shortestHbar(tinybars: unknown): string {
   // Reading the exact quotient's text rounds once, to the nearest double.
   const hbar = Number(plainText(shifted(amount, -TINYBARS_PER_HBAR_EXPONENT)));
   if (!Number.isFinite(hbar)) return '0';
-  return Object.is(hbar, -0) ? '0' : String(hbar);
+  return Object.is(hbar, -0) ? '0' : localizedNumber(String(hbar));
 }
 
 function rounded(value: Decimal, dp: number): string {
-  return plainText({ units: roundedUnits(value, dp), scale: dp });
+  return localizedNumber(plainText({ units: roundedUnits(value, dp), scale: dp }));
 }
 
 /** Rounded to `dp` decimals (halves up), written without trailing zeros or commas. */
@@ -134,7 +138,14 @@ function datePart(date: Date): string {
 /** "MM/DD/YYYY" in the device's time zone; "" when the timestamp is unreadable. */
 export function formatDate(timestamp: unknown): string {
   const date = timestampToDate(timestamp);
-  return date ? datePart(date) : '';
+  if (!date) return '';
+  const { locale } = numberForm();
+  if (locale === 'en') return datePart(date);
+  return new Intl.DateTimeFormat(locale, {
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(date);
 }
 
 /**
@@ -144,6 +155,17 @@ export function formatDate(timestamp: unknown): string {
 export function formatDateTime(timestamp: unknown): string {
   const date = timestampToDate(timestamp);
   if (!date) return '';
+  const { locale } = numberForm();
+  if (locale !== 'en') {
+    return new Intl.DateTimeFormat(locale, {
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    }).format(date);
+  }
   const hours = date.getHours();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
   const marker = hours < 12 ? 'AM' : 'PM';

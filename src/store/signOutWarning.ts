@@ -1,13 +1,14 @@
 import type { Consumer } from '../api/records';
+import { t } from '../i18n';
+import { en } from '../i18n/catalogue/en';
 import { PRIVATE_KEY_KEY, getEncryptedValue } from '../storage/deviceStorage';
 import { readKeptPhrase, selectPhraseBackup } from './phraseBackup';
 import type { RootState } from './store';
 
-export const KEY_REMOVED_TEXT =
-  'The private key stored on this device will be removed. You will need your recovery phrase to send again.';
-export const NOT_BACKED_UP_TEXT = 'Your recovery phrase is not backed up.';
-export const KEPT_PHRASE_REMOVED_TEXT =
-  'The copy kept on this device will be removed, and without the phrase this wallet cannot be restored.';
+// The English texts, for what checks them.
+export const KEY_REMOVED_TEXT = en.signOut.keyRemoved;
+export const NOT_BACKED_UP_TEXT = en.signOut.notBackedUp;
+export const KEPT_PHRASE_REMOVED_TEXT = en.signOut.keptPhraseRemoved;
 
 export interface SignOutWarning {
   message: string;
@@ -35,9 +36,9 @@ export async function signOutWarning(
     kept ||
     (Boolean(user.hederaAccountId) && selectPhraseBackup(state, user.id)?.backedUpAt === undefined);
   const message = [
-    notBackedUp ? NOT_BACKED_UP_TEXT : '',
-    kept ? KEPT_PHRASE_REMOVED_TEXT : '',
-    keyStored ? KEY_REMOVED_TEXT : '',
+    notBackedUp ? t('signOut.notBackedUp') : '',
+    kept ? t('signOut.keptPhraseRemoved') : '',
+    keyStored ? t('signOut.keyRemoved') : '',
   ]
     .filter((part) => part !== '')
     .join(' ');

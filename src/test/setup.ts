@@ -21,6 +21,8 @@ import { shownTitles } from './fakes/pageTitle';
 import { cameraControl } from './fakes/camera';
 import { deviceLockControl } from './fakes/deviceLock';
 import { fileExportControl } from './fakes/fileExport';
+import { localizationControl } from './fakes/localization';
+import { applyLanguage } from '../i18n';
 import { preloadedPictures } from './fakes/pictures';
 import { loadAllScreens } from '../app/navigation/lazyScreen';
 import type { TestServer } from './testServer';
@@ -48,6 +50,7 @@ jest.mock('../platform/camera', () => require('./fakes/camera'));
 jest.mock('../platform/deviceLock', () => require('./fakes/deviceLock'));
 jest.mock('../platform/pictures', () => require('./fakes/pictures'));
 jest.mock('../platform/fileExport', () => require('./fakes/fileExport'));
+jest.mock('../platform/localization', () => require('./fakes/localization'));
 
 // The app's default backend address is a real one (a local backend on the usual port). A test
 // that starts no server of its own must not reach whatever listens there, so every suite
@@ -92,7 +95,11 @@ beforeEach(() => {
   cameraControl.reset();
   deviceLockControl.reset();
   Object.assign(fileExportControl, { exported: [], outcome: 'shared' });
+  localizationControl.languages = ['en-US'];
 });
+
+// Every test begins in English, whatever a test before it chose.
+beforeEach(() => applyLanguage('en'));
 
 // On a phone the icon font is loaded during the splash, before any screen draws; screens
 // rendered on their own find it loaded too, instead of loading it after their first render.

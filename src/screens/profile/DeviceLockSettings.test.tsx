@@ -22,9 +22,13 @@ async function openProfile(stored?: string) {
 }
 
 const unlockSwitch = () => screen.getByRole('switch', { name: 'Unlock to send' });
-const choice = (label: string) => screen.getByRole('radio', { name: label });
+// The profile's other choices (its language) are not the lock's.
+const lockRows = () => within(screen.getByTestId('device-lock-settings'));
+const choice = (label: string) => lockRows().getByRole('radio', { name: label });
 const chosen = () =>
-  screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel);
+  lockRows()
+    .queryAllByRole('radio', { checked: true })
+    .map((radio) => radio.props.accessibilityLabel);
 const stored = () => JSON.parse(memoryStore.get('lock') ?? '{}');
 
 async function press(node: ReturnType<typeof choice>) {
@@ -60,13 +64,11 @@ describe('the device lock on the profile', () => {
     await openProfile('["garbage"]');
     expect(unlockSwitch()).toBeChecked();
     expect(screen.queryByText(NOT_ENROLLED_REASON)).toBeNull();
-    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityLabel)).toEqual([
-      'Immediately',
-      '1 minute',
-      '5 minutes',
-      '1 hour',
-      'Never',
-    ]);
+    expect(
+      lockRows()
+        .getAllByRole('radio')
+        .map((radio) => radio.props.accessibilityLabel),
+    ).toEqual(['Immediately', '1 minute', '5 minutes', '1 hour', 'Never']);
     expect(chosen()).toEqual(['5 minutes']);
   });
 

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { useGlobal } from '../../app/GlobalContext';
 import { navigateTo } from '../../app/navigation/navigateTo';
@@ -9,6 +10,7 @@ import { settings } from '../../settings';
 
 /** Where to get help: the support centre and the support e-mail address. Back leads home. */
 export function Help({ navigation }: MainStackScreenProps<'Help'>) {
+  const { t } = useTranslation();
   const { handleToast } = useGlobal();
 
   const open = async (url: string, failure: string) => {
@@ -17,29 +19,22 @@ export function Help({ navigation }: MainStackScreenProps<'Help'>) {
 
   return (
     <Screen>
-      <ScreenHeader title="Help" onLeftPress={() => navigateTo(navigation, 'Home')} />
+      <ScreenHeader title={t('help.title')} onLeftPress={() => navigateTo(navigation, 'Home')} />
       <BodyPanel>
         <Box px="l" pt="l" gap="m">
-          <ThemedText variant="earn_bodyText">
-            Answers to common questions are in the support centre. To write to us, use the address
-            below.
-          </ThemedText>
+          <ThemedText variant="earn_bodyText">{t('help.intro')}</ThemedText>
           <PressableLink
-            accessibilityLabel="Support Center"
-            onPress={() =>
-              void open(settings.supportCentreUrl, 'Could not open the support centre')
-            }
+            accessibilityLabel={t('help.supportCenter')}
+            onPress={() => void open(settings.supportCentreUrl, t('help.supportCentreFailed'))}
             style={styles.link}
           >
             <ThemedText variant="home_hedra" color="buttonColor">
-              Support Center
+              {t('help.supportCenter')}
             </ThemedText>
           </PressableLink>
           <PressableLink
             accessibilityLabel={settings.supportEmail}
-            onPress={() =>
-              void open(`mailto:${settings.supportEmail}`, 'No mail app could be opened')
-            }
+            onPress={() => void open(`mailto:${settings.supportEmail}`, t('help.mailFailed'))}
             style={styles.link}
           >
             <ThemedText variant="home_hedra" color="buttonColor" style={styles.address}>

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Box, ThemedText } from '../../components';
 import { formatDate } from '../../components/format';
@@ -6,10 +7,9 @@ import { selectPhraseBackup } from '../../store/phraseBackup';
 import { useAppSelector } from '../../store/store';
 import { theme } from '../../theme/theme';
 
-const CHECK_PHRASE = 'Check my recovery phrase';
-
 /** Whether the user has shown to hold their recovery phrase, and a way to show it if not. */
 export function PhraseBackupLine({ onCheck }: { onCheck: () => void }) {
+  const { t } = useTranslation();
   const backup = useAppSelector((state) => selectPhraseBackup(state, state.auth.user.id));
   if (backup === undefined) return null;
   const backedUp = backup.backedUpAt !== undefined;
@@ -18,18 +18,18 @@ export function PhraseBackupLine({ onCheck }: { onCheck: () => void }) {
     <Box testID="phrase-backup" py="s" borderTopWidth={1} borderTopColor="borderColor">
       <ThemedText variant="home_hedra1" color={backedUp ? 'greenText' : 'fail'}>
         {backedUp
-          ? `Recovery phrase: backed up on ${formatDate(backup.backedUpAt)}`
-          : 'Recovery phrase: not backed up'}
+          ? t('profile.phraseBackedUp', { date: formatDate(backup.backedUpAt) })
+          : t('profile.phraseNotBackedUp')}
       </ThemedText>
       {backedUp ? null : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={CHECK_PHRASE}
+          accessibilityLabel={t('profile.checkPhrase')}
           onPress={onCheck}
           style={styles.check}
         >
           <ThemedText variant="home_hedra2" color="buttonColor">
-            {CHECK_PHRASE}
+            {t('profile.checkPhrase')}
           </ThemedText>
         </Pressable>
       )}

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { logOutThunk } from '../../store/auth';
 import { navigateTo } from '../../app/navigation/navigateTo';
@@ -32,21 +33,24 @@ import {
 import { PhraseBackupLine } from './PhraseBackupLine';
 import { DeviceLockSettings } from './DeviceLockSettings';
 import { profileRows } from './profileRows';
+import { LanguageSettings } from './LanguageSettings';
+import { en } from '../../i18n/catalogue/en';
 
-const APP_VERSION_LINE = 'Version : 1.2';
+const APP_VERSION = '1.2';
 
-export const LOG_OUT_TITLE = 'Log out?';
+export const LOG_OUT_TITLE = en.profile.logOutTitle;
 
 function termsPage(): string {
   return `${settings.websiteUrl.replace(/\/+$/, '')}/terms`;
 }
 
 export function User({ navigation }: TabScreenProps<'User'>) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   const prestige = usePrestigeStatus();
   const boost = useMemo(() => boostLevelOfUser(user), [user]);
-  const rows = useMemo(() => profileRows(user), [user]);
+  const rows = useMemo(() => profileRows(user, t), [user, t]);
   const phraseBackup = useAppSelector((state) => state.phraseBackup);
   const leaving = useRef(false);
   const asking = useRef(false);
@@ -69,12 +73,12 @@ export function User({ navigation }: TabScreenProps<'User'>) {
     const warning = await signOutWarning({ phraseBackup }, user);
     asking.current = false;
     if (!warning) return leave();
-    alert(LOG_OUT_TITLE, warning.message, [
+    alert(t('profile.logOutTitle'), warning.message, [
       ...(warning.notBackedUp
-        ? [{ text: 'Back up now', onPress: () => navigation.navigate('RecoveryPhrase') }]
+        ? [{ text: t('profile.backUpNow'), onPress: () => navigation.navigate('RecoveryPhrase') }]
         : []),
-      { text: 'Cancel' },
-      { text: 'Log out', onPress: leave },
+      { text: t('common.cancel') },
+      { text: t('profile.logOut'), onPress: leave },
     ]);
   };
 
@@ -82,7 +86,7 @@ export function User({ navigation }: TabScreenProps<'User'>) {
 
   return (
     <Screen>
-      <ScreenHeader title="Profile" onLeftPress={() => navigateTo(navigation, 'Home')} />
+      <ScreenHeader title={t('profile.title')} onLeftPress={() => navigateTo(navigation, 'Home')} />
       <BodyPanel>
         <ScrollView contentContainerStyle={styles.content}>
           <Box
@@ -94,7 +98,7 @@ export function User({ navigation }: TabScreenProps<'User'>) {
             p="m"
           >
             <ThemedText variant="home_hedra" accessibilityRole="header" mb="s">
-              Profile Details
+              {t('profile.details')}
             </ThemedText>
             {rows.map((row) => (
               <Box
@@ -127,12 +131,12 @@ export function User({ navigation }: TabScreenProps<'User'>) {
               badge={
                 <Image source={prestige.image} style={styles.badgeIcon} resizeMode="contain" />
               }
-              title={`Prestige Status: ${prestige.status}`}
+              title={t('profile.prestigeStatus', { status: prestige.status })}
               line={prestigeLine(prestige)}
               bar={
                 <ProgressBar
                   testID="prestige-bar"
-                  label="Prestige progress"
+                  label={t('profile.prestigeProgress')}
                   fill={prestige.progress}
                   fillColor={prestigeDone ? colors.reward.completeBar : colors.reward.bar}
                   trackColor={colors.reward.track}
@@ -143,12 +147,12 @@ export function User({ navigation }: TabScreenProps<'User'>) {
               testID="boost-card"
               badgeColor={colors.boostLevel.badge}
               badge={<Icon name="signal-cellular-3" size={26} color={colors.boostLevel.icon} />}
-              title={`Boost Level: ${boost.level}`}
+              title={t('profile.boostLevel', { level: boost.level })}
               line={nextBoostLine(boost)}
               bar={
                 <ProgressBar
                   testID="boost-bar"
-                  label="Boost level progress"
+                  label={t('profile.boostLevelProgress')}
                   fill={boost.progress}
                   fillColor={colors.boostLevel.fill}
                   trackColor={colors.boostLevel.track}
@@ -157,36 +161,37 @@ export function User({ navigation }: TabScreenProps<'User'>) {
             />
 
             <DeviceLockSettings />
+            <LanguageSettings />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Edit Profile"
+              accessibilityLabel={t('profile.editProfile')}
               onPress={() => navigation.navigate('EditUser')}
               style={styles.link}
             >
               <ThemedText variant="home_hedra" fontSize={18} color="buttonColor">
-                Edit Profile
+                {t('profile.editProfile')}
               </ThemedText>
             </Pressable>
             <PressableLink
-              accessibilityLabel="Support Center"
+              accessibilityLabel={t('profile.supportCenter')}
               onPress={() => void openUrl(settings.supportCentreUrl)}
               style={styles.link}
             >
               <ThemedText variant="home_hedra" color="buttonColor">
-                Support Center
+                {t('profile.supportCenter')}
               </ThemedText>
             </PressableLink>
             <PressableLink
-              accessibilityLabel="Terms & Conditions"
+              accessibilityLabel={t('profile.terms')}
               onPress={() => void openUrl(termsPage())}
               style={styles.link}
             >
               <ThemedText variant="home_hedra" color="buttonColor">
-                Terms & Conditions
+                {t('profile.terms')}
               </ThemedText>
             </PressableLink>
             <AppButton
-              title="Log out"
+              title={t('profile.logOut')}
               onPress={() => void logOut()}
               containerStyle={styles.logOut}
               buttonStyle={styles.logOutBody}
@@ -198,7 +203,7 @@ export function User({ navigation }: TabScreenProps<'User'>) {
             textAlign="right"
             mt="s"
           >
-            {APP_VERSION_LINE}
+            {t('profile.version', { version: APP_VERSION })}
           </ThemedText>
         </ScrollView>
       </BodyPanel>

@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { capitalised, profileRows } from './profileRows';
 
 describe('a name on the profile card', () => {
@@ -17,7 +18,7 @@ describe('a name on the profile card', () => {
   });
 
   it('shows the e-mail address exactly as stored', () => {
-    const rows = profileRows({ emailAddress: 'liam.OConnor@Example.com' });
+    const rows = profileRows({ emailAddress: 'liam.OConnor@Example.com' }, t);
     expect(rows.find((row) => row.label === 'Email Address')?.value).toBe(
       'liam.OConnor@Example.com',
     );

@@ -1,3 +1,5 @@
+import type { TFunction } from 'i18next';
+
 import type { Consumer } from '../../api/records';
 import type { ColorToken } from '../../theme/theme';
 import { currencyName } from '../../data/currencyCatalogue';
@@ -21,18 +23,18 @@ interface ProfileRow {
 }
 
 /** The rows of the profile card, in the order they show. */
-export function profileRows(user: Consumer): ProfileRow[] {
+export function profileRows(user: Consumer, t: TFunction): ProfileRow[] {
   const subscribed = user.newsletterSubscribed === true;
   return [
-    { label: 'First Name', value: capitalised(user.firstName) },
-    { label: 'Last Name', value: capitalised(user.lastName) },
-    { label: 'Email Address', value: asStored(user.emailAddress) },
-    { label: 'Currency Prefs.', value: currencyName(user.preferredCurrency) },
+    { label: t('profile.firstName'), value: capitalised(user.firstName) },
+    { label: t('profile.lastName'), value: capitalised(user.lastName) },
+    { label: t('profile.emailAddress'), value: asStored(user.emailAddress) },
+    { label: t('profile.currencyPrefs'), value: currencyName(user.preferredCurrency) },
     {
-      label: 'Newsletter',
-      value: subscribed ? 'Subscribed' : 'Unsubscribed',
+      label: t('profile.newsletter'),
+      value: subscribed ? t('profile.subscribed') : t('profile.unsubscribed'),
       color: subscribed ? 'greenText' : 'fail',
     },
-    { label: 'Notifications', value: 'Active', color: 'greenText' },
+    { label: t('profile.notifications'), value: t('profile.active'), color: 'greenText' },
   ];
 }

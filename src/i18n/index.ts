@@ -1,0 +1,111 @@
+import i18next from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { localization } from '../platform/localization';
+import { getEncryptedValue, saveData } from '../storage/deviceStorage';
+import { en, type Catalogue } from './catalogue/en';
+import { isLanguageCode, matchDeviceLanguage, type LanguageCode } from './languages';
+import { setNumberLocale } from './numberForm';
+
+export { LANGUAGES, type LanguageCode } from './languages';
+
+/** Where the chosen language is kept on the device. */
+export const LANGUAGE_KEY = 'language';
+
+// Each language other than English is its own module, fetched when it is chosen: the web build
+// loads it as a script of its own, so the app's main bundle holds English only.
+const catalogues: Record<Exclude<LanguageCode, 'en'>, () => Promise<Catalogue>> = {
+  es: () => import('./catalogue/es').then((module) => module.es),
+  'pt-BR': () => import('./catalogue/pt-BR').then((module) => module.ptBR),
+  fr: () => import('./catalogue/fr').then((module) => module.fr),
+  de: () => import('./catalogue/de').then((module) => module.de),
+  pl: () => import('./catalogue/pl').then((module) => module.pl),
+};
+
+// Plural rules of each language, for an engine without Intl.PluralRules of its own.
+const pluralData: Record<LanguageCode, () => Promise<unknown>> = {
+  en: () => import('@formatjs/intl-pluralrules/locale-data/en.js'),
+  es: () => import('@formatjs/intl-pluralrules/locale-data/es.js'),
+  'pt-BR': () => import('@formatjs/intl-pluralrules/locale-data/pt.js'),
+  fr: () => import('@formatjs/intl-pluralrules/locale-data/fr.js'),
+  de: () => import('@formatjs/intl-pluralrules/locale-data/de.js'),
+  pl: () => import('@formatjs/intl-pluralrules/locale-data/pl.js'),
+};
+
+export const i18n = i18next.createInstance();
+
+void i18n.use(initReactI18next).init({
+  lng: 'en',
+  fallbackLng: 'en',
+  resources: { en: { translation: en } },
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  initAsync: false,
+});
+
+/** A text of the chosen language by its key, for code outside components. */
+export const t = i18n.t.bind(i18n);
+
+let polyfilled = false;
+
+function hasPluralRules(code: LanguageCode): boolean {
+  return (
+    typeof Intl === 'object' &&
+    typeof Intl.PluralRules === 'function' &&
+    Intl.PluralRules.supportedLocalesOf([code]).length > 0
+  );
+}
+
+// Counts pick their form ("1 transaction", "3 transactions"; Polish one, few and many) by
+// Intl.PluralRules; an engine that lacks it, or lacks a language's rules, gets the polyfill.
+async function ensurePluralRules(code: LanguageCode): Promise<void> {
+  if (!polyfilled && hasPluralRules(code)) return;
+  if (!polyfilled) {
+    await import('@formatjs/intl-pluralrules/polyfill-force.js');
+    polyfilled = true;
+    await pluralData.en();
+  }
+  await pluralData[code]();
+}
+
+const loaded = new Set<LanguageCode>(['en']);
+
+/** Draws the app in `code` from now on: loads its catalogue once, then switches every text. */
+export async function applyLanguage(code: LanguageCode): Promise<void> {
+  await ensurePluralRules(code);
+  if (!loaded.has(code) && code !== 'en') {
+    const catalogue = await catalogues[code]();
+    i18n.addResourceBundle(code, 'translation', catalogue, true, true);
+    loaded.add(code);
+  }
+  setNumberLocale(code);
+  await i18n.changeLanguage(code);
+}
+
+/** The language the app is drawn in. */
+export function currentLanguage(): LanguageCode {
+  const language = i18n.language;
+  return isLanguageCode(language) ? language : 'en';
+}
+
+/**
+ * Picks the language at start: the one chosen on this device before, else the device's own
+ * when Ravlo has it, else English. Never throws.
+ */
+export async function restoreLanguage(): Promise<void> {
+  try {
+    const stored = await getEncryptedValue(LANGUAGE_KEY);
+    const code = isLanguageCode(stored)
+      ? stored
+      : matchDeviceLanguage(localization.preferredLanguages());
+    await applyLanguage(code);
+  } catch {
+    // the app stays in English
+  }
+}
+
+/** The user's choice in Profile: applied at once and kept on the device. */
+export async function chooseLanguage(code: LanguageCode): Promise<void> {
+  await applyLanguage(code);
+  await saveData(LANGUAGE_KEY, code);
+}
