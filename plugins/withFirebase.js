@@ -17,8 +17,13 @@ const IOS_SERVICE_FILE_SETTING = 'RAVLO_IOS_GOOGLE_SERVICES_FILE';
 
 // Analytics and the Realtime Database are native modules that autolinking adds to both
 // projects. Of the three packages only the app and analytics ship config plugins; the
-// database needs no native set-up beyond the app's.
-const FIREBASE_PLUGINS = ['@react-native-firebase/app', '@react-native-firebase/analytics'];
+// database needs no native set-up beyond the app's. The iOS app links analytics without the
+// advertising identifier: the app has no use for it, and the switch is fixed at build time.
+/** @type {(string | [string, object])[]} */
+const FIREBASE_PLUGINS = [
+  '@react-native-firebase/app',
+  ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
+];
 
 /**
  * Says, while the native projects are generated, which settings Firebase is missing.

@@ -98,6 +98,10 @@ expect "iOS Firebase service file" "$pbxproj" 'GoogleService-Info.plist in Resou
 expect "iOS static frameworks for Firebase" "ios/Podfile.properties.json" '"ios.useFrameworks": "static"'
 expect "iOS tracking usage description" "$info_plist" 'NSUserTrackingUsageDescription'
 expect "iOS attribution set-up" "ios/Podfile" 'RNAppsFlyerStrictMode'
+# Analytics waits for consent: Firebase collects nothing on its own (both native builds read
+# firebase.json from the project), and the iOS app has no advertising identifier.
+expect "Firebase's own analytics collection off" "firebase.json" '"analytics_auto_collection_enabled": false'
+expect "iOS analytics without the advertising identifier" "ios/Podfile" '^\$RNFirebaseAnalyticsWithoutAdIdSupport = true'
 expect "Android attribution plugin ran" "prebuild.log" 'AppsFlyerPlugin\] Android manifest modifications completed'
 expect "Android network permission" "$manifest" 'android.permission.INTERNET'
 expect "iOS camera usage description" "$info_plist" 'NSCameraUsageDescription'

@@ -23,7 +23,8 @@ const hermesc = join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux6
 // The modules of the app's own device code, and the calls each platform makes to them at start
 // of a fresh install: the stored sign-in and settings, the fonts, the lock's enrolment and its
 // time away, the review availability; on Android attribution and analytics start at once, on
-// iOS only the tracking answer is asked for (and refused here, so nothing else starts).
+// iOS only the tracking answer is asked for (and refused here, so analytics is switched off and
+// nothing starts).
 const APP_MODULES = [
   'ExpoSecureStore',
   'ExpoFontLoader',
@@ -54,6 +55,8 @@ const EXPECTED: Record<Platform, string[]> = {
     'ExpoTrackingTransparency.getPermissionsAsync',
     'ExpoTrackingTransparency.requestPermissionsAsync',
     'RNInAppReviewIOS.isAvailable',
+    'RNFBAnalyticsModule.setAnalyticsCollectionEnabled',
+    'RNFBAnalyticsModule.setAnalyticsCollectionEnabled(false)',
   ],
 };
 const VIRTUAL_LIMIT_MS = 20_000;

@@ -94,18 +94,28 @@ describe('tracking consent and service start', () => {
     expect(trackingControl.requests).toBe(0);
   });
 
+  const analyticsSwitch = () =>
+    recordedEvents.filter((e) => e.name === 'collection_enabled').map((e) => e.params.enabled);
+
   it.each([
     ['authorized', 'authorized', 0, true],
     ['unavailable', 'unavailable', 0, true],
     ['not-determined', 'authorized', 1, true],
     ['not-determined', 'denied', 1, false],
+    ['not-determined', 'restricted', 1, false],
     ['denied', 'authorized', 0, false],
     ['restricted', 'authorized', 0, false],
   ] as const)('on iOS with status %s and answer %s', async (status, answer, asks, starts) => {
     Object.assign(trackingControl, { status, answer });
     await startTrackedServices('ios');
     expect(trackingControl.requests).toBe(asks);
-    expect(started()).toEqual(starts ? ['attribution:init', 'analytics:collection_enabled'] : []);
+    expect(started()).toEqual(
+      starts
+        ? ['attribution:init', 'analytics:collection_enabled']
+        : ['analytics:collection_enabled'],
+    );
+    // analytics is switched on only with consent, and off after a refusal or a restriction
+    expect(analyticsSwitch()).toEqual([starts]);
   });
 });
 

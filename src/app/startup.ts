@@ -55,7 +55,11 @@ async function startServices(): Promise<void> {
   }
 }
 
-/** Starts attribution and analytics, on iOS only with the user's tracking consent. */
+/**
+ * Starts attribution and analytics, on iOS only with the user's tracking consent. The iOS
+ * build collects nothing until then (firebase.json turns Firebase's own collection off); a
+ * refusal, or tracking restricted on the device, turns analytics off for good.
+ */
 export async function startTrackedServices(os: string): Promise<void> {
   if (os !== 'ios') {
     await startServices();
@@ -65,6 +69,8 @@ export async function startTrackedServices(os: string): Promise<void> {
     let status = await tracking.getStatus();
     if (status === 'not-determined') status = await tracking.request();
     if (status === 'authorized' || status === 'unavailable') await startServices();
+    else if (status === 'denied' || status === 'restricted')
+      await analytics.setCollectionEnabled(false);
   } catch {
     // no consent answer: the services stay off
   }
