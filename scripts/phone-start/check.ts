@@ -34,6 +34,7 @@ const APP_MODULES = [
   'RNAppsFlyer',
   'RNFBAnalyticsModule',
   'ExpoTrackingTransparency',
+  'ExpoLocalization',
 ];
 const COMMON = [
   'ExpoFontLoader.getLoadedFonts',
@@ -42,6 +43,8 @@ const COMMON = [
   'ExpoSecureStore.getValueWithKeyAsync',
   // the lock forgets when the app last went away
   'ExpoSecureStore.deleteValueWithKeyAsync',
+  // the device's languages, for the app's language at first start
+  'ExpoLocalization.getLocales',
 ];
 const EXPECTED: Record<Platform, string[]> = {
   android: [

@@ -393,6 +393,30 @@ function __phoneStartStubs(platform, report, manifest) {
           return Promise.resolve(uri);
         },
       },
+      // A phone set to English (United States).
+      ExpoLocalization: {
+        getLocales: function () {
+          return [
+            {
+              languageTag: 'en-US',
+              languageCode: 'en',
+              regionCode: 'US',
+              textDirection: 'ltr',
+              decimalSeparator: '.',
+              digitGroupingSeparator: ',',
+              measurementSystem: 'us',
+              currencyCode: 'USD',
+              currencySymbol: '$',
+              temperatureUnit: 'fahrenheit',
+            },
+          ];
+        },
+        getCalendars: function () {
+          return [
+            { calendar: 'gregory', timeZone: 'UTC', uses24hourClock: false, firstWeekday: 1 },
+          ];
+        },
+      },
       ExpoLocalAuthentication: {
         hasHardwareAsync: resolved(false),
         isEnrolledAsync: resolved(false),
