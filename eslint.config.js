@@ -64,6 +64,12 @@ const layerZones = [
     from: ['./src/screens', './src/app'],
     message: 'The store does not know the screens or the app around it.',
   },
+  {
+    target: './src/screens',
+    from: './src/api/apiRequest.ts',
+    message:
+      'Screens reach the backend through the server-state layer (src/store/serverApi.ts), never by apiRequest.',
+  },
   ...screenAreas.map((area) => ({
     target: `./src/screens/${area}`,
     from: './src/screens',

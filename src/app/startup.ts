@@ -1,4 +1,3 @@
-import { apiRequest } from '../api/apiRequest';
 import { analytics } from '../platform/analytics';
 import { attribution } from '../platform/attribution';
 import { review } from '../platform/review';
@@ -13,6 +12,7 @@ import {
 import { followSignInAddress } from '../storage/followSignInAddress';
 import type { AppDispatch } from '../store/store';
 import { consumerOf, loadUserData, setToken } from '../store/auth';
+import { FRESH, asResult, serverApi } from '../store/serverApi';
 
 /**
  * Signs the stored user back in: token first, then the profile. Never throws. `storedRead` is a
@@ -26,7 +26,7 @@ export async function restoreSession(
     const credential = await (storedRead ?? readUserCredential());
     if (!credential || credential.email === '' || credential.token === '') return;
     dispatch(setToken({ token: credential.token }));
-    const result = await apiRequest('profile');
+    const result = asResult(await dispatch(serverApi.endpoints.profile.initiate({}, FRESH)));
     const user = result.err ? undefined : consumerOf(result.data);
     if (!user) return;
     dispatch(loadUserData({ user }));

@@ -1,8 +1,8 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { apiRequest } from '../api/apiRequest';
 import type { AchievementDefinition, AchievementProgressRecord } from '../api/records';
 import { logOut, type SessionState } from './auth';
+import { FRESH, asResult, serverApi } from './serverApi';
 import { sameSession } from './session';
 
 interface AchievementsState {
@@ -39,11 +39,13 @@ export const loadListDataThunk = createAsyncThunk<void, void, { state: SessionSt
     const current = sameSession(getState);
     dispatch(changeLoading({ data: true }));
     try {
-      const list = await apiRequest('achievements', {});
+      const list = asResult(await dispatch(serverApi.endpoints.achievements.initiate({}, FRESH)));
       if (!list.err && current() && Array.isArray(list.data)) {
         dispatch(setList({ data: list.data }));
       }
-      const full = await apiRequest('full_achievements', {});
+      const full = asResult(
+        await dispatch(serverApi.endpoints.fullAchievements.initiate({}, FRESH)),
+      );
       if (!full.err && current() && Array.isArray(full.data)) {
         dispatch(setFull({ data: full.data }));
       }

@@ -1,6 +1,5 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { apiRequest } from '../api/apiRequest';
 import type { Consumer, ProfileAnswer } from '../api/records';
 import {
   BALANCE_KEY,
@@ -11,6 +10,7 @@ import {
   removeUserSession,
 } from '../storage/deviceStorage';
 import { followSignInAddress } from '../storage/followSignInAddress';
+import { FRESH, asResult, serverApi } from './serverApi';
 import { sameSession } from './session';
 
 export interface AuthState {
@@ -57,7 +57,11 @@ export const loadUserThunk = createAsyncThunk<void, void, { state: SessionState 
   'auth/loadUser',
   async (_, { dispatch, getState }) => {
     const current = sameSession(getState);
-    const result = await apiRequest('profile', { access_token: getState().auth.token });
+    const result = asResult(
+      await dispatch(
+        serverApi.endpoints.profile.initiate({ access_token: getState().auth.token }, FRESH),
+      ),
+    );
     if (result.err || !current()) return;
     const user = consumerOf(result.data);
     if (!user) return;

@@ -1,9 +1,9 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { apiRequest } from '../api/apiRequest';
 import { problemMessage } from '../api/problemText';
 import type { ContactRecord, ContactSearchAnswer, ContactSearchParams } from '../api/records';
 import { consumerOf, logOut, type SessionState } from './auth';
+import { FRESH, asResult, serverApi, type ServerDispatch } from './serverApi';
 import { sameSession } from './session';
 
 interface ContactsState {
@@ -45,7 +45,11 @@ export const loadContactsDataThunk = createAsyncThunk<void, void, { state: Sessi
   'contacts/load',
   async (_, { dispatch, getState }) => {
     const current = sameSession(getState);
-    const result = await apiRequest('profile', { access_token: getState().auth.token });
+    const result = asResult(
+      await dispatch(
+        serverApi.endpoints.profile.initiate({ access_token: getState().auth.token }, FRESH),
+      ),
+    );
     if (result.err || !current()) return;
     const contacts = consumerOf(result.data)?.contacts;
     if (Array.isArray(contacts)) dispatch(setContactsData({ data: contacts }));
@@ -62,7 +66,9 @@ interface ContactChange {
 export const updateContactThunk = createAsyncThunk<void, ContactChange, { state: SessionState }>(
   'contacts/update',
   async ({ id, starred, label }, { dispatch }) => {
-    await apiRequest('contact_update', { id, starred, contact_label: label });
+    await dispatch(
+      serverApi.endpoints.contactUpdate.initiate({ id, starred, contact_label: label }),
+    );
     void dispatch(loadContactsDataThunk());
   },
 );
@@ -73,7 +79,7 @@ export const deleteContactThunk = createAsyncThunk<
   ContactRecord['id'],
   { state: SessionState }
 >('contacts/delete', async (id, { dispatch }) => {
-  await apiRequest('contact_delete', { id });
+  await dispatch(serverApi.endpoints.contactDelete.initiate({ id }));
   void dispatch(loadContactsDataThunk());
 });
 
@@ -85,15 +91,16 @@ interface ContactSearchOutcome {
 }
 
 /** Looks for a user to add by one of the details users may choose to be found by. */
-export async function searchContact(
-  type: ContactSearchParams['type'],
-  term: string,
-): Promise<ContactSearchOutcome> {
-  const answer = await apiRequest('contact_search', { type, term });
-  const found = !answer.err && answer.data?.result === true ? answer.data : undefined;
-  if (found) return { found };
-  return answer.err ? { msg: problemMessage(answer) } : {};
-}
+export const searchContact =
+  (type: ContactSearchParams['type'], term: string) =>
+  async (dispatch: ServerDispatch): Promise<ContactSearchOutcome> => {
+    const answer = asResult(
+      await dispatch(serverApi.endpoints.contactSearch.initiate({ type, term }, FRESH)),
+    );
+    const found = !answer.err && answer.data?.result === true ? answer.data : undefined;
+    if (found) return { found };
+    return answer.err ? { msg: problemMessage(answer) } : {};
+  };
 
 /** Adds a found user to the signed-in user's contacts; on success the list reloads. */
 export const addContactThunk = createAsyncThunk<
@@ -101,11 +108,15 @@ export const addContactThunk = createAsyncThunk<
   ContactSearchAnswer,
   { state: SessionState }
 >('contacts/add', async (found, { dispatch, getState }) => {
-  const answer = await apiRequest('contact_create', {
-    consumer_id: getState().auth.user.id,
-    contact_id: found.id,
-    contact_label: found.name ?? '',
-  });
+  const answer = asResult(
+    await dispatch(
+      serverApi.endpoints.contactCreate.initiate({
+        consumer_id: getState().auth.user.id,
+        contact_id: found.id,
+        contact_label: found.name ?? '',
+      }),
+    ),
+  );
   if (answer.err) return false;
   void dispatch(loadContactsDataThunk());
   return true;

@@ -1,6 +1,5 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { apiRequest } from '../api/apiRequest';
 import type { Identifier } from '../api/records';
 import {
   KEPT_PHRASE_KEY,
@@ -8,6 +7,7 @@ import {
   removeUserSession,
   saveData,
 } from '../storage/deviceStorage';
+import { FRESH, asResult, serverApi, type ServerDispatch } from './serverApi';
 
 /** Device storage key of the recovery-phrase records, one per user who made a wallet here. */
 export const PHRASE_BACKUP_KEY = '@phrase_backup';
@@ -163,8 +163,12 @@ export function selectPhraseBackup(
 }
 
 /** The public key the account holds on the ledger, as the mirror writes it; undefined when unread. */
-export async function readAccountPublicKey(accountId: string): Promise<string | undefined> {
-  const result = await apiRequest('account', { accountId });
-  const key = result.err || !Array.isArray(result.data) ? undefined : result.data[0]?.key?.key;
-  return typeof key === 'string' && key !== '' ? key : undefined;
-}
+export const readAccountPublicKey =
+  (accountId: string) =>
+  async (dispatch: ServerDispatch): Promise<string | undefined> => {
+    const result = asResult(
+      await dispatch(serverApi.endpoints.account.initiate({ accountId }, FRESH)),
+    );
+    const key = result.err || !Array.isArray(result.data) ? undefined : result.data[0]?.key?.key;
+    return typeof key === 'string' && key !== '' ? key : undefined;
+  };

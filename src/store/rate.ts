@@ -1,10 +1,10 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { apiRequest } from '../api/apiRequest';
 import { isRecord, type RateRecord } from '../api/records';
 import { decimalText } from '../components/decimal';
 import { RATE_KEY, getEncryptedValue, saveData } from '../storage/deviceStorage';
 import { logOut, type AuthState } from './auth';
+import { FRESH, asResult, serverApi, type ServerDispatch } from './serverApi';
 import { sameSession } from './session';
 
 export const sampleRate: RateRecord = {
@@ -78,7 +78,9 @@ export const fetchRateThunk = createAsyncThunk<boolean, string | undefined, { st
   async (preferredCurrency, { dispatch, getState }) => {
     const code = preferredCurrency || 'usd';
     const current = sameSession(getState);
-    const result = await apiRequest('rates', { currency: code });
+    const result = asResult(
+      await dispatch(serverApi.endpoints.rates.initiate({ currency: code }, FRESH)),
+    );
     if (result.err || result.data?.result !== true) return false;
     const rates = result.data.rates;
     if (!isRecord(rates) || !Object.hasOwn(rates, code)) return false;
@@ -91,8 +93,10 @@ export const fetchRateThunk = createAsyncThunk<boolean, string | undefined, { st
 );
 
 /** The network's transactions per second, or undefined when the answer holds none. */
-export async function fetchTps(): Promise<string | undefined> {
-  const result = await apiRequest('tps', {});
-  if (result.err || result.data?.result !== true) return undefined;
-  return decimalText(result.data.tps);
-}
+export const fetchTps =
+  () =>
+  async (dispatch: ServerDispatch): Promise<string | undefined> => {
+    const result = asResult(await dispatch(serverApi.endpoints.tps.initiate({}, FRESH)));
+    if (result.err || result.data?.result !== true) return undefined;
+    return decimalText(result.data.tps);
+  };

@@ -1,11 +1,12 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { apiRequest, type ApiResult } from '../api/apiRequest';
+import type { ApiResult } from '../api/apiResult';
 import type { AnswerOf } from '../api/endpoints';
 import type { MirrorAccountRecord, TransactionRecord } from '../api/records';
 import { decimalText } from '../components/decimal';
 import { BALANCE_KEY, getEncryptedValue, saveData } from '../storage/deviceStorage';
 import { logOut, type AuthState } from './auth';
+import { FRESH, asResult, serverApi, type ServerDispatch } from './serverApi';
 import { sameSession } from './session';
 
 interface TransactionsState {
@@ -45,7 +46,11 @@ export const loadTransactionListThunk = createAsyncThunk<void, string, { state: 
   'transactions/load',
   async (accountId, { dispatch, getState }) => {
     const current = sameSession(getState);
-    const result = await apiRequest('transactions', { order: 'desc', accountId });
+    const result = asResult(
+      await dispatch(
+        serverApi.endpoints.transactions.initiate({ order: 'desc', accountId }, FRESH),
+      ),
+    );
     if (result.err || !current()) return;
     if (Array.isArray(result.data)) dispatch(setTransactionList({ data: result.data }));
   },
@@ -68,11 +73,18 @@ let firstBalance:
  * Starts the request for the balance Home shows first, for the account of `session`; the
  * promise settles when its answer has arrived.
  */
-export function startFirstBalance(accountId: string, session: number): Promise<unknown> {
-  const answer = apiRequest('balance', { accountId });
+export function startFirstBalance(
+  dispatch: ServerDispatch,
+  accountId: string,
+  session: number,
+): Promise<unknown> {
+  const answer = readBalance(dispatch, accountId);
   firstBalance = { accountId, session, startedAt: Date.now(), answer };
   return answer;
 }
+
+const readBalance = async (dispatch: ServerDispatch, accountId: string) =>
+  asResult(await dispatch(serverApi.endpoints.balance.initiate({ accountId }, FRESH)));
 
 /** The first balance's request, once, when it is for this account and session and recent. */
 function takeFirstBalance(accountId: string, session: number) {
@@ -88,7 +100,7 @@ export const fetchBalanceThunk = createAsyncThunk<void, string, { state: LedgerS
   async (accountId, { dispatch, getState }) => {
     const current = sameSession(getState);
     const result = await (takeFirstBalance(accountId, getState().auth.session) ??
-      apiRequest('balance', { accountId }));
+      readBalance(dispatch, accountId));
     if (result.err || !current()) return;
     const text = decimalText(result.data?.balance);
     if (!text) return;
@@ -110,10 +122,12 @@ export const restoreBalanceThunk = createAsyncThunk<void, void, { state: LedgerS
 );
 
 /** The mirror's record of an account: the answer's first, or undefined when it holds none. */
-export async function fetchMirrorAccount(
-  accountId: string,
-): Promise<MirrorAccountRecord | undefined> {
-  const result = await apiRequest('account', { accountId });
-  const first = Array.isArray(result.data) ? result.data[0] : undefined;
-  return !result.err && typeof first === 'object' && first !== null ? first : undefined;
-}
+export const fetchMirrorAccount =
+  (accountId: string) =>
+  async (dispatch: ServerDispatch): Promise<MirrorAccountRecord | undefined> => {
+    const result = asResult(
+      await dispatch(serverApi.endpoints.account.initiate({ accountId }, FRESH)),
+    );
+    const first = Array.isArray(result.data) ? result.data[0] : undefined;
+    return !result.err && typeof first === 'object' && first !== null ? first : undefined;
+  };

@@ -23,6 +23,8 @@ export interface ScriptedAnswer {
   headers?: Record<string, string>;
   /** Never answers, to exercise time-outs. */
   hang?: boolean;
+  /** Answers only once this settles: a request held in flight while a test acts. */
+  after?: Promise<unknown>;
 }
 
 type Responder = (request: RecordedRequest) => ScriptedAnswer;
@@ -85,12 +87,16 @@ export async function startTestServer(): Promise<TestServer> {
       const queued = queues.get(request.path)?.shift();
       const answer = queued ?? routes.get(request.path)?.(request) ?? NOT_SCRIPTED;
       if (answer.hang) return;
-      const body = answer.raw ?? (answer.json === undefined ? '' : JSON.stringify(answer.json));
-      res.writeHead(answer.status ?? 200, {
-        'content-type': answer.contentType ?? 'application/json',
-        ...answer.headers,
-      });
-      res.end(body);
+      const send = () => {
+        const body = answer.raw ?? (answer.json === undefined ? '' : JSON.stringify(answer.json));
+        res.writeHead(answer.status ?? 200, {
+          'content-type': answer.contentType ?? 'application/json',
+          ...answer.headers,
+        });
+        res.end(body);
+      };
+      if (answer.after) void answer.after.finally(send);
+      else send();
     });
   });
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { apiRequest } from '../../api/apiRequest';
+import { WRITE, asResult, serverApi } from '../../store/serverApi';
+import { useAppDispatch } from '../../store/store';
 import { problemMessage } from '../../api/problemText';
 import { useGlobal } from '../../app/GlobalContext';
 import type { RootStackScreenProps } from '../../app/navigation/types';
@@ -25,6 +26,7 @@ export function AccountRecoveryScreen({
 }: RootStackScreenProps<'AccountRecoveryScreen'>) {
   const { loading, handleModalData } = useGlobal();
   const { submit, showTryAgain } = useSubmit();
+  const dispatch = useAppDispatch();
   const [email, setEmail] = useState('');
   const valid = validateEmail(email);
 
@@ -36,7 +38,11 @@ export function AccountRecoveryScreen({
   const sendLink = () => {
     if (!valid) return;
     return submit(async () => {
-      const result = await apiRequest('forgetpass', { email: email.toLowerCase() });
+      const result = asResult(
+        await dispatch(
+          serverApi.endpoints.forgetpass.initiate({ email: email.toLowerCase() }, WRITE),
+        ),
+      );
       if (result.err) {
         showTryAgain(problemMessage(result));
       } else {

@@ -1,9 +1,10 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { apiRequest, type ApiResult } from '../../api/apiRequest';
+import type { ApiResult } from '../../api/apiResult';
 import { problemMessage, problemSentence } from '../../api/problemText';
 import type { Consumer, SignInAnswer } from '../../api/records';
 import { consumerOf, loadUserData, setToken } from '../../store/auth';
+import { FRESH, WRITE, asResult, serverApi } from '../../store/serverApi';
 import { sameSession } from '../../store/session';
 import { startFirstBalance } from '../../store/transactions';
 import { mainInitialRoute, rootRouteSet } from '../../app/navigation/initialRoutes';
@@ -62,7 +63,9 @@ export const signInThunk = createAsyncThunk<SignInOutcome, SignInRequest, { stat
   async ({ email, password, endLoading }, { dispatch, getState }) => {
     const current = sameSession(getState);
     try {
-      const answer = await apiRequest('signin', { email, password });
+      const answer = asResult(
+        await dispatch(serverApi.endpoints.signin.initiate({ email, password }, WRITE)),
+      );
       if (answer.err) return { kind: 'refused', msg: refusalText(answer) };
       const token = tokenOf(answer.data);
       if (token === undefined) return { kind: 'refused', msg: NO_TOKEN_MESSAGE };
@@ -76,7 +79,7 @@ export const signInThunk = createAsyncThunk<SignInOutcome, SignInRequest, { stat
       await saveUserCredential(email, password, token);
       dispatch(setToken({ token }));
 
-      const profile = await apiRequest('profile');
+      const profile = asResult(await dispatch(serverApi.endpoints.profile.initiate({}, FRESH)));
       if (profile.err || !current()) return { kind: 'stay' };
       if (profile.data?.role !== 'consumer') return { kind: 'stay' };
       const user: Consumer | undefined = consumerOf(profile.data);
@@ -94,7 +97,7 @@ export const signInThunk = createAsyncThunk<SignInOutcome, SignInRequest, { stat
         // Home opens with its balance when the answer comes within a moment; a slow one does
         // not keep Home waiting, and arrives on it.
         await Promise.race([
-          startFirstBalance(accountId, getState().auth.session),
+          startFirstBalance(dispatch, accountId, getState().auth.session),
           new Promise<void>((resolve) => setTimeout(resolve, FIRST_BALANCE_WAIT_MS)),
         ]);
         if (!current()) return { kind: 'stay' };

@@ -8,7 +8,7 @@ import {
   unknownFailure,
   type AnswerTexts,
   type ApiResult,
-} from '../../api/apiRequest';
+} from '../../api/apiResult';
 import { endpoints } from '../../api/endpoints';
 import { signupDigest, signupQueryText, type SignUpForm } from './signUpRules';
 

@@ -46,7 +46,7 @@ export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
     running.current = true;
     setErrorText(undefined);
     setBusy(true);
-    const { found, msg } = await searchContact(method.type, term);
+    const { found, msg } = await dispatch(searchContact(method.type, term));
     setResult(found);
     if (!found) setErrorText(msg);
     setBusy(false);

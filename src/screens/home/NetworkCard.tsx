@@ -9,7 +9,7 @@ import {
   formatRounded6,
 } from '../../components/format';
 import { fetchTps } from '../../store/rate';
-import { useAppSelector } from '../../store/store';
+import { useAppDispatch, useAppSelector } from '../../store/store';
 import { priceChangeColour, withSymbol } from './rateDisplay';
 
 function StatRow({ label, children }: { label: string; children: ReactNode }) {
@@ -27,16 +27,17 @@ function StatRow({ label, children }: { label: string; children: ReactNode }) {
 export function NetworkCard() {
   const rate = useAppSelector((state) => state.rate.data);
   const [tps, setTps] = useState<string>('0');
+  const dispatch = useAppDispatch();
 
   useEffect(() => {
     let shown = true;
-    void fetchTps().then((figure) => {
+    void dispatch(fetchTps()).then((figure) => {
       if (shown && figure !== undefined) setTps(figure);
     });
     return () => {
       shown = false;
     };
-  }, []);
+  }, [dispatch]);
 
   const rows: [string, ReactNode][] = [
     [

@@ -7,7 +7,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { apiRequest } from '../../api/apiRequest';
+import { WRITE, asResult, serverApi } from '../../store/serverApi';
 import { problemMessage } from '../../api/problemText';
 import { loadUserThunk } from '../../store/auth';
 import { useGlobal } from '../../app/GlobalContext';
@@ -125,8 +125,9 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
 
   const confirmChanges = () =>
     save.submit(async () => {
-      // apiRequest adds its own members to what it is given; the form stays as the user left it.
-      const result = await apiRequest('profileUpdate', { ...form });
+      const result = asResult(
+        await dispatch(serverApi.endpoints.profileUpdate.initiate(form, WRITE)),
+      );
       if (result.err) {
         // The edits stay in the form, so the user can mend what the backend refused.
         save.showTryAgain(problemMessage(result));
@@ -139,7 +140,11 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
 
   const requestReset = () =>
     reset.submit(async () => {
-      const result = await apiRequest('forgetpass', { email: storedUser.emailAddress });
+      const result = asResult(
+        await dispatch(
+          serverApi.endpoints.forgetpass.initiate({ email: storedUser.emailAddress }, WRITE),
+        ),
+      );
       if (result.err) {
         reset.showTryAgain(problemMessage(result));
       } else {

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import { apiRequest } from '../../api/apiRequest';
+import { WRITE, asResult, serverApi } from '../../store/serverApi';
 import { problemMessage } from '../../api/problemText';
 import { useGlobal } from '../../app/GlobalContext';
 import type { BoostStackScreenProps } from '../../app/navigation/types';
@@ -47,7 +47,7 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
   const claim = () =>
     submit(async () => {
       try {
-        const result = await apiRequest('boost_claim', {});
+        const result = asResult(await dispatch(serverApi.endpoints.boostClaim.initiate({}, WRITE)));
         if (result.err) handleToast(problemMessage(result), 'error');
         else navigation.navigate('BoostClaimed', { claimed: true });
       } catch {

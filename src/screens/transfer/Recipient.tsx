@@ -94,7 +94,7 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
       return;
     }
     let current = true;
-    void fetchMirrorAccount(read.accountId).then((record) => {
+    void dispatch(fetchMirrorAccount(read.accountId)).then((record) => {
       if (!current) return;
       if (record) setAccountInfo(record);
       setAnsweredLookup(lookup.serial);
@@ -102,7 +102,7 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
     return () => {
       current = false;
     };
-  }, [lookup, handleToast]);
+  }, [lookup, handleToast, dispatch]);
 
   // A code that holds an account id fills it in and looks it up, as choosing a contact does;
   // anything else leaves the field as it was.

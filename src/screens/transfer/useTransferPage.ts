@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { apiRequest } from '../../api/apiRequest';
+import { WRITE, asResult, serverApi } from '../../store/serverApi';
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { localPage } from '../../platform/localPages';
@@ -165,7 +165,10 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
 
   const lookUpTransaction = (mirrorId: string, attempt: number) => {
     dispatch({ type: 'lookupStarted' });
-    void apiRequest('transaction', { transactionId: mirrorId }).then((result) => {
+    void dispatchToStore(
+      serverApi.endpoints.transactionLookup.initiate({ transactionId: mirrorId }, WRITE),
+    ).then((outcome) => {
+      const result = asResult(outcome);
       if (!mounted.current) return;
       if (!result.err && result.data) {
         dispatch({ type: 'lookupEnded' });

@@ -40,14 +40,14 @@ export function AccountOverview() {
   useEffect(() => {
     if (!accountId) return;
     let shown = true;
-    void fetchMirrorAccount(accountId).then((record) => {
+    void dispatch(fetchMirrorAccount(accountId)).then((record) => {
       const key = publicKeyOf(record);
       if (shown && key !== undefined) setPublicKey(key);
     });
     return () => {
       shown = false;
     };
-  }, [accountId]);
+  }, [accountId, dispatch]);
 
   // As the "Tag" tab there is no screen below to return to; Back leads to the home tab.
   const back = () => (route.name === 'Tag' ? navigateTo(navigation, 'Home') : navigation.goBack());

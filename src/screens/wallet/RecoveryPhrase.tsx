@@ -129,7 +129,7 @@ function TypedPhraseCheck({ onPassed }: { onPassed: () => Promise<void> }) {
     setChecking(true);
     setProblem(undefined);
     const [accountKey, derived] = await Promise.all([
-      readAccountPublicKey(user.hederaAccountId),
+      dispatch(readAccountPublicKey(user.hederaAccountId)),
       derive(words),
     ]);
     if (!shown.current) return;

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { apiRequest } from '../../api/apiRequest';
+import { WRITE, asResult, serverApi } from '../../store/serverApi';
 import { problemMessage } from '../../api/problemText';
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
@@ -129,11 +129,14 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
     const sent = keys;
     const keepKey = ticked.optIn;
     return submit(async (finish) => {
-      const result = await apiRequest('create_wallet', {
-        public_key: sent.public,
-        id: user.id,
-        access_token: token,
-      });
+      const result = asResult(
+        await dispatch(
+          serverApi.endpoints.createWallet.initiate(
+            { public_key: sent.public, id: user.id, access_token: token },
+            WRITE,
+          ),
+        ),
+      );
       if (!result.err) {
         // The stored key changes only once the account is asked for with this set: after a lost
         // answer the account may still be made for the key stored now, the only copy of it.
