@@ -95,7 +95,11 @@ describe('the server-state layer', () => {
     ],
     [
       'a profile saved',
-      () => serverApi.endpoints.profileUpdate.initiate({ firstName: 'Cy' }, WRITE),
+      () =>
+        serverApi.endpoints.profileUpdate.initiate(
+          { first_name: 'Cy', notifications: true },
+          WRITE,
+        ),
       PROFILE,
     ],
     ['a claim', () => serverApi.endpoints.boostClaim.initiate({}, WRITE), HISTORY],
@@ -123,7 +127,7 @@ describe('the server-state layer', () => {
     ];
     await Promise.all(watching);
     const before = server.requestsTo(stale).length;
-    await store.dispatch(write());
+    await store.dispatch(write() as ReturnType<typeof serverApi.endpoints.contactDelete.initiate>);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(server.requestsTo(stale).length).toBe(before + 1);
     watching.forEach((watch) => watch.unsubscribe());
