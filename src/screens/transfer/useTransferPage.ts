@@ -248,7 +248,7 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
   // the account's record gives; only the account id goes out for it.
   const submitWithPhrase = (transfer: PendingTransfer, key: SigningKey) => {
     dispatch({ type: 'preparing' });
-    void readAccountPublicKey(transfer.from).then((accountKey) => {
+    void dispatchToStore(readAccountPublicKey(transfer.from)).then((accountKey) => {
       if (!mounted.current) return;
       dispatch({ type: 'prepared' });
       if (accountKey === undefined) handleToast(ACCOUNT_KEY_UNREAD_TOAST, 'error');
