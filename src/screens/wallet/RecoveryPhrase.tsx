@@ -86,6 +86,7 @@ export function RecoveryPhrase({ navigation }: MainStackScreenProps<'RecoveryPhr
  * backed up when it is the key the account holds. The words live only in this state.
  */
 function TypedPhraseCheck({ onPassed }: { onPassed: () => Promise<void> }) {
+  const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   const page = useMemo(() => localPage('wallet_detail'), []);
   const webView = useRef<WebViewHandle>(null);
