@@ -108,7 +108,17 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     icon: './src/assets/welcome/icon.png',
     platforms: ['ios', 'android', 'web'],
     ios: { bundleIdentifier: setting('RAVLO_IOS_BUNDLE_ID', 'app.ravlo') },
-    android: { package: setting('RAVLO_ANDROID_PACKAGE', 'app.ravlo') },
+    android: {
+      package: setting('RAVLO_ANDROID_PACKAGE', 'app.ravlo'),
+      // The template and libraries ask for these; the app draws no overlay, vibrates nothing
+      // and keeps its files in its own folders.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+    },
     web: {
       bundler: 'metro',
       output: 'single',

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Generates both native projects in a throw-away copy of the repository and checks that they
 # start the "ravlo" component, carry the Firebase, attribution and tracking set-up, the fonts
-# and the local pages; then generates them once more without the Firebase service files and
+# and the local pages, ask for the permissions and usage texts the app needs and no others; then generates them once more without the Firebase service files and
 # checks that the prebuild names the missing settings and leaves Firebase out.
 set -euo pipefail
 root="$(cd "$(dirname "$0")/.." && pwd)"
@@ -103,10 +103,17 @@ expect "iOS attribution set-up" "ios/Podfile" 'RNAppsFlyerStrictMode'
 expect "Firebase's own analytics collection off" "firebase.json" '"analytics_auto_collection_enabled": false'
 expect "iOS analytics without the advertising identifier" "ios/Podfile" '^\$RNFirebaseAnalyticsWithoutAdIdSupport = true'
 expect "Android attribution plugin ran" "prebuild.log" 'AppsFlyerPlugin\] Android manifest modifications completed'
-expect "Android network permission" "$manifest" 'android.permission.INTERNET'
+# The permissions and usage texts the app needs, and none it does not use.
+expect "Android network permission" "$manifest" 'android.permission.INTERNET"/>'
+expect "Android camera permission" "$manifest" 'android.permission.CAMERA"/>'
+expect "Android biometric permission" "$manifest" 'android.permission.USE_BIOMETRIC"/>'
 expect "iOS camera usage description" "$info_plist" 'NSCameraUsageDescription'
-expect "Android camera permission" "$manifest" 'android.permission.CAMERA'
+expect "iOS Face ID usage description" "$info_plist" 'NSFaceIDUsageDescription'
 expect_not "Android without the microphone" "$manifest" 'android.permission.RECORD_AUDIO'
+for permission in SYSTEM_ALERT_WINDOW VIBRATE READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE; do
+  expect "Android $permission removed" "$manifest" "android.permission.$permission\" tools:node=\"remove\"/>"
+  expect_not "Android without $permission" "$manifest" "android.permission.$permission\"/>"
+done
 expect "iOS fonts" "$info_plist" 'Questrial_400Regular.ttf'
 expect "Android fonts" "android/app/src/main/assets/fonts/Oxanium_600SemiBold.ttf" '.'
 for page in wallet_detail transfer; do
