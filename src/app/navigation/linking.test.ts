@@ -28,12 +28,7 @@ describe('an address opens its screen only where the route set allows it', () =>
     ['signed out', signedOut, '/', '(first route)'],
     ['with an account', withAccount, '/transactions', 'NonAuth > Tab, Transaction'],
     ['with an account', withAccount, '/profile', 'NonAuth > Tab > Home, User'],
-    [
-      'with an account',
-      withAccount,
-      '/boost/claimed',
-      'NonAuth > Tab > Home, Boost > BoostScreen, BoostClaimed',
-    ],
+    ['with an account', withAccount, '/boost/claimed', 'NonAuth > Tab > Home, Boost > BoostScreen'],
     ['with an account', withAccount, '/transfer?contact=x', 'NonAuth > Tab, Transfer'],
     ['with an account', withAccount, '/sign-in', '(first route)'],
     ['with an account', withAccount, '/create-wallet', '(first route)'],
@@ -56,6 +51,7 @@ describe('an address opens its screen only where the route set allows it', () =>
     const state = stateForAddress(path, auth);
     expect(outline(state as Parameters<typeof outline>[0])).toBe(expected);
     expect(JSON.stringify(state ?? {})).not.toContain('"params"');
+    expect(JSON.stringify(state ?? {})).not.toContain('"path"');
   });
 });
 
@@ -72,6 +68,30 @@ describe('the address of a state', () => {
   test.each([
     ['a tab', main([tab('User')]), '/profile'],
     ['a main-stack screen', main([tab('Home'), { name: 'Transaction' }]), '/transactions'],
+    [
+      'a claim just made',
+      main([
+        {
+          name: 'Tab',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'Home' },
+              {
+                name: 'Boost',
+                state: {
+                  routes: [
+                    { name: 'BoostScreen' },
+                    { name: 'BoostClaimed', params: { claimed: true } },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ]),
+      '/boost/claimed',
+    ],
     [
       "a transaction's details: the list below it",
       main([tab('Home'), { name: 'Transaction' }, { name: 'TransactionDetails', params: record }]),

@@ -35,6 +35,15 @@ const tabPaths: PathConfigMap<TabParamList> = {
   Shopping: 'earn',
 };
 
+// The claimed screen follows a claim just made; its address, opened later, shows Boost.
+const openingTabPaths: PathConfigMap<TabParamList> = {
+  ...tabPaths,
+  Boost: {
+    initialRouteName: 'BoostScreen',
+    screens: { BoostScreen: { path: 'boost', alias: ['boost/claimed'] } },
+  },
+};
+
 const mainPaths: Record<Exclude<MainRouteName, 'Tab'>, string | null> = {
   CreateWallet: 'create-wallet',
   EditUser: 'profile/edit',
@@ -96,7 +105,7 @@ function mainConfig(first: MainRouteName): LinkingConfig {
   const screens =
     allowed === undefined
       ? {
-          Tab: { initialRouteName: 'Home', screens: tabPaths },
+          Tab: { initialRouteName: 'Home', screens: openingTabPaths },
           ...pathsOf(mainPaths, (name) => !withoutAccountOnly.includes(name)),
         }
       : pathsOf(mainPaths, (name) => allowed.includes(name));
@@ -125,6 +134,20 @@ function linkingConfigFor(auth: { token: string; user: Consumer }): LinkingConfi
   return rootRouteSet(auth) === 'Auth' ? authConfig : mainConfig(mainInitialRoute(auth.user));
 }
 
+type AnyState = { index?: number; routes: readonly AnyRoute[] };
+type AnyRoute = { name: string; params?: object; state?: AnyState; path?: string };
+
+// The address a screen was opened by is not kept with it, so the address bar then shows the
+// screen's own address ("/boost/claimed" opens Boost, at "/boost").
+function withoutOpeningPath<T extends AnyState>(state: T): T {
+  return {
+    ...state,
+    routes: state.routes.map(({ path: _opened, ...route }) =>
+      route.state ? { ...route, state: withoutOpeningPath(route.state) } : route,
+    ),
+  };
+}
+
 /**
  * The navigation state an address opens, or undefined for the route set's first screen.
  * The stack's first route stays below the screen, so going back stays in the app.
@@ -134,11 +157,9 @@ export function stateForAddress(
   auth: { token: string; user: Consumer },
 ): ReturnType<typeof stateFromPath> {
   const pathname = path.split(/[?#]/)[0] ?? '';
-  return stateFromPath(pathname, linkingConfigFor(auth));
+  const state = stateFromPath(pathname, linkingConfigFor(auth));
+  return state && withoutOpeningPath(state);
 }
-
-type AnyState = { index?: number; routes: readonly AnyRoute[] };
-type AnyRoute = { name: string; params?: object; state?: AnyState; path?: string };
 
 // The state as the address shows it: no parameters, and the screens that need them left out,
 // so that the focused screen names the address, or, when it needs parameters, the nearest

@@ -28,7 +28,7 @@ export function Help({ navigation }: MainStackScreenProps<'Help'>) {
             onPress={() => void open(settings.supportCentreUrl, t('help.supportCentreFailed'))}
             style={styles.link}
           >
-            <ThemedText variant="home_hedra" color="buttonColor">
+            <ThemedText variant="home_hedra" style={styles.linkText}>
               {t('help.supportCenter')}
             </ThemedText>
           </PressableLink>
@@ -37,7 +37,7 @@ export function Help({ navigation }: MainStackScreenProps<'Help'>) {
             onPress={() => void open(`mailto:${settings.supportEmail}`, t('help.mailFailed'))}
             style={styles.link}
           >
-            <ThemedText variant="home_hedra" color="buttonColor" style={styles.address}>
+            <ThemedText variant="home_hedra" style={styles.linkText}>
               {settings.supportEmail}
             </ThemedText>
           </PressableLink>
@@ -49,5 +49,5 @@ export function Help({ navigation }: MainStackScreenProps<'Help'>) {
 
 const styles = StyleSheet.create({
   link: { alignSelf: 'flex-start', paddingVertical: 4 },
-  address: { textDecorationLine: 'underline' },
+  linkText: { textDecorationLine: 'underline' },
 });
