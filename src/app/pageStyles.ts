@@ -19,7 +19,7 @@ const focusable = [
 
 /**
  * The browser page around the app: on a wide window a centred phone-wide column on a neutral
- * page; a ring in the app's colour where keyboard focus is, none for pointer presses; no
+ * page, which the pop-ups (dialogs, sheets, the lock layer) keep to as well; a ring in the app's colour where keyboard focus is, none for pointer presses; no
  * outline of the browser's own inside the rounded text fields, which draw their ring around
  * the whole field. A button's ring lies just inside its edge, above what the button draws and
  * over a light band, so that it shows on a button of the ring's own colour and no scrolling
@@ -31,6 +31,8 @@ export function pageStyles(): string {
 @media (min-width: ${WIDE_WINDOW + 1}px) {
   html, body { background-color: ${colors.widePage}; }
   #root { width: ${COLUMN_WIDTH}px; flex: none; margin: 0 auto; }
+  /* Pop-ups are drawn beside #root, over the whole window: they take the column too. */
+  body [aria-modal="true"] { left: calc(50% - ${COLUMN_WIDTH / 2}px); right: auto; width: ${COLUMN_WIDTH}px; }
 }
 input:focus { outline: none; }
 :is(${focusable}):focus { outline: none; }

@@ -22,6 +22,8 @@ export type ScreenHeaderProps = {
   onRightPress?: () => void;
 };
 
+/** The header's height, below the top of the safe area. */
+export const SCREEN_HEADER_HEIGHT = 50;
 const SIDE_WIDTH = 60;
 const TITLE_SIZE = 24;
 const SMALLEST_TITLE_SCALE = 0.7;
@@ -81,7 +83,13 @@ export function ScreenHeader({
   const [titleWidth, setTitleWidth] = useState(0);
   const webSize = Platform.OS === 'web' ? webTitleSize(title, titleWidth) : undefined;
   return (
-    <Box height={50} px="l" flexDirection="row" alignItems="center" justifyContent="space-between">
+    <Box
+      height={SCREEN_HEADER_HEIGHT}
+      px="l"
+      flexDirection="row"
+      alignItems="center"
+      justifyContent="space-between"
+    >
       <HeaderSide
         testID="screen-header-left"
         shown={left}

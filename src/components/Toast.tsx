@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
+import { SCREEN_HEADER_HEIGHT } from './ScreenHeader';
 
 export type ToastProps = {
   text: string;
@@ -36,12 +37,12 @@ export function Toast({ text, color, visible }: ToastProps) {
 
 const styles = StyleSheet.create({
   toast: {
-    // At the top, over the screen's header: it covers no field, tick or value the user
-    // has just acted on, and no button row.
+    // At the top, just below the screen's header: it covers no field, tick or value the user
+    // has just acted on, no button row, and not the header's Back and Close.
     position: 'absolute',
     left: 24,
     right: 24,
-    top: (initialWindowMetrics?.insets.top ?? 0) + 8,
+    top: (initialWindowMetrics?.insets.top ?? 0) + SCREEN_HEADER_HEIGHT + 8,
     zIndex: 10000,
     elevation: 10000,
     backgroundColor: colors.toast,

@@ -85,7 +85,7 @@ export function ExchangeMemoDialog({ visible, onAddMemo, onSendAnyway }: Exchang
           <ThemedText variant="privateKeyAskBody" mb="l">
             {EXCHANGE_MEMO_TEXT}
           </ThemedText>
-          <Box flexDirection="row" justifyContent="space-between">
+          <Box style={styles.buttons}>
             <AppButton
               title="Send anyway"
               onPress={onSendAnyway}
@@ -108,7 +108,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  button: { width: '47%' },
+  // Side by side where both titles fit on one line; on a narrow phone one above the other.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.m },
+  button: { flexGrow: 1, flexBasis: 136 },
   secondary: {
     backgroundColor: theme.colors.bodyBackground,
     borderWidth: 1,
