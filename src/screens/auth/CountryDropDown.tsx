@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
 
-import { BottomSheet, Box, pickerField, ThemedText } from '../../components';
+import { BottomSheet, Box, InputField, pickerField, ThemedText } from '../../components';
 import countryList from '../../data/countries.json';
 import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
+import { matchingCountries } from './countrySearch';
 
 const arrowDown = require('../../assets/arrow-down/Icons-Arrows-angle-down.png');
 
@@ -18,12 +19,6 @@ export const countries: readonly Country[] = countryList.map(({ id, name }) => (
   countryName: name,
 }));
 
-/** The country id of an entry of the list; anything that is not an entry is no country. */
-function countryIdAt(index: number | undefined): number {
-  if (index === undefined || !Number.isInteger(index)) return 0;
-  return countries[index]?.id ?? 0;
-}
-
 function countryNameOf(id: number): string | undefined {
   return countries.find((country) => country.id === id)?.countryName;
 }
@@ -33,14 +28,24 @@ interface CountryDropDownProps {
   onChoose: (countryId: number) => void;
 }
 
-/** A field that shows the chosen country and opens the list of countries, in list order. */
+/**
+ * A field that shows the chosen country and opens the list of countries, in list order, under
+ * a search field that keeps the names holding what is typed.
+ */
 export function CountryDropDown({ countryId, onChoose }: CountryDropDownProps) {
   const [open, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
   const chosen = countryNameOf(countryId);
+  const shown = useMemo(() => matchingCountries(countries, search), [search]);
 
-  const choose = (index: number) => {
+  const openList = () => {
+    setSearch('');
+    setOpen(true);
+  };
+
+  const choose = (country: Country) => {
     setOpen(false);
-    onChoose(countryIdAt(index));
+    onChoose(country.id);
   };
 
   return (
@@ -51,7 +56,7 @@ export function CountryDropDown({ countryId, onChoose }: CountryDropDownProps) {
           // The name holds what the field shows, so that it reads as it looks.
           accessibilityLabel={`Country, ${chosen ?? 'Select your country'}`}
           accessibilityValue={{ text: chosen ?? 'No country chosen' }}
-          onPress={() => setOpen(true)}
+          onPress={openList}
           style={styles.fieldText}
         >
           <ThemedText
@@ -67,7 +72,7 @@ export function CountryDropDown({ countryId, onChoose }: CountryDropDownProps) {
           accessibilityRole="button"
           accessibilityLabel="Open the country list"
           hitSlop={10}
-          onPress={() => setOpen(true)}
+          onPress={openList}
         >
           <Image source={arrowDown} style={styles.arrow} resizeMode="contain" />
         </Pressable>
@@ -79,16 +84,31 @@ export function CountryDropDown({ countryId, onChoose }: CountryDropDownProps) {
         closeLabel="Close the country list"
         scrimColor={colors.sheetScrim}
       >
+        <InputField
+          accessibilityLabel="Search countries"
+          placeholder="Search countries"
+          value={search}
+          onChangeText={setSearch}
+          autoCorrect={false}
+          autoComplete="off"
+          containerStyle={styles.search}
+        />
         <FlatList
-          data={countries}
+          data={shown}
           keyExtractor={(country) => String(country.id)}
           initialNumToRender={20}
-          renderItem={({ item, index }) => (
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <ThemedText variant="home_hedra1" py="m">
+              {`No country matches "${search.trim()}"`}
+            </ThemedText>
+          }
+          renderItem={({ item }) => (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={item.countryName}
               accessibilityState={{ selected: item.id === countryId }}
-              onPress={() => choose(index)}
+              onPress={() => choose(item)}
               style={styles.entry}
             >
               <ThemedText
@@ -109,6 +129,7 @@ const styles = StyleSheet.create({
   field: pickerField,
   fieldText: { flex: 1, height: '100%', justifyContent: 'center' },
   arrow: { width: 20, height: 20, tintColor: theme.colors.cardHeader },
+  search: { marginBottom: theme.spacing.s },
   entry: {
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -85,6 +85,23 @@ describe('the sign-up form', () => {
     expect(confirmButton()).toBeEnabled();
   });
 
+  it('searches the country list for any part of a name and chooses from what it kept', () => {
+    openSignUp();
+    const country = () => screen.getByRole('button', { name: /^Country,/ });
+    const search = () => screen.getByLabelText('Search countries');
+    fireEvent.press(country());
+    fireEvent.changeText(search(), 'babw');
+    expect(screen.queryByRole('button', { name: 'Afghanistan' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Zimbabwe' }));
+    expect(country()).toHaveAccessibilityValue({ text: 'Zimbabwe' });
+
+    fireEvent.press(country());
+    expect(search()).toHaveDisplayValue('');
+    expect(screen.getByRole('button', { name: 'Afghanistan' })).toBeOnTheScreen();
+    fireEvent.changeText(search(), 'Atlantis');
+    expect(screen.getByText('No country matches "Atlantis"')).toBeOnTheScreen();
+  });
+
   it('offers the address and password to password autofill as a new account', () => {
     openSignUp();
     expect(field('Email Address')).toHaveProp('autoComplete', 'username');
