@@ -11,10 +11,33 @@ import { checkScreen } from './layout';
 let journey: Journey;
 let page: Page;
 
+/** The names of what the app keeps in the browser's encrypted store. */
+function storedNames(): Promise<string> {
+  // As text: the test runner's compiler would add helpers the page does not have.
+  return page.evaluate(`new Promise((done, fail) => {
+    const opened = indexedDB.open('ravlo-secure-store');
+    opened.onerror = fail;
+    opened.onsuccess = () => {
+      const names = opened.result.transaction('values').objectStore('values').getAllKeys();
+      names.onsuccess = () => done(names.result.join(' '));
+    };
+  })`);
+}
+
 before(async () => {
   journey = await startJourney();
   page = await signIn(journey, 'demo@ravlo.app', 'demo-pass-1');
   await waitForRoute(page, 'Home');
+  // Each address below is a new start of the app, which finds the lock's records of this
+  // sign-in only once they are written (a start without them is locked).
+  const lockRecordsStored = async () => {
+    const names = (await storedNames()).split(' ');
+    return names.includes('lock') && names.includes('awaySince');
+  };
+  for (let tries = 0; !(await lockRecordsStored()); tries += 1) {
+    assert.ok(tries < 100, 'the lock records of the sign-in were never stored');
+    await page.waitForTimeout(100);
+  }
 });
 
 after(async () => {
