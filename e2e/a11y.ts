@@ -72,8 +72,8 @@ type Violation = {
 /** Critical and serious accessibility violations of the page as shown, found by axe-core. */
 export async function axeProblems(page: Page): Promise<string[]> {
   await page.evaluate('globalThis.__name ??= (f) => f');
-  if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script element, which the app's content policy refuses.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(`${axeSource}\n;0`);
   const violations: Violation[] = await page.evaluate(
     async (allowed) => {
       const axe = (

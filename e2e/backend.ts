@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { startBackend, type RunningBackend, type StartOptions } from '../dev-backend/src/main';
-import { launchChromium, openPhonePage, watchOffSite } from './browser';
+import { launchChromium, openPhonePage, watchOffSite, watchPolicyRefusals } from './browser';
 import { distDir } from './webBuild';
 
 export type Journey = {
@@ -15,6 +15,8 @@ export type Journey = {
   page: Page;
   /** Requests that left loopback; a journey asserts this stays empty. */
   offSite: string[];
+  /** What the content policies refused; closing the journey fails when anything was. */
+  refused: string[];
   close(): Promise<void>;
 };
 
@@ -41,15 +43,20 @@ export async function startJourney(
   const browser = await launchChromium(browserArgs(backend));
   const page = await openPhonePage(browser);
   const offSite = watchOffSite(page);
+  const refused = watchPolicyRefusals(page);
   return {
     backend,
     url: backend.url,
     browser,
     page,
     offSite,
+    refused,
     async close() {
       await browser.close().catch(() => undefined);
       await backend.close();
+      // No journey may need an exception to the policies.
+      if (refused.length > 0)
+        throw new Error(`refused by a content policy:\n${refused.join('\n')}`);
     },
   };
 }

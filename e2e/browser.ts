@@ -66,3 +66,15 @@ export function watchOffSite(page: Page): string[] {
   });
   return offSite;
 }
+
+/**
+ * Collects what the page's content policies refused (Chromium reports each refusal on the
+ * console, for the app and for every frame in it); a journey expects none.
+ */
+export function watchPolicyRefusals(page: Page): string[] {
+  const refused: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+  });
+  return refused;
+}

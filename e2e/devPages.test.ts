@@ -69,3 +69,24 @@ test('the local pages fit a phone-wide window, the explorer page of a long mirro
     assert.deepEqual(await axeProblems(page), [], `${path} passes axe`);
   }
 });
+
+test('the developer page asks before "Reset demo data", and its own forms pass the check on other sites', async () => {
+  const { page } = journey;
+  await page.goto(new URL('/dev/', journey.url).href);
+  const asked: string[] = [];
+  page.once('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.getByRole('button', { name: 'Reset demo data' }).click();
+  await page.waitForTimeout(300);
+  assert.match(asked[0] ?? '', /^Reset the demo data\?/);
+  assert.equal(new URL(page.url()).search, '');
+
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByRole('button', { name: 'Reset demo data' }).click();
+  await page.getByRole('status').filter({ hasText: 'The demo data is back' }).waitFor();
+  await page.getByRole('button', { name: 'Create held accounts' }).click();
+  await page.getByRole('heading', { name: 'Ravlo local backend' }).waitFor();
+  assert.equal(new URL(page.url()).pathname, '/dev/');
+});

@@ -76,9 +76,16 @@ declare global {
   }
 }
 
-/** Opens a page with the app's message channel recorded in `window.__msgs`. */
+/**
+ * Opens a page with the app's message channel recorded in `window.__msgs`, as a device's web
+ * view shows it: the scripts a device injects are not subject to the page's content policy, so
+ * neither are the ones a test adds here. The browser build's way in, by message, is tested
+ * through its web view (`webViewHarnessPage`).
+ */
 export async function openPage(browser: Browser, url: string): Promise<Page> {
-  const page = await browser.newPage();
+  const context = await browser.newContext({ bypassCSP: true });
+  const page = await context.newPage();
+  page.on('close', () => void context.close());
   // A script text, not a function: the test's own transpiler would add helpers the page lacks.
   await page.addInitScript({
     content:

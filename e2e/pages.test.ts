@@ -8,10 +8,12 @@ import type { Browser } from 'playwright-core';
 
 import { buildPages, bundlePage } from '../scripts/build-pages';
 import {
+  buildTransferCall,
   buildTransferScript,
   type TransferCall,
 } from '../src/screens/transfer/buildTransferScript';
-import { restoreScript } from '../src/screens/wallet/restoreMessage';
+import { keygenCall } from '../src/screens/wallet/keyMessage';
+import { restoreCall, restoreScript } from '../src/screens/wallet/restoreMessage';
 import { startBackend, type RunningBackend } from '../dev-backend/src/main';
 import { seedKeys } from '../dev-backend/src/seed';
 import { reachOfFrame } from './app';
@@ -131,21 +133,51 @@ describe('web view of the browser build', () => {
     return page;
   }
 
-  test('runs injected scripts in a local page and passes its messages on', async () => {
+  test('calls a local page by message, as the app does, and passes its answers on; a script injected there does not run', async () => {
     const page = await harness();
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/.test(message.text())) refused.push(message.text());
+    });
     await page.evaluate(
       ([uri, origin]) => window.mount({ uri }, [origin], true),
       [`${app.origin}/pages/wallet_detail.html`, app.origin],
     );
     await page.waitForFunction(() => window.events.includes('loadEnd'));
-    await page.evaluate(() => window.inject('hhJsWrapper.keygen(); true;'));
-    await page.waitForFunction(() => window.events.length > 1);
 
-    const [loadEnd, message] = await page.evaluate(() => window.events);
-    assert.equal(loadEnd, 'loadEnd');
-    const keys = JSON.parse(message.replace(/^message /, '')) as Record<string, string>;
+    await page.evaluate(() => window.inject('hhJsWrapper.keygen(); true;'));
+    await page.waitForTimeout(300);
+    assert.deepEqual(await page.evaluate(() => window.events), ['loadEnd']);
+    assert.equal(refused.length, 1, 'the page policy refuses the injected script');
+
+    // Another window of the app's origin posting the same call is not heard.
+    await page.evaluate((call) => {
+      const stranger = document.createElement('iframe');
+      stranger.srcdoc = `<script>parent.frames[0].postMessage(${JSON.stringify(call)}, '*')</script>`;
+      document.body.appendChild(stranger);
+    }, keygenCall.message);
+    await page.waitForTimeout(300);
+    assert.deepEqual(await page.evaluate(() => window.events), ['loadEnd']);
+
+    await page.evaluate((message) => window.post(message), keygenCall.message);
+    await page.waitForFunction(() => window.events.length > 1);
+    const keys = JSON.parse(
+      (await page.evaluate(() => window.events))[1]!.replace(/^message /, ''),
+    ) as Record<string, string>;
     assert.equal(keys.type, 'key');
     assert.equal(PrivateKey.fromString(keys.secretKey).publicKey.toStringDer(), keys.publicKey);
+
+    const words = keys.mnemonic!.split(' ');
+    for (const [attempt, answer] of [
+      [words, { type: 'restored', publicKey: keys.publicKey }],
+      [words.slice(0, 23), { type: 'restore_failed' }],
+    ] as const) {
+      await page.evaluate(() => (window.events = []));
+      await page.evaluate((message) => window.post(message), restoreCall([...attempt]).message);
+      await page.waitForFunction(() => window.events.length > 0);
+      const [message] = await page.evaluate(() => window.events);
+      assert.deepEqual(JSON.parse(message!.replace(/^message /, '')), answer);
+    }
     await page.close();
   });
 
@@ -294,6 +326,57 @@ describe('transfer page', () => {
     await page.close();
     return posted;
   }
+
+  test('the browser build calls the page by message and gets the same answers', async () => {
+    const harnessServer = await servePages({
+      '/harness.html': { type: 'text/html; charset=utf-8', body: await webViewHarnessPage() },
+    });
+    const page = await browser.newPage();
+    try {
+      await page.goto(`${harnessServer.origin}/harness.html`);
+      await page.waitForFunction(() => typeof window.mount === 'function');
+      const outcomes: unknown[][] = [];
+      for (const details of [{}, { privateKey: '302e0201 "not" a key' }]) {
+        await page.evaluate(
+          ([uri, origin]) => window.mount({ uri }, [origin], true),
+          [
+            `${harnessServer.origin}/pages/transfer.html?network=${encodeURIComponent(node.setting)}`,
+            harnessServer.origin,
+          ],
+        );
+        await page.waitForFunction(() => window.events.includes('loadEnd'));
+        const message = buildTransferCall({ ...call, ...details })?.message;
+        assert.ok(message);
+        await page.evaluate((text) => window.post(text), message);
+        await page.waitForFunction(
+          () => window.events.some((e) => e.includes('"type":"loader"')),
+          null,
+          {
+            timeout: 40_000,
+          },
+        );
+        outcomes.push(
+          (await page.evaluate(() => window.events))
+            .filter((e) => e.startsWith('message '))
+            .map((e) => JSON.parse(e.slice('message '.length)) as unknown),
+        );
+      }
+      const [sent, refused] = outcomes;
+      assert.equal((sent![0] as { success?: boolean }).success, true, JSON.stringify(sent));
+      assert.match(String((sent![0] as { txId?: string }).txId), /^0\.0\.1001@\d+\.\d{9}$/);
+      assert.deepEqual(sent!.slice(1), [{ loading: false, type: 'loader' }]);
+      assert.deepEqual(refused, [
+        {
+          err: { name: 'BadKeyError', message: 'The private key could not be read' },
+          type: 'error',
+        },
+        { loading: false, type: 'loader' },
+      ]);
+    } finally {
+      await page.close();
+      await harnessServer.close();
+    }
+  });
 
   test('signs and submits the transfer and yields its transaction id after the receipt', async () => {
     const memo = 'He said "hi" \\ back\nslash\r\n\u2028\u2029 </script><!-- ${alert(1)} `x`';

@@ -9,6 +9,7 @@ declare global {
     events: string[];
     mount(source: WebViewProps['source'], originWhitelist?: string[], appOrigin?: boolean): void;
     inject(script: string): void;
+    post(message: string): void;
   }
 }
 
@@ -18,6 +19,7 @@ const view = createRef<WebViewHandle>();
 let mounts = 0;
 window.events = [];
 window.inject = (script) => view.current?.injectJavaScript(script);
+window.post = (message) => view.current?.postMessage(message);
 
 function Harness() {
   const [shown, setShown] = useState<Shown | null>(null);

@@ -11,6 +11,8 @@ import {
   type TransactionResponse,
 } from '@hashgraph/sdk';
 
+import { onAppCall, postToApp } from './bridge';
+
 export interface TransferRecord {
   transfers: { account: string; amount: number }[];
   signatures: string[];
@@ -270,3 +272,26 @@ declare global {
 }
 
 window.hhSdkWrapper = { transferTokens };
+
+/**
+ * The app's call as the browser build posts it: one transfer, and the page's answers as the
+ * device's injected call gives them: "data" with the result, or "error" with the failure,
+ * then "loader".
+ */
+async function answerTransfer(record: unknown): Promise<void> {
+  try {
+    const result: unknown = await transferTokens(record as TransferRecord);
+    const message: Record<string, unknown> =
+      result !== null && typeof result === 'object' ? { ...result } : {};
+    postToApp({ ...message, type: 'data', loading: false });
+  } catch (error) {
+    const err =
+      error instanceof Error ? { name: error.name, message: error.message } : (error ?? null);
+    postToApp({ err, type: 'error' });
+  }
+  postToApp({ loading: false, type: 'loader' });
+}
+
+onAppCall((call) => {
+  if (call.call === 'transferTokens') void answerTransfer(call.record);
+});

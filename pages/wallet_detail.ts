@@ -1,6 +1,6 @@
 import { Mnemonic } from '@hashgraph/cryptography';
 
-import { postToApp } from './bridge';
+import { onAppCall, postToApp } from './bridge';
 
 export interface KeySet {
   mnemonic: string;
@@ -51,3 +51,8 @@ declare global {
 }
 
 window.hhJsWrapper = { keygen, restore };
+
+onAppCall((call) => {
+  if (call.call === 'keygen') keygen().catch(() => undefined);
+  else if (call.call === 'restore') void restore(call.words);
+});

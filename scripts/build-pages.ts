@@ -3,6 +3,8 @@ import { mkdir, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { pagePolicy, policyMeta } from './contentPolicy';
+
 const root = path.resolve(__dirname, '..');
 /**
  * Where the built pages are written: a folder of their own, not public/, which Expo copies
@@ -24,16 +26,23 @@ function inlineSafe(script: string): string {
   return script.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
 }
 
-export function pageHtml(script: string): string {
+/**
+ * A page around its one inline script. Its content policy lets that script run, by its hash,
+ * and nothing else: no script injected into the page, no other source. `connect` lists what the
+ * page may call (the nodes), any http(s) address unless the build names them.
+ */
+export function pageHtml(script: string, connect?: string[]): string {
+  const safe = inlineSafe(script);
   return [
     '<!DOCTYPE html>',
     '<html>',
     '<head>',
     '<meta charset="utf-8">',
+    policyMeta(pagePolicy(safe, connect)),
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     '</head>',
     '<body>',
-    `<script>${inlineSafe(script)}</script>`,
+    `<script>${safe}</script>`,
     '</body>',
     '</html>',
     '',

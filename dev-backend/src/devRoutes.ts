@@ -47,6 +47,12 @@ function linkLabel(link: string): string {
   return labels[pathName] ?? 'Open the link';
 }
 
+// "Reset demo data" asks first. A script of the page rather than an inline handler, which the
+// pages' content policy does not run.
+const confirmReset = `document.getElementById('reset').addEventListener('submit', (event) => {
+  if (!confirm('Reset the demo data? Every change, sign-up and transfer made here is lost.')) event.preventDefault();
+});`;
+
 // The mail pages end by sending the reader back to the app.
 const backToApp = '<p><a class="button" href="/">Open Ravlo</a></p>';
 
@@ -356,9 +362,10 @@ ${key ? `<br>Private key: <code>${escapeHtml(key.privateKey)}</code><br>Public k
 ${(request.query as Record<string, unknown>).reset === 'done' ? '<p class="ok" role="status">The demo data is back as on a first start; the demo accounts kept their keys. Signed-in apps sign in again.</p>' : ''}
 <p><a href="/">Open the app</a> · <a href="/dev/mailbox">Mailbox</a> · <a href="/dev/events">Events (JSON)</a></p>
 <form method="post" action="/dev/accounts/release"><button type="submit">Create held accounts</button></form>
-<form method="post" action="/dev/demo/reset" onsubmit="return confirm('Reset the demo data? Every change, sign-up and transfer made here is lost.')"><p><button type="submit" class="secondary">Reset demo data</button> Puts every demo account back as on a first start; new sign-ups, transfers and claimed rewards are gone.</p></form>
+<form method="post" action="/dev/demo/reset" id="reset"><p><button type="submit" class="secondary">Reset demo data</button> Puts every demo account back as on a first start; new sign-ups, transfers and claimed rewards are gone.</p></form>
 <h2>Demo accounts</h2>${cards}
 <h2>Mailbox</h2><table><tr><th>To</th><th>Subject</th><th>Link</th></tr>${mails}</table>`,
+        confirmReset,
       ),
     );
   });

@@ -47,17 +47,19 @@ export function hostAllowed(host: string | undefined, settings: Pick<BackendSett
  * Whether a state-changing request was sent by a page of another site. The backend's own pages
  * and the origins the backend lets call it (`CORS_ORIGINS`) may; a request that names no origin
  * and no fetch site (a script, curl) may too. A browser always names one of them, so a form on
- * another site, or in an opaque sandbox there, is caught.
+ * another site, or in an opaque sandbox there, is caught. A form of the backend's own page may
+ * name the origin "null" (its pages send no referrer), but its fetch site is "same-origin".
  */
 export function fromOtherSite(
   headers: { origin?: string; 'sec-fetch-site'?: string | string[]; host?: string },
   settings: Pick<BackendSettings, 'corsOrigins'>,
 ): boolean {
-  const origin = headers.origin;
-  const own = `http://${headers.host ?? ''}`;
-  const trusted = origin !== undefined && (origin === own || settings.corsOrigins.includes(origin));
-  if (origin !== undefined && !trusted) return true;
   const site = headers['sec-fetch-site'];
-  if (site === undefined || site === 'same-origin' || site === 'none') return false;
-  return !trusted;
+  if (site === 'same-origin') return false;
+  const origin = headers.origin;
+  if (origin !== undefined) {
+    const own = `http://${(headers.host ?? '').toLowerCase()}`;
+    return origin !== own && !settings.corsOrigins.includes(origin);
+  }
+  return site !== undefined && site !== 'none';
 }

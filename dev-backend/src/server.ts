@@ -5,6 +5,7 @@ import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { consumerRoutes } from './consumerRoutes';
+import { backendPagePolicy, builtPagePolicy } from './contentPolicy';
 import { lockDataFolder, openCheckedDatabase } from './dataFolder';
 import { type Db, openDatabase } from './db';
 import { devRoutes } from './devRoutes';
@@ -61,8 +62,32 @@ function buildApp(
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
 
+  // No other site may frame the app, its sign-in form or the local pages; the Expo dev server's
+  // origins may frame the pages the app shows in a frame.
+  const frameAncestors = (url: string) => {
+    const ancestors = FRAMED_BY_APP.includes(url.split('?')[0]!)
+      ? ["'self'", ...settings.corsOrigins]
+      : ["'self'"];
+    return `frame-ancestors ${ancestors.join(' ')}`;
+  };
+  // Pages of the web build, whose policy is the one the export wrote into them.
+  const builtPages = new WeakSet<FastifyReply>();
+  const sendBuiltPage = (reply: FastifyReply, file: string, url: string) => {
+    const html = fs.readFileSync(file, 'utf8');
+    const policy = builtPagePolicy(html) ?? backendPagePolicy(html);
+    builtPages.add(reply);
+    return reply
+      .header('content-security-policy', `${policy}; ${frameAncestors(url)}`)
+      .type('text/html; charset=utf-8')
+      .send(html);
+  };
+
   app.addHook('onRequest', (request, reply, done) => {
     const pathName = request.url.split('?')[0]!;
+    reply.header('content-security-policy', `${backendPagePolicy()}; ${frameAncestors(pathName)}`);
+    reply.header('x-frame-options', 'SAMEORIGIN');
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'no-referrer');
     // A name other than this backend's own reached it through someone else's DNS.
     if (!hostAllowed(request.headers.host, settings)) {
       reply.code(421).send({
@@ -80,12 +105,6 @@ function buildApp(
       reply.code(403).send({ response: 'Another site may not change the local backend' });
       return;
     }
-    // No other site may frame the app, its sign-in form or the local pages.
-    const ancestors = FRAMED_BY_APP.includes(pathName)
-      ? ["'self'", ...settings.corsOrigins]
-      : ["'self'"];
-    reply.header('content-security-policy', `frame-ancestors ${ancestors.join(' ')}`);
-    reply.header('x-frame-options', 'SAMEORIGIN');
     const origin = request.headers.origin;
     const corsAllowed =
       origin !== undefined &&
@@ -110,6 +129,18 @@ function buildApp(
       return;
     }
     done();
+  });
+
+  // A page the backend writes itself lets its own inline scripts run, by their hashes.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (typeof payload === 'string' && type.startsWith('text/html') && !builtPages.has(reply)) {
+      reply.header(
+        'content-security-policy',
+        `${backendPagePolicy(payload)}; ${frameAncestors(request.url)}`,
+      );
+    }
+    done(null, payload);
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
@@ -175,10 +206,11 @@ function buildApp(
       url.startsWith('/consumer/') || url.startsWith('/dev/') || url.startsWith('/proto.');
     if ((request.method === 'GET' || request.method === 'HEAD') && !isApi) {
       const file = webFile(settings.webDir, url);
+      if (file?.type.startsWith('text/html')) return sendBuiltPage(reply, file.file, url);
       if (file) return reply.type(file.type).send(fs.createReadStream(file.file));
       if ((request.headers.accept ?? '').includes('text/html')) {
         const index = webFile(settings.webDir, '/index.html');
-        if (index) return reply.type(index.type).send(fs.createReadStream(index.file));
+        if (index) return sendBuiltPage(reply, index.file, url);
         return reply
           .code(url === '/' ? 200 : 404)
           .type('text/html; charset=utf-8')

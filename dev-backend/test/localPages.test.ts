@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,12 +8,20 @@ import { after, before, describe, test } from 'node:test';
 import type { RunningBackend } from '../src/server';
 import { api, seedKey, signIn, start } from './helpers';
 
+const appPolicy =
+  "default-src 'self'; script-src 'self'; connect-src 'self' http://node.test; object-src 'none'";
+const framing = (answer: Response) =>
+  (answer.headers.get('content-security-policy') ?? '').split('; ').at(-1);
+
 describe('pages the backend serves to a browser', () => {
   let backend: RunningBackend;
   let webDir: string;
   before(async () => {
     webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ravlo-web-'));
-    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+    fs.writeFileSync(
+      path.join(webDir, 'index.html'),
+      `<!doctype html><head><meta charset="utf-8">\n<meta http-equiv="Content-Security-Policy" content="${appPolicy}"><title>app</title>`,
+    );
     fs.mkdirSync(path.join(webDir, 'pages'));
     fs.writeFileSync(path.join(webDir, 'pages', 'transfer.html'), '<p>transfer page</p>');
     backend = await start({ webDir, corsOrigins: ['http://localhost:8081'] });
@@ -39,17 +48,55 @@ describe('pages the backend serves to a browser', () => {
     ];
     for (const p of sameOriginOnly) {
       const answer = await fetch(url(p), { headers: html });
-      assert.equal(answer.headers.get('content-security-policy'), "frame-ancestors 'self'", p);
+      assert.equal(framing(answer), "frame-ancestors 'self'", p);
       assert.equal(answer.headers.get('x-frame-options'), 'SAMEORIGIN', p);
     }
     // The app frames the offerwall and the purchase widget, also from the Expo dev server.
     for (const p of ['/dev/offerwall?user=x', '/dev/moonpay?a=1']) {
       const answer = await fetch(url(p), { headers: html });
+      assert.equal(framing(answer), "frame-ancestors 'self' http://localhost:8081", p);
+    }
+  });
+
+  test('every answer carries a content policy, nosniff and no referrer; a page of the web build the policy it was built with', async () => {
+    const hashOf = (script: string) =>
+      `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+    const ownPage = [
+      "default-src 'self'",
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: blob:",
+      "object-src 'none'",
+      "base-uri 'none'",
+    ];
+    for (const p of [
+      '/',
+      '/sign-in',
+      '/pages/transfer.html',
+      '/dev/',
+      '/dev/offerwall?user=x',
+      '/dev/mailbox',
+      '/consumer/nothing',
+    ]) {
+      const answer = await fetch(url(p), { headers: html });
+      const text = await answer.text();
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff', p);
+      assert.equal(answer.headers.get('referrer-policy'), 'no-referrer', p);
+      const policy = (answer.headers.get('content-security-policy') ?? '').split('; ');
+      if (p === '/' || p === '/sign-in') {
+        // The app's page: the policy its build wrote into it, and who may frame it.
+        assert.deepEqual(policy, [...appPolicy.split('; '), "frame-ancestors 'self'"], p);
+        continue;
+      }
+      for (const directive of ownPage) assert.ok(policy.includes(directive), `${p}: ${directive}`);
+      // Scripts: the page's own inline ones by their hashes, nothing inline besides.
+      const scripts = [...text.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, s]) => s!);
       assert.equal(
-        answer.headers.get('content-security-policy'),
-        "frame-ancestors 'self' http://localhost:8081",
+        policy.find((d) => d.startsWith('script-src')),
+        ["script-src 'self'", ...scripts.map(hashOf)].join(' '),
         p,
       );
+      assert.doesNotMatch(text, /\son[a-z]+=/i, `${p} has an inline handler`);
+      if (p === '/dev/' || p.startsWith('/dev/offerwall')) assert.ok(scripts.length > 0, p);
     }
   });
 

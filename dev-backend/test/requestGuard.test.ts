@@ -55,6 +55,9 @@ describe('requests from other sites and other names', () => {
       ['another site that names no origin', { 'sec-fetch-site': 'cross-site' }, 'refused'],
       ['another port of the same host', { 'sec-fetch-site': 'same-site' }, 'refused'],
       ['the developer page itself', { origin: own, 'sec-fetch-site': 'same-origin' }, 'done'],
+      // The backend's pages send no referrer, so a browser names their forms' origin "null".
+      ['a form of the developer page', { origin: 'null', 'sec-fetch-site': 'same-origin' }, 'done'],
+      ['the developer page, without a fetch site', { origin: own }, 'done'],
       [
         'an origin the backend lets call it',
         { origin: 'http://localhost:8081', 'sec-fetch-site': 'same-site' },

@@ -27,6 +27,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const device = useRef<DeviceWebView>(null);
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => device.current?.injectJavaScript(script),
+    postMessage: (data: string) => device.current?.postMessage(data),
   }));
   return (
     <DeviceWebView

@@ -105,6 +105,11 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
       (frameWindow.document.body ?? frameWindow.document.documentElement).appendChild(element);
       element.remove();
     },
+    postMessage(data: string) {
+      const { appOrigin: sameOrigin, loadedOrigin: loaded } = latest.current;
+      // A page of the app's own origin gets it only while it still shows that origin.
+      frame.current?.contentWindow?.postMessage(data, sameOrigin && loaded ? loaded : '*');
+    },
   }));
 
   const handleLoad = () => {

@@ -35,6 +35,8 @@ export interface WebViewProps {
 export interface WebViewHandle {
   /** Runs a script in the loaded page's global scope. */
   injectJavaScript(script: string): void;
+  /** Hands the loaded page a text message, as a `message` event of its window. */
+  postMessage(data: string): void;
 }
 
 export const defaultOriginWhitelist = ['http://*', 'https://*'];

@@ -1,3 +1,4 @@
+import type { LocalPageCall } from '../../platform/localPages';
 import { readAmountTinybars, tinybarsToHbarText } from './amountRule';
 
 /** The maximum transaction fee the page is told to accept, in HBAR. */
@@ -87,4 +88,16 @@ export function buildTransferScript(call: TransferCall): string | undefined {
   const record = buildTransferRecord(call);
   if (record === undefined) return undefined;
   return `(function () {\n  var record = ${record};\n${ANSWER_SCRIPT}})();\ntrue;\n`;
+}
+
+/**
+ * The transfer call in both forms a web view hands it over: the injected script, and the
+ * message the browser build posts, `{"call":"transferTokens","record":…}`, which the page
+ * answers with the same messages.
+ */
+export function buildTransferCall(call: TransferCall): LocalPageCall | undefined {
+  const record = buildTransferRecord(call);
+  const script = buildTransferScript(call);
+  if (record === undefined || script === undefined) return undefined;
+  return { script, message: `{"call":"transferTokens","record":${record}}` };
 }

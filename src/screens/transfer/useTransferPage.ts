@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { WRITE, asResult, serverApi } from '../../store/serverApi';
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
-import { localPage } from '../../platform/localPages';
+import { callLocalPage, localPage } from '../../platform/localPages';
 import type { WebViewHandle } from '../../platform/webview';
 import type { WebViewMessageEvent } from '../../platform/webview/types';
 import { settings } from '../../settings';
@@ -18,7 +18,7 @@ import { readAccountPublicKey } from '../../store/phraseBackup';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { loadTransactionListThunk } from '../../store/transactions';
 import { readAmountTinybars } from './amountRule';
-import { buildTransferScript } from './buildTransferScript';
+import { buildTransferCall } from './buildTransferScript';
 import { toMirrorTransactionId } from './mirrorTransactionId';
 import { isRecoveryPhrase } from './recoveryPhrase';
 import {
@@ -92,11 +92,11 @@ interface TransferPageOptions {
   preSend?: readonly PreSendStep[];
 }
 
-const scriptOf = (
+const callOf = (
   { from, to, amount, memo }: PendingTransfer,
   key: SigningKey,
   accountKey?: string,
-) => buildTransferScript({ from, to, amount, memo, privateKey: key.text, accountKey });
+) => buildTransferCall({ from, to, amount, memo, privateKey: key.text, accountKey });
 
 /** Runs the steps in order; a step that gives null, or fails, stops the send. */
 export async function runPreSendSteps(
@@ -230,13 +230,13 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
   };
 
   const submit = (transfer: PendingTransfer, key: SigningKey, accountKey?: string) => {
-    const script = scriptOf(transfer, key, accountKey);
-    if (!script) {
+    const call = callOf(transfer, key, accountKey);
+    if (!call) {
       handleToast(INVALID_AMOUNT_TOAST, 'error');
       return;
     }
     dispatch({ type: 'injected' });
-    pageView.current?.injectJavaScript(script);
+    callLocalPage(pageView.current, call);
     silenceTimer.current = setTimeout(() => {
       if (!mounted.current || !latest.current.awaitingOutcome) return;
       dispatch({ type: 'pageSilent' });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, InputField, Screen, ScreenHeader, ThemedText } from '../../components';
-import { localPage } from '../../platform/localPages';
+import { callLocalPage, localPage } from '../../platform/localPages';
 import type { WebViewHandle } from '../../platform/webview';
 import type { WebViewMessageEvent } from '../../platform/webview/types';
 import {
@@ -19,7 +19,7 @@ import { KeyPageView } from './KeyPageView';
 import { PHRASE_WORDS, spreadWords, typedWord } from './phraseWords';
 import {
   restoreAnswerOf,
-  restoreScript,
+  restoreCall,
   sameEd25519PublicKey,
   type RestoreAnswer,
 } from './restoreMessage';
@@ -119,7 +119,7 @@ function TypedPhraseCheck({ onPassed }: { onPassed: () => Promise<void> }) {
         answer.current = undefined;
         resolve(value);
       };
-      webView.current?.injectJavaScript(restoreScript(words));
+      callLocalPage(webView.current, restoreCall(words));
     });
 
   const check = async () => {

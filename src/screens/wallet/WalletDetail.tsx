@@ -8,7 +8,7 @@ import type { MainStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, CheckBox, SheetTitle, ThemedText, useSubmit } from '../../components';
 import { analytics } from '../../platform/analytics';
 import { attribution } from '../../platform/attribution';
-import { localPage } from '../../platform/localPages';
+import { callLocalPage, localPage } from '../../platform/localPages';
 import type { WebViewHandle } from '../../platform/webview';
 import type { WebViewMessageEvent } from '../../platform/webview/types';
 import { PRIVATE_KEY_KEY, removeUserSession, saveData } from '../../storage/deviceStorage';
@@ -23,7 +23,7 @@ import { AppColors, theme } from '../../theme/theme';
 import { sendQuietly } from '../../platform/sendQuietly';
 import { KeyCard } from './KeyCard';
 import { KeyPageView } from './KeyPageView';
-import { keySetOf, keygenScript, keysArrived, placeholderKeySet } from './keyMessage';
+import { keySetOf, keygenCall, keysArrived, placeholderKeySet } from './keyMessage';
 import { PhraseCheck } from './PhraseCheck';
 import { PhraseGrid } from './PhraseGrid';
 import { phraseWords, pickWordNumbers } from './phraseWords';
@@ -95,7 +95,7 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
 
   const onPageLoaded = () => {
     setPageBusy(false);
-    if (!pageFailed.current) webView.current?.injectJavaScript(keygenScript);
+    if (!pageFailed.current) callLocalPage(webView.current, keygenCall);
   };
 
   const onPageFailed = () => {

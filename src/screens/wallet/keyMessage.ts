@@ -1,3 +1,4 @@
+import type { LocalPageCall } from '../../platform/localPages';
 import { isRecord } from '../../api/records';
 
 /** The new wallet as the details screen shows it; "--" until the key page has answered. */
@@ -45,3 +46,6 @@ export function keysArrived(keys: KeySet): boolean {
  */
 export const keygenScript =
   'try { window.hhJsWrapper.keygen().catch(function () {}); } catch (e) {} true;';
+
+/** The key page's "keygen", in both forms a web view hands a call over. */
+export const keygenCall: LocalPageCall = { script: keygenScript, message: '{"call":"keygen"}' };

@@ -1,4 +1,5 @@
 import { isRecord } from '../../api/records';
+import type { LocalPageCall } from '../../platform/localPages';
 import { scriptString } from '../transfer';
 
 /** What the key page made of a typed phrase: the public key it derives, or no phrase at all. */
@@ -25,6 +26,11 @@ export function restoreAnswerOf(message: string): RestoreAnswer | undefined {
 export function restoreScript(words: string[]): string {
   const list = words.map(scriptString).join(',');
   return `try { window.hhJsWrapper.restore([${list}]).catch(function () {}); } catch (e) {} true;`;
+}
+
+/** The key page's "restore" of these words, in both forms a web view hands a call over. */
+export function restoreCall(words: string[]): LocalPageCall {
+  return { script: restoreScript(words), message: JSON.stringify({ call: 'restore', words }) };
 }
 
 // The SDK writes an ED25519 public key as this DER prefix and the raw key; the mirror's

@@ -10,6 +10,8 @@ export type { WebViewHandle, WebViewProps } from '../../platform/webview/types';
 interface FakeWebView {
   readonly props: WebViewProps;
   readonly injected: string[];
+  /** Messages posted to the page. */
+  readonly posted: string[];
   readonly mounted: boolean;
   /** Plays the page's load end (after a load or a failed load, as devices do). */
   loadEnd(): void;
@@ -22,6 +24,7 @@ interface FakeWebView {
 interface Entry {
   props: WebViewProps;
   injected: string[];
+  posted: string[];
   mounted: boolean;
 }
 
@@ -33,6 +36,7 @@ function view(entry: Entry): FakeWebView {
       return entry.props;
     },
     injected: entry.injected,
+    posted: entry.posted,
     get mounted() {
       return entry.mounted;
     },
@@ -67,7 +71,7 @@ export const fakeWebViews = {
 export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
   const entry = useRef<Entry | null>(null);
   if (entry.current === null) {
-    entry.current = { props, injected: [], mounted: true };
+    entry.current = { props, injected: [], posted: [], mounted: true };
     entries.push(entry.current);
   }
   entry.current.props = props;
@@ -80,6 +84,9 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => {
       entry.current?.injected.push(script);
+    },
+    postMessage: (data: string) => {
+      entry.current?.posted.push(data);
     },
   }));
   return <View testID={props.testID} style={props.style} />;
