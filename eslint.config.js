@@ -121,7 +121,6 @@ const textsNotYetInCatalogue = [
   'src/screens/contacts/**',
   'src/screens/home/**',
   'src/screens/rewards/**',
-  'src/screens/transfer/**',
   'src/screens/wallet/**',
   'src/screens/profile/DeviceLockSettings.tsx',
   'src/screens/profile/EditUser.tsx',

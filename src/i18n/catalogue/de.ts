@@ -49,4 +49,137 @@ export const de: Catalogue = {
     keptPhraseRemoved:
       'Die auf diesem Gerät aufbewahrte Kopie wird entfernt, und ohne die Phrase lässt sich diese Wallet nicht wiederherstellen.',
   },
+  transfer: {
+    title: 'Überweisen',
+    preferredCurrency: 'Bevorzugte Währung',
+    enterAmount: 'Token-Betrag eingeben',
+    amountPlaceholder: 'Betrag',
+    setMax: 'Höchstbetrag',
+    next: 'Weiter',
+    amountNotDigits: 'Gib den Betrag in Ziffern ein, zum Beispiel 1,5',
+    amountNotAboveZero: 'Gib einen Betrag über 0 ein',
+    amountTooPrecise: 'Höchstens 8 Nachkommastellen',
+    amountOverBalance: 'Das ist mehr als dein Guthaben',
+    amountFeeReserve: 'Lass mindestens 0,001 ℏ für die Netzwerkgebühr übrig',
+    amountTooManyDigits: 'Nimm bei einem so großen Betrag weniger Nachkommastellen',
+    amountPointGroups: 'Schreib den Betrag ohne Tausenderpunkt, zum Beispiel 1000 oder 1,5',
+  },
+  recipient: {
+    title: 'Empfänger',
+    enterAccount: 'Konto-ID des Empfängers eingeben',
+    scan: 'Scannen',
+    viewAccountInfo: 'KONTO ANSEHEN',
+    contactsList: 'KONTAKTE',
+    associatedTokens: 'Verknüpfte Token',
+    noTokens: 'Dieses Konto nimmt derzeit keine HTS-Token an.',
+    createTransaction: 'Transaktion erstellen',
+    cameraRefused: 'Zum Scannen eines Codes braucht Ravlo Zugriff auf die Kamera',
+    cameraFailed: 'Die Kamera ließ sich nicht starten',
+    noAccountInCode: 'Dieser Code enthält keine Hedera-Konto-ID',
+    codeForAnotherNetwork: 'Dieser Code gehört zu einem anderen Netzwerk',
+    checksumNotOf: 'Die Prüfsumme dieser Konto-ID gehört nicht zu {{network}}',
+    codeForNamedNetwork: 'Dieser Code gehört zu {{named}}, Ravlo sendet aber im {{network}}',
+    accountForAnotherNetwork: 'Diese Konto-ID gehört zu einem anderen Netzwerk',
+    accountForNamedNetwork: 'Diese Konto-ID gehört zu {{named}}, Ravlo sendet aber im {{network}}',
+    invalidAccount: 'gib ein gültiges Hedera-Konto ein',
+  },
+  contactsPicker: {
+    title: 'Deine Kontakte',
+    close: 'Kontakte schließen',
+    name: 'Name {{name}}',
+  },
+  exchangeMemo: {
+    title: 'Memo nötig?',
+    text: 'Dieses Konto gehört einer Börse. Börsen brauchen das Memo, um die Einzahlung gutzuschreiben: Ohne Memo kommen die HBAR womöglich nicht auf deinem Börsenkonto an.',
+    sendAnyway: 'Trotzdem senden',
+    addMemo: 'Memo hinzufügen',
+  },
+  keyPrompt: {
+    title: 'Transaktion signieren',
+    warning:
+      'Gib deinen privaten Schlüssel ein, um die Überweisung zu signieren. Tu das nur, wenn du sicher bist, dass Gerät und Netzwerk sicher und frei von Schadsoftware sind – sonst gefährdest du dein Konto und das Guthaben darauf.',
+    liability:
+      'Ravlo haftet nicht für Guthaben, das von deinem Konto verloren geht oder gestohlen wird, und nicht für Guthaben, das versehentlich an die falsche Person oder ohne nötiges Memo überwiesen wird.',
+    field: 'privater Schlüssel',
+    phraseHint:
+      'Auch die 24 Wörter deiner Wiederherstellungsphrase signieren; eine Phrase wird nie gespeichert.',
+    storeKey: 'privaten Schlüssel speichern',
+    storeKeyText:
+      'Privaten Schlüssel speichern (Hinweis: Er wird nur für Transaktionen gebraucht und verschlüsselt gespeichert.)',
+    cancel: 'Abbrechen',
+    save: 'Speichern',
+  },
+  transferDetail: {
+    title: 'Transaktionsdetails',
+    from: 'Von',
+    you: 'Du ({{accountId}})',
+    to: 'An',
+    transfers: 'Überweisungen',
+    hbar: 'hbar',
+    memo: 'Memo',
+    contact: 'Kontakt',
+    amount: 'Betrag',
+    networkFee: 'Netzwerkgebühr',
+    mostSpent: 'Dein Guthaben sinkt höchstens um',
+    send: 'Senden',
+    ownAccount: 'Das ist dein eigenes Konto',
+    firstTransfer: 'Erste Überweisung an dieses Konto: Prüf die ID',
+    lookalike: 'Sieht aus wie {{account}}, an das du schon gesendet hast: Prüf die ID',
+    unknownFee: 'unter {{amount}}',
+    likelyFee: 'etwa {{fee}}',
+    feeLimitNote: 'du genehmigst höchstens {{limit}}; berechnet wird nur die tatsächliche Gebühr',
+    sent: 'Transaktion erfolgreich',
+    lookupStopped: 'Transaktion gesendet; sie erscheint gleich in deinem Verlauf',
+    pageFailed:
+      'Die Überweisung ließ sich nicht vorbereiten. Tippe auf „Senden“, um es noch einmal zu versuchen.',
+    invalidAmount: 'Der Betrag ist ungültig',
+    accountKeyUnread:
+      'Dein Konto ließ sich nicht mit der Wiederherstellungsphrase abgleichen. Tippe auf „Senden“, um es noch einmal zu versuchen.',
+    unlockReason:
+      'Bestätige, dass du es bist, um diese Überweisung mit deinem gespeicherten Schlüssel zu signieren',
+    unlockFailed: 'Die Gerätesperre wurde nicht entsperrt, deshalb wurde nichts gesendet',
+  },
+  transferPage: {
+    noReason:
+      'Die Überweisung ist nicht durchgegangen. Tippe auf „Senden“, um es noch einmal zu versuchen.',
+    notSent:
+      'Das Netzwerk hat die Überweisung nicht angenommen. Deine HBAR sind nicht bewegt worden.',
+    wrongKey: 'Dieser Schlüssel gehört nicht zu diesem Konto.',
+    phraseMismatch: 'Diese Wiederherstellungsphrase gehört zu einem anderen Konto',
+    outcomeUnknown:
+      'Noch keine Antwort zur Überweisung, sie kann also noch durchgehen. Sieh in deinem Verlauf nach, bevor du noch einmal sendest.',
+    unconfirmed:
+      'Das Netzwerk hat mit einem Fehler geantwortet und die Überweisung nicht bestätigt. Sieh in deinem Verlauf nach, bevor du noch einmal sendest.',
+    balanceShort: 'Dein Guthaben reicht nicht für den Betrag und die Netzwerkgebühr.',
+    feeOverLimit: 'Die Netzwerkgebühr liegt über der Grenze, die diese Überweisung erlaubt.',
+    unknownAccount: 'Das Netzwerk kennt eines der Konten dieser Überweisung nicht.',
+    unknownPayer: 'Das Netzwerk kennt dein Konto nicht.',
+    recipientDeleted: 'Das Empfängerkonto wurde gelöscht.',
+    payerDeleted: 'Dein Konto wurde aus dem Netzwerk gelöscht.',
+    selfTransfer: 'Ein Konto kann keine HBAR an sich selbst senden.',
+    amountsWrong: 'Das Netzwerk hat die Beträge dieser Überweisung als falsch erkannt.',
+    receiverSigRequired: 'Das Empfängerkonto nimmt nur Überweisungen an, die es selbst signiert.',
+    memoTooLong: 'Das Memo ist zu lang für das Netzwerk.',
+    memoZeroByte: 'Das Memo enthält ein Zeichen, das das Netzwerk nicht annimmt.',
+    badTime:
+      'Das Netzwerk hat den Zeitpunkt der Überweisung abgelehnt. Prüf, ob die Uhr des Telefons stimmt, und versuch es dann noch einmal.',
+    duplicate:
+      'Das Netzwerk hat diese Überweisung schon. Sieh in deinem Verlauf nach, bevor du noch einmal sendest.',
+    busy: 'Das Netzwerk ist ausgelastet. Versuch es gleich noch einmal.',
+    nodeSetting: 'Das Netzwerk hat die Knoten-Einstellung dieser App abgelehnt.',
+    unreadable: 'Das Netzwerk konnte die Überweisung nicht lesen.',
+    notSupported: 'Das Netzwerk unterstützt diese Überweisung nicht.',
+    badKey:
+      'Der private Schlüssel ließ sich nicht lesen. Prüf ihn und versuch es dann noch einmal.',
+    badPhrase:
+      'Diese Wörter sind keine Wiederherstellungsphrase. Prüf jedes der 24 Wörter und versuch es dann noch einmal.',
+    networkSetting:
+      'Die Überweisung wurde nicht gesendet: Die Netzwerk-Einstellung dieser App ist unverständlich.',
+    amountInvalid: 'Die Überweisung wurde nicht gesendet: Der Betrag ist ungültig.',
+    recordInvalid: 'Die Überweisung wurde nicht gesendet: Sie ließ sich nicht vorbereiten.',
+    refusedStatus: 'Das Netzwerk hat die Überweisung abgelehnt ({{status}}).',
+    refused: 'Das Netzwerk hat die Überweisung abgelehnt.',
+    unexpected:
+      'Die Überweisung wurde durch einen unerwarteten Fehler unterbrochen. Sieh in deinem Verlauf nach, bevor du noch einmal sendest.',
+  },
 };

@@ -1,4 +1,5 @@
 import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { ContactRecord } from '../../api/records';
 import { BottomSheet, ThemedText } from '../../components';
@@ -12,13 +13,14 @@ interface ContactsPickerProps {
 }
 
 export function ContactsPicker({ visible, onClose, onPick }: ContactsPickerProps) {
+  const { t } = useTranslation();
   const contacts = useAppSelector((state) => state.contacts.data);
   return (
     <BottomSheet
       visible={visible}
-      title="Your Contacts"
+      title={t('contactsPicker.title')}
       onClose={onClose}
-      closeLabel="Close contacts"
+      closeLabel={t('contactsPicker.close')}
       pb="l"
     >
       <FlatList
@@ -32,11 +34,13 @@ export function ContactsPicker({ visible, onClose, onPick }: ContactsPickerProps
         renderItem={({ item }) => (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Name ${item.contactLabel ?? ''}`}
+            accessibilityLabel={t('contactsPicker.name', { name: item.contactLabel ?? '' })}
             onPress={() => onPick(item)}
             style={styles.entry}
           >
-            <ThemedText variant="home_hedra1">{`Name ${item.contactLabel ?? ''}`}</ThemedText>
+            <ThemedText variant="home_hedra1">
+              {t('contactsPicker.name', { name: item.contactLabel ?? '' })}
+            </ThemedText>
             <ThemedText variant="home_hedra2">
               {`Hedera ID ${item.contactId?.hederaAccountId ?? ''}`}
             </ThemedText>

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { AppModal } from '../../platform/AppModal';
 
@@ -7,10 +8,6 @@ import { AppButton, Box, ThemedText } from '../../components';
 import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
 import type { PendingTransfer, PreSendStep } from './useTransferPage';
-
-const EXCHANGE_MEMO_TITLE = 'Memo needed?';
-const EXCHANGE_MEMO_TEXT =
-  'This account belongs to an exchange. Exchanges need the memo to credit the deposit: without it the HBAR may not reach your exchange account.';
 
 /** Whether sending to `to` with `memo` calls for the question: an exchange's account, no memo. */
 function needsExchangeMemo(to: string, memo: string, exchangeAccounts: readonly string[]): boolean {
@@ -61,10 +58,11 @@ interface ExchangeMemoDialogProps {
 }
 
 export function ExchangeMemoDialog({ visible, onAddMemo, onSendAnyway }: ExchangeMemoDialogProps) {
+  const { t } = useTranslation();
   if (!visible) return null;
   return (
     <AppModal
-      aria-label={EXCHANGE_MEMO_TITLE}
+      aria-label={t('exchangeMemo.title')}
       transparent
       visible
       animationType="fade"
@@ -80,20 +78,24 @@ export function ExchangeMemoDialog({ visible, onAddMemo, onSendAnyway }: Exchang
           testID="exchange-memo-dialog"
         >
           <ThemedText variant="privateKeyAskHeader" mb="m" accessibilityRole="header">
-            {EXCHANGE_MEMO_TITLE}
+            {t('exchangeMemo.title')}
           </ThemedText>
           <ThemedText variant="privateKeyAskBody" mb="l">
-            {EXCHANGE_MEMO_TEXT}
+            {t('exchangeMemo.text')}
           </ThemedText>
           <Box style={styles.buttons}>
             <AppButton
-              title="Send anyway"
+              title={t('exchangeMemo.sendAnyway')}
               onPress={onSendAnyway}
               containerStyle={styles.button}
               buttonStyle={styles.secondary}
               titleStyle={styles.secondaryTitle}
             />
-            <AppButton title="Add memo" onPress={onAddMemo} containerStyle={styles.button} />
+            <AppButton
+              title={t('exchangeMemo.addMemo')}
+              onPress={onAddMemo}
+              containerStyle={styles.button}
+            />
           </Box>
         </Box>
       </Box>

@@ -1,14 +1,10 @@
 import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { AppModal } from '../../platform/AppModal';
 
 import { AppButton, Box, CheckBox, dialogBackdrop, InputField, ThemedText } from '../../components';
 import { theme } from '../../theme/theme';
-
-const PHRASE_HINT = 'The 24 words of your recovery phrase sign too; a phrase is never stored.';
-
-const STORE_KEY_TEXT =
-  'store private key(Note: private key only require for transaction actions and will be stored in encrypted.)';
 
 interface PrivateKeyPromptProps {
   visible: boolean;
@@ -33,9 +29,10 @@ export function PrivateKeyPrompt({
   onCancel,
   onSave,
 }: PrivateKeyPromptProps) {
+  const { t } = useTranslation();
   return (
     <AppModal
-      aria-label="Sign Transaction"
+      aria-label={t('keyPrompt.title')}
       transparent
       visible={visible}
       animationType="fade"
@@ -44,21 +41,17 @@ export function PrivateKeyPrompt({
       <Box style={dialogBackdrop}>
         <Box bg="bodyBackground" borderRadius={15} p="l" width="90%">
           <ThemedText variant="privateKeyAskHeader" mb="m" accessibilityRole="header">
-            Sign Transaction
+            {t('keyPrompt.title')}
           </ThemedText>
           <ThemedText variant="privateKeyAskBody" mb="s">
-            Please enter an your Private Key in order to sign the transfer transaction. You should
-            only do this if you are sure that the computer and network you are using are secure and
-            free from malware, else you risk the security of your account and the funds contained
-            within.
+            {t('keyPrompt.warning')}
           </ThemedText>
           <ThemedText variant="privateKeyAskBody" mb="m">
-            Ravlo accept no liability for any funds that are lost or stolen from your account, nor
-            any funds that are mistakenly transferred to the wrong user or without a required memo.
+            {t('keyPrompt.liability')}
           </ThemedText>
           <InputField
-            accessibilityLabel="private key"
-            placeholder="private key"
+            accessibilityLabel={t('keyPrompt.field')}
+            placeholder={t('keyPrompt.field')}
             value={text}
             onChangeText={onChangeText}
             onSubmitEditing={onSave}
@@ -69,27 +62,31 @@ export function PrivateKeyPrompt({
             importantForAutofill="no"
           />
           <ThemedText variant="privateKeyAskBody" mt="xs">
-            {PHRASE_HINT}
+            {t('keyPrompt.phraseHint')}
           </ThemedText>
           <Box flexDirection="row" alignItems="center" mt="m">
             <CheckBox
               check={store}
               setCheck={onChangeStore}
-              accessibilityLabel="store private key"
+              accessibilityLabel={t('keyPrompt.storeKey')}
             />
             <ThemedText variant="privateKeyAskBody" ml="s" flex={1}>
-              {STORE_KEY_TEXT}
+              {t('keyPrompt.storeKeyText')}
             </ThemedText>
           </Box>
           <Box flexDirection="row" justifyContent="space-between" mt="l">
             <AppButton
-              title="Cancel"
+              title={t('keyPrompt.cancel')}
               onPress={onCancel}
               containerStyle={styles.button}
               buttonStyle={styles.cancel}
               titleStyle={styles.cancelTitle}
             />
-            <AppButton title="Save" onPress={onSave} containerStyle={styles.button} />
+            <AppButton
+              title={t('keyPrompt.save')}
+              onPress={onSave}
+              containerStyle={styles.button}
+            />
           </Box>
         </Box>
       </Box>

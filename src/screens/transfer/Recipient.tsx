@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { ContactRecord, MirrorAccountRecord } from '../../api/records';
 import { useGlobal } from '../../app/GlobalContext';
@@ -21,8 +22,6 @@ import {
   typedAccount,
   type ScannedAccount,
 } from './scannedAccount';
-const CAMERA_REFUSED_TOAST = 'Camera access is needed to scan a code';
-const CAMERA_FAILED_TOAST = 'The camera could not be started';
 
 const noContact: ContactRecord = { id: '', contactLabel: '', contactId: { hederaAccountId: '' } };
 
@@ -53,6 +52,7 @@ function readRecipient(text: string): ScannedAccount {
 export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient'>) {
   const { amount, contact: routeContact } = route.params;
   const dispatch = useAppDispatch();
+  const { t } = useTranslation();
   const { handleToast } = useGlobal();
   const [selected, setSelected] = useState<ContactRecord>(routeContact ?? noContact);
   const [recipient, setRecipient] = useState(accountIdOf(routeContact));
@@ -108,8 +108,8 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
   // anything else leaves the field as it was.
   const onScanned = (outcome: ScanOutcome) => {
     setScanning(false);
-    if (outcome.kind === 'refused') handleToast(CAMERA_REFUSED_TOAST, 'error');
-    if (outcome.kind === 'failed') handleToast(CAMERA_FAILED_TOAST, 'error');
+    if (outcome.kind === 'refused') handleToast(t('recipient.cameraRefused'), 'error');
+    if (outcome.kind === 'failed') handleToast(t('recipient.cameraFailed'), 'error');
     if (outcome.kind !== 'code') return;
     const scanned = scannedAccount(outcome.text, configuredNetwork(settings.hederaNetwork));
     if ('refusal' in scanned) {
@@ -148,15 +148,15 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
 
   return (
     <Screen>
-      <ScreenHeader title="Recipient" onLeftPress={() => navigation.goBack()} />
+      <ScreenHeader title={t('recipient.title')} onLeftPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ThemedText variant="inputLabel" mb="s">
-          Enter a recipient account ID
+          {t('recipient.enterAccount')}
         </ThemedText>
         <Box flexDirection="row" alignItems="center" gap="s">
           <Box flex={1}>
             <InputField
-              accessibilityLabel="Enter a recipient account ID"
+              accessibilityLabel={t('recipient.enterAccount')}
               keyboardType="numeric"
               autoCapitalize="none"
               autoCorrect={false}
@@ -166,7 +166,7 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
             />
           </Box>
           <AppButton
-            title="Scan"
+            title={t('recipient.scan')}
             onPress={() => setScanning(true)}
             containerStyle={styles.scan}
             buttonStyle={styles.outlined}
@@ -175,14 +175,14 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
         </Box>
         <Box flexDirection="row" justifyContent="space-between" mt="m">
           <AppButton
-            title="VIEW ACCOUNT INFO"
+            title={t('recipient.viewAccountInfo')}
             onPress={viewAccountInfo}
             containerStyle={styles.sideButton}
             buttonStyle={styles.outlined}
             titleStyle={styles.outlinedTitle}
           />
           <AppButton
-            title="CONTACTS LIST"
+            title={t('recipient.contactsList')}
             onPress={() => setPickerOpen(true)}
             containerStyle={styles.sideButton}
             buttonStyle={styles.outlined}
@@ -207,16 +207,14 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
             />
             <Box bg="bodyBackground" borderRadius={15} p="m" mt="m">
               <ThemedText variant="home_hedra1" mb="s">
-                Associated Tokens
+                {t('recipient.associatedTokens')}
               </ThemedText>
-              <ThemedText variant="home_hedra2">
-                This account does not currently accept any HTS tokens.
-              </ThemedText>
+              <ThemedText variant="home_hedra2">{t('recipient.noTokens')}</ThemedText>
             </Box>
           </Box>
         ) : null}
         <AppButton
-          title="Create Transaction"
+          title={t('recipient.createTransaction')}
           onPress={createTransaction}
           containerStyle={styles.create}
         />

@@ -1,5 +1,6 @@
 import { useMemo, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, LoadingView, Screen, ScreenHeader, ThemedText } from '../../components';
@@ -10,7 +11,8 @@ import { theme } from '../../theme/theme';
 import { readStoredBalance } from './amountRule';
 import { MEMO_MAX_BYTES, utf8ByteLength } from './memoLength';
 import { useGlobal } from '../../app/GlobalContext';
-import { deviceLockStep, UNLOCK_FAILED_TOAST } from './deviceLockStep';
+import { localizedNumber } from '../../i18n/numberForm';
+import { deviceLockStep } from './deviceLockStep';
 import { ExchangeMemoDialog, useExchangeMemoStep } from './ExchangeMemoDialog';
 import { PrivateKeyPrompt } from './PrivateKeyPrompt';
 import { transferReview } from './transferReview';
@@ -20,6 +22,9 @@ export function TransactionDetail({
   navigation,
   route,
 }: MainStackScreenProps<'TransactionDetail'>) {
+  const { t, i18n } = useTranslation();
+  // The review's texts follow the language.
+  const language = i18n.language;
   const { amount, to, toLabel } = route.params;
   const { handleToast } = useGlobal();
   const memoField = useRef<TextInput>(null);
@@ -30,7 +35,10 @@ export function TransactionDetail({
     amount,
     to,
     navigation,
-    preSend: [exchangeMemo.step, deviceLockStep(() => handleToast(UNLOCK_FAILED_TOAST, 'error'))],
+    preSend: [
+      exchangeMemo.step,
+      deviceLockStep(() => handleToast(t('transferDetail.unlockFailed'), 'error')),
+    ],
   });
   const { memo, busy, sendLocked } = state;
   const contacts = useAppSelector((store) => store.contacts.data);
@@ -40,12 +48,12 @@ export function TransactionDetail({
     // No balance known yet reads as 0, which bounds nothing.
     const tinybars = readStoredBalance(balanceText);
     const balance = tinybars > 0n ? tinybars : undefined;
-    return transferReview({ amount, to, accountId, contacts, transactions, balance });
-  }, [amount, to, accountId, contacts, transactions, balanceText]);
+    return transferReview({ amount, to, accountId, contacts, transactions, balance, language });
+  }, [amount, to, accountId, contacts, transactions, balanceText, language]);
 
   return (
     <Screen>
-      <ScreenHeader title="Transaction Detail" onLeftPress={() => navigation.goBack()} />
+      <ScreenHeader title={t('transferDetail.title')} onLeftPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Box
           bg="bodyBackground"
@@ -57,15 +65,15 @@ export function TransactionDetail({
         >
           <Line>
             <ThemedText variant="transaction_key" color="buttonColorSecondary">
-              From
+              {t('transferDetail.from')}
             </ThemedText>
             <ThemedText variant="transaction_value" style={styles.value}>
-              {`You(${accountId})`}
+              {t('transferDetail.you', { accountId })}
             </ThemedText>
           </Line>
           <Line>
             <ThemedText variant="transaction_key" color="buttonColorSecondary">
-              To
+              {t('transferDetail.to')}
             </ThemedText>
             <ThemedText variant="transaction_value" style={styles.value}>
               {`${toLabel}(${to})`}
@@ -73,20 +81,20 @@ export function TransactionDetail({
           </Line>
           <Box py="s" borderBottomWidth={1} borderBottomColor="borderColor">
             <ThemedText variant="transaction_key" color="buttonColorSecondary">
-              Transfers
+              {t('transferDetail.transfers')}
             </ThemedText>
             <Box flexDirection="row" justifyContent="space-between">
-              <ThemedText variant="transaction_key">hbar</ThemedText>
-              <ThemedText variant="transaction_value">{amount}</ThemedText>
+              <ThemedText variant="transaction_key">{t('transferDetail.hbar')}</ThemedText>
+              <ThemedText variant="transaction_value">{localizedNumber(amount)}</ThemedText>
             </Box>
           </Box>
           <Box py="s">
             <ThemedText variant="transaction_key" color="buttonColorSecondary">
-              Memo
+              {t('transferDetail.memo')}
             </ThemedText>
             <TextInput
               ref={memoField}
-              accessibilityLabel="Memo"
+              accessibilityLabel={t('transferDetail.memo')}
               multiline
               value={memo}
               onChangeText={changeMemo}
@@ -108,12 +116,12 @@ export function TransactionDetail({
           testID="transfer-review"
         >
           {review.contactLabel !== undefined ? (
-            <ReviewLine label="Contact" value={review.contactLabel} />
+            <ReviewLine label={t('transferDetail.contact')} value={review.contactLabel} />
           ) : null}
-          <ReviewLine label="Amount" value={review.amount ?? amount} />
+          <ReviewLine label={t('transferDetail.amount')} value={review.amount ?? amount} />
           <Box py="s" borderBottomWidth={1} borderBottomColor="borderColor">
             <Box flexDirection="row" justifyContent="space-between" alignItems="center">
-              <ThemedText variant="transaction_key">Network fee</ThemedText>
+              <ThemedText variant="transaction_key">{t('transferDetail.networkFee')}</ThemedText>
               <ThemedText variant="transaction_value" style={styles.value}>
                 {review.likelyFee}
               </ThemedText>
@@ -123,7 +131,7 @@ export function TransactionDetail({
             </ThemedText>
           </Box>
           <ReviewLine
-            label="Your balance falls by at most"
+            label={t('transferDetail.mostSpent')}
             value={review.mostSpent ?? '---'}
             last
           />
@@ -140,7 +148,7 @@ export function TransactionDetail({
           </ThemedText>
         ) : null}
         <AppButton
-          title="Send"
+          title={t('transferDetail.send')}
           onPress={send}
           disabled={sendLocked}
           loading={state.page === 'loading'}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import {
@@ -15,11 +16,18 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import { restoreBalanceThunk } from '../../store/transactions';
 import { AppColors, theme } from '../../theme/theme';
 import { AccountCard } from '../home';
-import { amountRefusal, maxAmountText, readStoredBalance } from './amountRule';
+import {
+  amountInAppForm,
+  amountRefusal,
+  maxAmountText,
+  readStoredBalance,
+  type AmountRefusal,
+} from './amountRule';
 
 const CURRENCY_OPTIONS = ['Hbar'];
 
 export function Transfer({ navigation, route }: MainStackScreenProps<'Transfer'>) {
+  const { t } = useTranslation();
   const contact = route.params?.contact;
   const dispatch = useAppDispatch();
   // Tinybars as text: the one fetched on Home, or the one stored last until then.
@@ -27,7 +35,7 @@ export function Transfer({ navigation, route }: MainStackScreenProps<'Transfer'>
   const [amount, setAmount] = useState('');
   const [currency, setCurrency] = useState('hbar');
   // Why the last "Next" stayed here; gone as soon as the amount changes.
-  const [refusal, setRefusal] = useState<string>();
+  const [refusal, setRefusal] = useState<AmountRefusal>();
 
   useEffect(() => {
     void dispatch(restoreBalanceThunk());
@@ -49,31 +57,33 @@ export function Transfer({ navigation, route }: MainStackScreenProps<'Transfer'>
     const why = amountRefusal(amount, balanceTinybars);
     setRefusal(why);
     if (why !== undefined) return;
-    navigation.navigate('Recipient', contact ? { amount, contact } : { amount });
+    // Sent on as the app writes amounts ("1,5" typed in German goes on as "1.5").
+    const sent = amountInAppForm(amount);
+    navigation.navigate('Recipient', contact ? { amount: sent, contact } : { amount: sent });
   };
 
   return (
     <Screen>
-      <ScreenHeader title="Transfer" onLeftPress={() => navigation.goBack()} />
+      <ScreenHeader title={t('transfer.title')} onLeftPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AccountCard balance={balance} infoLayout="row" />
 
         <ThemedText variant="inputLabel" mt="l" mb="s">
-          Preferred Currency
+          {t('transfer.preferredCurrency')}
         </ThemedText>
         <DropDown
-          label="Preferred Currency"
+          label={t('transfer.preferredCurrency')}
           value={currency}
           options={CURRENCY_OPTIONS}
           onSelect={setCurrency}
         />
 
         <ThemedText variant="inputLabel" mt="m" mb="s">
-          Enter token amount
+          {t('transfer.enterAmount')}
         </ThemedText>
         <InputField
-          accessibilityLabel="Enter token amount"
-          placeholder="amount"
+          accessibilityLabel={t('transfer.enterAmount')}
+          placeholder={t('transfer.amountPlaceholder')}
           keyboardType="decimal-pad"
           value={amount}
           onChangeText={changeAmount}
@@ -81,19 +91,19 @@ export function Transfer({ navigation, route }: MainStackScreenProps<'Transfer'>
         />
         {refusal !== undefined ? (
           <ThemedText color="fail" accessibilityRole="alert" mt="s" testID="amount-refusal">
-            {refusal}
+            {t(refusal)}
           </ThemedText>
         ) : null}
         <Box alignItems="flex-end" mt="s">
           <AppButton
-            title="Set Max Amount"
+            title={t('transfer.setMax')}
             onPress={setMaxAmount}
             containerStyle={styles.maxContainer}
             buttonStyle={styles.maxButton}
             titleStyle={styles.maxTitle}
           />
         </Box>
-        <AppButton title="Next" onPress={next} containerStyle={styles.next} />
+        <AppButton title={t('transfer.next')} onPress={next} containerStyle={styles.next} />
       </ScrollView>
     </Screen>
   );

@@ -1,3 +1,5 @@
+import { numberForm } from '../../i18n/numberForm';
+
 /** Tinybars in one HBAR. */
 export const TINYBARS_PER_HBAR = 100_000_000n;
 
@@ -31,22 +33,41 @@ export function readAmountTinybars(text: string): bigint | undefined {
   return BigInt(whole || '0') * TINYBARS_PER_HBAR + BigInt(fraction.padEnd(DECIMALS, '0'));
 }
 
-/** Why "Next" stays on the amount, shown under the field. */
+/** Why "Next" stays on the amount, shown under the field: the catalogue keys of the texts. */
 export const AMOUNT_REFUSALS = {
-  notDigits: 'Enter the amount in digits, such as 1.5',
-  notAboveZero: 'Enter an amount above 0',
-  tooPrecise: 'Use at most 8 decimals',
-  overBalance: 'That is more than your balance',
-  feeReserve: 'Keep at least 0.001 ℏ for the network fee',
+  notDigits: 'transfer.amountNotDigits',
+  notAboveZero: 'transfer.amountNotAboveZero',
+  tooPrecise: 'transfer.amountTooPrecise',
+  overBalance: 'transfer.amountOverBalance',
+  feeReserve: 'transfer.amountFeeReserve',
   // Only an amount of millions of HBAR with many decimals gets here.
-  tooManyDigits: 'Use fewer decimals for an amount this large',
+  tooManyDigits: 'transfer.amountTooManyDigits',
+  // "1.000" where a comma writes the decimals: a thousand or one? Not guessed.
+  pointGroups: 'transfer.amountPointGroups',
 } as const;
+
+export type AmountRefusal = (typeof AMOUNT_REFUSALS)[keyof typeof AMOUNT_REFUSALS];
+
+// A point that may be grouping thousands: one to three digits, the point, exactly three digits.
+const POINT_GROUPS = /^-?[1-9]\d{0,2}\.\d{3}$/;
+
+/**
+ * The amount as typed in the app's own form, the one sent on: where the chosen language writes
+ * decimals after a comma, its comma reads as the point ("1,5" and "1.5" are both 1.5). Nothing
+ * else changes, so grouping separators are still refused.
+ */
+export function amountInAppForm(text: string): string {
+  const { decimal } = numberForm();
+  return decimal === '.' ? text : text.split(decimal).join('.');
+}
 
 /**
  * Why "Next" may not go on with this amount, or undefined when it may: the amount must be
  * more than nothing and leave at least the fee reserve in the account.
  */
-export function amountRefusal(text: string, balanceTinybars: bigint): string | undefined {
+export function amountRefusal(typed: string, balanceTinybars: bigint): AmountRefusal | undefined {
+  if (numberForm().decimal !== '.' && POINT_GROUPS.test(typed)) return AMOUNT_REFUSALS.pointGroups;
+  const text = amountInAppForm(typed);
   const unsigned = text.startsWith('-') ? text.slice(1) : text;
   const match = AMOUNT_TEXT.exec(unsigned);
   const whole = match?.[1] ?? '';

@@ -1,3 +1,6 @@
+import { t } from '../../i18n';
+import { en } from '../../i18n/catalogue/en';
+
 /** The networks a scanned code may name, and the ledger id each one's checksums are made with. */
 const ledgerIds = { mainnet: [0x00], testnet: [0x01], previewnet: [0x02] } as const;
 
@@ -6,8 +9,9 @@ type PublicNetwork = keyof typeof ledgerIds;
 /** The network transfers go to: a public one, or the node list of a local build. */
 export type ConfiguredNetwork = PublicNetwork | 'custom';
 
-export const NO_ACCOUNT_IN_CODE = 'This code holds no Hedera account id';
-export const CODE_FOR_ANOTHER_NETWORK = 'This code is for another network';
+// The English texts, for what checks them.
+export const NO_ACCOUNT_IN_CODE = en.recipient.noAccountInCode;
+export const CODE_FOR_ANOTHER_NETWORK = en.recipient.codeForAnotherNetwork;
 
 export type ScannedAccount = { accountId: string } | { refusal: string };
 
@@ -81,7 +85,7 @@ function readAccount(text: string, network: ConfiguredNetwork): Reading {
 }
 
 function checksumRefusal(network: ConfiguredNetwork): string {
-  return `This account id's checksum is not one of ${network}`;
+  return t('recipient.checksumNotOf', { network });
 }
 
 /**
@@ -95,18 +99,18 @@ export function scannedAccount(text: string, network: ConfiguredNetwork): Scanne
   if ('accountId' in reading) return reading;
   switch (reading.refusal) {
     case 'noAccount':
-      return { refusal: NO_ACCOUNT_IN_CODE };
+      return { refusal: t('recipient.noAccountInCode') };
     case 'anotherNetwork':
-      return { refusal: CODE_FOR_ANOTHER_NETWORK };
+      return { refusal: t('recipient.codeForAnotherNetwork') };
     case 'namedNetwork':
-      return { refusal: `This code is for ${reading.named}, and Ravlo sends on ${network}` };
+      return { refusal: t('recipient.codeForNamedNetwork', { named: reading.named, network }) };
     case 'checksum':
       return { refusal: checksumRefusal(network) };
   }
 }
 
-export const INVALID_ACCOUNT = 'enter valid hedera account';
-export const ACCOUNT_FOR_ANOTHER_NETWORK = 'This account id is for another network';
+export const INVALID_ACCOUNT = en.recipient.invalidAccount;
+export const ACCOUNT_FOR_ANOTHER_NETWORK = en.recipient.accountForAnotherNetwork;
 
 /**
  * The recipient field read as a scanned code is: blanks around it, a checksum or the
@@ -118,12 +122,12 @@ export function typedAccount(text: string, network: ConfiguredNetwork): ScannedA
   if ('accountId' in reading) return reading;
   switch (reading.refusal) {
     case 'noAccount':
-      return { refusal: INVALID_ACCOUNT };
+      return { refusal: t('recipient.invalidAccount') };
     case 'anotherNetwork':
-      return { refusal: ACCOUNT_FOR_ANOTHER_NETWORK };
+      return { refusal: t('recipient.accountForAnotherNetwork') };
     case 'namedNetwork':
       return {
-        refusal: `This account id is for ${reading.named}, and Ravlo sends on ${network}`,
+        refusal: t('recipient.accountForNamedNetwork', { named: reading.named, network }),
       };
     case 'checksum':
       return { refusal: checksumRefusal(network) };

@@ -1,13 +1,16 @@
 import type { ContactRecord } from '../../api/records';
 import { HBAR_SIGN } from '../../components/format';
+import { t } from '../../i18n';
+import { en } from '../../i18n/catalogue/en';
+import { localizedNumber } from '../../i18n/numberForm';
 import { accountsSentTo, contactLabelOf, counterpartiesOf } from '../home';
 import { readAmountTinybars, tinybarsToHbarText } from './amountRule';
 import { MAX_FEE_HBAR } from './buildTransferScript';
 
-export const OWN_ACCOUNT_NOTICE = 'This is your own account';
-export const FIRST_TRANSFER_NOTICE = 'First transfer to this account: check the id';
-export const lookalikeNotice = (account: string) =>
-  `Looks like ${account} that you sent to before: check the id`;
+// The English texts, for what checks them; the review shows each in the chosen language.
+export const OWN_ACCOUNT_NOTICE = en.transferDetail.ownAccount;
+export const FIRST_TRANSFER_NOTICE = en.transferDetail.firstTransfer;
+export const lookalikeNotice = (account: string) => t('transferDetail.lookalike', { account });
 
 /** The fee limit the transfer page is told to accept, in tinybars. */
 const FEE_LIMIT_TINYBARS = readAmountTinybars(String(MAX_FEE_HBAR)) ?? 0n;
@@ -30,11 +33,11 @@ interface TransferReview {
   notice?: string;
 }
 
-const hbar = (tinybars: bigint) => `${tinybarsToHbarText(tinybars)} ${HBAR_SIGN}`;
+const hbar = (tinybars: bigint) => `${localizedNumber(tinybarsToHbarText(tinybars))} ${HBAR_SIGN}`;
 
 export const UNKNOWN_FEE_TEXT = `under 0.01 ${HBAR_SIGN}`;
-export const feeLimitNote = (limit: string) =>
-  `you approve at most ${limit}; only the real fee is charged`;
+const unknownFeeText = () => t('transferDetail.unknownFee', { amount: hbar(1_000_000n) });
+export const feeLimitNote = (limit: string) => t('transferDetail.feeLimitNote', { limit });
 
 function tinybarsOf(value: unknown): bigint | undefined {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return BigInt(value);
@@ -99,6 +102,8 @@ export function transferReview(options: {
   transactions: readonly unknown[];
   /** The user's balance in tinybars, when it is known. */
   balance?: bigint;
+  /** The language the texts are in, so that a review kept for it is drawn again on a change. */
+  language?: string;
 }): TransferReview {
   const { amount, to, accountId, contacts, transactions, balance } = options;
   const tinybars = readAmountTinybars(amount);
@@ -108,11 +113,11 @@ export function transferReview(options: {
 
   let notice: string | undefined;
   if (accountId && to === accountId) {
-    notice = OWN_ACCOUNT_NOTICE;
+    notice = t('transferDetail.ownAccount');
   } else if (!sentTo.includes(to)) {
     const lookalike = lookalikeOf(to, sentTo);
     if (lookalike) notice = lookalikeNotice(lookalike);
-    else if (contactLabel === undefined) notice = FIRST_TRANSFER_NOTICE;
+    else if (contactLabel === undefined) notice = t('transferDetail.firstTransfer');
   }
 
   const fee = lastTransferFee(transactions, accountId);
@@ -121,7 +126,8 @@ export function transferReview(options: {
 
   return {
     amount: valid ? hbar(tinybars) : undefined,
-    likelyFee: fee === undefined ? UNKNOWN_FEE_TEXT : `about ${hbar(fee)}`,
+    likelyFee:
+      fee === undefined ? unknownFeeText() : t('transferDetail.likelyFee', { fee: hbar(fee) }),
     feeLimitNote: feeLimitNote(hbar(FEE_LIMIT_TINYBARS)),
     mostSpent: mostSpent === undefined ? undefined : hbar(mostSpent),
     contactLabel,

@@ -2,7 +2,9 @@ import fc from 'fast-check';
 import vm from 'node:vm';
 
 import { isValidHederaAccountId } from './accountId';
+import { setNumberLocale } from '../../i18n/numberForm';
 import {
+  amountInAppForm,
   AMOUNT_REFUSALS,
   amountAllowed,
   amountRefusal,
@@ -327,4 +329,38 @@ describe('the injected call', () => {
       expect((received[0] as { memo: string }).memo).toBe(memo);
     },
   );
+});
+
+describe('the amount typed in the chosen language', () => {
+  afterEach(() => setNumberLocale('en'));
+  const balance = 1_000_000_000_000n; // 10 000 ℏ
+
+  it.each([
+    // language, typed, refusal, what goes on
+    ['en', '1.5', undefined, '1.5'],
+    ['en', '1,5', AMOUNT_REFUSALS.notDigits, undefined],
+    ['en', '1.000', undefined, '1.000'],
+    ['de', '1,5', undefined, '1.5'],
+    ['de', '1.5', undefined, '1.5'],
+    ['de', '0,00000001', undefined, '0.00000001'],
+    ['de', '1.000', AMOUNT_REFUSALS.pointGroups, undefined],
+    ['de', '12.345', AMOUNT_REFUSALS.pointGroups, undefined],
+    ['de', '1234.000', undefined, '1234.000'],
+    ['de', '1.0000', undefined, '1.0000'],
+    ['de', '1.000,5', AMOUNT_REFUSALS.notDigits, undefined],
+    ['de', '1,2,3', AMOUNT_REFUSALS.notDigits, undefined],
+    ['pl', '1,5', undefined, '1.5'],
+    ['pl', '1.000', AMOUNT_REFUSALS.pointGroups, undefined],
+    ['pl', '1 000', AMOUNT_REFUSALS.notDigits, undefined],
+    ['fr', '2,25', undefined, '2.25'],
+    ['es', '0,5', undefined, '0.5'],
+    ['pt-BR', '3,125', undefined, '3.125'],
+  ])('in %s %j: %s, sent on as %j', (code, typed, refusal, sent) => {
+    setNumberLocale(code);
+    expect(amountRefusal(typed, balance)).toBe(refusal);
+    if (sent !== undefined) {
+      expect(amountInAppForm(typed)).toBe(sent);
+      expect(readAmountTinybars(amountInAppForm(typed))).toBe(readAmountTinybars(sent));
+    }
+  });
 });

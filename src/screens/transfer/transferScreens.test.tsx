@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ContactRecord } from '../../api/records';
 import { toastColors } from '../../app/GlobalContext';
+import { applyLanguage } from '../../i18n';
 import { settings } from '../../settings';
 import { cameraControl } from '../../test/fakes/camera';
 import { memoryStore } from '../../test/fakes/secureStore';
@@ -112,6 +113,26 @@ describe('"Transfer"', () => {
     fireEvent.changeText(amountField(), '1.50');
     fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     expect(currentRoute()?.params).toEqual({ amount: '1.50', contact: alice });
+  });
+
+  it('in German takes "1,5" and "1.5" on as 1.5, refuses "1.000" with a reason and shows the balance in German', async () => {
+    await applyLanguage('de');
+    const { currentRoute } = await openTransfer('123456789000');
+    expect(screen.getByLabelText('Balance value')).toHaveTextContent('1234,56789 ℏ');
+    const field = () => screen.getByLabelText('Token-Betrag eingeben');
+    fireEvent.changeText(field(), '1.000');
+    fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Schreib den Betrag ohne Tausenderpunkt, zum Beispiel 1000 oder 1,5',
+    );
+    fireEvent.changeText(field(), '1.000,5');
+    fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Gib den Betrag in Ziffern ein, zum Beispiel 1,5',
+    );
+    fireEvent.changeText(field(), '1,5');
+    fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
+    expect(currentRoute()?.params).toEqual({ amount: '1.5' });
   });
 
   it('offers the one currency "Hbar"', async () => {

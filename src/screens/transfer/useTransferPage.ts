@@ -17,6 +17,8 @@ import { loadUserThunk } from '../../store/auth';
 import { readAccountPublicKey } from '../../store/phraseBackup';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { loadTransactionListThunk } from '../../store/transactions';
+import { t } from '../../i18n';
+import { en } from '../../i18n/catalogue/en';
 import { readAmountTinybars } from './amountRule';
 import { buildTransferCall } from './buildTransferScript';
 import { toMirrorTransactionId } from './mirrorTransactionId';
@@ -50,13 +52,12 @@ export const LOOKUP_ATTEMPTS = 15;
  */
 export const PAGE_SILENCE_LIMIT_MS = 60_000;
 
-export const SENT_TOAST = 'Transaction successfull';
-export const LOOKUP_STOPPED_TOAST = 'Transaction sent; it will appear in your history shortly';
+// The English texts, for what checks them; the toasts show each in the chosen language.
+export const SENT_TOAST = en.transferDetail.sent;
+export const LOOKUP_STOPPED_TOAST = en.transferDetail.lookupStopped;
 export { OUTCOME_UNKNOWN_TOAST };
-export const PAGE_FAILED_TOAST = 'The transfer could not be prepared. Tap "Send" to try again.';
-const INVALID_AMOUNT_TOAST = 'The amount is not valid';
-export const ACCOUNT_KEY_UNREAD_TOAST =
-  'Your account could not be checked against the recovery phrase. Tap "Send" to try again.';
+export const PAGE_FAILED_TOAST = en.transferDetail.pageFailed;
+export const ACCOUNT_KEY_UNREAD_TOAST = en.transferDetail.accountKeyUnread;
 
 /** The key that signs: where it came from decides whether a failed one is also removed. */
 interface SigningKey {
@@ -180,7 +181,7 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
         );
       } else {
         dispatch({ type: 'lookupEnded' });
-        handleToast(LOOKUP_STOPPED_TOAST, 'default');
+        handleToast(t('transferDetail.lookupStopped'), 'default');
       }
     });
   };
@@ -196,7 +197,7 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
       lookUpTransaction(mirrorId, 1);
     } else {
       dispatch({ type: 'lookupEnded' });
-      handleToast(LOOKUP_STOPPED_TOAST, 'default');
+      handleToast(t('transferDetail.lookupStopped'), 'default');
     }
   };
 
@@ -210,7 +211,7 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
         const first = !latest.current.succeeded;
         dispatch({ type: 'sent' });
         if (!first) return;
-        handleToast(SENT_TOAST, 'success');
+        handleToast(t('transferDetail.sent'), 'success');
         // The mirror lags behind the ledger, so the reloads wait; they run even when the user
         // has left, so that Home shows the balance and history after this transfer.
         setTimeout(() => afterSuccess(message.txId), LOOKUP_DELAY_MS);
@@ -232,7 +233,7 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
   const submit = (transfer: PendingTransfer, key: SigningKey, accountKey?: string) => {
     const call = callOf(transfer, key, accountKey);
     if (!call) {
-      handleToast(INVALID_AMOUNT_TOAST, 'error');
+      handleToast(t('transferDetail.invalidAmount'), 'error');
       return;
     }
     dispatch({ type: 'injected' });
@@ -240,7 +241,7 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
     silenceTimer.current = setTimeout(() => {
       if (!mounted.current || !latest.current.awaitingOutcome) return;
       dispatch({ type: 'pageSilent' });
-      handleToast(OUTCOME_UNKNOWN_TOAST, 'error');
+      handleToast(t('transferPage.outcomeUnknown'), 'error');
     }, PAGE_SILENCE_LIMIT_MS);
   };
 
@@ -251,7 +252,7 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
     void dispatchToStore(readAccountPublicKey(transfer.from)).then((accountKey) => {
       if (!mounted.current) return;
       dispatch({ type: 'prepared' });
-      if (accountKey === undefined) handleToast(ACCOUNT_KEY_UNREAD_TOAST, 'error');
+      if (accountKey === undefined) handleToast(t('transferDetail.accountKeyUnread'), 'error');
       else submit(transfer, key, accountKey);
     });
   };
@@ -284,7 +285,7 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
     }
     // An amount the page cannot be asked for is refused before any step asks the user.
     if (readAmountTinybars(amount) === undefined) {
-      handleToast(INVALID_AMOUNT_TOAST, 'error');
+      handleToast(t('transferDetail.invalidAmount'), 'error');
       return;
     }
     dispatch({ type: 'preparing' });
@@ -333,7 +334,7 @@ export function useTransferPage({ amount, to, navigation, preSend = [] }: Transf
       onLoadEnd: () => {
         const failed = latest.current.loadFailed;
         dispatch({ type: 'pageLoadEnded' });
-        if (failed) handleToast(PAGE_FAILED_TOAST, 'error');
+        if (failed) handleToast(t('transferDetail.pageFailed'), 'error');
       },
     },
   };
