@@ -140,7 +140,8 @@ test('a newcomer swipes the welcome pages, signs up, follows the mailed link and
   await reachRoute(page, 'CreateWallet');
   assert.equal(await isStored(page, '@user_cred'), true);
 
-  const names = (await devEvents(j)).map((event) => event.name);
+  const events = await devEvents(j);
+  const names = events.map((event) => event.name);
   for (const name of [
     'welcome',
     'sign_up',
@@ -151,6 +152,9 @@ test('a newcomer swipes the welcome pages, signs up, follows the mailed link and
   ]) {
     assert.ok(names.includes(name), `event ${name} sent`);
   }
+  // The address never leaves the app in an event, only hashed for attribution's matching.
+  assert.ok(!JSON.stringify(events).toLowerCase().includes(email.toLowerCase()));
+  assert.ok(names.includes('set_user_emails'));
   assert.deepEqual(j.offSite, []);
 });
 

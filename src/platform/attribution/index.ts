@@ -2,6 +2,9 @@ import appsFlyer from 'react-native-appsflyer';
 
 import type { Attribution } from './types';
 
+// The SDK's crypt type for SHA-256: it hashes the addresses itself before sending them.
+const SHA256_EMAILS = 3;
+
 export const attribution: Attribution = {
   init: (options) =>
     new Promise((resolve, reject) => {
@@ -21,6 +24,14 @@ export const attribution: Attribution = {
       appsFlyer.logEvent(
         name,
         params,
+        () => resolve(),
+        (error) => reject(error),
+      );
+    }),
+  setUserEmail: (email) =>
+    new Promise((resolve, reject) => {
+      appsFlyer.setUserEmails(
+        { emails: [email], emailsCryptType: SHA256_EMAILS },
         () => resolve(),
         (error) => reject(error),
       );

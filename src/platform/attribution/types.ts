@@ -9,4 +9,9 @@ interface AttributionOptions {
 export interface Attribution {
   init(options: AttributionOptions): Promise<void>;
   logEvent(name: string, params: EventParams): Promise<void>;
+  /**
+   * Gives the service the user's address for matching, hashed with SHA-256 before it leaves
+   * the device. Events never carry the address.
+   */
+  setUserEmail(email: string): Promise<void>;
 }

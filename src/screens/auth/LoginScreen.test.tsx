@@ -118,7 +118,8 @@ describe('signing in', () => {
     expect(store.getState().auth.token).toBe('tok-1');
     expect(recordedEvents).toEqual([
       { service: 'analytics', name: 'sign_in', params: {} },
-      { service: 'attribution', name: 'user_sign_in', params: { email: 'ada@example.com' } },
+      { service: 'attribution', name: 'set_user_emails', params: { email: 'ada@example.com' } },
+      { service: 'attribution', name: 'user_sign_in', params: {} },
     ]);
   });
 

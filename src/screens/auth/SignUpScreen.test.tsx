@@ -169,15 +169,16 @@ describe('confirming', () => {
       email_address: 'Mary.Ann@Example.com',
     });
     expect(screen.getByText('Mary.Ann@Example.com')).toBeOnTheScreen();
-    await waitFor(() => expect(recordedEvents).toHaveLength(3));
+    await waitFor(() => expect(recordedEvents).toHaveLength(4));
     expect(recordedEvents).toEqual([
       { service: 'analytics', name: 'sign_up', params: { method: 'email' } },
+      { service: 'analytics', name: 'ravlo_account_create', params: {} },
       {
-        service: 'analytics',
-        name: 'ravlo_account_create',
+        service: 'attribution',
+        name: 'set_user_emails',
         params: { email: 'Mary.Ann@Example.com' },
       },
-      { service: 'attribution', name: 'user_sign_up', params: { email: 'Mary.Ann@Example.com' } },
+      { service: 'attribution', name: 'user_sign_up', params: {} },
     ]);
   });
 
@@ -196,7 +197,11 @@ describe('confirming', () => {
     });
     expect(server.requestsTo(SIGNUP)[0].rawQuery).toBe(`${query}&cb=${signupDigest(query, '')}`);
     await waitFor(() =>
-      expect(recordedEvents.map((event) => event.name)).toEqual(['sign_up', 'user_sign_up']),
+      expect(recordedEvents.map((event) => event.name)).toEqual([
+        'sign_up',
+        'set_user_emails',
+        'user_sign_up',
+      ]),
     );
   });
 

@@ -55,8 +55,11 @@ function reportSignUp(email: string) {
       () => true,
       () => false,
     );
-    if (accepted) sendQuietly(() => analytics.logEvent('ravlo_account_create', { email }));
-    sendQuietly(() => attribution.logEvent('user_sign_up', { email }));
+    // No event carries the address: only the attribution service's own user-e-mail call,
+    // hashed, gives it.
+    if (accepted) sendQuietly(() => analytics.logEvent('ravlo_account_create', {}));
+    sendQuietly(() => attribution.setUserEmail(email));
+    sendQuietly(() => attribution.logEvent('user_sign_up', {}));
   });
 }
 

@@ -74,7 +74,8 @@ export const signInThunk = createAsyncThunk<SignInOutcome, SignInRequest, { stat
       // At this moment the store may still hold the user of an earlier sign-in, so the
       // event carries no user id.
       sendQuietly(() => analytics.logEvent('sign_in', {}));
-      sendQuietly(() => attribution.logEvent('user_sign_in', { email }));
+      sendQuietly(() => attribution.setUserEmail(email));
+      sendQuietly(() => attribution.logEvent('user_sign_in', {}));
       // Stored first: the profile call takes its token from this record.
       await saveUserCredential(email, password, token);
       dispatch(setToken({ token }));

@@ -15,4 +15,7 @@ export const attribution: Attribution = {
   async logEvent(name, params) {
     recordedEvents.push({ service: 'attribution', name, params });
   },
+  async setUserEmail(email) {
+    recordedEvents.push({ service: 'attribution', name: 'set_user_emails', params: { email } });
+  },
 };
