@@ -45,3 +45,11 @@ export function problemMessage(failure: Failure): string {
   if (fromBackend && own !== undefined && own.trim() !== '' && !CODES.has(own)) return own;
   return problemSentence(failure.problem);
 }
+
+/** The line that stands for a list or a figure whose load failed. */
+export function loadFailedText(what: string, failure: Failure | undefined): string {
+  return `${what} could not be loaded. ${problemMessage(failure ?? {})}`;
+}
+
+/** The quiet line under data kept on screen after its refresh failed. */
+export const STALE_TEXT = 'Could not refresh: showing what was loaded earlier.';

@@ -50,6 +50,8 @@ export interface RenderScreenOptions {
    * settings and the time of the last use), which a device with a lock otherwise gets.
    */
   asStored?: boolean;
+  /** Runs on the store before the first frame, as what earlier screens loaded. */
+  prepare?: (store: ReturnType<typeof createStore>) => void;
 }
 
 /** A verified user with an account, as the main stack's screens expect. */
@@ -142,6 +144,7 @@ export function renderScreen(route: ScreenRoute, options: RenderScreenOptions = 
   // ... and the device's lock settings.
   setKnownLockSettings(parseLockSettings(memoryStore.get(LOCK_SETTINGS_KEY)));
   setKnownEnrolment(deviceLockControl.enrolled === true);
+  options.prepare?.(store);
 
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
   const initialState =

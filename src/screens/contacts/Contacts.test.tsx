@@ -42,6 +42,23 @@ describe('the contacts list', () => {
     expect(card(8).getByTestId('star-off')).toBeTruthy();
   });
 
+  it('a failed load says so with "Try again" in place of "No Contacts Found"', async () => {
+    server.queue('/consumer/me', { status: 500, raw: '' });
+    renderScreen('Contacts');
+    const problem = within(await screen.findByTestId('load-problem'));
+    expect(
+      problem.getByText(
+        'Your contacts could not be loaded. Something went wrong on our side. Try again in a moment.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('No Contacts Found')).toBeNull();
+    fireEvent.press(problem.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Alice')).toBeTruthy();
+    expect(screen.queryByTestId('load-problem')).toBeNull();
+    expect(server.requestsTo('/consumer/me')).toHaveLength(2);
+    await settle();
+  });
+
   it('shows "No Contacts Found" and the add button for an empty list; "+" opens AddContact', async () => {
     contacts.length = 0;
     const { currentRoute } = renderScreen('Contacts');

@@ -1,14 +1,17 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
 
+import { loadFailedText, STALE_TEXT } from '../../api/problemText';
 import type { ContactRecord } from '../../api/records';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { Box, Screen, ScreenHeader, ThemedText } from '../../components';
+import { ListLoading, LoadProblem, StaleNote } from '../../components/LoadProblem';
 import {
   deleteContactThunk,
   loadContactsDataThunk,
   updateContactThunk,
 } from '../../store/contacts';
+import { selectContactsLoad } from '../../store/loads';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { theme } from '../../theme/theme';
 import { UpdateContactDialog } from './UpdateContactDialog';
@@ -29,6 +32,7 @@ interface LabelDraft {
 export function Contacts({ navigation }: MainStackScreenProps<'Contacts'>) {
   const dispatch = useAppDispatch();
   const contacts = useAppSelector((state) => state.contacts.data);
+  const load = useAppSelector(selectContactsLoad);
   const [chosen, setChosen] = useState<ContactRecord | undefined>(undefined);
   const [draft, setDraft] = useState<LabelDraft | undefined>(undefined);
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -63,10 +67,22 @@ export function Contacts({ navigation }: MainStackScreenProps<'Contacts'>) {
         data={contacts}
         keyExtractor={(contact, index) => `${String(contact.id)}-${index}`}
         contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          contacts.length > 0 && load.look === 'failed' ? <StaleNote text={STALE_TEXT} /> : null
+        }
         ListEmptyComponent={
-          <Box alignItems="center" mt="xl">
-            <ThemedText variant="home_hedra2">No Contacts Found</ThemedText>
-          </Box>
+          load.look === 'failed' ? (
+            <LoadProblem
+              text={loadFailedText('Your contacts', load.failure)}
+              onRetry={() => void dispatch(loadContactsDataThunk())}
+            />
+          ) : load.look === 'loading' ? (
+            <ListLoading label="Loading contacts" />
+          ) : (
+            <Box alignItems="center" mt="xl">
+              <ThemedText variant="home_hedra2">No Contacts Found</ThemedText>
+            </Box>
+          )
         }
         renderItem={({ item }) => (
           <ContactCard

@@ -156,7 +156,11 @@ describe('cached and failed values', () => {
     expect(text('Balance value')).toBe('1.5 ℏ');
     expect(text('Hbar Price value')).toBe('0.134€');
     expect(text('Txns Per Second value')).toBe('0.00000');
-    expect(screen.getByText('No Transactions')).toBeTruthy();
+    // A history that failed to load is not an empty one.
+    expect(screen.queryByText('No Transactions')).toBeNull();
+    expect(screen.getByTestId('load-problem')).toHaveTextContent(
+      /Transactions could not be loaded/,
+    );
   });
 
   it.each([

@@ -8,7 +8,11 @@ import { PressableLink } from '../../components/PressableLink';
 import { ThemedText } from '../../components/ThemedText';
 import { formatDate, formatHbar } from '../../components/format';
 import { selectKnownContacts } from '../../store/contacts';
-import { useAppSelector } from '../../store/store';
+import { loadFailedText, STALE_TEXT } from '../../api/problemText';
+import { ListLoading, LoadProblem, StaleNote } from '../../components/LoadProblem';
+import { selectHistoryLoad } from '../../store/loads';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { loadTransactionListThunk } from '../../store/transactions';
 import { counterpartyLine } from './counterparty';
 import { transactionPictures } from './TransactionList';
 import { getConvertedHederaTransactionType } from './transactionType';
@@ -68,11 +72,20 @@ export function RecentTransactionsCard() {
   const contacts = useAppSelector(selectKnownContacts);
   const records = Array.isArray(list) ? list : [];
   const rows = listedTransactions(records.slice(0, SHOWN), accountId);
+  const load = useAppSelector(selectHistoryLoad);
+  const dispatch = useAppDispatch();
+  const retry = () => {
+    if (accountId) void dispatch(loadTransactionListThunk(accountId));
+  };
 
   return (
     <Box backgroundColor="bodyBackground" borderRadius={20} p="m" testID="recent-transactions">
       <ThemedText variant="home_hedra">Recent Transactions</ThemedText>
-      {records.length === 0 ? (
+      {records.length === 0 && load.look === 'failed' ? (
+        <LoadProblem text={loadFailedText('Transactions', load.failure)} onRetry={retry} />
+      ) : records.length === 0 && load.look === 'loading' ? (
+        <ListLoading label="Loading transactions" />
+      ) : records.length === 0 ? (
         <ThemedText variant="home_hedra2" textAlign="center" my="m">
           No Transactions
         </ThemedText>
@@ -92,6 +105,7 @@ export function RecentTransactionsCard() {
           </Fragment>
         ))
       )}
+      {records.length > 0 && load.look === 'failed' ? <StaleNote text={STALE_TEXT} /> : null}
       <PressableLink
         accessibilityLabel="View More"
         onPress={() => navigation.navigate('Transaction')}

@@ -9,7 +9,13 @@ import { SmallButton } from '../../components/SmallButton';
 import { ThemedText } from '../../components/ThemedText';
 import { fileExport } from '../../platform/fileExport';
 import { selectKnownContacts } from '../../store/contacts';
-import { useAppSelector } from '../../store/store';
+import { useEffect } from 'react';
+
+import { loadFailedText, STALE_TEXT } from '../../api/problemText';
+import { ListLoading, LoadProblem, StaleNote } from '../../components/LoadProblem';
+import { selectHistoryLoad } from '../../store/loads';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { loadTransactionListThunk } from '../../store/transactions';
 import { historyCsv, historyFileName } from './historyCsv';
 import { TransactionList } from './TransactionList';
 
@@ -20,6 +26,17 @@ export function Transaction({ navigation }: MainStackScreenProps<'Transaction'>)
   const accountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
   const contacts = useAppSelector(selectKnownContacts);
   const records = Array.isArray(list) ? list : [];
+  const load = useAppSelector(selectHistoryLoad);
+  const dispatch = useAppDispatch();
+  const reload = () => {
+    if (accountId) void dispatch(loadTransactionListThunk(accountId));
+  };
+  // Opened from its address with nothing loaded yet (after a reload of the page), the screen
+  // loads what it shows; opened from Home, it shows what Home loaded.
+  const nothingAsked = load.look === 'idle' && records.length === 0;
+  useEffect(() => {
+    if (nothingAsked && accountId) void dispatch(loadTransactionListThunk(accountId));
+  }, [nothingAsked, accountId, dispatch]);
 
   const exportHistory = async () => {
     const outcome = await fileExport.exportFile({
@@ -43,8 +60,13 @@ export function Transaction({ navigation }: MainStackScreenProps<'Transaction'>)
               <Box flexDirection="row" justifyContent="flex-end" mb="s">
                 <SmallButton title="Export" onPress={() => void exportHistory()} />
               </Box>
+              {load.look === 'failed' ? <StaleNote text={STALE_TEXT} /> : null}
               <TransactionList records={records} navigation={navigation} />
             </>
+          ) : load.look === 'failed' ? (
+            <LoadProblem text={loadFailedText('Transactions', load.failure)} onRetry={reload} />
+          ) : load.look === 'loading' || nothingAsked ? (
+            <ListLoading label="Loading transactions" />
           ) : (
             <Box flex={1} alignItems="center" justifyContent="center">
               <ThemedText variant="home_hedra1">No Transaction Data</ThemedText>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { TransactionRecord } from '../../api/records';
 import { setContactsData } from '../../store/contacts';
-import { setTransactionList } from '../../store/transactions';
+import { loadTransactionListThunk, setTransactionList } from '../../store/transactions';
 import { clipboardControl } from '../../test/fakes/clipboard';
 import { fileExportControl } from '../../test/fakes/fileExport';
 import { linkingControl } from '../../test/fakes/linking';
@@ -15,7 +15,14 @@ import {
 import { parseCsv } from '../../test/parseCsv';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { theme } from '../../theme/theme';
-import { eventually, mirrorTransaction, OWN_ACCOUNT, serveHome, settle } from './homeFixture';
+import {
+  eventually,
+  mirrorTransaction,
+  OWN_ACCOUNT,
+  PATHS,
+  serveHome,
+  settle,
+} from './homeFixture';
 
 let server: TestServer;
 
@@ -32,12 +39,12 @@ afterEach(() => settle());
 const notMine = (index: number) =>
   mirrorTransaction(index, 5, { transfers: [{ account: '0.0.98', amount: 5 }] });
 
+// The list as Home had loaded it before the screen opens.
 function open(route: ScreenRoute, list: TransactionRecord[], options: RenderScreenOptions = {}) {
-  const view = renderScreen(route, options);
-  act(() => {
-    view.store.dispatch(setTransactionList({ data: list }));
+  return renderScreen(route, {
+    ...options,
+    prepare: (store) => store.dispatch(setTransactionList({ data: list })),
   });
-  return view;
 }
 
 const card = () => within(screen.getByTestId('recent-transactions'));
@@ -194,11 +201,40 @@ describe('the other side of each row', () => {
 });
 
 describe('"All Transactions" and TransactionList', () => {
-  it('shows "No Transaction Data" for an empty list; Back goes to the Home tab', () => {
+  it('opened with nothing loaded, loads the list; "No Transaction Data" when it is empty; Back goes to the Home tab', async () => {
     const { currentRoute } = open('Transaction', [], { below: ['Tab', 'Contacts'] });
-    expect(screen.getByText('No Transaction Data')).toBeTruthy();
+    expect(screen.getByLabelText('Loading transactions')).toBeTruthy();
+    expect(await screen.findByText('No Transaction Data')).toBeTruthy();
+    expect(server.requestsTo(PATHS.transactions)).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(currentRoute()?.name).toBe('Home');
+  });
+
+  it('a history load answered 500 shows why and "Try again", never "No Transaction Data"', async () => {
+    server.route(PATHS.transactions, { status: 500, json: {} });
+    open('Transaction', [], { below: ['Tab'] });
+    const problem = within(await screen.findByTestId('load-problem'));
+    expect(
+      problem.getByText(
+        'Transactions could not be loaded. Something went wrong on our side. Try again in a moment.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('No Transaction Data')).toBeNull();
+    server.route(PATHS.transactions, { json: { data: [mirrorTransaction(0, 1)] } });
+    fireEvent.press(problem.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('transaction-row-0')).toBeTruthy();
+    expect(screen.queryByTestId('load-problem')).toBeNull();
+    expect(screen.queryByTestId('stale-note')).toBeNull();
+  });
+
+  it('a failed refresh keeps the rows shown and says so quietly', async () => {
+    const view = open('Transaction', [mirrorTransaction(0, 1)], { below: ['Tab'] });
+    server.route(PATHS.transactions, { status: 503, json: {} });
+    await act(() => view.store.dispatch(loadTransactionListThunk(OWN_ACCOUNT)));
+    expect(screen.getByTestId('transaction-row-0')).toBeTruthy();
+    expect(screen.getByTestId('stale-note')).toHaveTextContent(
+      'Could not refresh: showing what was loaded earlier.',
+    );
   });
 
   it('gives rows only to records with the user entry, with tiles by original position', () => {

@@ -1,0 +1,56 @@
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { colors } from '../theme/colors';
+
+import { Box } from './Box';
+import { SmallButton } from './SmallButton';
+import { ThemedText } from './ThemedText';
+
+type LoadProblemProps = {
+  /** What could not be loaded and why, in a sentence or two. */
+  text: string;
+  onRetry: () => void;
+  testID?: string;
+};
+
+/** Stands where a list or a figure would be when its load failed: why, and "Try again". */
+export function LoadProblem({ text, onRetry, testID = 'load-problem' }: LoadProblemProps) {
+  return (
+    <Box alignItems="center" my="m" testID={testID}>
+      <ThemedText variant="home_hedra2" textAlign="center" style={styles.text}>
+        {text}
+      </ThemedText>
+      <Box alignSelf="center">
+        <SmallButton title="Try again" onPress={onRetry} />
+      </Box>
+    </Box>
+  );
+}
+
+/** Stands where a list or a figure will be while its first load runs. */
+export function ListLoading({
+  label,
+  testID = 'list-loading',
+}: {
+  label: string;
+  testID?: string;
+}) {
+  return (
+    <Box alignItems="center" my="m" testID={testID}>
+      <ActivityIndicator accessibilityLabel={label} color={colors.loading} />
+    </Box>
+  );
+}
+
+type StaleNoteProps = { text: string; testID?: string };
+
+/** A quiet line under data that is still shown after its refresh failed. */
+export function StaleNote({ text, testID = 'stale-note' }: StaleNoteProps) {
+  return (
+    <ThemedText variant="home_hedra2" fontSize={12} color="cardHeader" testID={testID} my="s">
+      {text}
+    </ThemedText>
+  );
+}
+
+const styles = StyleSheet.create({ text: { marginBottom: 8 } });
