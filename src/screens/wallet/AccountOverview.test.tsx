@@ -64,6 +64,8 @@ describe('Account Overview', () => {
 
   it('follows a reloaded transaction list while the balance stays as stored', async () => {
     memoryStore.set('balance', '150000000');
+    // An empty history, as the backend answers it; nothing else the screen below asks for.
+    server.route(PATHS.transactions, { json: { data: [] } });
     serveAccount([]);
     const { store } = renderScreen('AccountOverview', { below: ['Tab'] });
     await settle();
