@@ -105,7 +105,8 @@ function bundleOf(platform: Platform): string {
   return join(folder, file);
 }
 
-// The VM predates private class members, classes as the bundle writes them and async functions.
+// The VM predates private class members, classes as the bundle writes them, async functions and
+// Unicode property escapes in regular expressions (`\p{M}`).
 function lower(code: string): string {
   const result = transformSync(code, {
     babelrc: false,
@@ -121,6 +122,7 @@ function lower(code: string): string {
       '@babel/plugin-transform-classes',
       '@babel/plugin-transform-async-generator-functions',
       '@babel/plugin-transform-async-to-generator',
+      '@babel/plugin-transform-unicode-property-regex',
     ],
   });
   if (!result?.code) throw new Error('Babel gave no code');

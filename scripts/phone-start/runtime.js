@@ -30,8 +30,9 @@
       get: function (target, key) {
         if (typeof key === 'symbol' || NOT_CALLS[key]) return target[key];
         if (!(key in target)) {
-          // Names a library only probes for are listed as absent by the stub.
-          if (!target.__absent || target.__absent.indexOf(key) === -1) {
+          // Names a library only probes for are listed as absent beside the stubs.
+          const absent = stubs.absent[name] || [];
+          if (absent.indexOf(key) === -1) {
             problem('unknown native method ' + name + '.' + String(key));
           }
           return undefined;

@@ -377,7 +377,6 @@ function __phoneStartStubs(platform, report, manifest) {
         systemFonts: [],
         platform: ios ? { ios: {} } : { android: {} },
         sessionId: 'phone-start',
-        __absent: ['name'],
       },
       ExpoFontLoader: {
         getLoadedFonts: function () {
@@ -485,6 +484,9 @@ function __phoneStartStubs(platform, report, manifest) {
     legacy: legacy,
     fabric: fabric,
     expo: expo,
+    // Names a library reads from a module only to see whether the phone has them; reading
+    // them is no call, and they are absent.
+    absent: { ExponentConstants: ['name'] },
     attach: function (g, given) {
       hooks = given;
       // The legacy view-manager layer of the new architecture: no legacy view managers here.
