@@ -178,6 +178,90 @@ CREATE TABLE IF NOT EXISTS transfers (
 );
 CREATE INDEX IF NOT EXISTS transfers_tx ON transfers(tx);
 CREATE INDEX IF NOT EXISTS transfers_account ON transfers(account, tx);
+
+-- Tokens of the Token Service: fungible ones and NFT collections.
+CREATE TABLE IF NOT EXISTS token_defs (
+  num INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  symbol TEXT NOT NULL,
+  type TEXT NOT NULL,
+  decimals INTEGER NOT NULL,
+  treasury INTEGER NOT NULL,
+  total_supply INTEGER NOT NULL,
+  memo TEXT NOT NULL,
+  metadata_base64 TEXT NOT NULL,
+  created_ts TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS token_balances (
+  token INTEGER NOT NULL,
+  account INTEGER NOT NULL,
+  balance INTEGER NOT NULL,
+  created_ts TEXT NOT NULL,
+  PRIMARY KEY (account, token)
+);
+
+CREATE TABLE IF NOT EXISTS nfts (
+  token INTEGER NOT NULL,
+  serial INTEGER NOT NULL,
+  account INTEGER NOT NULL,
+  metadata_base64 TEXT NOT NULL,
+  created_ts TEXT NOT NULL,
+  modified_ts TEXT NOT NULL,
+  PRIMARY KEY (token, serial)
+);
+CREATE INDEX IF NOT EXISTS nfts_account ON nfts(account, token, serial);
+
+CREATE TABLE IF NOT EXISTS token_transfers (
+  tx INTEGER NOT NULL REFERENCES txs(id),
+  token INTEGER NOT NULL,
+  account INTEGER NOT NULL,
+  amount INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS token_transfers_tx ON token_transfers(tx);
+
+CREATE TABLE IF NOT EXISTS nft_transfers (
+  tx INTEGER NOT NULL REFERENCES txs(id),
+  token INTEGER NOT NULL,
+  serial INTEGER NOT NULL,
+  sender INTEGER,
+  receiver INTEGER
+);
+CREATE INDEX IF NOT EXISTS nft_transfers_tx ON nft_transfers(tx);
+
+-- The entity a transaction created or changed, as the mirror names it.
+CREATE TABLE IF NOT EXISTS tx_entities (
+  tx INTEGER PRIMARY KEY REFERENCES txs(id),
+  entity INTEGER NOT NULL
+);
+
+-- Files of the local IPFS gateway, by content id.
+CREATE TABLE IF NOT EXISTS ipfs_files (
+  cid TEXT PRIMARY KEY,
+  type TEXT NOT NULL,
+  bytes BLOB NOT NULL
+);
+
+-- Staking: the node an account is staked to, from which period it earns, and its payouts.
+CREATE TABLE IF NOT EXISTS staking (
+  account INTEGER PRIMARY KEY,
+  staked_node_id INTEGER,
+  decline_reward INTEGER NOT NULL DEFAULT 0,
+  period INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS staking_periods (
+  num INTEGER PRIMARY KEY,
+  start_ms INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS staking_rewards (
+  tx INTEGER NOT NULL REFERENCES txs(id),
+  account INTEGER NOT NULL,
+  amount INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS staking_rewards_account ON staking_rewards(account, tx);
+CREATE INDEX IF NOT EXISTS staking_rewards_tx ON staking_rewards(tx);
 `;
 
 export function openDatabase(dataDir: string): Db {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { devLedgerForms, devLedgerRoutes } from './devLedgerRoutes';
 import { escapeHtml, page } from './html';
 import { accountId, parseTransactionId, TINYBARS_PER_HBAR, type MirrorTransaction } from './ledger';
 import { seed, seedKeys } from './seed';
@@ -125,6 +126,8 @@ ${items || `<p>No messages${to ? ` to ${escapeHtml(to)}` : ''} yet.</p>`}`,
       ),
     );
   });
+
+  devLedgerRoutes(app, backend);
 
   app.post('/dev/events', (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -363,6 +366,7 @@ ${(request.query as Record<string, unknown>).reset === 'done' ? '<p class="ok" r
 <p><a href="/">Open the app</a> · <a href="/dev/mailbox">Mailbox</a> · <a href="/dev/events">Events (JSON)</a></p>
 <form method="post" action="/dev/accounts/release"><button type="submit">Create held accounts</button></form>
 <form method="post" action="/dev/demo/reset" id="reset"><p><button type="submit" class="secondary">Reset demo data</button> Puts every demo account back as on a first start; new sign-ups, transfers and claimed rewards are gone.</p></form>
+${devLedgerForms}
 <h2>Demo accounts</h2>${cards}
 <h2>Mailbox</h2><table><tr><th>To</th><th>Subject</th><th>Link</th></tr>${mails}</table>`,
         confirmReset,

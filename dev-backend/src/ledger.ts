@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { Db } from './db';
+import { Staking, STAKING_REWARD_ACCOUNT } from './staking';
 
 export const TINYBARS_PER_HBAR = 100_000_000;
 export const TREASURY = 2;
@@ -18,6 +19,19 @@ const ED25519_SPKI_PREFIX = Buffer.from('302a300506032b6570032100', 'hex');
 export interface Transfer {
   account: number;
   amount: number;
+}
+
+export interface TokenTransfer {
+  token: number;
+  account: number;
+  amount: number;
+}
+
+export interface NftTransfer {
+  token: number;
+  serial: number;
+  sender: number | null;
+  receiver: number | null;
 }
 
 interface MirrorTransfer {
@@ -45,7 +59,7 @@ interface MirrorAccount {
   key: { _type: string; key: string } | null;
 }
 
-interface TxRow {
+export interface TxRow {
   id: number;
   tx_id: string;
   payer: number;
@@ -72,7 +86,7 @@ export function parseAccountId(text: unknown): number | null {
 }
 
 const pad9 = (n: number) => String(n).padStart(9, '0');
-const timestampText = (s: number, n: number) => `${s}.${pad9(n)}`;
+export const timestampText = (s: number, n: number) => `${s}.${pad9(n)}`;
 export const mirrorTransactionId = (payer: number, s: number, n: number) =>
   `${accountId(payer)}-${s}-${pad9(n)}`;
 
@@ -108,11 +122,14 @@ export class Ledger {
   private lastConsensusNs = 0n;
   private keyObjects = new Map<string, crypto.KeyObject>();
   private readonly statements;
+  readonly staking: Staking;
 
   constructor(
     private readonly db: Db,
     private readonly mirrorDelayMs: number,
+    stakingPeriodS = 86_400,
   ) {
+    this.staking = new Staking(db, stakingPeriodS);
     this.statements = {
       account: db.prepare<
         [number],
@@ -130,6 +147,28 @@ export class Ledger {
          VALUES (@tx_id, @payer, @valid_s, @valid_n, @cons_s, @cons_n, @name, @result, @fee, @memo_base64, @node, @hash, @visible_at)`,
       ),
       insertTransfer: db.prepare('INSERT INTO transfers (tx, account, amount) VALUES (?, ?, ?)'),
+      tokenBalance: db.prepare<[number, number], { balance: number }>(
+        'SELECT balance FROM token_balances WHERE account = ? AND token = ?',
+      ),
+      addTokenBalance: db.prepare(
+        `INSERT INTO token_balances (token, account, balance, created_ts) VALUES (@token, @account, @amount, @ts)
+         ON CONFLICT(account, token) DO UPDATE SET balance = balance + excluded.balance`,
+      ),
+      insertTokenTransfer: db.prepare(
+        'INSERT INTO token_transfers (tx, token, account, amount) VALUES (?, ?, ?, ?)',
+      ),
+      nftOwner: db.prepare<[number, number], { account: number }>(
+        'SELECT account FROM nfts WHERE token = ? AND serial = ?',
+      ),
+      moveNft: db.prepare(
+        'UPDATE nfts SET account = ?, modified_ts = ? WHERE token = ? AND serial = ?',
+      ),
+      insertNftTransfer: db.prepare(
+        'INSERT INTO nft_transfers (tx, token, serial, sender, receiver) VALUES (?, ?, ?, ?, ?)',
+      ),
+      insertStakingReward: db.prepare(
+        'INSERT INTO staking_rewards (tx, account, amount) VALUES (?, ?, ?)',
+      ),
       txById: db.prepare<[string], TxRow & { visible_at: number }>(
         'SELECT * FROM txs WHERE tx_id = ?',
       ),
@@ -195,6 +234,7 @@ export class Ledger {
       memo: Buffer.alloc(0),
       atMs,
       visibleAtMs: visibleAtMs ?? atMs,
+      entity: num,
     });
     return num;
   }
@@ -233,8 +273,16 @@ export class Ledger {
     visibleAtMs: number;
     validStart?: { s: number; n: number };
     hash?: Buffer;
+    tokenTransfers?: TokenTransfer[];
+    nftTransfers?: NftTransfer[];
+    // The account or token the transaction created or changed.
+    entity?: number;
+    // Runs at consensus when the transaction succeeds, before its record is read back.
+    apply?: () => void;
   }): MirrorTransaction {
     const consensus = this.nextConsensus(options.atMs);
+    const tokenTransfers = options.tokenTransfers ?? [];
+    const nftTransfers = options.nftTransfers ?? [];
     const validStart = options.validStart ?? this.validStartBefore(options.payer, consensus);
     const txId = mirrorTransactionId(options.payer, validStart.s, validStart.n);
     const net = new Map<number, number>();
@@ -255,7 +303,50 @@ export class Ledger {
         (this.balance(account) ?? 0) - (account === options.payer ? TRANSACTION_FEE : 0);
       if (debit > available) result = 'INSUFFICIENT_ACCOUNT_BALANCE';
     }
+    const tokenDebits = new Map<string, { token: number; account: number; debit: number }>();
+    for (const t of tokenTransfers) {
+      if (t.amount >= 0) continue;
+      const key = `${t.token}/${t.account}`;
+      const entry = tokenDebits.get(key) ?? { token: t.token, account: t.account, debit: 0 };
+      entry.debit -= t.amount;
+      tokenDebits.set(key, entry);
+    }
+    if (result === 'SUCCESS')
+      for (const { token, account, debit } of tokenDebits.values())
+        if (debit > (this.statements.tokenBalance.get(account, token)?.balance ?? 0))
+          result = 'INSUFFICIENT_TOKEN_BALANCE';
+    if (result === 'SUCCESS')
+      for (const t of nftTransfers)
+        if (
+          t.sender !== null &&
+          this.statements.nftOwner.get(t.token, t.serial)?.account !== t.sender
+        )
+          result = 'SENDER_DOES_NOT_OWN_NFT_SERIAL_NO';
     if (result === 'SUCCESS') for (const t of options.transfers) add(t.account, t.amount);
+
+    // Every account the transaction touches collects its pending staking reward, paid from the
+    // staking reward account on the balance it held before.
+    const touched = new Set<number>([options.payer]);
+    if (result === 'SUCCESS') {
+      for (const t of options.transfers) touched.add(t.account);
+      for (const t of tokenTransfers) touched.add(t.account);
+      for (const t of nftTransfers) {
+        if (t.sender !== null) touched.add(t.sender);
+        if (t.receiver !== null) touched.add(t.receiver);
+      }
+    }
+    const rewards: Transfer[] = [];
+    let rewardFunds = this.balance(STAKING_REWARD_ACCOUNT) ?? 0;
+    for (const account of [...touched].sort((a, b) => a - b)) {
+      if (account === STAKING_REWARD_ACCOUNT) continue;
+      const amount = this.staking.pendingReward(account, this.balance(account) ?? 0, options.atMs);
+      if (amount <= 0 || amount > rewardFunds) continue;
+      rewardFunds -= amount;
+      rewards.push({ account, amount });
+      add(account, amount);
+      add(STAKING_REWARD_ACCOUNT, -amount);
+      this.staking.paid(account, options.atMs);
+    }
 
     const hash =
       options.hash ??
@@ -285,6 +376,26 @@ export class Ledger {
       if (amount === 0) continue;
       this.statements.addBalance.run(amount, account);
       this.statements.insertTransfer.run(tx, account, amount);
+    }
+    for (const r of rewards) this.statements.insertStakingReward.run(tx, r.account, r.amount);
+    if (options.entity !== undefined)
+      this.db.prepare('INSERT INTO tx_entities (tx, entity) VALUES (?, ?)').run(tx, options.entity);
+    if (result === 'SUCCESS') {
+      const ts = timestampText(consensus.s, consensus.n);
+      for (const t of tokenTransfers) {
+        this.statements.addTokenBalance.run({
+          token: t.token,
+          account: t.account,
+          amount: t.amount,
+          ts,
+        });
+        this.statements.insertTokenTransfer.run(tx, t.token, t.account, t.amount);
+      }
+      for (const t of nftTransfers) {
+        if (t.receiver !== null) this.statements.moveNft.run(t.receiver, ts, t.token, t.serial);
+        this.statements.insertNftTransfer.run(tx, t.token, t.serial, t.sender, t.receiver);
+      }
+      options.apply?.();
     }
     return this.toMirror(this.statements.txById.get(txId)!);
   }
@@ -342,6 +453,14 @@ export class Ledger {
 
   transactionsSince(seconds: number): number {
     return this.statements.recentCount.get(seconds)!.count;
+  }
+
+  // The consensus time of the transaction being written, for what it creates.
+  get lastConsensus(): { s: number; n: number } {
+    return {
+      s: Number(this.lastConsensusNs / 1_000_000_000n),
+      n: Number(this.lastConsensusNs % 1_000_000_000n),
+    };
   }
 
   private toMirror(row: TxRow): MirrorTransaction {

@@ -7,10 +7,139 @@ import { FEE_ACCOUNT, NODE_ACCOUNT, TINYBARS_PER_HBAR, TRANSACTION_FEE, TREASURY
 import { hashPassword } from './passwords';
 import { type Backend, type UserRow } from './service';
 import { utcDay } from './rewards';
+import { STAKING_REWARD_ACCOUNT } from './staking';
+import { discPng } from './tokens';
 
 const HBAR = TINYBARS_PER_HBAR;
 const DAY = 86_400_000;
 const TREASURY_FLOAT = 50_000_000 * HBAR;
+const STAKING_REWARD_FUNDS = 1_000_000 * HBAR;
+
+// The collectibles of the seeded collection: name, description, colour of the picture.
+export const SEEDED_NFTS: {
+  name: string;
+  description: string;
+  colour: [number, number, number];
+}[] = [
+  {
+    name: 'Ravlo Fox #1',
+    description: 'A fox that found the first reward.',
+    colour: [230, 120, 40],
+  },
+  { name: 'Ravlo Owl #2', description: 'An owl that watches the ledger.', colour: [90, 80, 200] },
+  { name: 'Ravlo Whale #3', description: 'A whale of a saver.', colour: [30, 150, 190] },
+];
+
+// HIP-412 metadata of an NFT whose picture the local gateway serves; the NFT's own metadata is
+// the address of this JSON.
+export function nftMetadata(
+  backend: Backend,
+  fields: { name: string; description: string; colour: [number, number, number] },
+  serialHint: number,
+): Buffer {
+  const image = backend.tokens.putFile(discPng(fields.colour), 'image/png');
+  const json = Buffer.from(
+    JSON.stringify({
+      name: fields.name,
+      creator: 'Ravlo',
+      description: fields.description,
+      image: `ipfs://${image}`,
+      type: 'image/png',
+      format: 'HIP412@2.0.0',
+      properties: { edition: serialHint, collection: 'Ravlo Critters' },
+    }),
+    'utf8',
+  );
+  const cid = backend.tokens.putFile(json, 'application/json');
+  return Buffer.from(`ipfs://${cid}`, 'utf8');
+}
+
+type At = (daysAgo: number) => number;
+interface SeededTokens {
+  dollar: number;
+  points: number;
+  critters: number;
+  serials: number[];
+}
+interface Holders {
+  demoNum: number;
+  friendNum: number;
+  at: At;
+}
+
+function seedTokens(backend: Backend, at: At): SeededTokens {
+  const { tokens } = backend;
+  const dollar = tokens.createToken({
+    name: 'Ravlo Dollar',
+    symbol: 'RUSD',
+    type: 'FUNGIBLE_COMMON',
+    decimals: 2,
+    initialSupply: 100_000_000,
+    atMs: at(44),
+  });
+  const points = tokens.createToken({
+    name: 'Ravlo Points',
+    symbol: 'RPT',
+    type: 'FUNGIBLE_COMMON',
+    decimals: 0,
+    initialSupply: 1_000_000,
+    atMs: at(44),
+  });
+  const critters = tokens.createToken({
+    name: 'Ravlo Critters',
+    symbol: 'RCRIT',
+    type: 'NON_FUNGIBLE_UNIQUE',
+    decimals: 0,
+    atMs: at(44),
+  });
+  const serials = SEEDED_NFTS.map((nft, i) =>
+    tokens.mintNft(critters, nftMetadata(backend, nft, i + 1), at(43)),
+  );
+  // One collectible without metadata.
+  serials.push(tokens.mintNft(critters, Buffer.alloc(0), at(43)));
+  return { dollar, points, critters, serials };
+}
+
+function giveFungibleTokens(
+  backend: Backend,
+  { dollar, points }: SeededTokens,
+  { demoNum, friendNum, at }: Holders,
+) {
+  const { tokens } = backend;
+  tokens.sendFromTreasury({ token: dollar, to: demoNum, amount: 123_456, atMs: at(15) });
+  tokens.sendFromTreasury({ token: dollar, to: friendNum, amount: 5_000, atMs: at(14) });
+  // Demo held points once and spent them all: a token with a zero balance.
+  tokens.sendFromTreasury({ token: points, to: demoNum, amount: 40, atMs: at(13) });
+  // The treasury paid the fee of that one, so demo's HBAR history stays as it was.
+  backend.ledger.record({
+    payer: TREASURY,
+    name: 'CRYPTOTRANSFER',
+    transfers: [],
+    memo: Buffer.from('Points for a coffee', 'utf8'),
+    atMs: at(12.5),
+    visibleAtMs: at(12.5),
+    tokenTransfers: [
+      { token: points, account: demoNum, amount: -40 },
+      { token: points, account: friendNum, amount: 40 },
+    ],
+  });
+}
+
+// Demo holds serials 1, 3 and the one without metadata; Frankie holds serial 2.
+function giveCollectibles(
+  backend: Backend,
+  { critters, serials }: SeededTokens,
+  { demoNum, friendNum, at }: Holders,
+) {
+  serials.forEach((serial, i) =>
+    backend.tokens.sendFromTreasury({
+      token: critters,
+      serial,
+      to: i === 1 ? friendNum : demoNum,
+      atMs: at(11.5 - i * 0.4),
+    }),
+  );
+}
 
 interface SeedKey {
   email: string;
@@ -118,11 +247,23 @@ export async function seed(backend: Backend, options: SeedOptions = {}): Promise
     ledger.ensureSystemAccount(TREASURY, randomPublicKeyHex(), TREASURY_FLOAT);
     ledger.ensureSystemAccount(NODE_ACCOUNT, randomPublicKeyHex(), 0);
     ledger.ensureSystemAccount(FEE_ACCOUNT, randomPublicKeyHex(), 0);
+    ledger.ensureSystemAccount(STAKING_REWARD_ACCOUNT, randomPublicKeyHex(), 0);
     for (const key of [demoKey, friendKey, shopKey, pendingKey]) {
       db.prepare(
         'INSERT INTO seed_keys (email, private_key, public_key, mnemonic) VALUES (?, ?, ?, ?)',
       ).run(key.email, key.privateKey, key.publicKey, key.mnemonic);
     }
+
+    // The staking reward account's funds, and the Token Service's demo tokens and collectibles.
+    ledger.internalTransfer({
+      payer: TREASURY,
+      transfers: [
+        { account: TREASURY, amount: -STAKING_REWARD_FUNDS },
+        { account: STAKING_REWARD_ACCOUNT, amount: STAKING_REWARD_FUNDS },
+      ],
+      atMs: at(45),
+    });
+    const seeded = seedTokens(backend, at);
 
     const open = (user: UserRow, key: SeedKey, daysAgo: number) => {
       const num = ledger.createAccount(key.publicKeyRaw, at(daysAgo));
@@ -178,7 +319,9 @@ export async function seed(backend: Backend, options: SeedOptions = {}): Promise
     activity.run(friend.id, 'login', at(20));
     pay(shopNum, friendNum, friendPayout, 'Payout for order #1051', 19);
     pay(demoNum, friendNum, 20, 'Dinner last night', 18);
+    giveFungibleTokens(backend, seeded, { demoNum, friendNum, at });
     pay(friendNum, demoNum, 5, 'Thanks!', 12);
+    giveCollectibles(backend, seeded, { demoNum, friendNum, at });
     activity.run(demo.id, 'login', at(10));
     pay(demoNum, friendNum, 5000, 'Deposit for the flat', 10);
     reward(demo, demoNum, 0.9, 'Ravlo daily boost reward', 7, 'boost');

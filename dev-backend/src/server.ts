@@ -11,6 +11,7 @@ import { type Db, openDatabase } from './db';
 import { devRoutes } from './devRoutes';
 import { API_STORAGE_FULL, nodeFault, reportFault, storageFull } from './faults';
 import { page } from './html';
+import { mirrorRoutes } from './mirrorRoutes';
 import { grpcWebFrames, grpcWebMessage } from './node';
 import { fromOtherSite, hostAllowed } from './requestGuard';
 import { seed } from './seed';
@@ -198,12 +199,17 @@ function buildApp(
   });
 
   consumerRoutes(app, backend);
+  mirrorRoutes(app, backend);
   devRoutes(app, backend, settings, pepperStreams);
 
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;
     const isApi =
-      url.startsWith('/consumer/') || url.startsWith('/dev/') || url.startsWith('/proto.');
+      url.startsWith('/consumer/') ||
+      url.startsWith('/dev/') ||
+      url.startsWith('/proto.') ||
+      url.startsWith('/api/') ||
+      url.startsWith('/ipfs/');
     if ((request.method === 'GET' || request.method === 'HEAD') && !isApi) {
       const file = webFile(settings.webDir, url);
       if (file?.type.startsWith('text/html')) return sendBuiltPage(reply, file.file, url);

@@ -11,6 +11,7 @@ import { Ledger } from './ledger';
 import { ConsensusNode } from './node';
 import type { BackendSettings } from './settings';
 import type { SignupForm } from './signupDigest';
+import { Tokens } from './tokens';
 
 export { type Offer, offers } from './domains/rewards';
 export { ApiError, checkText, type UserRow } from './domains/shared';
@@ -22,6 +23,7 @@ export type { NewUser } from './domains/users';
 export class Backend {
   readonly ledger: Ledger;
   readonly node: ConsensusNode;
+  readonly tokens: Tokens;
   readonly users: Users;
   readonly mail: Mail;
   readonly wallet: Wallet;
@@ -36,8 +38,9 @@ export class Backend {
     readonly settings: BackendSettings,
     readonly db: Db,
   ) {
-    this.ledger = new Ledger(db, settings.mirrorDelayMs);
+    this.ledger = new Ledger(db, settings.mirrorDelayMs, settings.stakingPeriodS);
     this.node = new ConsensusNode(db, this.ledger, settings.mirrorDelayMs);
+    this.tokens = new Tokens(db, this.ledger);
     this.users = new Users(db);
     this.mail = new Mail(db, this.users, () => this.publicUrl);
     this.wallet = new Wallet(db, this.ledger, settings, this.users);

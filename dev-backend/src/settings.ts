@@ -16,6 +16,7 @@ export interface BackendSettings {
   tokenTtlSeconds: number;
   accountCreateDelayMs: number;
   mirrorDelayMs: number;
+  stakingPeriodS: number;
   openingBonusHbar: number;
   referralRewardHbar: number;
   signInFailuresPerAddress: number;
@@ -57,6 +58,7 @@ export function settingsFromEnv(env: Env = process.env): BackendSettings {
     tokenTtlSeconds: numberSetting(env, 'TOKEN_TTL_SECONDS', 900),
     accountCreateDelayMs: numberSetting(env, 'ACCOUNT_CREATE_DELAY_MS', 3000),
     mirrorDelayMs: numberSetting(env, 'MIRROR_DELAY_MS', 2000),
+    stakingPeriodS: numberSetting(env, 'STAKING_PERIOD_S', 86_400),
     openingBonusHbar: numberSetting(env, 'OPENING_BONUS_HBAR', 10),
     referralRewardHbar: numberSetting(env, 'REFERRAL_REWARD_HBAR', 5),
     signInFailuresPerAddress: numberSetting(env, 'SIGNIN_FAILURES_PER_ADDRESS', 5),

@@ -1,0 +1,128 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { accountId, parseAccountId } from './ledger';
+import { nftMetadata } from './seed';
+import { ApiError, type Backend } from './service';
+
+const fromForm = (request: FastifyRequest) =>
+  (request.headers['content-type'] ?? '').includes('application/x-www-form-urlencoded');
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '';
+
+function wholeNumber(value: unknown, what: string): number {
+  const raw = text(value);
+  if (!/^\d{1,15}$/.test(raw) || Number(raw) < 1)
+    throw new ApiError(400, `${what} must be a whole number above 0`);
+  return Number(raw);
+}
+
+// The developer page's Token Service and staking actions. The server's guard keeps other sites
+// from sending them.
+export function devLedgerRoutes(app: FastifyInstance, backend: Backend) {
+  const { tokens, ledger } = backend;
+  const PALETTE: [number, number, number][] = [
+    [200, 60, 90],
+    [60, 170, 90],
+    [220, 180, 40],
+    [120, 60, 160],
+  ];
+
+  const recipient = (value: unknown) => {
+    const num = parseAccountId(text(value));
+    if (num === null || !ledger.account(num))
+      throw new ApiError(400, 'Give an existing account such as 0.0.1002');
+    return num;
+  };
+
+  app.post('/dev/tokens/send', (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const to = recipient(body.to);
+    const tokenNum = parseAccountId(text(body.token));
+    const token = tokenNum === null ? null : tokens.token(tokenNum);
+    if (!token || token.type !== 'FUNGIBLE_COMMON')
+      throw new ApiError(400, 'Give a fungible token such as 0.0.5001');
+    // The amount is in the token's smallest unit, as the ledger counts it.
+    const amount = wholeNumber(body.amount, 'The amount');
+    const record = tokens.sendFromTreasury({
+      token: token.num,
+      to,
+      amount,
+      memo: text(body.memo).slice(0, 100),
+      visibleAtMs: Date.now() + backend.settings.mirrorDelayMs,
+    });
+    if (record.result !== 'SUCCESS')
+      throw new ApiError(400, `The transfer failed: ${record.result}`);
+    if (fromForm(request)) return reply.redirect('/dev/?tokens=sent', 303);
+    return { data: { transactionId: record.transaction_id } };
+  });
+
+  app.post('/dev/nfts/mint', (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const to = recipient(body.to);
+    const collection = tokens
+      .tokens()
+      .find(
+        (t) =>
+          t.type === 'NON_FUNGIBLE_UNIQUE' &&
+          (text(body.token) === '' || accountId(t.num) === text(body.token)),
+      );
+    if (!collection) throw new ApiError(400, 'Give an NFT collection such as 0.0.5003');
+    const name = text(body.name).slice(0, 100);
+    const withMetadata = text(body.metadata) !== 'none';
+    const nowMs = Date.now();
+    const visibleAtMs = nowMs + backend.settings.mirrorDelayMs;
+    const mint = backend.db.transaction(() => {
+      const serialGuess =
+        (tokens.tokens().find((t) => t.num === collection.num)?.total_supply ?? 0) + 1;
+      const metadata = withMetadata
+        ? nftMetadata(
+            backend,
+            {
+              name: name || `${collection.name} #${serialGuess}`,
+              description: text(body.description).slice(0, 500) || 'Minted on the local backend.',
+              colour: PALETTE[serialGuess % PALETTE.length]!,
+            },
+            serialGuess,
+          )
+        : Buffer.alloc(0);
+      const serial = tokens.mintNft(collection.num, metadata, nowMs, visibleAtMs);
+      const record = tokens.sendFromTreasury({
+        token: collection.num,
+        serial,
+        to,
+        visibleAtMs,
+      });
+      return { serial, record };
+    });
+    const { serial, record } = mint();
+    if (fromForm(request)) return reply.redirect('/dev/?nft=minted', 303);
+    return {
+      data: {
+        tokenId: accountId(collection.num),
+        serial,
+        transactionId: record.transaction_id,
+      },
+    };
+  });
+
+  app.post('/dev/staking/end-period', (request, reply) => {
+    const period = ledger.staking.endPeriodNow();
+    if (fromForm(request)) return reply.redirect('/dev/?staking=ended', 303);
+    return { data: { period: period.num, startedAt: new Date(period.startMs).toISOString() } };
+  });
+}
+
+// The forms of these actions on the developer page.
+export const devLedgerForms = `<h2>Tokens, collectibles and staking</h2>
+<form method="post" action="/dev/tokens/send"><p>Send
+<input name="amount" inputmode="numeric" size="8" value="1000" aria-label="Amount in the token's smallest unit">
+of token <input name="token" size="10" value="0.0.5001" aria-label="Token">
+to <input name="to" size="10" value="0.0.1002" aria-label="Recipient"> (the amount in the smallest unit: 1000 of a token with 2 decimals is 10.00)
+<button type="submit">Send tokens</button></p></form>
+<form method="post" action="/dev/nfts/mint"><p>Mint a collectible named
+<input name="name" size="16" aria-label="Name" placeholder="(numbered)">
+to <input name="to" size="10" value="0.0.1002" aria-label="Recipient">
+<label><input type="checkbox" name="metadata" value="none"> without metadata</label>
+<button type="submit">Mint NFT</button></p></form>
+<form method="post" action="/dev/staking/end-period"><p><button type="submit">End the staking period now</button> Staked accounts earn their reward for the period; it is paid at their next transaction.</p></form>`;
