@@ -6,6 +6,7 @@ import { seedKeys } from '../dev-backend/src/seed';
 import { button, field, signIn, tab, visible, waitForRoute } from './app';
 import { startJourney, type Journey } from './backend';
 import { openPhonePage, screenshot } from './browser';
+import { checkScreen } from './layout';
 
 let journey: Journey;
 
@@ -123,9 +124,13 @@ test('a page hidden for longer than "Lock after" comes back under the lock layer
   await setHidden(page, false);
   await visible(page, 'Ravlo is locked').waitFor();
   await screenshot(page, 'device-lock-layer');
-  // The screen beneath is the one the user left.
+  // The screen beneath is the one the user left, out of a screen reader's reach.
   await waitForRoute(page, 'User');
   assert.equal(await page.getByTestId('profile-card').count(), 1);
+  await page.getByRole('dialog', { name: 'Ravlo is locked', exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Edit Profile', exact: true }).count(), 0);
+  assert.equal(await page.getByRole('tab', { name: 'Home', exact: true }).count(), 0);
+  await checkScreen(page, 'device-lock-layer');
   // The browser's back button moves nothing beneath the layer.
   await page.goBack();
   await page.waitForTimeout(300);
@@ -134,11 +139,16 @@ test('a page hidden for longer than "Lock after" comes back under the lock layer
 
   await button(page, 'Unlock').click();
   const check = page.getByTestId('password-check');
+  await page.getByRole('dialog', { name: 'Confirm it is you', exact: true }).waitFor();
+  // The layer beneath the check is hidden from a screen reader in its turn.
+  assert.equal(await page.getByRole('button', { name: 'Sign out', exact: true }).count(), 0);
+  await checkScreen(page, 'device-lock-unlock-dialog');
   await check.getByLabel('Account password', { exact: true }).fill(DEMO_PASSWORD);
   await check.getByRole('button', { name: 'Unlock', exact: true }).click();
   await visible(page, 'Ravlo is locked').waitFor({ state: 'hidden' });
   await page.getByTestId('profile-card').filter({ visible: true }).waitFor();
   await waitForRoute(page, 'User');
+  await page.getByRole('button', { name: 'Edit Profile', exact: true }).waitFor();
   assert.deepEqual(journey.offSite, []);
 });
 

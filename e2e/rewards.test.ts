@@ -62,6 +62,8 @@ test('demo claims the waiting Boost, goes back and finds no reward left', async 
   await button('No Rewards Available').waitFor({ timeout: 20_000 });
   assert.equal(await button('No Rewards Available').isDisabled(), true);
   assert.equal(await button('Claim Daily Reward').count(), 0);
+  // Nothing on it to press: the keyboard still reaches the region to scroll it.
+  await checkScreen(page, 'boost-nothing-to-claim');
 });
 
 test('demo copies the referral code and, without a share sheet, the link', async (t) => {

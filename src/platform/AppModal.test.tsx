@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Pressable, Text } from 'react-native';
+import { Alert, Pressable, Text, View } from 'react-native';
 
 import { listenToTouches } from './activity';
 import type { ShowAlert } from './alert/types';
@@ -52,6 +52,34 @@ describe('a pop-up', () => {
     render(<Dialog aboveLock={aboveLock} />);
     expect(screen.queryByText('Inside') !== null).toBe(shown);
   });
+});
+
+it('a pop-up beneath another is hidden from a screen reader until the one above closes', () => {
+  // Each in a view of its own, as they are drawn in the app: sibling modals hide each other.
+  const Above = ({ open }: { open: boolean }) => (
+    <AppModal transparent visible={open}>
+      <Pressable accessibilityRole="button" onPress={() => undefined}>
+        <Text>Above</Text>
+      </Pressable>
+    </AppModal>
+  );
+  const Both = ({ open }: { open: boolean }) => (
+    <View>
+      <View>
+        <Dialog />
+      </View>
+      <View>
+        <Above open={open} />
+      </View>
+    </View>
+  );
+  const { rerender } = render(<Both open={false} />);
+  expect(screen.getByRole('button', { name: 'Inside' })).toBeTruthy();
+  rerender(<Both open />);
+  expect(screen.getByRole('button', { name: 'Above' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Inside' })).toBeNull();
+  rerender(<Both open={false} />);
+  expect(screen.getByRole('button', { name: 'Inside' })).toBeTruthy();
 });
 
 it("a phone's system alert, drawn over everything, that comes while locked shows after the unlock", () => {

@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useId, useRef, useState, useSyncExternalStore } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the one place a Modal is drawn
 import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
@@ -32,6 +32,20 @@ export function whenUnlocked(show: () => void): void {
   });
 }
 
+// The pop-ups shown, in the order they were shown: only the last is read out by a screen
+// reader; those beneath it are hidden from it until it closes.
+const shownStack = sharedValue<readonly string[]>([]);
+
+function useBeneathAnother(id: string, shown: boolean): boolean {
+  useEffect(() => {
+    if (!shown) return;
+    shownStack.set([...shownStack.get().filter((entry) => entry !== id), id]);
+    return () => shownStack.set(shownStack.get().filter((entry) => entry !== id));
+  }, [id, shown]);
+  const stack = useSyncExternalStore(shownStack.subscribe, shownStack.get, shownStack.get);
+  return shown && stack.includes(id) && stack[stack.length - 1] !== id;
+}
+
 export interface AppModalProps extends ModalProps {
   /** The lock layer itself and the unlock check it opens: shown while the app is locked. */
   aboveLock?: boolean;
@@ -51,10 +65,17 @@ export function AppModal({ aboveLock = false, visible = true, children, ...props
   const shown = visible && (aboveLock || !held);
   const content = useRef<View>(null);
   useFocusReturn(shown, content);
+  const beneath = useBeneathAnother(useId(), shown);
 
   return (
-    <Modal {...props} visible={shown}>
-      <View ref={content} style={styles.fill} onStartShouldSetResponderCapture={touchStarted}>
+    <Modal {...props} aria-hidden={beneath || undefined} visible={shown}>
+      <View
+        ref={content}
+        style={styles.fill}
+        onStartShouldSetResponderCapture={touchStarted}
+        importantForAccessibility={beneath ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={beneath}
+      >
         {children}
       </View>
     </Modal>

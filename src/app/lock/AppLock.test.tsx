@@ -193,6 +193,16 @@ describe('after time away', () => {
     expect(memoryStore.has('@private_key')).toBe(false);
   });
 
+  it('while locked, the screen beneath is out of reach of a screen reader', async () => {
+    await open();
+    expect(screen.getByRole('button', { name: 'Go Back' })).toBeTruthy();
+    await away(5 * MINUTE);
+    expect(screen.queryByRole('button', { name: 'Go Back' })).toBeNull();
+    expect(screen.getByText('Go Back', { includeHiddenElements: true })).toBeTruthy();
+    await press('Unlock');
+    expect(screen.getByRole('button', { name: 'Go Back' })).toBeTruthy();
+  });
+
   it('"Sign out" on the layer signs out', async () => {
     const view = await open();
     await away(5 * MINUTE);

@@ -252,7 +252,15 @@ export function AppLock({ children }: { children: ReactNode }) {
 
   return (
     <View style={styles.fill} onStartShouldSetResponderCapture={touchStarted}>
-      {children}
+      {/* While locked, what is beneath is out of a screen reader's reach too. */}
+      <View
+        style={styles.fill}
+        aria-hidden={layerShown || undefined}
+        importantForAccessibility={layerShown ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={layerShown}
+      >
+        {children}
+      </View>
       <LockLayer
         visible={layerShown}
         busy={unlocking}

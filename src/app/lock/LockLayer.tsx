@@ -40,6 +40,7 @@ export function LockLayer({
   return (
     <AppModal
       aboveLock
+      aria-label={LOCKED_TITLE}
       visible={visible}
       transparent
       animationType="none"

@@ -20,6 +20,8 @@ export const MAX_WRONG_PASSWORDS = 5;
 
 export const WRONG_PASSWORD_TEXT = 'Wrong password: try again';
 
+const CHECK_TITLE = 'Confirm it is you';
+
 async function storedPassword(): Promise<string | undefined> {
   try {
     const text = await secureStore.get(CREDENTIAL_KEY);
@@ -122,6 +124,7 @@ function PasswordCheck({ check }: { check: PendingCheck }) {
   return (
     <AppModal
       aboveLock
+      aria-label={CHECK_TITLE}
       transparent
       visible
       animationType="fade"
@@ -130,7 +133,7 @@ function PasswordCheck({ check }: { check: PendingCheck }) {
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" testID="password-check">
           <Text style={styles.title} accessibilityRole="header">
-            Confirm it is you
+            {CHECK_TITLE}
           </Text>
           <Text style={styles.message}>{check.reason}</Text>
           <TextInput

@@ -97,7 +97,8 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
 
   return (
     <Screen>
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Focusable, so the keyboard can scroll it when nothing on it can be pressed. */}
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
         <Image source={earnLogo} style={earnLogoSize} resizeMode="contain" />
         <Box backgroundColor="boostBody" borderRadius={15} p="m" mt="m">
           <Image source={boostPicture} style={[styles.picture, pictureSize]} resizeMode="contain" />
