@@ -18,6 +18,11 @@ async function openProfile(stored?: string) {
   if (stored !== undefined) memoryStore.set('lock', stored);
   renderScreen('User');
   await act(async () => {});
+  // Settings that cannot be read start the app locked: the owner unlocks it first.
+  if (screen.queryByTestId('lock-layer')) {
+    await press(screen.getByRole('button', { name: 'Unlock' }));
+    deviceLockControl.asked = [];
+  }
   return within(screen.getByTestId('device-lock-settings'));
 }
 
