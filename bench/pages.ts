@@ -26,8 +26,12 @@ function line(label: string, values: number[]): void {
   );
 }
 
+// The calls go in as a device's web view injects them, which the pages' content policy does
+// not govern.
 async function openRecorded(browser: Browser, url: string): Promise<Page> {
-  const page = await browser.newPage();
+  const context = await browser.newContext({ bypassCSP: true });
+  const page = await context.newPage();
+  page.on('close', () => void context.close());
   await page.addInitScript({ content: recorder });
   await page.goto(url);
   return page;
