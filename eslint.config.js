@@ -114,9 +114,8 @@ const textProperties = [
   'rightText',
 ];
 const textsNotYetInCatalogue = [
-  'src/app/**',
+  'src/app/lock/**',
   'src/platform/**',
-  'src/components/**',
   'src/screens/auth/**',
   'src/screens/contacts/**',
   'src/screens/home/**',

@@ -14,6 +14,7 @@ import {
   type Ref,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 import {
   SafeAreaProvider,
@@ -31,7 +32,7 @@ import { AppLock } from './lock/AppLock';
 import { useKeepScreensWhileLocked } from './lock/keepScreens';
 import { appLinking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
-import { pageTitleFor } from './navigation/routeTitles';
+import { pageTitleFor, type RouteTitles } from './navigation/routeTitles';
 import type { RootStackParamList } from './navigation/types';
 
 export type AppTreeProps = {
@@ -60,10 +61,13 @@ export function AppTree({
   // join the navigation state, so it would keep "NonAuth" or "Boost". The state change that
   // follows each switch and each move holds the whole tree.
   const shownNow = useRef(shown);
+  // Named in the chosen language, and named again when it changes.
+  const { t } = useTranslation();
   const showRouteTitle = useCallback(() => {
     const name = container.current?.getCurrentRoute()?.name;
-    if (name && shownNow.current) pageTitle.show(pageTitleFor(name));
-  }, []);
+    const titles = t('pageTitle', { returnObjects: true }) as RouteTitles;
+    if (name && shownNow.current) pageTitle.show(pageTitleFor(name, titles));
+  }, [t]);
   const onStateChange = useKeepScreensWhileLocked(container, showRouteTitle);
   useLayoutEffect(() => {
     shownNow.current = shown;

@@ -1,12 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppWindow } from '../components/appWindow';
 import { themeColors } from '../theme/themeColors';
 
 const logo = require('../assets/welcome/logo.png');
+const APP_VERSION = '1.2';
 
 export function SplashScreen() {
+  const { t } = useTranslation();
   const { width } = useAppWindow();
   const contentWidth = width * 0.8;
   return (
@@ -16,9 +19,11 @@ export function SplashScreen() {
         source={logo}
         resizeMode="contain"
         style={{ width: contentWidth, height: contentWidth * 0.4 }}
-        accessibilityLabel="ravlo"
+        accessibilityLabel={t('common.appName')}
       />
-      <Text style={[styles.version, { width: contentWidth }]}>Version : 1.2</Text>
+      <Text style={[styles.version, { width: contentWidth }]}>
+        {t('common.version', { version: APP_VERSION })}
+      </Text>
     </View>
   );
 }

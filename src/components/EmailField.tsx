@@ -1,4 +1,5 @@
 import { InputField, type InputFieldProps } from './InputField';
+import { useTranslation } from 'react-i18next';
 
 const envelope = require('../assets/images/emailTh.png');
 
@@ -15,10 +16,11 @@ export type EmailFieldProps = InputFieldProps & { autofill?: EmailAutofill };
 
 /** The "Email Address" field of the access forms: no capitals, no corrections, e-mail keyboard. */
 export function EmailField({ autofill = 'email', ...field }: EmailFieldProps) {
+  const { t } = useTranslation();
   return (
     <InputField
-      accessibilityLabel="Email Address"
-      placeholder="name@example.com"
+      accessibilityLabel={t('common.emailAddress')}
+      placeholder={t('common.emailPlaceholder')}
       autoCapitalize="none"
       autoCorrect={false}
       keyboardType="email-address"

@@ -1,4 +1,5 @@
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { appWindowNow } from './appWindow';
 
@@ -7,17 +8,18 @@ import { colors } from '../theme/colors';
 const windowAtStart = appWindowNow();
 
 export function LoadingView() {
+  const { t } = useTranslation();
   return (
     <View
       testID="loading-view"
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t('common.loading')}
       onStartShouldSetResponder={() => true}
       style={[styles.layer, { width: windowAtStart.width, height: windowAtStart.height }]}
     >
       {/* iOS draws only its two named sizes. */}
       <ActivityIndicator size={Platform.OS === 'ios' ? 'large' : 50} color={colors.loading} />
-      <Text style={styles.caption}>Loading</Text>
+      <Text style={styles.caption}>{t('common.loading')}</Text>
     </View>
   );
 }

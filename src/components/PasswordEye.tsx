@@ -1,14 +1,16 @@
 import { Pressable } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Icon } from './Icon';
 import { theme } from '../theme/theme';
 
 /** The eye at the end of a password field: crossed out while the password is hidden. */
 export function PasswordEye({ visible, onToggle }: { visible: boolean; onToggle: () => void }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={visible ? 'Hide password' : 'Show password'}
+      accessibilityLabel={visible ? t('common.hidePassword') : t('common.showPassword')}
       hitSlop={10}
       onPress={onToggle}
     >

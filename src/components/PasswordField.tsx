@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
 import { InputField, type InputFieldProps } from './InputField';
@@ -25,11 +26,12 @@ export type PasswordFieldProps = Omit<
 
 /** The "Password" field of the access forms, hidden until its eye shows it. */
 export function PasswordField({ autofill = 'password', ...field }: PasswordFieldProps) {
+  const { t } = useTranslation();
   const [visible, setVisible] = useState(false);
   return (
     <InputField
-      accessibilityLabel="Password"
-      placeholder="Enter your password"
+      accessibilityLabel={t('common.password')}
+      placeholder={t('common.passwordPlaceholder')}
       autoCapitalize="none"
       autoCorrect={false}
       imageUrl={lock}

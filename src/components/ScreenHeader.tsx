@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Image,
   Platform,
@@ -52,7 +53,7 @@ function HeaderSide({
 }: {
   testID: string;
   shown: boolean;
-  label: 'Back' | 'Close';
+  label: string;
   picture: ImageSourcePropType;
   onPress?: () => void;
 }) {
@@ -80,6 +81,7 @@ export function ScreenHeader({
   onLeftPress,
   onRightPress,
 }: ScreenHeaderProps) {
+  const { t } = useTranslation();
   const [titleWidth, setTitleWidth] = useState(0);
   const webSize = Platform.OS === 'web' ? webTitleSize(title, titleWidth) : undefined;
   return (
@@ -93,7 +95,7 @@ export function ScreenHeader({
       <HeaderSide
         testID="screen-header-left"
         shown={left}
-        label="Back"
+        label={t('common.back')}
         picture={backPicture}
         onPress={onLeftPress}
       />
@@ -111,7 +113,7 @@ export function ScreenHeader({
       <HeaderSide
         testID="screen-header-right"
         shown={right}
-        label="Close"
+        label={t('common.close')}
         picture={closePicture}
         onPress={onRightPress}
       />

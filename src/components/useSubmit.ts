@@ -1,3 +1,4 @@
+import { t } from '../i18n';
 import { useCallback, useRef, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
@@ -55,11 +56,11 @@ export function useSubmit({ loadingLayer = true }: SubmitOptions = {}) {
   );
 
   const showTryAgain = useCallback(
-    (description: string, { buttonText = 'Try Again', action }: TryAgainOptions = {}) =>
+    (description: string, { buttonText = t('common.tryAgain'), action }: TryAgainOptions = {}) =>
       handleModalData({
         visible: true,
         buttonText,
-        title: 'Please Try Again',
+        title: t('common.pleaseTryAgain'),
         description,
         imageUrl: errorPicture,
         action,

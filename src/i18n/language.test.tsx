@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { localizationControl } from '../test/fakes/localization';
+import { shownTitles } from '../test/fakes/pageTitle';
 import { memoryStore } from '../test/fakes/secureStore';
 import { renderScreen } from '../test/renderScreen';
 import { startTestServer, type TestServer } from '../test/testServer';
@@ -32,6 +33,8 @@ describe('the language', () => {
     expect(screen.getByText('Abmelden')).toBeTruthy();
     expect(language('Deutsch')).toBeChecked();
     expect(memoryStore.get('language')).toBe('de');
+    expect(shownTitles[shownTitles.length - 1]).toBe('Profil · Ravlo');
+    expect(screen.getByLabelText('Start')).toBeTruthy();
 
     await act(async () => {
       fireEvent.press(language('English'));

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useTranslation } from 'react-i18next';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
@@ -36,13 +37,13 @@ const pictures = {
 const ICON_SIZE = 26;
 
 // Each tab is announced by what it opens.
-const tabLabels: Record<keyof TabParamList, string> = {
-  User: 'Profile',
-  Boost: 'Boost',
-  Home: 'Home',
-  Tag: 'Account',
-  Shopping: 'Earn',
-};
+const tabLabels = {
+  User: 'tabs.profile',
+  Boost: 'tabs.boost',
+  Home: 'tabs.home',
+  Tag: 'tabs.account',
+  Shopping: 'tabs.earn',
+} as const satisfies Record<keyof TabParamList, string>;
 
 function tintedIcon(source: ImageSourcePropType) {
   return function TabIcon({ color }: { color: string }) {
@@ -81,6 +82,7 @@ function appIds(): { appId: string; secretKey: string } {
 }
 
 export function Tabs() {
+  const { t } = useTranslation();
   const navigation = useNavigation<MainStackScreenProps<'Tab'>['navigation']>();
   const user = useAppSelector((state) => state.auth.user);
   const dispatch = useAppDispatch();
@@ -118,7 +120,7 @@ export function Tabs() {
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarShowLabel: false,
-        tabBarAccessibilityLabel: tabLabels[route.name],
+        tabBarAccessibilityLabel: t(tabLabels[route.name]),
         tabBarActiveTintColor: theme.colors.activeTabColor,
         tabBarInactiveTintColor: theme.colors.inactiveTabColor,
         tabBarStyle: styles.bar,

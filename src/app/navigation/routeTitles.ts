@@ -1,3 +1,4 @@
+import { en } from '../../i18n/catalogue/en';
 import type {
   AuthStackParamList,
   BoostRouteName,
@@ -14,43 +15,15 @@ type ScreenRouteName =
   | BoostRouteName;
 
 /** What a person calls each screen: the browser tab and its history show these names. */
-export const routeTitles: Record<ScreenRouteName, string> = {
-  AccountRecoveryScreen: 'Account recovery',
-  Welcomescreen: 'Welcome',
-  SignUpScreen: 'Sign up',
-  VerifyEmailScreen: 'Verify your email',
-  LoginScreen: 'Sign in',
-  AccountNotReady: 'Account not ready',
-  CreateWallet: 'Create a wallet',
-  EditUser: 'Edit profile',
-  Transaction: 'All transactions',
-  Contacts: 'Contacts',
-  AccountOverview: 'Account overview',
-  Referrals: 'Referrals',
-  TransactionDetails: 'Transaction details',
-  Help: 'Help',
-  WalletDetail: 'Wallet details',
-  RecoveryPhrase: 'Recovery phrase',
-  AboutHedra: 'About Hedera',
-  Achievements: 'Achievements',
-  AddContact: 'Add contact',
-  MoonPayWeb: 'Buy HBAR',
-  Receive: 'Receive',
-  Transfer: 'Transfer',
-  Recipient: 'Recipient',
-  TransactionDetail: 'Confirm transfer',
-  User: 'Profile',
-  Home: 'Home',
-  Tag: 'Account',
-  Shopping: 'Earn',
-  BoostScreen: 'Boost',
-  BoostClaimed: 'Boost claimed',
-};
+export type RouteTitles = Record<ScreenRouteName, string>;
+
+/** The titles in English; the app shows those of the chosen language (`pageTitle` in the catalogue). */
+export const routeTitles: RouteTitles = en.pageTitle;
 
 const APP_NAME = 'Ravlo';
 
 /** The page title for the focused route, as "Sign in · Ravlo". */
-export function pageTitleFor(routeName: string): string {
-  const title = (routeTitles as Record<string, string | undefined>)[routeName];
+export function pageTitleFor(routeName: string, titles: RouteTitles = routeTitles): string {
+  const title = (titles as Record<string, string | undefined>)[routeName];
   return title === undefined ? APP_NAME : `${title} · ${APP_NAME}`;
 }
