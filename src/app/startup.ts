@@ -12,7 +12,12 @@ import {
 import { followSignInAddress } from '../storage/followSignInAddress';
 import type { AppDispatch } from '../store/store';
 import { consumerOf, loadUserData, setToken } from '../store/auth';
+import { readKeptCopies } from '../store/connection';
 import { FRESH, asResult, serverApi } from '../store/serverApi';
+import type { ProblemKind } from '../api/problems';
+
+// The problems that mean the backend was never reached.
+const UNREACHED = new Set<ProblemKind>(['network', 'connection', 'timeout']);
 
 /**
  * Signs the stored user back in: token first, then the profile. Never throws. `storedRead` is a
@@ -27,6 +32,12 @@ export async function restoreSession(
     if (!credential || credential.email === '' || credential.token === '') return;
     dispatch(setToken({ token: credential.token }));
     const result = asResult(await dispatch(serverApi.endpoints.profile.initiate({}, FRESH)));
+    if (result.err && UNREACHED.has(result.problem ?? 'unknown')) {
+      // Without a connection the app starts on the profile kept from the last load, if any.
+      const kept = (await readKeptCopies()).profile;
+      if (kept) dispatch(loadUserData({ user: kept }));
+      return;
+    }
     const user = result.err ? undefined : consumerOf(result.data);
     if (!user) return;
     dispatch(loadUserData({ user }));

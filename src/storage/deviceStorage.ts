@@ -11,6 +11,21 @@ export const KEPT_PHRASE_KEY = '@kept_phrase';
 export const BALANCE_KEY = 'balance';
 /** The last rate record, as JSON text. */
 export const RATE_KEY = 'rate';
+/** The last history, profile and contacts loaded, as JSON text, shown while offline. */
+export const KEPT_HISTORY_KEY = 'kept_history';
+export const KEPT_PROFILE_KEY = 'kept_profile';
+export const KEPT_CONTACTS_KEY = 'kept_contacts';
+/** When the kept copies were last written, milliseconds since 1970 as decimal text. */
+export const KEPT_AT_KEY = 'kept_at';
+/** Every copy of server data the device keeps for the signed-in user. */
+export const KEPT_KEYS = [
+  BALANCE_KEY,
+  RATE_KEY,
+  KEPT_HISTORY_KEY,
+  KEPT_PROFILE_KEY,
+  KEPT_CONTACTS_KEY,
+  KEPT_AT_KEY,
+] as const;
 
 /** The stored text; undefined when nothing is stored; "" when the store fails. */
 export async function getEncryptedValue(key: string): Promise<string | undefined> {

@@ -2,13 +2,14 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import type { Consumer, ProfileAnswer } from '../api/records';
 import {
-  BALANCE_KEY,
+  KEPT_KEYS,
   KEPT_PHRASE_KEY,
+  KEPT_PROFILE_KEY,
   PRIVATE_KEY_KEY,
-  RATE_KEY,
   USER_CRED_KEY,
   removeUserSession,
 } from '../storage/deviceStorage';
+import { keepCopy } from './connection';
 import { followSignInAddress } from '../storage/followSignInAddress';
 import { FRESH, asResult, serverApi } from './serverApi';
 import { sameSession } from './session';
@@ -66,6 +67,7 @@ export const loadUserThunk = createAsyncThunk<void, void, { state: SessionState 
     const user = consumerOf(result.data);
     if (!user) return;
     dispatch(loadUserData({ user }));
+    await dispatch(keepCopy({ key: KEPT_PROFILE_KEY, text: JSON.stringify(user) }));
     await followSignInAddress(user.emailAddress, current);
   },
 );
@@ -76,9 +78,8 @@ export const logOutThunk = createAsyncThunk<void, void, { state: SessionState }>
     await removeUserSession(USER_CRED_KEY);
     await removeUserSession(PRIVATE_KEY_KEY);
     await removeUserSession(KEPT_PHRASE_KEY);
-    // The last balance and rate belong to the user who leaves.
-    await removeUserSession(BALANCE_KEY);
-    await removeUserSession(RATE_KEY);
+    // The last balance, rate, history, profile and contacts belong to the user who leaves.
+    for (const key of KEPT_KEYS) await removeUserSession(key);
     dispatch(logOut());
   },
 );

@@ -5,6 +5,8 @@ import type { ContactRecord, ContactSearchAnswer, ContactSearchParams } from '..
 import { consumerOf, logOut, type SessionState } from './auth';
 import { FRESH, asResult, serverApi, type ServerDispatch } from './serverApi';
 import { sameSession } from './session';
+import { keepCopy } from './connection';
+import { KEPT_CONTACTS_KEY } from '../storage/deviceStorage';
 
 interface ContactsState {
   data: ContactRecord[];
@@ -52,7 +54,9 @@ export const loadContactsDataThunk = createAsyncThunk<void, void, { state: Sessi
     );
     if (result.err || !current()) return;
     const contacts = consumerOf(result.data)?.contacts;
-    if (Array.isArray(contacts)) dispatch(setContactsData({ data: contacts }));
+    if (!Array.isArray(contacts)) return;
+    dispatch(setContactsData({ data: contacts }));
+    await dispatch(keepCopy({ key: KEPT_CONTACTS_KEY, text: JSON.stringify(contacts) }));
   },
 );
 

@@ -2,8 +2,9 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { isRecord, type RateRecord } from '../api/records';
 import { decimalText } from '../components/decimal';
-import { RATE_KEY, getEncryptedValue, saveData } from '../storage/deviceStorage';
+import { RATE_KEY, getEncryptedValue } from '../storage/deviceStorage';
 import { logOut, type AuthState } from './auth';
+import { keepCopy } from './connection';
 import { FRESH, asResult, serverApi, type ServerDispatch } from './serverApi';
 import { sameSession } from './session';
 
@@ -87,7 +88,7 @@ export const fetchRateThunk = createAsyncThunk<boolean, string | undefined, { st
     const rate = rates[code];
     if (!isRecord(rate) || !current()) return false;
     dispatch(setRate({ data: rate, fetched: true }));
-    await saveData(RATE_KEY, JSON.stringify(rate)).catch(() => undefined);
+    await dispatch(keepCopy({ key: RATE_KEY, text: JSON.stringify(rate) }));
     return true;
   },
 );

@@ -1,7 +1,9 @@
 import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { network } from '../platform/network';
 import { authReducer, logOut } from './auth';
+import { connectionReducer, setOnline } from './connection';
 import { achievementsReducer } from './achievements';
 import { contactsReducer } from './contacts';
 import { phraseBackupReducer } from './phraseBackup';
@@ -19,7 +21,7 @@ export function createStore() {
       dispatch(serverApi.util.resetApiState());
     },
   });
-  return configureStore({
+  const store = configureStore({
     reducer: {
       auth: authReducer,
       rate: rateReducer,
@@ -27,10 +29,15 @@ export function createStore() {
       contacts: contactsReducer,
       transactions: transactionsReducer,
       phraseBackup: phraseBackupReducer,
+      connection: connectionReducer,
       [serverApi.reducerPath]: serverApi.reducer,
     },
     middleware: (defaults) => defaults().prepend(signOut.middleware).concat(serverApi.middleware),
   });
+  // The store follows the device's connection for as long as the app runs.
+  store.dispatch(setOnline(network.online()));
+  network.subscribe((online) => store.dispatch(setOnline(online)));
+  return store;
 }
 
 type AppStore = ReturnType<typeof createStore>;

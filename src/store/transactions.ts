@@ -4,8 +4,9 @@ import type { ApiResult } from '../api/apiResult';
 import type { AnswerOf } from '../api/endpoints';
 import type { MirrorAccountRecord, TransactionRecord } from '../api/records';
 import { decimalText } from '../components/decimal';
-import { BALANCE_KEY, getEncryptedValue, saveData } from '../storage/deviceStorage';
+import { BALANCE_KEY, KEPT_HISTORY_KEY, getEncryptedValue } from '../storage/deviceStorage';
 import { logOut, type AuthState } from './auth';
+import { keepCopy } from './connection';
 import { FRESH, asResult, serverApi, type ServerDispatch } from './serverApi';
 import { sameSession } from './session';
 
@@ -52,7 +53,9 @@ export const loadTransactionListThunk = createAsyncThunk<void, string, { state: 
       ),
     );
     if (result.err || !current()) return;
-    if (Array.isArray(result.data)) dispatch(setTransactionList({ data: result.data }));
+    if (!Array.isArray(result.data)) return;
+    dispatch(setTransactionList({ data: result.data }));
+    await dispatch(keepCopy({ key: KEPT_HISTORY_KEY, text: JSON.stringify(result.data) }));
   },
 );
 
@@ -105,7 +108,7 @@ export const fetchBalanceThunk = createAsyncThunk<void, string, { state: LedgerS
     const text = decimalText(result.data?.balance);
     if (!text) return;
     dispatch(setBalance({ balance: text, fetched: true }));
-    await saveData(BALANCE_KEY, text).catch(() => undefined);
+    await dispatch(keepCopy({ key: BALANCE_KEY, text }));
   },
 );
 

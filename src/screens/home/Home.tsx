@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { loadUserThunk } from '../../store/auth';
@@ -7,6 +7,8 @@ import type { TabScreenProps } from '../../app/navigation/types';
 import { countHomeVisit } from '../../app/startup';
 import { BodyPanel, Screen } from '../../components';
 import { Box } from '../../components/Box';
+import { OFFLINE_REASON } from '../../store/connection';
+import { restoreKeptThunk } from '../../store/offline';
 import { fetchRateThunk, restoreRateThunk } from '../../store/rate';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import {
@@ -20,6 +22,7 @@ import { BoostBanner } from './BoostBanner';
 import { PhraseReminder } from './PhraseReminder';
 import { openEarnOffers } from './earnOffers';
 import { NetworkCard } from './NetworkCard';
+import { OfflineBanner } from './OfflineBanner';
 import { QuickActions, type QuickAction } from './QuickActions';
 import { RecentTransactionsCard } from './RecentTransactionsCard';
 
@@ -41,11 +44,13 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const user = useAppSelector((state) => state.auth.user);
   const balance = useAppSelector((state) => state.transactions.balance);
   const [refreshing, setRefreshing] = useState(false);
+  const online = useAppSelector((state) => state.connection.online);
 
   // The stored balance and rate only stand in until fetched ones have arrived.
   useEffect(() => {
     void dispatch(restoreBalanceThunk());
     void dispatch(restoreRateThunk());
+    void dispatch(restoreKeptThunk());
     void dispatch(loadUserThunk());
     void countHomeVisit().catch(() => undefined);
   }, [dispatch]);
@@ -60,6 +65,18 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     void dispatch(fetchRateThunk(user.preferredCurrency));
     void dispatch(loadTransactionListThunk(accountId));
   }, [user, dispatch]);
+
+  // When the connection comes back, what was shown from before reloads by itself.
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    const back = online && !wasOnline.current;
+    wasOnline.current = online;
+    const accountId = user?.hederaAccountId;
+    if (!back || !accountId) return;
+    void dispatch(fetchBalanceThunk(accountId));
+    void dispatch(loadTransactionListThunk(accountId));
+    void dispatch(fetchRateThunk(user.preferredCurrency));
+  }, [online, user, dispatch]);
 
   const refresh = async () => {
     setRefreshing(true);
@@ -102,6 +119,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       description: 'Transfer your HBAR to a different account',
       picture: menuPictures.send,
       onPress: () => navigation.navigate('Transfer'),
+      disabledReason: online ? undefined : OFFLINE_REASON,
     },
     {
       name: 'Receive',
@@ -151,6 +169,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
         testID="home"
       >
         <Box px="m" pt="m">
+          <OfflineBanner />
           <AccountCard balance={balance} />
           <PhraseReminder
             balance={balance}

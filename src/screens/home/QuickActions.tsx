@@ -12,6 +12,8 @@ export type QuickAction = {
   /** A 40 by 40 picture, or the trophy icon. */
   picture: ImageSourcePropType | 'trophy';
   onPress: () => void;
+  /** Why the action is not offered now (offline, say); shown in place of the description. */
+  disabledReason?: string;
 };
 
 const PICTURE_AREA = 50;
@@ -32,8 +34,10 @@ export function QuickActions({ actions }: { actions: readonly QuickAction[] }) {
           key={action.name}
           accessibilityRole="button"
           accessibilityLabel={action.name}
+          accessibilityState={{ disabled: action.disabledReason !== undefined }}
+          disabled={action.disabledReason !== undefined}
           onPress={action.onPress}
-          style={styles.row}
+          style={[styles.row, action.disabledReason !== undefined && styles.disabled]}
         >
           <Box
             width={PICTURE_AREA}
@@ -45,7 +49,9 @@ export function QuickActions({ actions }: { actions: readonly QuickAction[] }) {
           </Box>
           <Box flex={1} ml="m">
             <ThemedText variant="homeBottomItemName">{action.name}</ThemedText>
-            <ThemedText variant="home_hedra2">{action.description}</ThemedText>
+            <ThemedText variant="home_hedra2">
+              {action.disabledReason ?? action.description}
+            </ThemedText>
           </Box>
         </Pressable>
       ))}
@@ -62,4 +68,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.rule,
   },
   picture: { width: 40, height: 40 },
+  disabled: { opacity: 0.5 },
 });

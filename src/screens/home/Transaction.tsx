@@ -17,6 +17,7 @@ import { selectHistoryLoad } from '../../store/loads';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { loadTransactionListThunk } from '../../store/transactions';
 import { historyCsv, historyFileName } from './historyCsv';
+import { OfflineBanner } from './OfflineBanner';
 import { TransactionList } from './TransactionList';
 
 /** "All Transactions": the store's whole transaction list, to browse or export as CSV. */
@@ -55,6 +56,7 @@ export function Transaction({ navigation }: MainStackScreenProps<'Transaction'>)
       <Box flex={1} backgroundColor="backgroundColor">
         <ScreenHeader title="All Transactions" onLeftPress={() => navigateTo(navigation, 'Home')} />
         <BodyPanel px="m" pt="l">
+          <OfflineBanner />
           {records.length > 0 ? (
             <>
               <Box flexDirection="row" justifyContent="flex-end" mb="s">

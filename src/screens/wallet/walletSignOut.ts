@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { logOut } from '../../store/auth';
-import { USER_CRED_KEY, removeUserSession } from '../../storage/deviceStorage';
+import { KEPT_KEYS, USER_CRED_KEY, removeUserSession } from '../../storage/deviceStorage';
 import { useAppDispatch } from '../../store/store';
 
 /**
@@ -12,6 +12,7 @@ export function useWalletSignOut(): () => Promise<void> {
   const dispatch = useAppDispatch();
   return useCallback(async () => {
     await removeUserSession(USER_CRED_KEY);
+    for (const key of KEPT_KEYS) await removeUserSession(key);
     dispatch(logOut());
   }, [dispatch]);
 }
