@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { colors } from '../theme/colors';
 
@@ -15,13 +16,14 @@ type LoadProblemProps = {
 
 /** Stands where a list or a figure would be when its load failed: why, and "Try again". */
 export function LoadProblem({ text, onRetry, testID = 'load-problem' }: LoadProblemProps) {
+  const { t } = useTranslation();
   return (
     <Box alignItems="center" my="m" testID={testID}>
       <ThemedText variant="home_hedra2" textAlign="center" style={styles.text}>
         {text}
       </ThemedText>
       <Box alignSelf="center">
-        <SmallButton title="Try again" onPress={onRetry} />
+        <SmallButton title={t('common.retryLoad')} onPress={onRetry} />
       </Box>
     </Box>
   );

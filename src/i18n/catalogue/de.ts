@@ -58,6 +58,7 @@ export const de: Catalogue = {
     pleaseTryAgain: 'Bitte versuch es noch einmal',
     appName: 'ravlo',
     version: 'Version: {{version}}',
+    retryLoad: 'Erneut versuchen',
   },
   signOut: {
     keyRemoved:

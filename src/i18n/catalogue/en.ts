@@ -61,6 +61,7 @@ export const en = {
     pleaseTryAgain: 'Please Try Again',
     appName: 'ravlo',
     version: 'Version : {{version}}',
+    retryLoad: 'Try again',
   },
   signOut: {
     keyRemoved:

@@ -58,6 +58,7 @@ export const es: Catalogue = {
     pleaseTryAgain: 'Inténtalo de nuevo',
     appName: 'ravlo',
     version: 'Versión: {{version}}',
+    retryLoad: 'Reintentar',
   },
   signOut: {
     keyRemoved:

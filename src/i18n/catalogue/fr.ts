@@ -58,6 +58,7 @@ export const fr: Catalogue = {
     pleaseTryAgain: 'Veuillez réessayer',
     appName: 'ravlo',
     version: 'Version : {{version}}',
+    retryLoad: 'Réessayer',
   },
   signOut: {
     keyRemoved:

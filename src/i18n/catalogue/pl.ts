@@ -58,6 +58,7 @@ export const pl: Catalogue = {
     pleaseTryAgain: 'Spróbuj jeszcze raz',
     appName: 'ravlo',
     version: 'Wersja: {{version}}',
+    retryLoad: 'Spróbuj ponownie',
   },
   signOut: {
     keyRemoved:

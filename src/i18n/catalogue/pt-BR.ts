@@ -58,6 +58,7 @@ export const ptBR: Catalogue = {
     pleaseTryAgain: 'Tente de novo',
     appName: 'ravlo',
     version: 'Versão: {{version}}',
+    retryLoad: 'Tentar de novo',
   },
   signOut: {
     keyRemoved:
