@@ -142,6 +142,7 @@ export function AppLock({ children }: { children: ReactNode }) {
         else {
           lastSavedInUse.current = Date.now();
           void saveAwaySince(Date.now());
+          void readUnlockTries(false);
         }
       },
     );

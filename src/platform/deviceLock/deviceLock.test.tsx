@@ -245,6 +245,7 @@ describe('in the browser: the account password', () => {
         render(<web.DeviceLockHost />);
         const unlocked = await ask();
         expect(screen.queryByText(/Too many wrong passwords/)).toBeNull();
+        expect(stored()).toEqual({ failures: 0, lastAt: 0 });
         await act(async () => {
           fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
         });

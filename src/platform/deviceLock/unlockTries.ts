@@ -68,7 +68,8 @@ async function read(): Promise<TriesRecord | undefined> {
 
 /**
  * The count now. While the app is locked a count that is missing or cannot be read counts as
- * the free tries all used, from now, so that taking the record away gains nothing.
+ * the free tries all used, from now, so that taking the record away gains nothing; unlocked,
+ * it is stored as none, so that a device that never counted starts its next lock with all.
  */
 export async function readTries(whileLocked: boolean): Promise<UnlockTries> {
   const record = await read();
@@ -77,9 +78,7 @@ export async function readTries(whileLocked: boolean): Promise<UnlockTries> {
     current.set(tries);
     return tries;
   }
-  if (whileLocked) return save({ failures: FREE_TRIES, lastAt: Date.now() });
-  current.set(triesOf(NONE));
-  return triesOf(NONE);
+  return save(whileLocked ? { failures: FREE_TRIES, lastAt: Date.now() } : NONE);
 }
 
 export async function countWrongTry(whileLocked: boolean): Promise<UnlockTries> {
