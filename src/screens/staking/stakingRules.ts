@@ -1,0 +1,61 @@
+import type { Decimal } from '../../components/decimal';
+
+/**
+ * A whole number of tinybars (or of tinybars per HBAR) from a mirror field, which arrives as a
+ * JSON number, a BigInt when the reader kept its digits, or decimal text; undefined for
+ * anything that is not a whole number.
+ */
+export function wholeOf(value: unknown): bigint | undefined {
+  if (typeof value === 'bigint') return value;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? BigInt(value) : undefined;
+  if (typeof value === 'string' && /^-?\d{1,40}$/.test(value.trim())) return BigInt(value.trim());
+  return undefined;
+}
+
+const DAYS_PER_YEAR = 365n;
+
+/**
+ * The estimated yearly reward rate of a node, as an exact percentage: `reward_rate_start` is the
+ * tinybars paid per whole HBAR staked for the last full staking day (24 hours), so a year of
+ * such days pays 365 times as much, and one HBAR is 10^8 tinybars. 4,110 tinybars a day is
+ * 1,500,150 tinybars a year per HBAR: 1.50015 %. Undefined for a rate that is not a whole,
+ * non-negative number.
+ */
+export function yearlyRatePercent(rewardRateStart: unknown): Decimal | undefined {
+  const rate = wholeOf(rewardRateStart);
+  if (rate === undefined || rate < 0n) return undefined;
+  // rate × 365 / 10^8 × 100 = rate × 365 / 10^6.
+  return { units: rate * DAYS_PER_YEAR, scale: 6 };
+}
+
+/** How a node's stake stands against the bounds within which it earns its full rate. */
+export type StakeStanding = 'earning' | 'reduced' | 'noRewards' | 'unknown';
+
+export interface NodeStake {
+  stake?: unknown;
+  stake_rewarded?: unknown;
+  stake_not_rewarded?: unknown;
+  min_stake?: unknown;
+  max_stake?: unknown;
+}
+
+/**
+ * Above `max_stake` the node's rewards are shared out as if it held only its maximum, so each
+ * HBAR earns less; below `min_stake` the node earns nothing. The mirror's `stake` is already
+ * held to those bounds (0 below the minimum, the maximum above it), so the stake the node
+ * holds is read from its rewarded and not-rewarded parts where the mirror gives them.
+ */
+export function stakeStanding(node: NodeStake): StakeStanding {
+  const min = wholeOf(node.min_stake);
+  const max = wholeOf(node.max_stake);
+  const rewarded = wholeOf(node.stake_rewarded);
+  const notRewarded = wholeOf(node.stake_not_rewarded);
+  const held =
+    rewarded !== undefined && notRewarded !== undefined
+      ? rewarded + notRewarded
+      : wholeOf(node.stake);
+  if (held === undefined || held < 0n) return 'unknown';
+  if (min !== undefined && min >= 0n && held < min) return 'noRewards';
+  if (max !== undefined && max >= 0n && held > max) return 'reduced';
+  return min === undefined && max === undefined ? 'unknown' : 'earning';
+}
