@@ -277,6 +277,8 @@ export class Ledger {
     nftTransfers?: NftTransfer[];
     // The account or token the transaction created or changed.
     entity?: number;
+    // Accounts the transaction touches besides its payer and its transfers' accounts.
+    touches?: number[];
     // Runs at consensus when the transaction succeeds, before its record is read back.
     apply?: () => void;
   }): MirrorTransaction {
@@ -326,7 +328,7 @@ export class Ledger {
 
     // Every account the transaction touches collects its pending staking reward, paid from the
     // staking reward account on the balance it held before.
-    const touched = new Set<number>([options.payer]);
+    const touched = new Set<number>([options.payer, ...(options.touches ?? [])]);
     if (result === 'SUCCESS') {
       for (const t of options.transfers) touched.add(t.account);
       for (const t of tokenTransfers) touched.add(t.account);

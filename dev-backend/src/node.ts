@@ -11,12 +11,26 @@ import {
   TRANSACTION_FEE,
   type Transfer,
 } from './ledger';
+import { NETWORK_NODES } from './staking';
 
 type Code = keyof typeof proto.ResponseCodeEnum;
 
 const MAX_VALID_DURATION_S = 180;
 const MIN_VALID_DURATION_S = 15;
 const MAX_FUTURE_START_S = 10;
+
+interface Envelope {
+  body: proto.TransactionBody;
+  bodyBytes: Uint8Array;
+  sigMap: proto.ISignatureMap | null | undefined;
+  hashSource: Uint8Array;
+  payer: number;
+  startS: number;
+  startN: number;
+  transactionId: string;
+  nowMs: number;
+  memo: Buffer;
+}
 
 interface SubmitOutcome {
   code: Code;
@@ -70,7 +84,9 @@ export class ConsensusNode {
     private readonly mirrorDelayMs: number,
   ) {}
 
-  submitTransfer(bytes: Uint8Array): SubmitOutcome {
+  // The checks every transaction passes before its own kind's: the envelope, the node, the id,
+  // the valid duration and the memo.
+  private envelope(bytes: Uint8Array): SubmitOutcome | Envelope {
     let bodyBytes: Uint8Array;
     let sigMap: proto.ISignatureMap | null | undefined;
     let hashSource: Uint8Array;
@@ -112,6 +128,35 @@ export class ConsensusNode {
     const memo = Buffer.from(body.memo ?? '', 'utf8');
     if (memo.length > MAX_MEMO_BYTES) return { code: 'MEMO_TOO_LONG' };
     if (memo.includes(0)) return { code: 'INVALID_ZERO_BYTE_IN_STRING' };
+    return {
+      body,
+      bodyBytes,
+      sigMap,
+      hashSource,
+      payer,
+      startS,
+      startN,
+      transactionId,
+      nowMs,
+      memo,
+    };
+  }
+
+  submitTransfer(bytes: Uint8Array): SubmitOutcome {
+    const envelope = this.envelope(bytes);
+    if ('code' in envelope) return envelope;
+    const {
+      body,
+      bodyBytes,
+      sigMap,
+      hashSource,
+      payer,
+      startS,
+      startN,
+      transactionId,
+      nowMs,
+      memo,
+    } = envelope;
     if (!body.cryptoTransfer) return { code: 'NOT_SUPPORTED' };
 
     const transfers: Transfer[] = [];
@@ -163,6 +208,92 @@ export class ConsensusNode {
     return submit();
   }
 
+  // An account update that stakes the account to a node, stops its staking, or declines or
+  // accepts rewards; changes of the key, memo or other settings are not kept here and are refused.
+  submitUpdate(bytes: Uint8Array): SubmitOutcome {
+    const envelope = this.envelope(bytes);
+    if ('code' in envelope) return envelope;
+    const {
+      body,
+      bodyBytes,
+      sigMap,
+      hashSource,
+      payer,
+      startS,
+      startN,
+      transactionId,
+      nowMs,
+      memo,
+    } = envelope;
+    const update = body.cryptoUpdateAccount;
+    if (!update) return { code: 'NOT_SUPPORTED' };
+    const target = accountNum(update.accountIDToUpdate);
+    if (target === null || !this.ledger.account(target)) return { code: 'INVALID_ACCOUNT_ID' };
+    if (
+      update.key ||
+      update.proxyAccountID ||
+      update.autoRenewPeriod ||
+      update.expirationTime ||
+      update.receiverSigRequiredWrapper ||
+      update.receiverSigRequired ||
+      update.memo ||
+      update.maxAutomaticTokenAssociations
+    )
+      return { code: 'NOT_SUPPORTED' };
+    const current = this.ledger.staking.state(target);
+    let stakedNodeId = current?.staked_node_id ?? null;
+    if (update.stakedNodeId !== null && update.stakedNodeId !== undefined) {
+      const node = toBig(update.stakedNodeId);
+      // The SDK clears the staked node by sending -1.
+      if (node < 0n) stakedNodeId = null;
+      else if (NETWORK_NODES.some((n) => BigInt(n.nodeId) === node)) stakedNodeId = Number(node);
+      else return { code: 'INVALID_STAKING_ID' };
+    } else if (update.stakedAccountId) {
+      // Staking to an account is not kept here; clearing it (0.0.0) leaves the account unstaked.
+      if (toBig(update.stakedAccountId?.accountNum) !== 0n) return { code: 'NOT_SUPPORTED' };
+      stakedNodeId = null;
+    }
+    const declineReward =
+      update.declineReward && typeof update.declineReward.value === 'boolean'
+        ? update.declineReward.value
+        : Boolean(current?.decline_reward);
+
+    const maxFee = toBig(body.transactionFee);
+    const submit = this.db.transaction((): SubmitOutcome => {
+      if (this.ledger.hasTransaction(transactionId)) return { code: 'DUPLICATE_TRANSACTION' };
+      const payerAccount = this.ledger.account(payer);
+      if (!payerAccount) return { code: 'PAYER_ACCOUNT_NOT_FOUND' };
+      for (const signer of new Set([payer, target])) {
+        const key = this.ledger.account(signer)!.public_key;
+        if (!this.signedBy(key, bodyBytes, sigMap)) return { code: 'INVALID_SIGNATURE' };
+      }
+      if (maxFee < BigInt(TRANSACTION_FEE)) return { code: 'INSUFFICIENT_TX_FEE' };
+      if (payerAccount.balance < TRANSACTION_FEE) return { code: 'INSUFFICIENT_PAYER_BALANCE' };
+      this.ledger.record({
+        payer,
+        name: 'CRYPTOUPDATEACCOUNT',
+        transfers: [],
+        memo,
+        atMs: nowMs,
+        visibleAtMs: nowMs + this.mirrorDelayMs,
+        validStart: { s: startS, n: startN },
+        hash: crypto.createHash('sha384').update(hashSource).digest(),
+        entity: target,
+        touches: [target],
+        apply: () => {
+          // Changing the node, or starting or stopping, starts a new period of earning.
+          const changed =
+            stakedNodeId !== (current?.staked_node_id ?? null) ||
+            declineReward !== Boolean(current?.decline_reward);
+          if (changed || !current)
+            this.ledger.staking.update(target, { stakedNodeId, declineReward }, nowMs);
+        },
+      });
+      return { code: 'OK', transactionId };
+    });
+    return submit();
+  }
+
   private signedBy(
     rawKeyHex: string,
     bodyBytes: Uint8Array,
@@ -192,6 +323,13 @@ export class ConsensusNode {
     switch (method) {
       case 'cryptoTransfer': {
         const outcome = this.submitTransfer(message);
+        return proto.TransactionResponse.encode({
+          nodeTransactionPrecheckCode: proto.ResponseCodeEnum[outcome.code],
+          cost: int64(TRANSACTION_FEE),
+        }).finish();
+      }
+      case 'updateAccount': {
+        const outcome = this.submitUpdate(message);
         return proto.TransactionResponse.encode({
           nodeTransactionPrecheckCode: proto.ResponseCodeEnum[outcome.code],
           cost: int64(TRANSACTION_FEE),
