@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { escapeHtml, page } from './html';
 import { accountId, parseAccountId } from './ledger';
 import { nftMetadata } from './seed';
 import { ApiError, type Backend } from './service';
@@ -104,6 +105,60 @@ export function devLedgerRoutes(app: FastifyInstance, backend: Backend) {
         transactionId: record.transaction_id,
       },
     };
+  });
+
+  // A ledger explorer's token page: the token, its supply and treasury, and the NFTs of a
+  // collection.
+  app.get('/dev/explorer/token/:id', (request, reply) => {
+    const given = text((request.params as Record<string, unknown>).id);
+    const num = parseAccountId(given);
+    const token = num === null ? null : tokens.token(num);
+    const send = (status: number, title: string, body: string) =>
+      reply.code(status).type('text/html; charset=utf-8').send(page(title, body));
+    if (!token)
+      return send(
+        num === null ? 400 : 404,
+        'Explorer',
+        `<h1>Token</h1><p class="error">${
+          num === null
+            ? `"${escapeHtml(given)}" is not a token id such as 0.0.5001.`
+            : `There is no token ${escapeHtml(given)}.`
+        }</p>`,
+      );
+    const fields: [string, string, string][] = [
+      ['Token ID', 'token_id', accountId(token.num)],
+      ['Name', 'name', token.name],
+      ['Symbol', 'symbol', token.symbol],
+      ['Type', 'type', token.type],
+      ['Decimals', 'decimals', String(token.decimals)],
+      ['Total supply', 'total_supply', String(token.total_supply)],
+      ['Treasury', 'treasury_account_id', accountId(token.treasury)],
+      ['Created', 'created_timestamp', token.created_ts],
+    ];
+    const rows = fields
+      .map(
+        ([label, key, value]) =>
+          `<tr><th>${escapeHtml(label)}</th><td class="mono" id="${escapeHtml(key)}">${escapeHtml(value)}</td></tr>`,
+      )
+      .join('');
+    const nfts =
+      token.type === 'NON_FUNGIBLE_UNIQUE'
+        ? `<h2>Serials</h2><div class="card"><table id="nfts"><tr><th>Serial</th><th>Holder</th><th>Metadata</th></tr>${backend.db
+            .prepare<[number], { serial: number; account: number; metadata_base64: string }>(
+              'SELECT serial, account, metadata_base64 FROM nfts WHERE token = ? ORDER BY serial',
+            )
+            .all(token.num)
+            .map(
+              (n) =>
+                `<tr><td class="mono">${n.serial}</td><td class="mono">${escapeHtml(accountId(n.account))}</td><td class="mono">${escapeHtml(Buffer.from(n.metadata_base64, 'base64').toString('utf8'))}</td></tr>`,
+            )
+            .join('')}</table></div>`
+        : '';
+    return send(
+      200,
+      `Token ${accountId(token.num)}`,
+      `<h1>Token</h1><div class="card"><table id="fields">${rows}</table></div>${nfts}`,
+    );
   });
 
   app.post('/dev/staking/end-period', (request, reply) => {

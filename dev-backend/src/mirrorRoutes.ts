@@ -228,6 +228,7 @@ export function mirrorRoutes(app: FastifyInstance, backend: Backend) {
     account: number | null,
     limit: number,
     order: 'asc' | 'desc',
+    succeeded?: boolean,
   ) => {
     const timestamps = operands(query, 'timestamp', parseTimestampNs);
     const where = sqlBounds('(t.cons_s * 1000000000 + t.cons_n)', timestamps);
@@ -239,6 +240,8 @@ export function mirrorRoutes(app: FastifyInstance, backend: Backend) {
         UNION SELECT tx FROM nft_transfers WHERE sender = ? OR receiver = ?))`;
       args.push(account, account, account, account, account);
     }
+    if (succeeded !== undefined)
+      accountSql += succeeded ? " AND t.result = 'SUCCESS'" : " AND t.result <> 'SUCCESS'";
     const rows = db
       .prepare<(number | bigint)[], TxRow>(
         `SELECT t.* FROM txs t WHERE t.visible_at <= ? ${accountSql}
@@ -293,20 +296,14 @@ export function mirrorRoutes(app: FastifyInstance, backend: Backend) {
     if (type !== undefined) throw invalid('transactiontype');
     const result = single(query, 'result');
     if (result !== undefined && result !== 'success' && result !== 'fail') throw invalid('result');
-    const page = transactionsPage(
+    return transactionsPage(
       request,
       query,
       ids[0]?.value ?? null,
       limitOf(query),
       orderOf(query, 'desc'),
+      result === undefined ? undefined : result === 'success',
     );
-    if (result === undefined) return page;
-    return {
-      ...page,
-      transactions: page.transactions.filter(
-        (t) => (t.result === 'SUCCESS') === (result === 'success'),
-      ),
-    };
   });
 
   route('/api/v1/transactions/:id', (_request, query, params) => {

@@ -125,6 +125,13 @@ describe('the mirror node interface over the local ledger', () => {
       100,
     );
 
+    const failed = await get(backend, `/api/v1/transactions?account.id=${DEMO}&result=fail`);
+    assert.deepEqual(
+      failed.body.transactions.map((t: any) => t.transaction_id),
+      all.filter((t) => t.result !== 'SUCCESS').map((t) => t.transaction_id),
+    );
+    assert.ok(failed.body.transactions.length > 0);
+
     // A record as the mirror writes it, found again by its id.
     const tokenRecord = all.find((t) => t.token_transfers[0]?.amount === -123456);
     assert.deepEqual(tokenRecord.token_transfers, [
@@ -175,6 +182,10 @@ describe('the mirror node interface over the local ledger', () => {
     assert.equal(token.body.type, 'FUNGIBLE_COMMON');
     assert.equal(token.body.total_supply, '100000000');
     assert.equal(token.body.treasury_account_id, '0.0.2');
+    const explorer = await fetch(new URL(`/dev/explorer/token/${DOLLAR}`, backend.url));
+    assert.equal(explorer.status, 200);
+    assert.match(await explorer.text(), /<td class="mono" id="name">Ravlo Dollar<\/td>/);
+    assert.equal((await fetch(new URL('/dev/explorer/token/0.0.424242', backend.url))).status, 404);
     const collection = await get(backend, `/api/v1/tokens/${CRITTERS}`);
     assert.equal(collection.body.type, 'NON_FUNGIBLE_UNIQUE');
     assert.equal(collection.body.decimals, '0');
