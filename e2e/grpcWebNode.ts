@@ -66,7 +66,7 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
 
 /**
  * A consensus node speaking gRPC-web as the SDK's browser client expects: the
- * health probe, `cryptoTransfer` with the payer's signature checked, and
+ * health probe, `cryptoTransfer` and `updateAccount` with the payer's signature checked, and
  * `getTransactionReceipts`.
  */
 export async function startGrpcWebNode(options: GrpcWebNodeOptions): Promise<GrpcWebNode> {
@@ -132,7 +132,10 @@ export async function startGrpcWebNode(options: GrpcWebNodeOptions): Promise<Grp
           'grpc-status': '0',
         })
         .end();
-    } else if (req.url === '/proto.CryptoService/cryptoTransfer') {
+    } else if (
+      req.url === '/proto.CryptoService/cryptoTransfer' ||
+      req.url === '/proto.CryptoService/updateAccount'
+    ) {
       const request = unframe(body);
       const signed = proto.SignedTransaction.decode(
         proto.Transaction.decode(request).signedTransactionBytes,

@@ -580,6 +580,88 @@ describe('transfer page', () => {
     assert.ok(payerKey.publicKey.verifyTransaction(signed));
   });
 
+  test('stakes the account to a node and stops its staking, signed by its key or phrase; another key is refused', async () => {
+    const page = await transferPage();
+    const update = (record: Record<string, unknown>) =>
+      page.evaluate(
+        (r) =>
+          window.hhSdkWrapper
+            .updateStaking(r as unknown as Parameters<typeof window.hhSdkWrapper.updateStaking>[0])
+            .catch((error: unknown) => error),
+        record,
+      ) as Promise<{ success?: boolean; txId?: string }>;
+    const before = node.submitted.length;
+    const staked = await update({
+      stakedNodeId: 0,
+      signatures: [call.privateKey],
+      operatorId: '0.0.1001',
+      maxFee: 2,
+    });
+    const stopped = await update({
+      stakedNodeId: null,
+      signatures: [phrase],
+      accountKey: phraseKey.publicKey.toStringDer(),
+      operatorId: '0.0.1003',
+      maxFee: 2,
+    });
+    const otherKey = await update({
+      stakedNodeId: 1,
+      signatures: [PrivateKey.generateED25519().toStringDer()],
+      operatorId: '0.0.1001',
+      maxFee: 2,
+    });
+    const otherPhrase = await update({
+      stakedNodeId: 1,
+      signatures: [phrase],
+      accountKey: payerKey.publicKey.toStringDer(),
+      operatorId: '0.0.1001',
+      maxFee: 2,
+    });
+    const noNode = await update({
+      stakedNodeId: -1,
+      signatures: [call.privateKey],
+      operatorId: '0.0.1001',
+      maxFee: 2,
+    });
+    await page.close();
+
+    assert.ok(staked.success, JSON.stringify(staked));
+    assert.ok(stopped.success, JSON.stringify(stopped));
+    assert.deepEqual(otherKey, { success: false, error: 'INVALID_SIGNATURE' });
+    assert.deepEqual(otherPhrase, {
+      name: 'PhraseMismatchError',
+      message: 'This recovery phrase belongs to another account',
+    });
+    assert.deepEqual(noNode, { name: 'InvalidRecordError', message: 'The node is not understood' });
+    // The node checked both signatures: what it took is the two updates and the refused one.
+    const updates = node.submitted.slice(before).map(({ body, txId }) => ({
+      txId,
+      account: body.cryptoUpdateAccount?.accountIDToUpdate?.accountNum?.toString(),
+      stakedNodeId: body.cryptoUpdateAccount?.stakedNodeId?.toString(),
+      cleared: body.cryptoUpdateAccount?.stakedAccountId?.accountNum?.toString(),
+      declineReward: body.cryptoUpdateAccount?.declineReward ?? null,
+      fee: body.transactionFee?.toString(),
+    }));
+    assert.deepEqual(updates, [
+      {
+        txId: staked.txId,
+        account: '1001',
+        stakedNodeId: '0',
+        cleared: undefined,
+        declineReward: null,
+        fee: '200000000',
+      },
+      {
+        txId: stopped.txId,
+        account: '1003',
+        stakedNodeId: '-1',
+        cleared: undefined,
+        declineReward: null,
+        fee: '200000000',
+      },
+    ]);
+  });
+
   test('an amount finer than a tinybar is refused before signing', async () => {
     const page = await transferPage();
     const failure = await page.evaluate(

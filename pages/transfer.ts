@@ -1,5 +1,6 @@
 import {
   AccountId,
+  AccountUpdateTransaction,
   Client,
   Hbar,
   Mnemonic,
@@ -28,6 +29,19 @@ export interface TransferRecord {
   accountKey?: string;
 }
 
+/**
+ * Staking of the paying account: to the node `stakedNodeId`, or stopped with `null`. Whether
+ * the account declines rewards is left as it is. Keys and phrase as for a transfer.
+ */
+export interface StakingRecord {
+  stakedNodeId: number | null;
+  signatures: string[];
+  retBytes?: boolean;
+  operatorId: string;
+  maxFee: number;
+  accountKey?: string;
+}
+
 export type TransferResult =
   { success: true; txId: string; bytes?: string } | { success: false; error: string };
 
@@ -52,7 +66,7 @@ class TransferFailure extends Error {
  * from before the count moved is proof that nothing was submitted.
  */
 let transferRequests = 0;
-const TRANSFER_CALL = /\/proto\.CryptoService\/cryptoTransfer$/;
+const TRANSFER_CALL = /\/proto\.CryptoService\/(cryptoTransfer|updateAccount)$/;
 const networkFetch = window.fetch.bind(window);
 window.fetch = (input, init) => {
   const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
@@ -186,13 +200,32 @@ function transactionFor(record: TransferRecord): TransferTransaction {
   return transaction;
 }
 
+function stakingTransactionFor(record: StakingRecord): AccountUpdateTransaction {
+  if (typeof record !== 'object' || record === null) {
+    throw new TransferFailure('InvalidRecordError', 'The staking record is not understood');
+  }
+  const node = record.stakedNodeId;
+  const transaction = new AccountUpdateTransaction().setAccountId(
+    AccountId.fromString(String(record.operatorId)),
+  );
+  if (node === null) transaction.clearStakedNodeId();
+  else if (Number.isSafeInteger(node) && node >= 0) transaction.setStakedNodeId(node);
+  else throw new TransferFailure('InvalidRecordError', 'The node is not understood');
+  transaction.setMaxTransactionFee(hbarOf(record.maxFee, 'maximum fee'));
+  return transaction;
+}
+
 function toHex(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
-async function submit(record: TransferRecord, client: Client): Promise<TransferResult> {
+async function submit(
+  record: TransferRecord | StakingRecord,
+  build: () => TransferTransaction | AccountUpdateTransaction,
+  client: Client,
+): Promise<TransferResult> {
   const keys = await signingKeys(record?.signatures, record?.accountKey);
-  const transaction = transactionFor(record);
+  const transaction = build();
   client.setOperator(AccountId.fromString(String(record.operatorId)), keys[0]);
   transaction.freezeWith(client);
   for (const key of keys) await transaction.sign(key);
@@ -254,10 +287,22 @@ function withDeadline<T>(work: Promise<T>): Promise<T> {
  * turns the outcome into its messages.
  */
 async function transferTokens(record: TransferRecord): Promise<TransferResult> {
+  return run(record, () => transactionFor(record));
+}
+
+/** As `transferTokens`, for one change of the paying account's staking. */
+async function updateStaking(record: StakingRecord): Promise<TransferResult> {
+  return run(record, () => stakingTransactionFor(record));
+}
+
+async function run(
+  record: TransferRecord | StakingRecord,
+  build: () => TransferTransaction | AccountUpdateTransaction,
+): Promise<TransferResult> {
   let client: Client | undefined;
   try {
     client = clientFor(networkSetting());
-    return await withDeadline(submit(record, client));
+    return await withDeadline(submit(record, build, client));
   } catch (error) {
     throw failureValue(error);
   } finally {
@@ -267,20 +312,26 @@ async function transferTokens(record: TransferRecord): Promise<TransferResult> {
 
 declare global {
   interface Window {
-    hhSdkWrapper: { transferTokens: typeof transferTokens };
+    hhSdkWrapper: {
+      transferTokens: typeof transferTokens;
+      updateStaking: typeof updateStaking;
+    };
   }
 }
 
-window.hhSdkWrapper = { transferTokens };
+window.hhSdkWrapper = { transferTokens, updateStaking };
 
 /**
  * The app's call as the browser build posts it: one transfer, and the page's answers as the
  * device's injected call gives them: "data" with the result, or "error" with the failure,
  * then "loader".
  */
-async function answerTransfer(record: unknown): Promise<void> {
+async function answerTransfer(
+  call: typeof transferTokens | typeof updateStaking,
+  record: unknown,
+): Promise<void> {
   try {
-    const result: unknown = await transferTokens(record as TransferRecord);
+    const result: unknown = await call(record as TransferRecord & StakingRecord);
     const message: Record<string, unknown> =
       result !== null && typeof result === 'object' ? { ...result } : {};
     postToApp({ ...message, type: 'data', loading: false });
@@ -293,5 +344,6 @@ async function answerTransfer(record: unknown): Promise<void> {
 }
 
 onAppCall((call) => {
-  if (call.call === 'transferTokens') void answerTransfer(call.record);
+  if (call.call === 'transferTokens') void answerTransfer(transferTokens, call.record);
+  if (call.call === 'updateStaking') void answerTransfer(updateStaking, call.record);
 });

@@ -1,8 +1,10 @@
-// The least a page can be that sends one HBAR transfer through the SDK and reports its receipt,
-// signing with a private key or with the key of a recovery phrase checked against the account's
-// public key: what the benchmark holds the app's transfer page against.
+// The least a page can be that sends one HBAR transfer, or stakes the account to a node or stops
+// its staking, through the SDK and reports its receipt, signing with a private key or with the
+// key of a recovery phrase checked against the account's public key: what the benchmark holds
+// the app's transfer page against.
 import {
   AccountId,
+  AccountUpdateTransaction,
   Client,
   Hbar,
   Mnemonic,
@@ -40,4 +42,25 @@ async function transfer(
   client.close();
 }
 
-(window as unknown as { transfer: typeof transfer }).transfer = transfer;
+async function stake(
+  node: string,
+  from: string,
+  nodeId: number | null,
+  secret: string,
+  accountKey: string,
+): Promise<void> {
+  const client = Client.forNetwork({ [node]: AccountId.fromString('0.0.3') });
+  client.setOperator(from, await keyOf(secret, accountKey));
+  const update = new AccountUpdateTransaction()
+    .setAccountId(from)
+    .setMaxTransactionFee(new Hbar(1));
+  if (nodeId === null) update.clearStakedNodeId();
+  else update.setStakedNodeId(nodeId);
+  const receipt = await (await update.execute(client)).getReceipt(client);
+  window.ReactNativeWebView?.postMessage(
+    JSON.stringify({ type: 'data', status: receipt.status.toString() }),
+  );
+  client.close();
+}
+
+Object.assign(window, { transfer, stake });
