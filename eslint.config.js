@@ -116,7 +116,6 @@ const textProperties = [
 const textsNotYetInCatalogue = [
   'src/app/lock/**',
   'src/platform/**',
-  'src/screens/auth/**',
   'src/screens/contacts/**',
   'src/screens/home/**',
   'src/screens/rewards/**',

@@ -5,7 +5,7 @@ import { shownTitles } from '../test/fakes/pageTitle';
 import { memoryStore } from '../test/fakes/secureStore';
 import { renderScreen } from '../test/renderScreen';
 import { startTestServer, type TestServer } from '../test/testServer';
-import { currentLanguage, restoreLanguage } from '.';
+import { applyLanguage, currentLanguage, restoreLanguage, t } from '.';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -56,5 +56,24 @@ describe('the language', () => {
     expect(currentLanguage()).toBe(code);
     renderScreen('User');
     expect(await screen.findByText(details)).toBeTruthy();
+  });
+});
+
+describe('a count', () => {
+  it.each([
+    ['en', 1, 'Too many attempts. Try again in 1 minute.'],
+    ['en', 2, 'Too many attempts. Try again in 2 minutes.'],
+    ['de', 1, 'Zu viele Versuche. Versuch es in 1 Minute noch einmal.'],
+    ['de', 5, 'Zu viele Versuche. Versuch es in 5 Minuten noch einmal.'],
+    ['pl', 1, 'Zbyt wiele prób. Spróbuj ponownie za 1 minutę.'],
+    ['pl', 3, 'Zbyt wiele prób. Spróbuj ponownie za 3 minuty.'],
+    ['pl', 5, 'Zbyt wiele prób. Spróbuj ponownie za 5 minut.'],
+    ['pl', 22, 'Zbyt wiele prób. Spróbuj ponownie za 22 minuty.'],
+    ['pl', 12, 'Zbyt wiele prób. Spróbuj ponownie za 12 minut.'],
+    ['fr', 1, 'Trop de tentatives. Réessayez dans 1 minute.'],
+    ['pt-BR', 2, 'Tentativas demais. Tente de novo em 2 minutos.'],
+  ] as const)('in %s of %i takes its language’s form', async (code, count, text) => {
+    await applyLanguage(code);
+    expect(t('auth.tooManyAttempts', { count })).toBe(text);
   });
 });

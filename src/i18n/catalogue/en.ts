@@ -62,6 +62,17 @@ export const en = {
     appName: 'ravlo',
     version: 'Version : {{version}}',
     retryLoad: 'Try again',
+    success: 'Success!',
+    confirm: 'Confirm',
+    firstName: 'First Name',
+    lastName: 'Last Name',
+    firstNamePlaceholder: 'Enter your first name',
+    lastNamePlaceholder: 'Enter your last name',
+    newsletter: 'Newsletter',
+    subscribedSwitch: 'Subscibed',
+    unsubscribed: 'Unsubscribed',
+    resetLinkSent:
+      'We have sent a link to reset your password to the email address provided. Please open the email and follow the instructions inside',
   },
   signOut: {
     keyRemoved:
@@ -240,9 +251,67 @@ export const en = {
     BoostScreen: 'Boost',
     BoostClaimed: 'Boost claimed',
   },
+  welcome: {
+    earn: 'Earn free rewards, claim cashback and get money-like crypto assets for the things you already do',
+    about: 'Ravlo is a service that allows you to earn cryptocurrency, rewards and cashback. ',
+    aboutTasks:
+      'You can earn rewards by completing simple tasks like watching videos or playing games, doing your online shopping or browsing the web. It’s free and easy!',
+    start:
+      'Start earning rewards today It’s quick and easy to join, and you’ll start earning rewards straight away',
+    pageOf: 'Page {{page}} of {{count}}',
+    signUp: 'Sign Up',
+  },
+  auth: {
+    close: 'Close',
+    recoveryTitle: 'Account Recovery',
+    recoverySubtitle: 'Resetting your password',
+    recoveryText:
+      'Simply enter the email address associated with your Ravlo account and we will send you a link to reset your password',
+    sendLink: 'Send Link',
+    backToSignIn: 'Back to Sign In',
+    forgotPassword: 'Forgot Your Password?',
+    signIn: 'Sign In',
+    createAccount: 'Create an account',
+    noToken: 'The sign-in could not be completed. Please try again.',
+    tooManyAttemptsLater: 'Too many attempts. Try again later.',
+    tooManyAttempts_one: 'Too many attempts. Try again in {{count}} minute.',
+    tooManyAttempts_other: 'Too many attempts. Try again in {{count}} minutes.',
+    haveAccount: 'Already have an account? ',
+    signInLink: 'Sign in',
+    signUpTitle: 'Create your Account',
+    signUpSubtitle: 'Get your first reward just for signing up',
+    referralCode: 'Referral Code (optional)',
+    referralPlaceholder: 'Enter Referal code',
+    country: 'Country',
+    confirmTermsLabel: 'I confirm I have read the Terms and Conditions',
+    confirmTermsBefore: 'I confirm I have read the ',
+    terms: 'Terms and Conditions',
+    tryAgainSignUp: 'Try Agian',
+    verifyTitle: 'Verify Your Email',
+    almostThere: 'Almost There!',
+    greeting:
+      "Hey <name>{{firstName}}</name>, you're almost ready to start earning crypto and save money on your purchases.",
+    verificationSent: 'We sent a verification email to',
+    verificationHint:
+      'Head to your email inbox and click the verification button to finish creating your account and claim your account opening bonus reward.',
+    goToSignIn: 'Go to Sign in',
+    selectCountry: 'Select your country',
+    countryField: 'Country, {{country}}',
+    noCountry: 'No country chosen',
+    openCountries: 'Open the country list',
+    closeCountries: 'Close the country list',
+    searchCountries: 'Search countries',
+    noCountryMatches: 'No country matches "{{search}}"',
+  },
 };
 
-type Texts<T> = { [K in keyof T]: T[K] extends string ? string : Texts<T[K]> };
+type PluralForm = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+// A section may hold the plural forms its language needs beyond English's "one" and "other".
+type Texts<T> = {
+  [K in keyof T]: T[K] extends string
+    ? string
+    : Texts<T[K]> & { [form: `${string}_${PluralForm}`]: string };
+};
 
 /**
  * A language's catalogue: every key of English (the catalogue test also checks that it has no

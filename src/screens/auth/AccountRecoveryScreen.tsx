@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { WRITE, asResult, serverApi } from '../../store/serverApi';
@@ -24,6 +25,7 @@ const successPicture = require('../../assets/images/successTh.png');
 export function AccountRecoveryScreen({
   navigation,
 }: RootStackScreenProps<'AccountRecoveryScreen'>) {
+  const { t } = useTranslation();
   const { loading, handleModalData } = useGlobal();
   const { submit, showTryAgain } = useSubmit();
   const dispatch = useAppDispatch();
@@ -48,10 +50,9 @@ export function AccountRecoveryScreen({
       } else {
         handleModalData({
           visible: true,
-          buttonText: 'Back to Sign In',
-          title: 'Success!',
-          description:
-            'We have sent a link to reset your password to the email address provided. Please open the email and follow the instructions inside',
+          buttonText: t('auth.backToSignIn'),
+          title: t('common.success'),
+          description: t('common.resetLinkSent'),
           imageUrl: successPicture,
           action: () => {
             handleModalData({ visible: false });
@@ -71,12 +72,9 @@ export function AccountRecoveryScreen({
       </Box>
       <FormSheet>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <SheetTitle title="Account Recovery" subtitle="Resetting your password" />
-          <ThemedText variant="referDesc">
-            Simply enter the email address associated with your Ravlo account and we will send you a
-            link to reset your password
-          </ThemedText>
-          <FieldLabel>Email Address</FieldLabel>
+          <SheetTitle title={t('auth.recoveryTitle')} subtitle={t('auth.recoverySubtitle')} />
+          <ThemedText variant="referDesc">{t('auth.recoveryText')}</ThemedText>
+          <FieldLabel>{t('common.emailAddress')}</FieldLabel>
           <EmailField
             imageUrl={envelope}
             show={valid}
@@ -85,7 +83,12 @@ export function AccountRecoveryScreen({
             onSubmitEditing={sendLink}
           />
           <Box style={styles.bottom} pt="xl" pb="l">
-            <AppButton title="Send Link" disabled={!valid} loading={loading} onPress={sendLink} />
+            <AppButton
+              title={t('auth.sendLink')}
+              disabled={!valid}
+              loading={loading}
+              onPress={sendLink}
+            />
           </Box>
         </ScrollView>
       </FormSheet>

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
 
 import { BottomSheet, Box, InputField, pickerField, ThemedText } from '../../components';
@@ -33,6 +34,7 @@ interface CountryDropDownProps {
  * a search field that keeps the names holding what is typed.
  */
 export function CountryDropDown({ countryId, onChoose }: CountryDropDownProps) {
+  const { t } = useTranslation();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const chosen = countryNameOf(countryId);
@@ -54,8 +56,10 @@ export function CountryDropDown({ countryId, onChoose }: CountryDropDownProps) {
         <Pressable
           accessibilityRole="button"
           // The name holds what the field shows, so that it reads as it looks.
-          accessibilityLabel={`Country, ${chosen ?? 'Select your country'}`}
-          accessibilityValue={{ text: chosen ?? 'No country chosen' }}
+          accessibilityLabel={t('auth.countryField', {
+            country: chosen ?? t('auth.selectCountry'),
+          })}
+          accessibilityValue={{ text: chosen ?? t('auth.noCountry') }}
           onPress={openList}
           style={styles.fieldText}
         >
@@ -65,12 +69,12 @@ export function CountryDropDown({ countryId, onChoose }: CountryDropDownProps) {
             color={chosen ? 'cardHeader' : 'placeholder'}
             numberOfLines={1}
           >
-            {chosen ?? 'Select your country'}
+            {chosen ?? t('auth.selectCountry')}
           </ThemedText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Open the country list"
+          accessibilityLabel={t('auth.openCountries')}
           hitSlop={10}
           onPress={openList}
         >
@@ -79,14 +83,14 @@ export function CountryDropDown({ countryId, onChoose }: CountryDropDownProps) {
       </Box>
       <BottomSheet
         visible={open}
-        title="Country"
+        title={t('auth.country')}
         onClose={() => setOpen(false)}
-        closeLabel="Close the country list"
+        closeLabel={t('auth.closeCountries')}
         scrimColor={colors.sheetScrim}
       >
         <InputField
-          accessibilityLabel="Search countries"
-          placeholder="Search countries"
+          accessibilityLabel={t('auth.searchCountries')}
+          placeholder={t('auth.searchCountries')}
           value={search}
           onChangeText={setSearch}
           autoCorrect={false}
@@ -100,7 +104,7 @@ export function CountryDropDown({ countryId, onChoose }: CountryDropDownProps) {
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
             <ThemedText variant="home_hedra1" py="m">
-              {`No country matches "${search.trim()}"`}
+              {t('auth.noCountryMatches', { search: search.trim() })}
             </ThemedText>
           }
           renderItem={({ item }) => (

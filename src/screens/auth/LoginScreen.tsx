@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useGlobal } from '../../app/GlobalContext';
@@ -30,6 +31,7 @@ const initialState: FormState = {
 };
 
 export function LoginScreen({ navigation }: AuthStackScreenProps<'LoginScreen'>) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { loading } = useGlobal();
   const { submit, showTryAgain } = useSubmit();
@@ -68,7 +70,7 @@ export function LoginScreen({ navigation }: AuthStackScreenProps<'LoginScreen'>)
     <Screen>
       <Box flexDirection="row" justifyContent="space-between" alignItems="center" px="l" py="m">
         <TextLink
-          title="Forgot Your Password?"
+          title={t('auth.forgotPassword')}
           color="cardHeader"
           onPress={() => navigation.navigate('AccountRecoveryScreen')}
         />
@@ -76,15 +78,15 @@ export function LoginScreen({ navigation }: AuthStackScreenProps<'LoginScreen'>)
       </Box>
       <FormSheet>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <SheetTitle title="Sign In" />
-          <FieldLabel>Email Address</FieldLabel>
+          <SheetTitle title={t('auth.signIn')} />
+          <FieldLabel>{t('common.emailAddress')}</FieldLabel>
           <EmailField
             show={flags.email}
             value={form.email}
             onChangeText={change('email')}
             onSubmitEditing={signIn}
           />
-          <FieldLabel>Password</FieldLabel>
+          <FieldLabel>{t('common.password')}</FieldLabel>
           <PasswordField
             show={flags.password}
             value={form.password}
@@ -93,13 +95,13 @@ export function LoginScreen({ navigation }: AuthStackScreenProps<'LoginScreen'>)
           />
           <Box style={styles.buttons} pt="xl" pb="l" gap="m">
             <AppButton
-              title="Sign In"
+              title={t('auth.signIn')}
               disabled={!canSignIn(flags)}
               loading={loading}
               onPress={signIn}
             />
             <AppButton
-              title="Create an account"
+              title={t('auth.createAccount')}
               buttonStyle={styles.secondary}
               onPress={() => goBackOrOpen(navigation, 'SignUpScreen')}
             />

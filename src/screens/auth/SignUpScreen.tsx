@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Switch } from 'react-native';
 
 import { problemMessage } from '../../api/problemText';
@@ -64,6 +65,7 @@ function reportSignUp(email: string) {
 }
 
 export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'>) {
+  const { t } = useTranslation();
   const { loading } = useGlobal();
   const { submit, showTryAgain } = useSubmit();
   const [form, setForm] = useState<SignUpForm>(emptySignUpForm);
@@ -92,7 +94,7 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
       const sent = form;
       const result = await sendSignup(sent, pepperValue.current);
       if (result.err) {
-        showTryAgain(problemMessage(result), { buttonText: 'Try Agian' });
+        showTryAgain(problemMessage(result), { buttonText: t('auth.tryAgainSignUp') });
       } else {
         reportSignUp(sent.email_address);
         // Only what the notice shows goes along; the password stays out of the route.
@@ -110,8 +112,11 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
     <Screen>
       <Box flexDirection="row" justifyContent="space-between" alignItems="center" px="l" py="m">
         <Box flexDirection="row" alignItems="center" flexShrink={1} flexWrap="wrap">
-          <ThemedText variant="inputLabel">Already have an account? </ThemedText>
-          <TextLink title="Sign in" onPress={() => goBackOrOpen(navigation, 'LoginScreen')} />
+          <ThemedText variant="inputLabel">{t('auth.haveAccount')}</ThemedText>
+          <TextLink
+            title={t('auth.signInLink')}
+            onPress={() => goBackOrOpen(navigation, 'LoginScreen')}
+          />
         </Box>
         <CloseControl onPress={close} />
       </Box>
@@ -121,14 +126,11 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
-          <SheetTitle
-            title="Create your Account"
-            subtitle="Get your first reward just for signing up"
-          />
-          <FieldLabel>First Name</FieldLabel>
+          <SheetTitle title={t('auth.signUpTitle')} subtitle={t('auth.signUpSubtitle')} />
+          <FieldLabel>{t('common.firstName')}</FieldLabel>
           <InputField
-            accessibilityLabel="First Name"
-            placeholder="Enter your first name"
+            accessibilityLabel={t('common.firstName')}
+            placeholder={t('common.firstNamePlaceholder')}
             autoComplete="given-name"
             textContentType="givenName"
             imageUrl={person}
@@ -137,10 +139,10 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
             onChangeText={change('first_name')}
             onSubmitEditing={confirm}
           />
-          <FieldLabel>Last Name</FieldLabel>
+          <FieldLabel>{t('common.lastName')}</FieldLabel>
           <InputField
-            accessibilityLabel="Last Name"
-            placeholder="Enter your last name"
+            accessibilityLabel={t('common.lastName')}
+            placeholder={t('common.lastNamePlaceholder')}
             autoComplete="family-name"
             textContentType="familyName"
             imageUrl={person}
@@ -149,7 +151,7 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
             onChangeText={change('last_name')}
             onSubmitEditing={confirm}
           />
-          <FieldLabel>Email Address</FieldLabel>
+          <FieldLabel>{t('common.emailAddress')}</FieldLabel>
           <EmailField
             autofill="username"
             imageUrl={envelope}
@@ -158,7 +160,7 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
             onChangeText={change('email_address')}
             onSubmitEditing={confirm}
           />
-          <FieldLabel>Password</FieldLabel>
+          <FieldLabel>{t('common.password')}</FieldLabel>
           <PasswordField
             autofill="new-password"
             show={passwordLooksValid(form.password)}
@@ -166,10 +168,10 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
             onChangeText={change('password')}
             onSubmitEditing={confirm}
           />
-          <FieldLabel>Referral Code (optional)</FieldLabel>
+          <FieldLabel>{t('auth.referralCode')}</FieldLabel>
           <InputField
-            accessibilityLabel="Referral Code (optional)"
-            placeholder="Enter Referal code"
+            accessibilityLabel={t('auth.referralCode')}
+            placeholder={t('auth.referralPlaceholder')}
             autoCapitalize="none"
             autoCorrect={false}
             imageUrl={code}
@@ -178,15 +180,15 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
             onChangeText={change('referral_code')}
             onSubmitEditing={confirm}
           />
-          <FieldLabel>Country</FieldLabel>
+          <FieldLabel>{t('auth.country')}</FieldLabel>
           <CountryDropDown
             countryId={form.country_id}
             onChoose={(country_id) => setForm((previous) => ({ ...previous, country_id }))}
           />
-          <FieldLabel>Newsletter</FieldLabel>
+          <FieldLabel>{t('common.newsletter')}</FieldLabel>
           <Box flexDirection="row" alignItems="center" gap="s">
             <Switch
-              accessibilityLabel="Newsletter"
+              accessibilityLabel={t('common.newsletter')}
               accessible
               accessibilityState={{ checked: subscribed }}
               value={subscribed}
@@ -201,23 +203,23 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
               fontSize={14}
               color={subscribed ? 'black' : 'fail'}
             >
-              {subscribed ? 'Subscibed' : 'Unsubscribed'}
+              {subscribed ? t('common.subscribedSwitch') : t('common.unsubscribed')}
             </ThemedText>
           </Box>
           <Box flexDirection="row" alignItems="center" flexWrap="wrap" mt="l" gap="s">
             <CheckBox
               check={termsAccepted}
               setCheck={setTermsAccepted}
-              accessibilityLabel="I confirm I have read the Terms and Conditions"
+              accessibilityLabel={t('auth.confirmTermsLabel')}
             />
             <Box flexDirection="row" alignItems="center" flexShrink={1} flexWrap="wrap">
-              <ThemedText variant="inputLabel">I confirm I have read the </ThemedText>
-              <TextLink title="Terms and Conditions" onPress={() => void openUrl(termsUrl())} />
+              <ThemedText variant="inputLabel">{t('auth.confirmTermsBefore')}</ThemedText>
+              <TextLink title={t('auth.terms')} onPress={() => void openUrl(termsUrl())} />
             </Box>
           </Box>
           <Box pt="xl" pb="l">
             <AppButton
-              title="Confirm"
+              title={t('common.confirm')}
               disabled={confirmDisabled}
               loading={loading}
               onPress={confirm}

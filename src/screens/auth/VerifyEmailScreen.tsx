@@ -1,4 +1,5 @@
 import { Image, ImageBackground, ScrollView, StyleSheet } from 'react-native';
+import { Trans, useTranslation } from 'react-i18next';
 
 import type { AuthStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, Screen, ThemedText, useAppWindow } from '../../components';
@@ -13,6 +14,7 @@ export function VerifyEmailScreen({
   navigation,
   route,
 }: AuthStackScreenProps<'VerifyEmailScreen'>) {
+  const { t } = useTranslation();
   const { height } = useAppWindow();
   const firstName = textOf(route.params?.first_name);
   const emailAddress = textOf(route.params?.email_address);
@@ -29,32 +31,35 @@ export function VerifyEmailScreen({
         </ImageBackground>
         <Box px="l" alignItems="center">
           <ThemedText variant="header_title" accessibilityRole="header" mt="m">
-            Verify Your Email
+            {t('auth.verifyTitle')}
           </ThemedText>
           <ThemedText color="buttonColor" fontFamily="Poppins-Medium" fontSize={16} mt="xs">
-            Almost There!
+            {t('auth.almostThere')}
           </ThemedText>
           <ThemedText variant="referDesc" mt="m">
-            {'Hey '}
-            <ThemedText color="buttonColor" fontFamily="Poppins-SemiBold" fontWeight="bold">
-              {firstName}
-            </ThemedText>
-            {", you're almost ready to start earning crypto and save money on your purchases."}
+            <Trans
+              i18nKey="auth.greeting"
+              values={{ firstName }}
+              components={{
+                name: (
+                  <ThemedText color="buttonColor" fontFamily="Poppins-SemiBold" fontWeight="bold" />
+                ),
+              }}
+            />
           </ThemedText>
           <ThemedText variant="referDesc" mt="m">
-            We sent a verification email to
+            {t('auth.verificationSent')}
           </ThemedText>
           <ThemedText variant="referDesc" color="cardHeader" fontFamily="Poppins-SemiBold">
             {emailAddress}
           </ThemedText>
           <ThemedText variant="referDesc" mt="s">
-            Head to your email inbox and click the verification button to finish creating your
-            account and claim your account opening bonus reward.
+            {t('auth.verificationHint')}
           </ThemedText>
         </Box>
         <Box px="l" py="l" style={styles.bottom}>
           <AppButton
-            title="Go to Sign in"
+            title={t('auth.goToSignIn')}
             onPress={() => goBackOrOpen(navigation, 'LoginScreen')}
           />
         </Box>

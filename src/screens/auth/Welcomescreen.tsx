@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Easing,
@@ -34,36 +35,32 @@ interface WelcomePage {
   key: string;
   picture: ImageSourcePropType;
   motion: Motion;
-  paragraphs: string[];
+  /** The keys of its texts in the catalogue. */
+  paragraphs: readonly WelcomeText[];
   withLogo?: boolean;
 }
+
+type WelcomeText = 'welcome.earn' | 'welcome.about' | 'welcome.aboutTasks' | 'welcome.start';
 
 const pages: WelcomePage[] = [
   {
     key: 'earn',
     picture: require('../../assets/images/maskgroup1.png'),
     motion: { axis: 'translateY', distance: -5, halfPeriodMs: 1200 },
-    paragraphs: [
-      'Earn free rewards, claim cashback and get money-like crypto assets for the things you already do',
-    ],
+    paragraphs: ['welcome.earn'],
     withLogo: true,
   },
   {
     key: 'about',
     picture: require('../../assets/images/bgbackground2.png'),
     motion: { axis: 'translateX', distance: 15, halfPeriodMs: 1500 },
-    paragraphs: [
-      'Ravlo is a service that allows you to earn cryptocurrency, rewards and cashback. ',
-      'You can earn rewards by completing simple tasks like watching videos or playing games, doing your online shopping or browsing the web. It’s free and easy!',
-    ],
+    paragraphs: ['welcome.about', 'welcome.aboutTasks'],
   },
   {
     key: 'start',
     picture: require('../../assets/images/thirdbg2.png'),
     motion: { axis: 'translateX', distance: 20, halfPeriodMs: 1500 },
-    paragraphs: [
-      'Start earning rewards today It’s quick and easy to join, and you’ll start earning rewards straight away',
-    ],
+    paragraphs: ['welcome.start'],
   },
 ];
 
@@ -95,6 +92,7 @@ function useBackAndForth({ distance, halfPeriodMs }: Motion) {
 }
 
 function Page({ page, width, height }: { page: WelcomePage; width: number; height: number }) {
+  const { t } = useTranslation();
   const shift = useBackAndForth(page.motion);
   const moving = {
     transform:
@@ -114,7 +112,7 @@ function Page({ page, width, height }: { page: WelcomePage; width: number; heigh
       <Box px="l" pt="m" pb="s">
         {page.paragraphs.map((paragraph) => (
           <ThemedText key={paragraph} style={styles.pageText}>
-            {paragraph}
+            {t(paragraph)}
           </ThemedText>
         ))}
       </Box>
@@ -123,6 +121,7 @@ function Page({ page, width, height }: { page: WelcomePage; width: number; heigh
 }
 
 function PageDots({ current, count }: { current: number; count: number }) {
+  const { t } = useTranslation();
   return (
     <Box
       flexDirection="row"
@@ -132,7 +131,7 @@ function PageDots({ current, count }: { current: number; count: number }) {
       gap="s"
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel={`Page ${current + 1} of ${count}`}
+      accessibilityLabel={t('welcome.pageOf', { page: current + 1, count })}
       aria-valuemin={1}
       aria-valuemax={count}
       aria-valuenow={current + 1}
@@ -149,6 +148,7 @@ function PageDots({ current, count }: { current: number; count: number }) {
 }
 
 export function Welcomescreen({ navigation }: AuthStackScreenProps<'Welcomescreen'>) {
+  const { t } = useTranslation();
   const { width } = useAppWindow();
   const [currentPage, setCurrentPage] = useState(0);
   const [scrollOffset, setScrollOffset] = useState(INITIAL_SCROLL_OFFSET);
@@ -225,7 +225,7 @@ export function Welcomescreen({ navigation }: AuthStackScreenProps<'Welcomescree
       />
       <PageDots current={currentPage} count={pages.length} />
       <Box pb="l" style={styles.button}>
-        <AppButton title="Sign Up" onPress={signUp} />
+        <AppButton title={t('welcome.signUp')} onPress={signUp} />
       </Box>
     </Screen>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { BodyPanel, PressableLink, ThemedText } from '../../components';
@@ -8,16 +9,17 @@ const closePicture = require('../../assets/images/closTh.png');
 
 /** The cross over the word "Close" at the top right of the signed-out forms. */
 export function CloseControl({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={t('auth.close')}
       hitSlop={8}
       onPress={onPress}
       style={styles.close}
     >
       <Image source={closePicture} style={styles.closePicture} resizeMode="contain" />
-      <ThemedText variant="header_backText">Close</ThemedText>
+      <ThemedText variant="header_backText">{t('auth.close')}</ThemedText>
     </Pressable>
   );
 }

@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import type { ApiResult } from '../../api/apiResult';
@@ -41,8 +42,6 @@ function tokenOf(data: SignInAnswer | undefined): string | undefined {
 // How long the switch to Home may wait for Home's first balance.
 const FIRST_BALANCE_WAIT_MS = 250;
 
-const NO_TOKEN_MESSAGE = 'The sign-in could not be completed. Please try again.';
-
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The dialog's text for a refused sign-in; a 429 without words of its own says how long to wait. */
@@ -68,7 +67,7 @@ export const signInThunk = createAsyncThunk<SignInOutcome, SignInRequest, { stat
       );
       if (answer.err) return { kind: 'refused', msg: refusalText(answer) };
       const token = tokenOf(answer.data);
-      if (token === undefined) return { kind: 'refused', msg: NO_TOKEN_MESSAGE };
+      if (token === undefined) return { kind: 'refused', msg: t('auth.noToken') };
       if (!current()) return { kind: 'stay' };
 
       // At this moment the store may still hold the user of an earlier sign-in, so the

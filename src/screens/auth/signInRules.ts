@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { validateEmail } from '../../components/validateEmail';
 
 export interface SignInForm {
@@ -41,7 +42,7 @@ function retryAfterSeconds(retryAfter: string | undefined, nowMs: number): numbe
  */
 export function tooManyAttemptsText(retryAfter: string | undefined, nowMs = Date.now()): string {
   const seconds = retryAfterSeconds(retryAfter, nowMs);
-  if (seconds === null) return 'Too many attempts. Try again later.';
+  if (seconds === null) return t('auth.tooManyAttemptsLater');
   const minutes = Math.max(1, Math.ceil(seconds / 60));
-  return `Too many attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+  return t('auth.tooManyAttempts', { count: minutes });
 }
