@@ -180,7 +180,10 @@ interface SeedOptions {
 
 // A fresh database gets the system accounts and the demo users with a believable history.
 export async function seed(backend: Backend, options: SeedOptions = {}): Promise<void> {
-  if (!options.replace && isSeeded(backend)) return;
+  if (!options.replace && isSeeded(backend)) {
+    addTokensAndStaking(backend);
+    return;
+  }
   const { db, ledger, settings } = backend;
   const kept = new Map(
     options.replace ? seedKeys(backend).map((key) => [key.email, key.mnemonic] as const) : [],
@@ -365,6 +368,34 @@ export async function seed(backend: Backend, options: SeedOptions = {}): Promise
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(
       new Date(now).toISOString(),
     );
+  })();
+}
+
+// A data folder seeded before the Token Service and staking came gets them on its next start:
+// the staking reward account's funds, and the demo tokens and collectibles, given now.
+function addTokensAndStaking(backend: Backend) {
+  const { db, ledger } = backend;
+  db.transaction(() => {
+    if (!ledger.account(STAKING_REWARD_ACCOUNT) && ledger.account(TREASURY)) {
+      ledger.ensureSystemAccount(STAKING_REWARD_ACCOUNT, randomPublicKeyHex(), 0);
+      ledger.internalTransfer({
+        payer: TREASURY,
+        transfers: [
+          { account: TREASURY, amount: -STAKING_REWARD_FUNDS },
+          { account: STAKING_REWARD_ACCOUNT, amount: STAKING_REWARD_FUNDS },
+        ],
+      });
+    }
+    if (backend.tokens.tokens().length > 0) return;
+    const numOf = (email: string) => backend.userByEmail(email)?.hedera_account_num ?? null;
+    const demoNum = numOf('demo@ravlo.app');
+    const friendNum = numOf('friend@ravlo.app');
+    if (demoNum === null || friendNum === null) return;
+    const now = Date.now();
+    const at = () => now;
+    const seeded = seedTokens(backend, at);
+    giveFungibleTokens(backend, seeded, { demoNum, friendNum, at });
+    giveCollectibles(backend, seeded, { demoNum, friendNum, at });
   })();
 }
 

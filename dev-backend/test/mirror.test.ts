@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { RunningBackend } from '../src/server';
@@ -302,4 +305,39 @@ describe('the mirror node interface over the local ledger', () => {
     const after = (await get(backend, `/api/v1/accounts/${FRIEND}/nfts`)).body.nfts;
     assert.equal(after.find((n: any) => n.serial_number === bareSerial).metadata, '');
   });
+});
+
+test('a data folder seeded before tokens and staking gets them on its next start', async () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ravlo-tokens-'));
+  try {
+    const first = await start({ dataDir });
+    for (const table of [
+      'token_defs',
+      'token_balances',
+      'nfts',
+      'token_transfers',
+      'nft_transfers',
+    ])
+      first.backend.db.prepare(`DELETE FROM ${table}`).run();
+    first.backend.db.prepare('DELETE FROM accounts WHERE num = 800').run();
+    await first.close();
+    const second = await start({ dataDir });
+    try {
+      const tokens = await get(second, `/api/v1/accounts/${DEMO}/tokens`);
+      assert.deepEqual(
+        tokens.body.tokens.map((t: any) => [t.token_id, t.balance]),
+        [
+          [DOLLAR, 123456],
+          [POINTS, 0],
+          [CRITTERS, 3],
+        ],
+      );
+      assert.equal(second.backend.ledger.balance(800), 1_000_000 * 100_000_000);
+      assert.equal(second.backend.ledger.balance(1002), 2600 * 100_000_000);
+    } finally {
+      await second.close();
+    }
+  } finally {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
 });
