@@ -785,4 +785,39 @@ describe('transfer page against the local backend', () => {
     );
     assert.equal((backend.backend.ledger.balance(friend) ?? 0) - friendBefore, 150_000_000);
   });
+
+  test("staking is applied by the emulated node under the account's own key and refused under another", async () => {
+    const demo = backend.backend.userByEmail('demo@ravlo.app')?.hedera_account_num ?? 0;
+    const demoKey =
+      seedKeys(backend.backend).find((k) => k.email === 'demo@ravlo.app')?.privateKey ?? '';
+    const network = `127.0.0.1:${backend.port}=0.0.3`;
+    const page = await openPage(
+      browser,
+      `${pages.origin}/pages/transfer.html?network=${encodeURIComponent(network)}`,
+    );
+    const update = (stakedNodeId: number | null, key: string) =>
+      page.evaluate(
+        ([r]) => window.hhSdkWrapper.updateStaking(r!).catch((error: unknown) => error),
+        [{ stakedNodeId, signatures: [key], operatorId: `0.0.${demo}`, maxFee: 2 }],
+      ) as Promise<{ success?: boolean; txId?: string; error?: string }>;
+
+    const staked = await update(0, demoKey);
+    assert.equal(staked.success, true, JSON.stringify(staked));
+    assert.equal(backend.backend.ledger.staking.state(demo)?.staked_node_id, 0);
+    const [payer, validStart] = String(staked.txId).split('@');
+    assert.equal(
+      backend.backend.ledger.transactionStatus(`${payer}-${validStart!.replace('.', '-')}`),
+      'SUCCESS',
+    );
+
+    const refused = await update(null, PrivateKey.generateED25519().toStringDer());
+    assert.deepEqual(refused, { success: false, error: 'INVALID_SIGNATURE' });
+    assert.equal(backend.backend.ledger.staking.state(demo)?.staked_node_id, 0);
+
+    const stopped = await update(null, demoKey);
+    await page.close();
+    assert.equal(stopped.success, true, JSON.stringify(stopped));
+    const after = backend.backend.ledger.staking.state(demo)?.staked_node_id;
+    assert.ok(after === null || after === -1, String(after));
+  });
 });
