@@ -22,7 +22,7 @@ const hermesc = join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux6
 
 // The modules of the app's own device code, and the calls each platform makes to them at start
 // of a fresh install: the stored sign-in and settings, the fonts, the lock's enrolment and its
-// time away, the review availability; on Android attribution and analytics start at once, on
+// time away, the device's languages and connection, the review availability; on Android attribution and analytics start at once, on
 // iOS only the tracking answer is asked for (and refused here, so analytics is switched off and
 // nothing starts).
 const APP_MODULES = [
@@ -35,6 +35,7 @@ const APP_MODULES = [
   'RNFBAnalyticsModule',
   'ExpoTrackingTransparency',
   'ExpoLocalization',
+  'RNCNetInfo',
 ];
 const COMMON = [
   'ExpoFontLoader.getLoadedFonts',
@@ -45,6 +46,9 @@ const COMMON = [
   'ExpoSecureStore.deleteValueWithKeyAsync',
   // the device's languages, for the app's language at first start
   'ExpoLocalization.getLocales',
+  // the connection, followed from the start
+  'RNCNetInfo.addListener',
+  'RNCNetInfo.getCurrentState',
 ];
 const EXPECTED: Record<Platform, string[]> = {
   android: [

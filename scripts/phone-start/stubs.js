@@ -154,6 +154,18 @@ function __phoneStartStubs(platform, report, manifest) {
       addListener: nothing,
       removeListeners: nothing,
     },
+    // On Wi-Fi, the internet reachable.
+    RNCNetInfo: {
+      configure: nothing,
+      addListener: nothing,
+      removeListeners: nothing,
+      getCurrentState: resolved({
+        type: 'wifi',
+        isConnected: true,
+        isInternetReachable: true,
+        details: { isConnectionExpensive: false },
+      }),
+    },
     // The document node of each surface.
     NativeDOMCxx: {
       linkRootNode: function (rootTag) {
