@@ -76,7 +76,7 @@ function orderOf(query: Query, fallback: 'asc' | 'desc'): 'asc' | 'desc' {
   return order;
 }
 
-type Op = 'eq' | 'gt' | 'gte' | 'lt' | 'lte';
+type Op = 'eq' | 'ne' | 'gt' | 'gte' | 'lt' | 'lte';
 interface Bound<T> {
   op: Op;
   value: T;
@@ -134,7 +134,7 @@ function nextLink(request: FastifyRequest, replaced: string[], bounds: [string, 
 function sqlBounds(column: string, bounds: Bound<bigint | number>[]) {
   const sql: string[] = [];
   const args: (bigint | number)[] = [];
-  const symbol = { eq: '=', gt: '>', gte: '>=', lt: '<', lte: '<=' } as const;
+  const symbol = { eq: '=', ne: '<>', gt: '>', gte: '>=', lt: '<', lte: '<=' } as const;
   for (const b of bounds) {
     sql.push(`${column} ${symbol[b.op]} ?`);
     args.push(b.value);
@@ -228,11 +228,22 @@ export function mirrorRoutes(app: FastifyInstance, backend: Backend) {
     account: number | null,
     limit: number,
     order: 'asc' | 'desc',
-    succeeded?: boolean,
   ) => {
-    const timestamps = operands(query, 'timestamp', parseTimestampNs);
+    // The timestamp may also be "ne:", as the mirror allows for transactions.
+    const timestamps = operands(query, 'timestamp', parseTimestampNs, [
+      'eq',
+      'ne',
+      'gt',
+      'gte',
+      'lt',
+      'lte',
+    ]);
+    const type = single(query, 'transactiontype');
+    if (type !== undefined && !/^[A-Za-z]{3,40}$/.test(type)) throw invalid('transactiontype');
+    const result = single(query, 'result');
+    if (result !== undefined && result !== 'success' && result !== 'fail') throw invalid('result');
     const where = sqlBounds('(t.cons_s * 1000000000 + t.cons_n)', timestamps);
-    const args: (number | bigint)[] = [Date.now()];
+    const args: (number | bigint | string)[] = [Date.now()];
     let accountSql = '';
     if (account !== null) {
       accountSql = `AND (t.payer = ? OR t.id IN (SELECT tx FROM transfers WHERE account = ?
@@ -240,10 +251,15 @@ export function mirrorRoutes(app: FastifyInstance, backend: Backend) {
         UNION SELECT tx FROM nft_transfers WHERE sender = ? OR receiver = ?))`;
       args.push(account, account, account, account, account);
     }
-    if (succeeded !== undefined)
-      accountSql += succeeded ? " AND t.result = 'SUCCESS'" : " AND t.result <> 'SUCCESS'";
+    if (result !== undefined)
+      accountSql +=
+        result === 'success' ? " AND t.result = 'SUCCESS'" : " AND t.result <> 'SUCCESS'";
+    if (type !== undefined) {
+      accountSql += ' AND t.name = ?';
+      args.push(type.toUpperCase());
+    }
     const rows = db
-      .prepare<(number | bigint)[], TxRow>(
+      .prepare<(number | bigint | string)[], TxRow>(
         `SELECT t.* FROM txs t WHERE t.visible_at <= ? ${accountSql}
          ${where.sql.map((s) => `AND ${s}`).join(' ')}
          ORDER BY t.cons_s ${order}, t.cons_n ${order} LIMIT ?`,
@@ -292,17 +308,12 @@ export function mirrorRoutes(app: FastifyInstance, backend: Backend) {
     checkKnown(query, ['account.id', 'limit', 'order', 'timestamp', 'transactiontype', 'result']);
     const ids = operands(query, 'account.id', parseEntity, ['eq']);
     if (ids.length > 1) throw invalid('account.id');
-    const type = single(query, 'transactiontype');
-    if (type !== undefined) throw invalid('transactiontype');
-    const result = single(query, 'result');
-    if (result !== undefined && result !== 'success' && result !== 'fail') throw invalid('result');
     return transactionsPage(
       request,
       query,
       ids[0]?.value ?? null,
       limitOf(query),
       orderOf(query, 'desc'),
-      result === undefined ? undefined : result === 'success',
     );
   });
 
@@ -570,6 +581,7 @@ export function mirrorRoutes(app: FastifyInstance, backend: Backend) {
     const bounds = operands(query, 'node.id', (t) => (/^\d{1,10}$/.test(t) ? Number(t) : null));
     const symbol = {
       eq: (a: number, b: number) => a === b,
+      ne: (a: number, b: number) => a !== b,
       gt: (a: number, b: number) => a > b,
       gte: (a: number, b: number) => a >= b,
       lt: (a: number, b: number) => a < b,

@@ -134,6 +134,17 @@ describe('the mirror node interface over the local ledger', () => {
       all.filter((t) => t.result !== 'SUCCESS').map((t) => t.transaction_id),
     );
     assert.ok(failed.body.transactions.length > 0);
+    const mints = await get(backend, '/api/v1/transactions?transactiontype=tokenmint&limit=100');
+    assert.deepEqual([...new Set(mints.body.transactions.map((t: any) => t.name))], ['TOKENMINT']);
+    const skipped = all[1].consensus_timestamp;
+    const without = await get(
+      backend,
+      `/api/v1/transactions?account.id=${DEMO}&limit=3&timestamp=ne:${skipped}`,
+    );
+    assert.deepEqual(
+      without.body.transactions.map((t: any) => t.consensus_timestamp),
+      [all[0], all[2], all[3]].map((t) => t.consensus_timestamp),
+    );
 
     // A record as the mirror writes it, found again by its id.
     const tokenRecord = all.find((t) => t.token_transfers[0]?.amount === -123456);
