@@ -47,5 +47,8 @@ export type AppDispatch = AppStore['dispatch'];
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
 
+/** Whether the device has a connection now; actions that need the backend are off without. */
+export const useOnline = () => useAppSelector((state) => state.connection.online);
+
 /** The app's one store, created when the app loads. */
 export const store = createStore();

@@ -13,7 +13,7 @@ import {
   ThemedText,
 } from '../../components';
 import { addContactThunk, searchContact } from '../../store/contacts';
-import { useAppDispatch } from '../../store/store';
+import { useAppDispatch, useOnline } from '../../store/store';
 import { theme } from '../../theme/theme';
 
 interface SearchMethod {
@@ -33,6 +33,7 @@ const methodLabels = searchMethods.map((entry) => entry.label);
 
 export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
   const dispatch = useAppDispatch();
+  const online = useOnline();
   const [method, setMethod] = useState<SearchMethod>(searchMethods[0]);
   const [term, setTerm] = useState('');
   const [busy, setBusy] = useState(false);
@@ -133,7 +134,12 @@ export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
                 {result.account ?? ''}
               </ThemedText>
             </ThemedText>
-            <AppButton title="Add to Contact" onPress={addContact} containerStyle={styles.button} />
+            <AppButton
+              title="Add to Contact"
+              onPress={addContact}
+              disabled={!online}
+              containerStyle={styles.button}
+            />
           </Box>
         ) : null}
       </ScrollView>

@@ -12,7 +12,8 @@ import {
   updateContactThunk,
 } from '../../store/contacts';
 import { selectContactsLoad } from '../../store/loads';
-import { useAppDispatch, useAppSelector } from '../../store/store';
+import { OFFLINE_REASON } from '../../store/connection';
+import { useAppDispatch, useAppSelector, useOnline } from '../../store/store';
 import { theme } from '../../theme/theme';
 import { UpdateContactDialog } from './UpdateContactDialog';
 
@@ -33,6 +34,7 @@ export function Contacts({ navigation }: MainStackScreenProps<'Contacts'>) {
   const dispatch = useAppDispatch();
   const contacts = useAppSelector((state) => state.contacts.data);
   const load = useAppSelector(selectContactsLoad);
+  const online = useOnline();
   const [chosen, setChosen] = useState<ContactRecord | undefined>(undefined);
   const [draft, setDraft] = useState<LabelDraft | undefined>(undefined);
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -68,7 +70,14 @@ export function Contacts({ navigation }: MainStackScreenProps<'Contacts'>) {
         keyExtractor={(contact, index) => `${String(contact.id)}-${index}`}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
-          contacts.length > 0 && load.look === 'failed' ? <StaleNote text={STALE_TEXT} /> : null
+          <>
+            {!online ? (
+              <ThemedText variant="home_hedra2" textAlign="center" testID="offline-reason">
+                {OFFLINE_REASON}
+              </ThemedText>
+            ) : null}
+            {contacts.length > 0 && load.look === 'failed' ? <StaleNote text={STALE_TEXT} /> : null}
+          </>
         }
         ListEmptyComponent={
           load.look === 'failed' ? (
@@ -87,6 +96,7 @@ export function Contacts({ navigation }: MainStackScreenProps<'Contacts'>) {
         renderItem={({ item }) => (
           <ContactCard
             contact={item}
+            changesOff={!online}
             onEdit={() => openEdit(item)}
             onFavourite={() =>
               void updateContact(item.id, item.starred ? 0 : 1, item.contactLabel ?? '')
@@ -119,13 +129,22 @@ export function Contacts({ navigation }: MainStackScreenProps<'Contacts'>) {
 
 interface ContactCardProps {
   contact: ContactRecord;
+  /** Edits, stars and deletions need the backend: off while offline. */
+  changesOff: boolean;
   onEdit: () => void;
   onFavourite: () => void;
   onDelete: () => void;
   onSend: () => void;
 }
 
-function ContactCard({ contact, onEdit, onFavourite, onDelete, onSend }: ContactCardProps) {
+function ContactCard({
+  contact,
+  changesOff,
+  onEdit,
+  onFavourite,
+  onDelete,
+  onSend,
+}: ContactCardProps) {
   const label = contact.contactLabel ?? '';
   const accountId = contact.contactId?.hederaAccountId ?? '';
   return (
@@ -153,17 +172,23 @@ function ContactCard({ contact, onEdit, onFavourite, onDelete, onSend }: Contact
         <ThemedText variant="home_hedra2">{CONTACT_SOURCE}</ThemedText>
       </ThemedText>
       <Box flexDirection="row" justifyContent="space-between" mt="s">
-        <CardAction title="Edit" picture={editPicture} onPress={onEdit} />
+        <CardAction title="Edit" picture={editPicture} onPress={onEdit} disabled={changesOff} />
         <CardAction
           title="Favourite"
           picture={starPicture}
           tint={contact.starred ? theme.colors.activeTabColor : theme.colors.black}
           selected={Boolean(contact.starred)}
           onPress={onFavourite}
+          disabled={changesOff}
         />
       </Box>
       <Box flexDirection="row" justifyContent="space-between" mt="s">
-        <CardAction title="Delete" picture={deletePicture} onPress={onDelete} />
+        <CardAction
+          title="Delete"
+          picture={deletePicture}
+          onPress={onDelete}
+          disabled={changesOff}
+        />
         <CardAction title="Send" picture={sendPicture} onPress={onSend} />
       </Box>
     </Box>
@@ -175,6 +200,7 @@ interface CardActionProps {
   picture: number;
   tint?: string;
   selected?: boolean;
+  disabled?: boolean;
   onPress: () => void;
 }
 
@@ -183,15 +209,17 @@ function CardAction({
   picture,
   tint = theme.colors.black,
   selected,
+  disabled = false,
   onPress,
 }: CardActionProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      accessibilityState={selected === undefined ? { disabled } : { selected, disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={styles.action}
+      style={[styles.action, disabled && styles.actionOff]}
     >
       <Image
         testID={selected === undefined ? undefined : selected ? 'star-on' : 'star-off'}
@@ -207,6 +235,7 @@ function CardAction({
 const styles = StyleSheet.create({
   list: { padding: theme.spacing.m, paddingBottom: 100 },
   action: { flexDirection: 'row', alignItems: 'center', width: '45%' },
+  actionOff: { opacity: 0.4 },
   actionPicture: { width: 20, height: 20, marginRight: theme.spacing.s },
   addButton: {
     position: 'absolute',

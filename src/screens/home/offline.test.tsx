@@ -5,6 +5,7 @@ import { memoryStore } from '../../test/fakes/secureStore';
 import { renderScreen } from '../../test/renderScreen';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { logOutThunk } from '../../store/auth';
+import { alice, serveContacts } from '../contacts/contactsFixture';
 import { eventually, mirrorTransaction, PATHS, serveHome, settle } from './homeFixture';
 
 let server: TestServer;
@@ -77,5 +78,26 @@ describe('offline', () => {
       expect(memoryStore.has(key)).toBe(false);
     expect(store.getState().connection.keptAt).toBeUndefined();
     expect(store.getState().transactions.list).toEqual([]);
+  });
+
+  it.each([
+    ['Contacts', ['Edit', 'Favourite', 'Delete']],
+    ['EditUser', ['Confirm Changes']],
+  ] as const)('on %s, what needs the backend is off and says why', async (route, buttons) => {
+    serveContacts(server, [structuredClone(alice)]);
+    networkControl.online = false;
+    renderScreen(route);
+    await settle();
+    for (const name of buttons) {
+      for (const button of screen.getAllByRole('button', { name })) expect(button).toBeDisabled();
+    }
+    expect(screen.getByTestId('offline-reason')).toHaveTextContent(
+      'You are offline. This needs a connection.',
+    );
+    act(() => networkControl.setOnline(true));
+    for (const name of buttons) {
+      for (const button of screen.getAllByRole('button', { name })) expect(button).toBeEnabled();
+    }
+    expect(screen.queryByTestId('offline-reason')).toBeNull();
   });
 });

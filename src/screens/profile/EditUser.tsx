@@ -27,7 +27,8 @@ import {
   useSubmit,
 } from '../../components';
 import { currencyKeyOfName, currencyName, currencyOptions } from '../../data/currencyCatalogue';
-import { useAppDispatch, useAppSelector } from '../../store/store';
+import { OFFLINE_REASON } from '../../store/connection';
+import { useAppDispatch, useAppSelector, useOnline } from '../../store/store';
 import { theme } from '../../theme/theme';
 import { profileFormOf, type ProfileForm, type ProfileTextField } from './profileForm';
 
@@ -102,6 +103,7 @@ const findMeFields: readonly TextFieldEntry[] = [
 
 export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
   const dispatch = useAppDispatch();
+  const online = useOnline();
   const storedUser = useAppSelector((state) => state.auth.user);
   const { loading, handleModalData, handleToast } = useGlobal();
   const [form, setForm] = useState<ProfileForm>(() => profileFormOf(storedUser));
@@ -239,9 +241,15 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
           <AppButton
             title="Confirm Changes"
             loading={loading}
+            disabled={!online}
             onPress={() => void confirmChanges()}
             containerStyle={styles.button}
           />
+          {!online ? (
+            <ThemedText variant="home_hedra2" textAlign="center" testID="offline-reason">
+              {OFFLINE_REASON}
+            </ThemedText>
+          ) : null}
           <AppButton
             title="Request Password Reset"
             loading={reset.busy}

@@ -7,7 +7,8 @@ import { useGlobal } from '../../app/GlobalContext';
 import type { BoostStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, LoadingView, Screen, ThemedText, useSubmit } from '../../components';
 import { loadListDataThunk } from '../../store/achievements';
-import { useAppDispatch, useAppSelector } from '../../store/store';
+import { OFFLINE_REASON } from '../../store/connection';
+import { useAppDispatch, useAppSelector, useOnline } from '../../store/store';
 import { colors } from '../../theme/colors';
 import { theme } from '../../theme/theme';
 import { boostLevelOfUser, boostStatus, nextBoostLine, rewardWaiting } from './boostLevel';
@@ -34,6 +35,7 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
   const user = useAppSelector((state) => state.auth.user);
   const { loading, handleToast } = useGlobal();
   const { submit } = useSubmit();
+  const online = useOnline();
   const prestige = usePrestigeStatus();
   const boost = useMemo(() => boostLevelOfUser(user), [user]);
   const waiting = useMemo(() => rewardWaiting(user), [user]);
@@ -140,12 +142,17 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
           ))}
           <AppButton
             title={waiting ? 'Claim Daily Reward' : 'No Rewards Available'}
-            disabled={!waiting}
+            disabled={!waiting || !online}
             onPress={() => void claim()}
             containerStyle={styles.claim}
             buttonStyle={styles.claimButton}
             titleStyle={styles.claimTitle}
           />
+          {waiting && !online ? (
+            <ThemedText variant="home_hedra2" textAlign="center" testID="offline-reason">
+              {OFFLINE_REASON}
+            </ThemedText>
+          ) : null}
         </Box>
       </ScrollView>
       {loading ? <LoadingView /> : null}

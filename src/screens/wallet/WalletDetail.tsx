@@ -17,7 +17,8 @@ import {
   recordPhraseBackedUpThunk,
   recordPhraseSkippedThunk,
 } from '../../store/phraseBackup';
-import { useAppDispatch, useAppSelector } from '../../store/store';
+import { OFFLINE_REASON } from '../../store/connection';
+import { useAppDispatch, useAppSelector, useOnline } from '../../store/store';
 import { colors } from '../../theme/colors';
 import { AppColors, theme } from '../../theme/theme';
 import { sendQuietly } from '../../platform/sendQuietly';
@@ -73,6 +74,7 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
   const [keys, setKeys] = useState(placeholderKeySet);
   const [ticked, setTicked] = useState(noTicks);
   const dispatch = useAppDispatch();
+  const online = useOnline();
   const [checking, setChecking] = useState(false);
   const [asked] = useState(() => pickWordNumbers());
   const [checked, setChecked] = useState<CheckOutcome>();
@@ -212,10 +214,15 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
               <Box pt="l">
                 <AppButton
                   title="Continue"
-                  disabled={!(ticked.responsibility && ticked.noRecovery)}
+                  disabled={!(ticked.responsibility && ticked.noRecovery) || !online}
                   loading={loading}
                   onPress={onContinue}
                 />
+                {!online ? (
+                  <ThemedText variant="home_hedra2" textAlign="center" testID="offline-reason">
+                    {OFFLINE_REASON}
+                  </ThemedText>
+                ) : null}
               </Box>
             </>
           )}
