@@ -162,7 +162,7 @@ test('a new user creates a wallet with the real key page, waits for the account 
   const today = new Date();
   const day = [today.getMonth() + 1, today.getDate()].map((n) => String(n).padStart(2, '0'));
   await shows(page, `Recovery phrase: backed up on ${day.join('/')}/${today.getFullYear()}`);
-  assert.equal(await page.getByRole('button', { name: 'Check my recovery phrase' }).count(), 0);
+  assert.equal(await page.getByRole('button', { name: 'Back up now' }).count(), 0);
   await checkScreen(page, 'wallet-profile-backed-up');
 
   // Nothing of the wallet creation is left under the tab bar.

@@ -27,7 +27,6 @@ export const de: Catalogue = {
     version: 'Version: {{version}}',
     phraseBackedUp: 'Wiederherstellungsphrase: gesichert am {{date}}',
     phraseNotBackedUp: 'Wiederherstellungsphrase: nicht gesichert',
-    checkPhrase: 'Meine Wiederherstellungsphrase prüfen',
     logOutTitle: 'Abmelden?',
     backUpNow: 'Jetzt sichern',
   },

@@ -30,7 +30,6 @@ export const en = {
     version: 'Version : {{version}}',
     phraseBackedUp: 'Recovery phrase: backed up on {{date}}',
     phraseNotBackedUp: 'Recovery phrase: not backed up',
-    checkPhrase: 'Check my recovery phrase',
     logOutTitle: 'Log out?',
     backUpNow: 'Back up now',
   },

@@ -27,7 +27,6 @@ export const es: Catalogue = {
     version: 'Versión: {{version}}',
     phraseBackedUp: 'Frase de recuperación: guardada el {{date}}',
     phraseNotBackedUp: 'Frase de recuperación: sin guardar',
-    checkPhrase: 'Comprobar mi frase de recuperación',
     logOutTitle: '¿Cerrar sesión?',
     backUpNow: 'Guardar ahora',
   },

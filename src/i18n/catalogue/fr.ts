@@ -27,7 +27,6 @@ export const fr: Catalogue = {
     version: 'Version : {{version}}',
     phraseBackedUp: 'Phrase de récupération : sauvegardée le {{date}}',
     phraseNotBackedUp: 'Phrase de récupération : non sauvegardée',
-    checkPhrase: 'Vérifier ma phrase de récupération',
     logOutTitle: 'Se déconnecter ?',
     backUpNow: 'Sauvegarder maintenant',
   },

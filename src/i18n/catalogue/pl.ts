@@ -27,7 +27,6 @@ export const pl: Catalogue = {
     version: 'Wersja: {{version}}',
     phraseBackedUp: 'Fraza odzyskiwania: zapisana {{date}}',
     phraseNotBackedUp: 'Fraza odzyskiwania: niezapisana',
-    checkPhrase: 'Sprawdź moją frazę odzyskiwania',
     logOutTitle: 'Wylogować się?',
     backUpNow: 'Zapisz teraz',
   },

@@ -27,7 +27,6 @@ export const ptBR: Catalogue = {
     version: 'Versão: {{version}}',
     phraseBackedUp: 'Frase de recuperação: salva em {{date}}',
     phraseNotBackedUp: 'Frase de recuperação: não salva',
-    checkPhrase: 'Conferir minha frase de recuperação',
     logOutTitle: 'Sair da conta?',
     backUpNow: 'Salvar agora',
   },

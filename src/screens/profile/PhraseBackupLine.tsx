@@ -24,12 +24,12 @@ export function PhraseBackupLine({ onCheck }: { onCheck: () => void }) {
       {backedUp ? null : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('profile.checkPhrase')}
+          accessibilityLabel={t('profile.backUpNow')}
           onPress={onCheck}
           style={styles.check}
         >
           <ThemedText variant="home_hedra2" color="buttonColor">
-            {t('profile.checkPhrase')}
+            {t('profile.backUpNow')}
           </ThemedText>
         </Pressable>
       )}

@@ -45,7 +45,7 @@ describe('Profile', () => {
     const line = await screen.findByTestId('phrase-backup');
     expect(line).toHaveTextContent(/^Recovery phrase: not backed up/);
     expect(profileBadge()).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Check my recovery phrase' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back up now' }));
     expect(currentRoute()?.name).toBe('RecoveryPhrase');
   });
 
@@ -55,7 +55,7 @@ describe('Profile', () => {
     expect(await screen.findByTestId('phrase-backup')).toHaveTextContent(
       'Recovery phrase: backed up on 12/25/2025',
     );
-    expect(screen.queryByRole('button', { name: 'Check my recovery phrase' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back up now' })).toBeNull();
     expect(profileBadge()).toBeNull();
   });
 
