@@ -35,6 +35,25 @@ function templateSetting(name: string, fallback: string, placeholders: readonly 
   return value;
 }
 
+// Where the app reads the ledger (the mirror node, the IPFS gateway) it must not be open to
+// anyone on the way: https://, or http:// only to this machine. A path (the page's own origin
+// in the web build) is as safe as the page.
+function secureAddressSetting(name: string, fallback: string): string {
+  const value = env[name] ?? fallback;
+  if (value === '' || (value.startsWith('/') && !value.startsWith('//'))) return value;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} must be an https:// address, not "${value}"`);
+  }
+  const loopback = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/.test(url.hostname);
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && loopback)) return value;
+  throw new Error(
+    `${name} must be an https:// address (or http:// to this machine), not "${value}"`,
+  );
+}
+
 // Account ids written shard.realm.number, separated by commas or blanks.
 function accountListSetting(name: string): string[] {
   const raw = env[name] ?? '';
@@ -76,6 +95,14 @@ export const settings = {
   explorerTxUrl: templateSetting('RAVLO_EXPLORER_TX_URL', local('/dev/explorer/transaction/{id}'), [
     '{id}',
     '{timestamp}',
+  ]),
+  // The mirror node whose REST interface (/api/v1/...) the app reads tokens, collectibles and
+  // accounts from, and the IPFS gateway collectibles' files are fetched through.
+  mirrorUrl: secureAddressSetting('RAVLO_MIRROR_URL', local('')),
+  ipfsGateway: secureAddressSetting('RAVLO_IPFS_GATEWAY', local('/ipfs/')),
+  // A token's page on a ledger explorer: {id} is the token id (0.0.N).
+  explorerTokenUrl: templateSetting('RAVLO_EXPLORER_TOKEN_URL', local('/dev/explorer/token/{id}'), [
+    '{id}',
   ]),
   devServices: setting('RAVLO_DEV_SERVICES', '1') === '1',
   // Deposit accounts of exchanges, which credit a deposit by its memo.

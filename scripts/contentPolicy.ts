@@ -14,6 +14,8 @@ export interface PolicySettings {
   eventsUrl: string;
   offerwallWebUrl: string;
   moonpayBaseUrl: string;
+  mirrorUrl: string;
+  ipfsGateway: string;
 }
 
 /** The `'sha256-…'` source of an inline script's text. */
@@ -70,7 +72,9 @@ function policyText(directives: [string, string[]][]): string {
 /**
  * The app page's policy: its own scripts only (the export writes none inline), styles inline as
  * React Native for Web writes them, and connections and frames to exactly the backend, node,
- * pepper, events collector, offerwall and purchase origins the settings name.
+ * pepper, events collector, mirror node, IPFS gateway, offerwall and purchase origins the settings
+ * name; pictures from the page itself, `data:` and `blob:` (collectibles' pictures, fetched
+ * through the gateway).
  */
 export function appPolicy(settings: PolicySettings): string {
   const connect = unique([
@@ -79,6 +83,8 @@ export function appPolicy(settings: PolicySettings): string {
     ...nodeOrigins(settings.hederaNetwork),
     originOf(settings.firebaseDatabaseUrl),
     originOf(settings.eventsUrl),
+    originOf(settings.mirrorUrl),
+    originOf(settings.ipfsGateway),
   ]);
   const frames = unique([
     "'self'",

@@ -25,6 +25,9 @@ const defaults: Settings = {
   firebaseDatabaseUrl: 'http://localhost:4000',
   eventsUrl: 'http://localhost:4000/dev/events',
   explorerTxUrl: 'http://localhost:4000/dev/explorer/transaction/{id}',
+  mirrorUrl: 'http://localhost:4000',
+  ipfsGateway: 'http://localhost:4000/ipfs/',
+  explorerTokenUrl: 'http://localhost:4000/dev/explorer/token/{id}',
   devServices: true,
   exchangeAccounts: [],
 };
@@ -61,5 +64,8 @@ export const settings: Settings = {
   firebaseDatabaseUrl: resolveAddress(raw.firebaseDatabaseUrl),
   eventsUrl: resolveAddress(raw.eventsUrl),
   explorerTxUrl: resolveAddress(raw.explorerTxUrl),
+  mirrorUrl: resolveAddress(raw.mirrorUrl),
+  ipfsGateway: resolveAddress(raw.ipfsGateway),
+  explorerTokenUrl: resolveAddress(raw.explorerTokenUrl),
   hederaNetwork: resolveNetwork(raw.hederaNetwork),
 };

@@ -23,6 +23,8 @@ describe('content policies of the web build', () => {
         eventsUrl: 'https://api.ravlo.example/dev/events',
         offerwallWebUrl: 'https://offers.example/wall?x=1',
         moonpayBaseUrl: 'https://buy.moonpay.example',
+        mirrorUrl: 'https://mainnet-public.mirrornode.hedera.com',
+        ipfsGateway: 'https://ipfs.example/ipfs/',
       }),
     );
     assert.deepEqual(policy, {
@@ -36,6 +38,8 @@ describe('content policies of the web build', () => {
         'https://node-a.example:50212',
         'http://127.0.0.1:5600',
         'https://pepper.example.firebaseio.com',
+        'https://mainnet-public.mirrornode.hedera.com',
+        'https://ipfs.example',
       ],
       'frame-src': ["'self'", 'https://offers.example', 'https://buy.moonpay.example'],
       'object-src': ["'none'"],
@@ -50,6 +54,8 @@ describe('content policies of the web build', () => {
         eventsUrl: '/dev/events',
         offerwallWebUrl: '/dev/offerwall',
         moonpayBaseUrl: '/dev/moonpay',
+        mirrorUrl: '',
+        ipfsGateway: '/ipfs/',
       }),
     );
     assert.deepEqual([local['connect-src'], local['frame-src']], [["'self'"], ["'self'"]]);

@@ -8,6 +8,7 @@ import { achievementsReducer } from './achievements';
 import { contactsReducer } from './contacts';
 import { phraseBackupReducer } from './phraseBackup';
 import { rateReducer } from './rate';
+import { mirrorApi } from './mirrorApi';
 import { serverApi } from './serverApi';
 import { transactionsReducer } from './transactions';
 
@@ -19,6 +20,7 @@ export function createStore() {
     actionCreator: logOut,
     effect: (_, { dispatch }) => {
       dispatch(serverApi.util.resetApiState());
+      dispatch(mirrorApi.util.resetApiState());
     },
   });
   const store = configureStore({
@@ -31,8 +33,10 @@ export function createStore() {
       phraseBackup: phraseBackupReducer,
       connection: connectionReducer,
       [serverApi.reducerPath]: serverApi.reducer,
+      [mirrorApi.reducerPath]: mirrorApi.reducer,
     },
-    middleware: (defaults) => defaults().prepend(signOut.middleware).concat(serverApi.middleware),
+    middleware: (defaults) =>
+      defaults().prepend(signOut.middleware).concat(serverApi.middleware, mirrorApi.middleware),
   });
   // The store follows the device's connection for as long as the app runs.
   store.dispatch(setOnline(network.online()));

@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { api } from '../api/api';
+import { mirror } from '../api/mirror/client';
 
 export interface RecordedRequest {
   method: string;
@@ -103,6 +104,7 @@ export async function startTestServer(): Promise<TestServer> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   api.setBaseURL(url);
+  mirror.setBaseURL(url);
 
   return {
     url,

@@ -1,0 +1,107 @@
+import { createApi, type BaseQueryFn } from '@reduxjs/toolkit/query';
+
+import type { ApiResult } from '../api/apiResult';
+import { mirrorGet, mirrorList, type MirrorList } from '../api/mirror/client';
+import {
+  readItems,
+  readMirrorAccount,
+  readNft,
+  readTokenInfo,
+  readTokenRelationship,
+  type MirrorAccount,
+  type NftRecord,
+  type TokenInfo,
+  type TokenRelationship,
+} from '../api/mirror/records';
+import type { ServerFailure } from './serverApi';
+
+interface SessionClock {
+  auth: { session: number };
+}
+
+const droppedAnswer = (): ServerFailure => ({
+  err: true,
+  msg: 'CANCEL_ERROR',
+  problem: 'cancel',
+  dropped: true,
+});
+
+/**
+ * Every read of the mirror goes through here, as the backend's reads go through theirs: an
+ * answer that arrives after a sign-out is dropped.
+ */
+const mirrorQuery: BaseQueryFn<() => Promise<ApiResult<unknown>>, unknown, ServerFailure> = async (
+  read,
+  { getState },
+) => {
+  const session = (getState() as SessionClock).auth.session;
+  const result = await read();
+  if ((getState() as SessionClock).auth.session !== session) return { error: droppedAnswer() };
+  if (result.err) return { error: { ...result, err: true } as ServerFailure };
+  return { data: result.data ?? null };
+};
+
+/** One of the account's tokens, with the token's information when it could be read. */
+export interface AccountToken extends TokenRelationship {
+  info?: TokenInfo;
+}
+
+const byName = (a: AccountToken, b: AccountToken) => {
+  // Tokens whose information could not be read come last, by id.
+  if (!a.info || !b.info) return a.info ? -1 : b.info ? 1 : a.tokenId.localeCompare(b.tokenId);
+  return a.info.name.localeCompare(b.info.name) || a.tokenId.localeCompare(b.tokenId);
+};
+
+const PAGE = { limit: 100 };
+
+/**
+ * The ledger as the mirror node sees it: an account's tokens and collectibles, a token's
+ * information (kept for the session, one entry per token), and whether an account exists.
+ */
+export const mirrorApi = createApi({
+  reducerPath: 'mirror',
+  baseQuery: mirrorQuery,
+  keepUnusedDataFor: 24 * 60 * 60,
+  endpoints: (build) => ({
+    token: build.query<TokenInfo | null, string>({
+      query: (id) => () => mirrorGet(`/api/v1/tokens/${id}`, readTokenInfo),
+    }),
+    accountTokens: build.query<MirrorList<AccountToken> | null, string>({
+      async queryFn(account, { dispatch }, _options, baseQuery) {
+        const list = await baseQuery(() =>
+          mirrorList(
+            `/api/v1/accounts/${account}/tokens`,
+            'tokens',
+            (body) => readItems(body, 'tokens', readTokenRelationship),
+            PAGE,
+          ),
+        );
+        if (list.error) return { error: list.error };
+        const found = list.data as MirrorList<TokenRelationship>;
+        const items = await Promise.all(
+          found.items.map(async (item): Promise<AccountToken> => {
+            const info = dispatch(mirrorApi.endpoints.token.initiate(item.tokenId));
+            const outcome = await info;
+            info.unsubscribe();
+            return outcome.data ? { ...item, info: outcome.data } : item;
+          }),
+        );
+        return { data: { items: items.sort(byName), complete: found.complete } };
+      },
+    }),
+    accountNfts: build.query<MirrorList<NftRecord> | null, string>({
+      query: (account) => () =>
+        mirrorList(
+          `/api/v1/accounts/${account}/nfts`,
+          'nfts',
+          (body) => readItems(body, 'nfts', readNft),
+          PAGE,
+        ),
+    }),
+    mirrorAccount: build.query<MirrorAccount | null, string>({
+      query: (account) => () =>
+        mirrorGet(`/api/v1/accounts/${account}`, readMirrorAccount, { transactions: false }),
+      keepUnusedDataFor: 0,
+    }),
+  }),
+});
