@@ -1,7 +1,9 @@
-import { createApi, type BaseQueryFn } from '@reduxjs/toolkit/query';
+import { createApi, type BaseQueryFn } from '@reduxjs/toolkit/query/react';
 
 import type { ApiResult } from '../api/apiResult';
 import { mirrorGet, mirrorList, type MirrorList } from '../api/mirror/client';
+import { fetchNftDescription } from '../api/mirror/gateway';
+import type { NftDescription } from '../api/mirror/metadata';
 import {
   readItems,
   readMirrorAccount,
@@ -98,6 +100,12 @@ export const mirrorApi = createApi({
           PAGE,
         ),
     }),
+    // A collectible's HIP-412 document on IPFS, by CID and path: read once for the session.
+    nftDescription: build.query<NftDescription, string>({
+      async queryFn(path) {
+        return { data: await fetchNftDescription(path) };
+      },
+    }),
     mirrorAccount: build.query<MirrorAccount | null, string>({
       query: (account) => () =>
         mirrorGet(`/api/v1/accounts/${account}`, readMirrorAccount, { transactions: false }),
@@ -105,3 +113,29 @@ export const mirrorApi = createApi({
     }),
   }),
 });
+
+/** Why a transfer to an account cannot go, as far as the mirror can tell. */
+export type RecipientProblem = 'missing' | 'signatureRequired';
+
+/**
+ * Asks the mirror for a recipient before a transfer is reviewed: an account it does not know
+ * (404), or one that takes only transfers it signs, cannot take one. A mirror that cannot be
+ * asked says nothing against it.
+ */
+export async function recipientProblem(
+  dispatch: (action: unknown) => unknown,
+  accountId: string,
+): Promise<RecipientProblem | undefined> {
+  const asked = dispatch(
+    mirrorApi.endpoints.mirrorAccount.initiate(accountId, { subscribe: false, forceRefetch: true }),
+  ) as {
+    unwrap: () => Promise<MirrorAccount | null>;
+  };
+  try {
+    const account = await asked.unwrap();
+    return account?.receiverSigRequired ? 'signatureRequired' : undefined;
+  } catch (failure) {
+    const status = (failure as { status?: number } | undefined)?.status;
+    return status === 404 ? 'missing' : undefined;
+  }
+}

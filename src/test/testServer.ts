@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { api } from '../api/api';
 import { mirror } from '../api/mirror/client';
+import { gateway } from '../api/mirror/gateway';
 
 export interface RecordedRequest {
   method: string;
@@ -105,6 +106,7 @@ export async function startTestServer(): Promise<TestServer> {
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   api.setBaseURL(url);
   mirror.setBaseURL(url);
+  gateway.setBaseURL(`${url}/ipfs`);
 
   return {
     url,

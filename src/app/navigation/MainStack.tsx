@@ -30,6 +30,9 @@ const AccountOverview = lazyScreen(() => import('./laterScreens').then((m) => m.
 const MoonPayWeb = lazyScreen(() => import('./laterScreens').then((m) => m.MoonPayWeb));
 const RecoveryPhrase = lazyScreen(() => import('./laterScreens').then((m) => m.RecoveryPhrase));
 const WalletDetail = lazyScreen(() => import('./laterScreens').then((m) => m.WalletDetail));
+const TokenDetails = lazyScreen(() => import('./laterScreens').then((m) => m.TokenDetails));
+const Collectibles = lazyScreen(() => import('./laterScreens').then((m) => m.Collectibles));
+const NftDetails = lazyScreen(() => import('./laterScreens').then((m) => m.NftDetails));
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -66,6 +69,9 @@ export function MainStack() {
       <Stack.Screen name="Transfer" component={Transfer} />
       <Stack.Screen name="Recipient" component={Recipient} />
       <Stack.Screen name="TransactionDetail" component={TransactionDetail} />
+      <Stack.Screen name="TokenDetails" component={TokenDetails} />
+      <Stack.Screen name="Collectibles" component={Collectibles} />
+      <Stack.Screen name="NftDetails" component={NftDetails} />
     </Stack.Navigator>
   );
 }

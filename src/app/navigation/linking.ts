@@ -64,6 +64,9 @@ const mainPaths: Record<Exclude<MainRouteName, 'Tab'>, string | null> = {
   Transfer: 'transfer',
   Recipient: null,
   TransactionDetail: null,
+  TokenDetails: null,
+  Collectibles: 'collectibles',
+  NftDetails: null,
 };
 
 // Until the user has an account, the main stack is a short path towards one: only these

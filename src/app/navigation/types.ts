@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { NftRecord } from '../../api/mirror/records';
 import type { ContactRecord, TransactionRecord } from '../../api/records';
 
 // A screen that takes parameters gives their shape here, in its own route's line.
@@ -43,6 +44,9 @@ export type MainStackParamList = {
   Transfer: { contact?: ContactRecord } | undefined;
   Recipient: { amount: string; contact?: ContactRecord };
   TransactionDetail: { amount: string; to: string; toLabel: string };
+  TokenDetails: { tokenId: string };
+  Collectibles: ScreenParams;
+  NftDetails: { nft: NftRecord };
 };
 
 export type AuthStackParamList = {

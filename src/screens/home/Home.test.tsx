@@ -279,6 +279,7 @@ describe('the menu and the boost banner', () => {
   it.each([
     ['Profile', 'User'],
     ['Account', 'Tag'],
+    ['Tokens', 'Tag'],
     ['Boost', 'BoostScreen'],
     ['Send', 'Transfer'],
     ['Receive', 'Receive'],
@@ -296,13 +297,14 @@ describe('the menu and the boost banner', () => {
     await settle();
   });
 
-  it('lists the ten rows in order with their descriptions', () => {
+  it('lists the eleven rows in order with their descriptions', () => {
     serveHome(server);
     openHome();
     const menu = within(screen.getByTestId('quick-actions'));
     expect(menu.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual([
       'Profile',
       'Account',
+      'Tokens',
       'Earn',
       'Boost',
       'Send',
@@ -313,6 +315,7 @@ describe('the menu and the boost banner', () => {
       'Achievements',
     ]);
     expect(menu.getByText('Add Hbar to your account.')).toBeTruthy();
+    expect(menu.getByText('The tokens your account holds')).toBeTruthy();
   });
 });
 

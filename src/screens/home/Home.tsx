@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { loadUserThunk } from '../../store/auth';
 import { navigateTo } from '../../app/navigation/navigateTo';
@@ -41,6 +42,7 @@ const menuPictures = {
 /** The signed-in user's dashboard: balance, network figures, recent transactions, features. */
 export function Home({ navigation }: TabScreenProps<'Home'>) {
   const dispatch = useAppDispatch();
+  const { t } = useTranslation();
   const user = useAppSelector((state) => state.auth.user);
   const balance = useAppSelector((state) => state.transactions.balance);
   const [refreshing, setRefreshing] = useState(false);
@@ -99,6 +101,12 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     {
       name: 'Account',
       description: 'Your account info and recent transactions',
+      picture: menuPictures.wallet,
+      onPress: () => navigateTo(navigation, 'Tag'),
+    },
+    {
+      name: t('tokens.title'),
+      description: t('tokens.homeDescription'),
       picture: menuPictures.wallet,
       onPress: () => navigateTo(navigation, 'Tag'),
     },

@@ -9,6 +9,7 @@ import { AppButton, Box, InputField, Screen, ScreenHeader, ThemedText } from '..
 import { QrScanner, type ScanOutcome } from '../../platform/camera';
 import { settings } from '../../settings';
 import { loadContactsDataThunk } from '../../store/contacts';
+import { recipientProblem, type RecipientProblem } from '../../store/mirrorApi';
 import { useAppDispatch } from '../../store/store';
 import { fetchMirrorAccount } from '../../store/transactions';
 import { gradients } from '../../theme/colors';
@@ -62,6 +63,9 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
   const [accountInfo, setAccountInfo] = useState<MirrorAccountRecord>({});
   const [pickerOpen, setPickerOpen] = useState(false);
   const [scanning, setScanning] = useState(false);
+  // What the mirror said against the account last checked; a change of recipient clears it.
+  const [refused, setRefused] = useState<{ accountId: string; problem: RecipientProblem }>();
+  const [checking, setChecking] = useState(false);
 
   const lookUp = (accountId: string) => {
     if (accountId === '') return;
@@ -120,6 +124,10 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
     lookUp(scanned.accountId);
   };
 
+  const typed = readRecipient(recipient);
+  const shownRefusal =
+    refused && 'accountId' in typed && typed.accountId === refused.accountId ? refused : undefined;
+
   const lookingUp =
     lookup !== undefined &&
     'accountId' in readRecipient(lookup.accountId) &&
@@ -132,13 +140,24 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
     lookUp('accountId' in read ? read.accountId : recipient);
   };
 
-  const createTransaction = () => {
+  const createTransaction = async () => {
     const read = readRecipient(recipient);
     if ('refusal' in read) {
       handleToast(read.refusal, 'error');
       return;
     }
     setRecipient(read.accountId);
+    if (checking) return;
+    // An account the network does not have, or one that signs what it takes, would only cost
+    // the fee of a failed transfer: the review is not offered.
+    setChecking(true);
+    const problem = await recipientProblem(dispatch, read.accountId);
+    setChecking(false);
+    if (problem) {
+      setRefused({ accountId: read.accountId, problem });
+      return;
+    }
+    setRefused(undefined);
     navigation.navigate('TransactionDetail', {
       amount,
       to: read.accountId,
@@ -162,7 +181,7 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
               autoCorrect={false}
               value={recipient}
               onChangeText={setRecipient}
-              onSubmitEditing={createTransaction}
+              onSubmitEditing={() => void createTransaction()}
             />
           </Box>
           <AppButton
@@ -213,11 +232,26 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
             </Box>
           </Box>
         ) : null}
-        <AppButton
-          title={t('recipient.createTransaction')}
-          onPress={createTransaction}
-          containerStyle={styles.create}
-        />
+        {shownRefusal ? (
+          <ThemedText
+            variant="trans_failed"
+            mt="l"
+            accessibilityRole="alert"
+            testID="recipient-refused"
+          >
+            {shownRefusal.problem === 'missing'
+              ? t('recipient.noAccount', { id: shownRefusal.accountId })
+              : t('recipient.signatureRequired')}
+          </ThemedText>
+        ) : null}
+        {shownRefusal ? null : (
+          <AppButton
+            title={t('recipient.createTransaction')}
+            onPress={() => void createTransaction()}
+            disabled={checking}
+            containerStyle={styles.create}
+          />
+        )}
       </ScrollView>
       {scanning ? <QrScanner onDone={onScanned} /> : null}
       <ContactsPicker

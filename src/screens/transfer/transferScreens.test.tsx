@@ -29,6 +29,12 @@ beforeEach(() => {
   server.route(ACCOUNT, ({ query }) => ({
     json: { data: [{ account: query.accountId, balance: { balance: 4_200_000_000 } }] },
   }));
+  // The mirror knows the accounts the transfers go to.
+  for (const id of ['0.0.2001', '0.0.2002', '0.0.999', '0.0.1003', '0.0.123', '0.0.42']) {
+    server.route(`/api/v1/accounts/${id}`, {
+      json: { account: id, receiver_sig_required: false, balance: { balance: 1, tokens: [] } },
+    });
+  }
 });
 
 function shownToast() {
@@ -197,13 +203,15 @@ describe('"Recipient"', () => {
     await screen.findByTestId('recipient-account');
     await waitFor(() => expect(store.getState().contacts.data).toHaveLength(2));
     fireEvent.press(screen.getByRole('button', { name: 'Create Transaction' }));
-    expect(currentRoute()?.params).toEqual({ amount: '1.50', to: '0.0.2001', toLabel: 'Alice' });
+    await waitFor(() =>
+      expect(currentRoute()?.params).toEqual({ amount: '1.50', to: '0.0.2001', toLabel: 'Alice' }),
+    );
 
     act(() => navigation.current?.goBack());
     await waitFor(() => expect(currentRoute()?.name).toBe('Recipient'));
     fireEvent.changeText(recipientField(), '0.0.999');
     fireEvent.press(screen.getByRole('button', { name: 'Create Transaction' }));
-    expect(currentRoute()?.name).toBe('TransactionDetail');
+    await waitFor(() => expect(currentRoute()?.name).toBe('TransactionDetail'));
     expect(currentRoute()?.params).toEqual({ amount: '1.50', to: '0.0.999', toLabel: '' });
   });
 
@@ -224,12 +232,48 @@ describe('"Recipient"', () => {
     expect(shownToast()).toEqual({ text: toast, color: toastColors.error });
   });
 
-  it('takes a pasted id with blanks around it as the plain id, and Enter in the field creates the transaction', () => {
+  it('takes a pasted id with blanks around it as the plain id, and Enter in the field creates the transaction', async () => {
     const { currentRoute } = openRecipient();
     fireEvent.changeText(recipientField(), ' 0.0.1003 ');
     fireEvent(recipientField(), 'submitEditing');
-    expect(currentRoute()?.name).toBe('TransactionDetail');
+    await waitFor(() => expect(currentRoute()?.name).toBe('TransactionDetail'));
     expect(currentRoute()?.params).toEqual({ amount: '1.5', to: '0.0.1003', toLabel: '' });
+  });
+
+  it.each([
+    [
+      'an account the network does not have',
+      { status: 404, json: { _status: { messages: [{ message: 'Not found' }] } } },
+      'No account 0.0.31337 exists on the network',
+    ],
+    [
+      'an account that signs what it takes',
+      { json: { account: '0.0.31337', receiver_sig_required: true } },
+      'This account accepts transfers only when it signs them',
+    ],
+  ])('asks the mirror first: %s is not offered a review', async (_name, answer, said) => {
+    server.route('/api/v1/accounts/0.0.31337', answer);
+    const { currentRoute } = openRecipient();
+    fireEvent.changeText(recipientField(), '0.0.31337');
+    fireEvent.press(screen.getByRole('button', { name: 'Create Transaction' }));
+    expect(await screen.findByText(said)).toBeTruthy();
+    expect(currentRoute()?.name).toBe('Recipient');
+    expect(screen.queryByRole('button', { name: 'Create Transaction' })).toBeNull();
+    // Another recipient may be tried at once.
+    fireEvent.changeText(recipientField(), '0.0.999');
+    expect(screen.queryByText(said)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Create Transaction' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('TransactionDetail'));
+  });
+
+  it('goes on to the review when the mirror cannot answer', async () => {
+    server.route('/api/v1/accounts/0.0.31337', { status: 503, raw: 'down' });
+    const { currentRoute } = openRecipient();
+    fireEvent.changeText(recipientField(), '0.0.31337');
+    fireEvent.press(screen.getByRole('button', { name: 'Create Transaction' }));
+    await waitFor(() =>
+      expect(currentRoute()?.params).toEqual({ amount: '1.5', to: '0.0.31337', toLabel: '' }),
+    );
   });
 
   it('"VIEW ACCOUNT INFO" looks a pasted id up as the plain id and shows it so', async () => {
@@ -255,11 +299,13 @@ describe('"Recipient"', () => {
       ['0.0.123-esxsf', '0.0.123'],
       ['hedera:testnet:0.0.42', '0.0.42'],
       [' hedera:testnet:0.0.123-esxsf ', '0.0.123'],
-    ])('takes %j as %j, its checksum checked and dropped', (typed, to) => {
+    ])('takes %j as %j, its checksum checked and dropped', async (typed, to) => {
       const { currentRoute } = openRecipient();
       fireEvent.changeText(recipientField(), typed);
       fireEvent.press(screen.getByRole('button', { name: 'Create Transaction' }));
-      expect(currentRoute()?.params).toEqual({ amount: '1.5', to, toLabel: '' });
+      await waitFor(() =>
+        expect(currentRoute()?.params).toEqual({ amount: '1.5', to, toLabel: '' }),
+      );
     });
 
     it.each([
