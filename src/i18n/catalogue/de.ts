@@ -1,6 +1,11 @@
 import type { Catalogue } from './en';
 
 export const de: Catalogue = {
+  home: {
+    newMark: 'Neu',
+    sinceLastVisit_one: 'Seit deinem letzten Besuch: {{amount}} in {{count}} Überweisung',
+    sinceLastVisit_other: 'Seit deinem letzten Besuch: {{amount}} in {{count}} Überweisungen',
+  },
   language: {
     title: 'Sprache',
   },

@@ -4,6 +4,11 @@
  * says how to add a text or a language.
  */
 export const en = {
+  home: {
+    newMark: 'New',
+    sinceLastVisit_one: 'Since your last visit: {{amount}} in {{count}} transfer',
+    sinceLastVisit_other: 'Since your last visit: {{amount}} in {{count}} transfers',
+  },
   language: {
     title: 'Language',
   },

@@ -1,6 +1,12 @@
 import type { Catalogue } from './en';
 
 export const es: Catalogue = {
+  home: {
+    newMark: 'Nuevo',
+    sinceLastVisit_one: 'Desde tu última visita: {{amount}} en {{count}} transferencia',
+    sinceLastVisit_many: 'Desde tu última visita: {{amount}} en {{count}} de transferencias',
+    sinceLastVisit_other: 'Desde tu última visita: {{amount}} en {{count}} transferencias',
+  },
   language: {
     title: 'Idioma',
   },

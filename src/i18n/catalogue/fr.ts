@@ -1,6 +1,12 @@
 import type { Catalogue } from './en';
 
 export const fr: Catalogue = {
+  home: {
+    newMark: 'Nouveau',
+    sinceLastVisit_one: 'Depuis votre dernière visite : {{amount}} en {{count}} virement',
+    sinceLastVisit_many: 'Depuis votre dernière visite : {{amount}} en {{count}} de virements',
+    sinceLastVisit_other: 'Depuis votre dernière visite : {{amount}} en {{count}} virements',
+  },
   language: {
     title: 'Langue',
   },

@@ -1,6 +1,13 @@
 import type { Catalogue } from './en';
 
 export const pl: Catalogue = {
+  home: {
+    newMark: 'Nowe',
+    sinceLastVisit_one: 'Od ostatniej wizyty: {{amount}} w {{count}} przelewie',
+    sinceLastVisit_few: 'Od ostatniej wizyty: {{amount}} w {{count}} przelewach',
+    sinceLastVisit_many: 'Od ostatniej wizyty: {{amount}} w {{count}} przelewach',
+    sinceLastVisit_other: 'Od ostatniej wizyty: {{amount}} w {{count}} przelewu',
+  },
   language: {
     title: 'Język',
   },

@@ -1,6 +1,12 @@
 import type { Catalogue } from './en';
 
 export const ptBR: Catalogue = {
+  home: {
+    newMark: 'Novo',
+    sinceLastVisit_one: 'Desde sua última visita: {{amount}} em {{count}} transferência',
+    sinceLastVisit_many: 'Desde sua última visita: {{amount}} em {{count}} de transferências',
+    sinceLastVisit_other: 'Desde sua última visita: {{amount}} em {{count}} transferências',
+  },
   language: {
     title: 'Idioma',
   },

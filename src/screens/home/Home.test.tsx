@@ -358,3 +358,56 @@ describe('"Earn" and tracking consent', () => {
     },
   );
 });
+
+describe('since the last visit', () => {
+  const history = [
+    mirrorTransaction(6, 1_000_000_000),
+    mirrorTransaction(5, '-300000000'),
+    mirrorTransaction(4, 200_000_000, { result: 'INSUFFICIENT_PAYER_BALANCE' }),
+    mirrorTransaction(3, 50_000_000),
+    mirrorTransaction(2, 700_000_000),
+    mirrorTransaction(1, 150_000_000),
+  ];
+  const mark = (index: number) => String(history[6 - index]!.consensus_timestamp);
+
+  it('marks the rows that arrived since, says what came in, and keeps the newest for next time', async () => {
+    memoryStore.set('last_home_visit:user:42', mark(2));
+    serveHome(server, { transactions: history });
+    openHome();
+    // Received only: 10 + 0.5 HBAR in the two successful incoming transfers after the mark.
+    await eventually(() =>
+      expect(screen.getByTestId('since-last-visit').props.children).toBe(
+        'Since your last visit: +10.5 ℏ in 2 transfers',
+      ),
+    );
+    expect(screen.getAllByTestId('new-mark')).toHaveLength(3);
+    await eventually(() => expect(memoryStore.get('last_home_visit:user:42')).toBe(mark(6)));
+  });
+
+  it.each([
+    ['a first visit', undefined],
+    ['nothing new', mark(6)],
+    ['an unreadable mark', 'yesterday'],
+  ])('says nothing and marks nothing on %s', async (_, stored) => {
+    if (stored !== undefined) memoryStore.set('last_home_visit:user:42', stored);
+    serveHome(server, { transactions: history });
+    openHome();
+    await eventually(() => expect(screen.getAllByTestId('recent-transaction')).toHaveLength(3));
+    await eventually(() => expect(memoryStore.get('last_home_visit:user:42')).toBe(mark(6)));
+    expect(screen.queryByTestId('since-last-visit')).toBeNull();
+    expect(screen.queryByTestId('new-mark')).toBeNull();
+  });
+
+  it('is kept for each user apart', async () => {
+    memoryStore.set('last_home_visit:user:7', mark(1));
+    memoryStore.set('last_home_visit:user:42', mark(5));
+    serveHome(server, { transactions: history });
+    openHome();
+    await eventually(() =>
+      expect(screen.getByTestId('since-last-visit').props.children).toBe(
+        'Since your last visit: +10 ℏ in 1 transfer',
+      ),
+    );
+    expect(memoryStore.get('last_home_visit:user:7')).toBe(mark(1));
+  });
+});

@@ -26,6 +26,7 @@ import { NetworkCard } from './NetworkCard';
 import { OfflineBanner } from './OfflineBanner';
 import { QuickActions, type QuickAction } from './QuickActions';
 import { RecentTransactionsCard } from './RecentTransactionsCard';
+import { keepLastVisit, newestMark, readLastVisit } from './sinceLastVisit';
 
 const menuPictures = {
   user: require('../../assets/home/menu/user-circle.png'),
@@ -47,6 +48,32 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   const balance = useAppSelector((state) => state.transactions.balance);
   const [refreshing, setRefreshing] = useState(false);
   const online = useAppSelector((state) => state.connection.online);
+  const list = useAppSelector((state) => state.transactions.list);
+  // The mark of the user's previous visit (undefined while it is read), kept while Home is open;
+  // the history's newest record becomes the next visit's mark.
+  const [lastVisit, setLastVisit] = useState<string | null | undefined>(undefined);
+  const userId = user?.id;
+  useEffect(() => {
+    if (userId === undefined) return undefined;
+    let current = true;
+    const read = () => {
+      setLastVisit(undefined);
+      void readLastVisit(userId).then((mark) => {
+        if (current) setLastVisit(mark);
+      });
+    };
+    read();
+    const stopListening = navigation.addListener('focus', read);
+    return () => {
+      current = false;
+      stopListening();
+    };
+  }, [userId, navigation]);
+  useEffect(() => {
+    if (userId === undefined || lastVisit === undefined || !Array.isArray(list)) return;
+    const newest = newestMark(list);
+    if (newest !== undefined && newest !== lastVisit) void keepLastVisit(userId, newest);
+  }, [userId, lastVisit, list]);
 
   // The stored balance and rate only stand in until fetched ones have arrived.
   useEffect(() => {
@@ -187,7 +214,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
         </Box>
         <BodyPanel mt="m" px="m" pt="l" pb="l" gap="m" overflow="visible">
           <NetworkCard />
-          <RecentTransactionsCard />
+          <RecentTransactionsCard lastVisit={lastVisit} />
           <QuickActions actions={actions} />
         </BodyPanel>
       </ScrollView>

@@ -1,12 +1,14 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Fragment } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet } from 'react-native';
 
 import type { TransactionRecord, TransferRecord } from '../../api/records';
 import { Box } from '../../components/Box';
 import { PressableLink } from '../../components/PressableLink';
 import { ThemedText } from '../../components/ThemedText';
-import { formatDate, formatHbar } from '../../components/format';
+import { formatDate, formatHbar, HBAR_SIGN, shortestHbar } from '../../components/format';
+import { localizedNumber } from '../../i18n/numberForm';
 import { selectKnownContacts } from '../../store/contacts';
 import { loadFailedText, STALE_TEXT } from '../../api/problemText';
 import { ListLoading, LoadProblem, StaleNote } from '../../components/LoadProblem';
@@ -16,13 +18,20 @@ import { loadTransactionListThunk } from '../../store/transactions';
 import { counterpartyLine } from './counterparty';
 import { transactionPictures } from './TransactionList';
 import { getConvertedHederaTransactionType } from './transactionType';
+import { isNewSince, receivedSince } from './sinceLastVisit';
 import { isIncoming, isSuccessResult, listedTransactions } from './userEntry';
 
 const SHOWN = 3;
 
-type RecentRowProps = { record: TransactionRecord; entry: TransferRecord; counterparty?: string };
+type RecentRowProps = {
+  record: TransactionRecord;
+  entry: TransferRecord;
+  counterparty?: string;
+  isNew: boolean;
+};
 
-function RecentRow({ record, entry, counterparty }: RecentRowProps) {
+function RecentRow({ record, entry, counterparty, isNew }: RecentRowProps) {
+  const { t } = useTranslation();
   const incoming = isIncoming(entry);
   const success = isSuccessResult(record.result);
   const amount = formatHbar(entry.amount);
@@ -43,6 +52,11 @@ function RecentRow({ record, entry, counterparty }: RecentRowProps) {
       <Box flex={1} ml="s">
         <ThemedText variant="home_hedra1">
           {getConvertedHederaTransactionType(record.name)}
+          {isNew ? (
+            <ThemedText color="greenText" fontSize={12} testID="new-mark">
+              {`  ${t('home.newMark')}`}
+            </ThemedText>
+          ) : null}
         </ThemedText>
         {counterparty ? (
           <ThemedText variant="home_hedra2" fontSize={12} color="cardHeader" testID="counterparty">
@@ -64,8 +78,13 @@ function RecentRow({ record, entry, counterparty }: RecentRowProps) {
   );
 }
 
-/** The three newest transactions of the store's list, with a link to the whole list. */
-export function RecentTransactionsCard() {
+/**
+ * The three newest transactions of the store's list, with a link to the whole list; those that
+ * arrived since `lastVisit` (the mark of the user's previous visit) marked "New", and what came
+ * in since then said above them.
+ */
+export function RecentTransactionsCard({ lastVisit }: { lastVisit?: string | null }) {
+  const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const list = useAppSelector((state) => state.transactions.list);
   const accountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
@@ -74,6 +93,7 @@ export function RecentTransactionsCard() {
   const rows = listedTransactions(records.slice(0, SHOWN), accountId);
   const load = useAppSelector(selectHistoryLoad);
   const dispatch = useAppDispatch();
+  const received = receivedSince(records, accountId, lastVisit);
   const retry = () => {
     if (accountId) void dispatch(loadTransactionListThunk(accountId));
   };
@@ -81,6 +101,14 @@ export function RecentTransactionsCard() {
   return (
     <Box backgroundColor="bodyBackground" borderRadius={20} p="m" testID="recent-transactions">
       <ThemedText variant="home_hedra">Recent Transactions</ThemedText>
+      {received.transfers > 0 ? (
+        <ThemedText variant="home_hedra2" color="greenText" mt="s" testID="since-last-visit">
+          {t('home.sinceLastVisit', {
+            count: received.transfers,
+            amount: `+${localizedNumber(shortestHbar(received.tinybars))} ${HBAR_SIGN}`,
+          })}
+        </ThemedText>
+      ) : null}
       {records.length === 0 && load.look === 'failed' ? (
         <LoadProblem text={loadFailedText('Transactions', load.failure)} onRetry={retry} />
       ) : records.length === 0 && load.look === 'loading' ? (
@@ -101,6 +129,7 @@ export function RecentTransactionsCard() {
               record={record}
               entry={entry}
               counterparty={counterpartyLine(record, accountId, contacts)}
+              isNew={isNewSince(record, lastVisit)}
             />
           </Fragment>
         ))

@@ -1,4 +1,7 @@
+import { timestampNs } from '../../components/consensusTime';
 import { wholeOf } from './stakingRules';
+
+export { timestampNs };
 
 /** The fields of a mirror transaction record that the balance over time reads. */
 export interface BalanceRecord {
@@ -36,15 +39,6 @@ export interface BalanceQuestion {
 }
 
 const NS_PER_MS = 1_000_000n;
-
-/** "1700000000.123456789" as nanoseconds; undefined for anything else. */
-export function timestampNs(value: unknown): bigint | undefined {
-  if (typeof value !== 'string') return undefined;
-  const match = /^(\d{1,12})(?:\.(\d{1,9}))?$/.exec(value);
-  if (!match) return undefined;
-  const [, seconds = '0', nanos = ''] = match;
-  return BigInt(seconds) * 1_000_000_000n + BigInt(nanos.padEnd(9, '0') || '0');
-}
 
 /**
  * What one record did to the account's balance: the sum of its HBAR transfers to and from the
