@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -25,6 +25,15 @@ export function TokensCard({ accountId }: { accountId: string }) {
     refetchOnMountOrArgChange: true,
   });
   const [hideZero, setHideZero] = useState(true);
+
+  // Coming back to the screen reads the list again (the first showing has just read it).
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shownBefore.current) void refetch();
+      shownBefore.current = true;
+    }, [refetch]),
+  );
 
   useEffect(() => {
     let shown = true;
