@@ -6,7 +6,8 @@ import { loadUserData, loadUserThunk, logOut, setToken } from './auth';
 import { loadContactsDataThunk } from './contacts';
 import { serverApi, WRITE } from './serverApi';
 import { createStore } from './store';
-import { loadTransactionListThunk } from './transactions';
+import { selectHistoryLoad } from './loads';
+import { fetchBalanceThunk, loadTransactionListThunk } from './transactions';
 
 let server: TestServer;
 
@@ -162,5 +163,24 @@ describe('the server-state layer', () => {
     gate.release();
     await late;
     expect(store.getState().contacts.data).toEqual([]);
+  });
+
+  it.each([
+    ['a text in place of the list', 'a list'],
+    ['a list of numbers', [1, 2]],
+    ['no data at all', undefined],
+  ])('a history answer with %s is a server problem for the history alone', async (_, data) => {
+    const store = signedIn();
+    store.dispatch(loadUserData({ user: { hederaAccountId: '0.0.7' } }));
+    server.route(HISTORY, { json: { data } });
+    server.route(endpoints.balance.path, { json: { data: { balance: '150000000' } } });
+    await store.dispatch(loadTransactionListThunk('0.0.7'));
+    await store.dispatch(fetchBalanceThunk('0.0.7'));
+    expect(selectHistoryLoad(store.getState())).toEqual({
+      look: 'failed',
+      failure: { err: true, msg: 'SERVER_ERROR', problem: 'server', status: 200 },
+    });
+    expect(store.getState().transactions.list).toEqual([]);
+    expect(store.getState().transactions.balance).toBe('150000000');
   });
 });

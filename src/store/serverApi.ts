@@ -28,6 +28,33 @@ const droppedAnswer = (): ServerFailure => ({
   dropped: true,
 });
 
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isListOfObjects = (value: unknown) => Array.isArray(value) && value.every(isObject);
+const isAmount = (value: unknown) =>
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && /^-?\d+$/.test(value));
+
+// The shape each read's answer must have; one of another shape (a missing member, a text where
+// a number belongs) is the backend's fault, a `server` problem for that resource alone.
+const SHAPES: Partial<Record<EndpointKey, (data: unknown) => boolean>> = {
+  profile: (data) => isObject(data) && isObject(data.consumer),
+  balance: (data) => isObject(data) && isAmount(data.balance),
+  transactions: isListOfObjects,
+  rates: (data) => isObject(data) && (data.rates === undefined || isObject(data.rates)),
+  tps: isObject,
+  account: isListOfObjects,
+  achievements: isListOfObjects,
+  full_achievements: isListOfObjects,
+  contact_search: isObject,
+};
+
+const badShape = (status: number | undefined): ServerFailure => {
+  const failure: ServerFailure = { err: true, msg: 'SERVER_ERROR', problem: 'server' };
+  if (status !== undefined) failure.status = status;
+  return failure;
+};
+
 /**
  * Every request of the layer goes through here: `apiRequest` does the wire, and an answer
  * that arrives after a sign-out (or a change of user, which begins with one) is dropped, so
@@ -44,6 +71,8 @@ const backendQuery: BaseQueryFn<
   const result = await apiRequest(key, (params ?? {}) as never);
   if ((getState() as SessionClock).auth.session !== session) return { error: droppedAnswer() };
   if (result.err) return { error: { ...result, err: true } as ServerFailure };
+  const shape = SHAPES[key];
+  if (shape && !shape(result.data)) return { error: badShape(result.status) };
   // RTK Query keeps `undefined` for "no data yet", so an answer without data is `null`.
   return { data: result.data ?? null, meta: { status: result.status } };
 };
