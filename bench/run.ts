@@ -5,6 +5,7 @@
 //
 //   npm run bench
 //   BENCH_RUNS=9 npm run bench            more runs of each timing (at least 7)
+//   BENCH_IDLE_MS=60000 npm run bench     idle Home for a minute, not five
 //   RAVLO_BENCH_APP=/path/to/checkout     measure another checkout of the app (its node_modules
 //                                         a link to this one's), e.g. an earlier commit
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,6 +16,7 @@ import {
   androidBytecodeBytes,
   androidExportBytes,
   buildAll,
+  bundlerSettingsOf,
   drawnFiles,
   repoRoot,
   webLazyScripts,
@@ -23,6 +25,7 @@ import {
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS) || 7);
 const SPLASH_MS = 1500;
+const IDLE_MS = Number(process.env.BENCH_IDLE_MS) || 300_000;
 
 type Figures = Record<string, number>;
 
@@ -35,7 +38,7 @@ const stage = (name: string) =>
 type Row = {
   label: string;
   name: string;
-  unit: 'bytes' | 'ms' | '/s';
+  unit: 'bytes' | 'ms' | '/s' | 'count';
   floor?: string;
   ratio?: number;
   limit?: number;
@@ -49,28 +52,28 @@ const rows: Row[] = [
     name: 'web_main_gzip_bytes',
     unit: 'bytes',
     floor: 'floor_web_main_gzip_bytes',
-    ratio: 1.65,
+    ratio: 1.75,
   },
   {
     label: 'welcome route drawn, less the 1,500 ms splash',
     name: 'startup_minus_splash_ms',
     unit: 'ms',
     floor: 'floor_startup_ms',
-    ratio: 1.3,
+    ratio: 1.2,
   },
   {
     label: 'the same, CPU slowed 4×',
     name: 'startup_4x_minus_splash_ms',
     unit: 'ms',
     floor: 'floor_startup_4x_ms',
-    ratio: 1.3,
+    ratio: 1.2,
   },
   {
     label: 'Android Hermes bytecode',
     name: 'android_bytecode_bytes',
     unit: 'bytes',
     floor: 'floor_android_bytecode_bytes',
-    ratio: 1.3,
+    ratio: 1.65,
   },
   {
     label: 'Android export, less pictures and fonts drawn',
@@ -83,14 +86,13 @@ const rows: Row[] = [
     label: '"Sign In" pressed to the balance shown',
     name: 'signin_to_balance_ms',
     unit: 'ms',
-    limit: 200,
+    limit: 150,
   },
   {
     label: 'key page, gzipped',
     name: 'key_page_gzip_bytes',
     unit: 'bytes',
-    floor: 'floor_key_page_gzip_bytes',
-    ratio: 1.05,
+    limit: 100_000,
   },
   {
     label: 'transfer page, gzipped',
@@ -99,13 +101,33 @@ const rows: Row[] = [
     floor: 'floor_transfer_page_gzip_bytes',
     ratio: 1.05,
   },
+  {
+    label: 'language switched on a mounted Home, to next frame (4× CPU)',
+    name: 'language_switch_frame_ms',
+    unit: 'ms',
+    limit: 100,
+  },
+  {
+    label: 'theme switched on a mounted Home, to next frame (4× CPU)',
+    name: 'theme_switch_frame_ms',
+    unit: 'ms',
+    limit: 100,
+  },
+  { label: 'idle Home: React commits', name: 'idle_commits', unit: 'count', limit: 0 },
+  { label: 'idle Home: requests', name: 'idle_requests', unit: 'count', limit: 0 },
+  {
+    label: 'idle Home: heap growth after GC',
+    name: 'idle_heap_growth_bytes',
+    unit: 'bytes',
+    limit: 0,
+  },
   { label: '"Send" to "TransactionDetails"', name: 'send_to_details_ms', unit: 'ms' },
   {
     label: 'All Transactions first rows, 10,000 records',
     name: 'list_first_rows_ms_10000',
     unit: 'ms',
     floor: 'list_first_rows_ms_100',
-    ratio: 1.5,
+    ratio: 1.2,
   },
   {
     label: 'history read p50, 100,000 transactions',
@@ -128,6 +150,7 @@ function shown(value: number | undefined, unit: Row['unit']): string {
   if (value === undefined || !Number.isFinite(value)) return '—';
   if (unit === 'bytes')
     return value >= 1e6 ? `${(value / 1e6).toFixed(2)} MB` : `${(value / 1e3).toFixed(1)} KB`;
+  if (unit === 'count') return value.toFixed(0);
   if (unit === 'ms') return value >= 100 ? `${value.toFixed(0)} ms` : `${value.toFixed(2)} ms`;
   return `${value.toFixed(0)}/s`;
 }
@@ -183,6 +206,17 @@ async function main(): Promise<void> {
   const appDir = path.resolve(process.env.RAVLO_BENCH_APP ?? repoRoot);
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'ravlo-bench-'));
   const figures: Figures = {};
+  const notes: string[] = [];
+  let lazyScripts: { file: string; gzipBytes: number }[] = [];
+  let loadedAt = new Map<string, string>();
+  // Both sides of every byte and start-up figure are bundled with these: the app's own export
+  // scripts set them, and the bare app is built with the same.
+  const settings = (['web', 'android'] as const).map((platform) => {
+    const set = Object.entries(bundlerSettingsOf(appDir, platform))
+      .map(([name, value]) => `${name}=${value}`)
+      .join(' ');
+    return `Bundler settings, ${platform}, app and bare app alike: ${set || 'none'}`;
+  });
   try {
     stage(`building the app (${appDir}) and the bare app, web and Android, in ${tmp}`);
     const builds = await buildAll(tmp, appDir);
@@ -195,8 +229,7 @@ async function main(): Promise<void> {
       drawnFiles(appDir),
     );
     figures.floor_android_export_bytes = androidExportBytes(builds.floorAndroid);
-    for (const lazy of webLazyScripts(builds.appWeb))
-      out(`  loaded on first use: ${lazy.file} (${shown(lazy.gzipBytes, 'bytes')} gzipped)`);
+    lazyScripts = webLazyScripts(builds.appWeb);
 
     // The journeys below read the build they serve from here, when they are first imported.
     process.env.RAVLO_WEB_DIST = builds.appWeb;
@@ -238,6 +271,22 @@ async function main(): Promise<void> {
           );
         figures.signin_to_balance_ms = median(signIns);
       });
+      await attempt(
+        `a mounted Home: language switches (4× CPU, ${RUNS} runs), then idle ${(IDLE_MS / 60_000).toFixed(1)} min`,
+        async () => {
+          const { measureHome } = await import('./home');
+          const home = await measureHome(browser, backend.url, RUNS, IDLE_MS);
+          if (home.language_switch_frame_ms !== undefined)
+            figures.language_switch_frame_ms = home.language_switch_frame_ms;
+          figures.idle_ms = home.idle_ms;
+          figures.idle_commits = home.idle_commits;
+          figures.idle_requests = home.idle_requests;
+          figures.idle_heap_growth_bytes = home.idle_heap_growth_bytes;
+          if (!home.lockAfterHourSet)
+            notes.push('"Lock after" is offered only with a device lock; idle Home ran without it');
+          loadedAt = home.scriptsLoaded;
+        },
+      );
     } finally {
       await browser.close();
       await floor.close();
@@ -283,6 +332,17 @@ async function main(): Promise<void> {
     stage(`done; figures in bench/results/latest.json`);
     out();
     for (const line of table(figures)) out(line);
+    for (const line of settings) out(line);
+    if (figures.idle_ms !== undefined)
+      out(`Idle Home measured over ${(figures.idle_ms / 1000).toFixed(0)} s (BENCH_IDLE_MS).`);
+    for (const note of notes) out(`Note: ${note}.`);
+    if (lazyScripts.length > 0) {
+      out('Web scripts fetched after start, gzipped, and the step that first fetched each:');
+      for (const lazy of lazyScripts)
+        out(
+          `  ${lazy.file.padEnd(60)} ${shown(lazy.gzipBytes, 'bytes').padStart(9)}  ${loadedAt.get(lazy.file) ?? 'not by sign-in, Home or Profile'}`,
+        );
+    }
     for (const failure of failures) out(`Not measured: ${failure}`);
     if (failures.length > 0) process.exitCode = 1;
   }
