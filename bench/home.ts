@@ -48,6 +48,8 @@ export interface HomeFigures {
   lockAfterHourSet: boolean;
   /** Each script the page fetched, by file name, with the step that first fetched it. */
   scriptsLoaded: Map<string, string>;
+  /** Why the language switches stopped, when the page did not survive them. */
+  switchFailure?: string;
 }
 
 /** A script text: the loader that runs the benchmark renames functions with its own helpers. */
@@ -134,19 +136,21 @@ export async function measureHome(
     await page.getByTestId('language-settings').first().waitFor({ timeout: 30_000 });
     const hour = page.getByRole('radio', { name: /^1 hour$/i }).filter({ visible: true });
     const lockAfterHourSet = (await hour.count()) > 0;
-    if (lockAfterHourSet) await hour.first().click();
-
-    // Home stays mounted below the profile tab while the language changes.
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const switches: number[] = [];
-    step = 'language chosen';
-    for (let run = 0; run < runs; run += 1) {
-      switches.push(await pressAndTime(page, run % 2 === 0 ? 'Deutsch' : 'English'));
+    if (lockAfterHourSet) {
+      await hour.first().click();
+      // A longer lock time is confirmed with the account's password.
+      const password = field(page, 'Account password');
+      if (await password.isVisible({ timeout: 5_000 }).catch(() => false)) {
+        await password.fill('demo-pass-1');
+        await button(page, 'Unlock').click();
+        await password.waitFor({ state: 'hidden', timeout: 30_000 });
+      }
+      await page
+        .locator('[role="radio"][aria-checked="true"]')
+        .filter({ hasText: /^1 hour$/i })
+        .first()
+        .waitFor({ timeout: 30_000 });
     }
-    if (runs % 2 === 1) await pressAndTime(page, 'English');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await cdp.detach();
 
     step = 'Home idle';
     await tab(page, 'Home').click();
@@ -159,6 +163,26 @@ export async function measureHome(
     const requestsAfter = requests;
     const heapAfter = await usedHeap(page);
 
+    // Home stays mounted below the profile tab while the language changes.
+    step = 'Profile opened';
+    await tab(page, 'Profile').click();
+    await page.getByTestId('language-settings').first().waitFor({ timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const switches: number[] = [];
+    let switchFailure: string | undefined;
+    try {
+      step = 'language chosen';
+      for (let run = 0; run < runs; run += 1) {
+        switches.push(await pressAndTime(page, run % 2 === 0 ? 'Deutsch' : 'English'));
+      }
+      if (switches.length % 2 === 1) await pressAndTime(page, 'English');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await cdp.detach();
+    } catch (error) {
+      switchFailure = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    }
+
     return {
       language_switch_frame_ms: switches.length ? median(switches) : undefined,
       idle_ms: idleMs,
@@ -167,6 +191,7 @@ export async function measureHome(
       idle_heap_growth_bytes: Math.max(0, heapAfter - heapBefore),
       lockAfterHourSet,
       scriptsLoaded,
+      switchFailure,
     };
   } finally {
     await context.close();

@@ -285,6 +285,8 @@ async function main(): Promise<void> {
           if (!home.lockAfterHourSet)
             notes.push('"Lock after" is offered only with a device lock; idle Home ran without it');
           loadedAt = home.scriptsLoaded;
+          if (home.switchFailure)
+            failures.push(`language switches on a mounted Home: ${home.switchFailure}`);
         },
       );
     } finally {
