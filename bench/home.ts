@@ -118,8 +118,10 @@ export async function measureHome(
     });
 
     await page.goto(url);
-    await button(page, 'Sign Up').click({ timeout: 30_000 });
-    step = 'sign-in screen';
+    await button(page, 'Sign Up').waitFor({ timeout: 30_000 });
+    step = '"Sign Up" pressed';
+    await button(page, 'Sign Up').click();
+    step = '"Sign in" link pressed';
     await page.getByRole('link', { name: 'Sign in', exact: true }).click();
     await field(page, 'Email Address').fill('demo@ravlo.app');
     await field(page, 'Password').fill('demo-pass-1');
