@@ -115,8 +115,46 @@ beforeAll(async () => {
 // Jest's React Native preset stands in for the display with a timer per animation frame. A frame
 // happens to the app as a touch does, so it is delivered inside act(...): what an animation
 // (a toast fading in, a tab sliding) changes is drawn as part of that frame.
+// act is taken once here: a frame must not load modules when it fires, as by then the suite may
+// be over and its module registry emptied (a require then yields an empty module).
+const { act: actOnFrame } =
+  require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+// The frames' timers are the real ones, whatever a test fakes when it ends.
+const { setTimeout: startFrame, clearTimeout: dropFrame } = globalThis;
+type FrameTimer = ReturnType<typeof setTimeout>;
+const pendingFrames = new Map<FrameTimer, FrameRequestCallback>();
+let suiteEnded = false;
+let lastFrame = 0;
+function deliverFrame(frame: FrameTimer, callback: FrameRequestCallback) {
+  pendingFrames.delete(frame);
+  actOnFrame(() => callback(jest.now()));
+}
 globalThis.requestAnimationFrame = (callback: FrameRequestCallback) => {
-  const { act } =
-    require('@testing-library/react-native') as typeof import('@testing-library/react-native');
-  return setTimeout(() => act(() => callback(jest.now())), 0) as unknown as number;
+  // Once the suite is over there is no display: the store's batched notifications of an answer
+  // that lands then are for screens that are gone.
+  if (suiteEnded) return --lastFrame;
+  const frame: FrameTimer = startFrame(() => deliverFrame(frame, callback), 0);
+  pendingFrames.set(frame, callback);
+  return frame as unknown as number;
 };
+globalThis.cancelAnimationFrame = (id?: number | null) => {
+  const frame = id as unknown as FrameTimer;
+  pendingFrames.delete(frame);
+  dropFrame(frame);
+};
+// A frame a test asked for is drawn as that test ends (its screens are unmounted by now, as
+// unmountFirst.ts runs before this), not in the next test nor after the suite: the store's
+// notification frame in particular, as a store whose frame never came would notify no more.
+function drawPendingFrames() {
+  for (const [frame, callback] of [...pendingFrames]) {
+    dropFrame(frame);
+    deliverFrame(frame, callback);
+  }
+}
+afterEach(drawPendingFrames);
+afterAll(() => {
+  drawPendingFrames();
+  suiteEnded = true;
+  for (const frame of pendingFrames.keys()) dropFrame(frame);
+  pendingFrames.clear();
+});

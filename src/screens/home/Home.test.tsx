@@ -130,13 +130,17 @@ describe('after the offerwall or the purchase widget', () => {
     serveHome(server);
     server.route(PATHS.profile, profile);
     const { currentRoute } = openHome();
+    // Home's first load is over before the balance changes, so that 2700 can only come from the
+    // reload on the way back.
     await eventually(() => expect(server.requestsTo(PATHS.profile)).toHaveLength(1));
+    await eventually(() => expect(server.requestsTo(PATHS.transactions)).toHaveLength(2));
+    expect(text('Balance value')).toBe('2600 ℏ');
     fireEvent.press(screen.getByRole('button', { name: 'Buy Hbar' }));
     await eventually(() => expect(currentRoute()?.name).toBe('MoonPayWeb'));
     serveHome(server, { balance: 270_000_000_000 });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await eventually(() => expect(text('Balance value')).toBe('2700 ℏ'));
-    expect(server.requestsTo(PATHS.profile)).toHaveLength(2);
+    await eventually(() => expect(server.requestsTo(PATHS.profile)).toHaveLength(2));
   });
 });
 
