@@ -2,6 +2,7 @@ import { createApi, type BaseQueryFn } from '@reduxjs/toolkit/query/react';
 
 import type { ApiResult } from '../api/apiResult';
 import { mirrorGet, mirrorList, type MirrorList } from '../api/mirror/client';
+import type { Json } from '../api/mirror/values';
 import { fetchNftDescription } from '../api/mirror/gateway';
 import type { NftDescription } from '../api/mirror/metadata';
 import {
@@ -16,6 +17,7 @@ import {
   type TokenRelationship,
 } from '../api/mirror/records';
 import type { ServerFailure } from './serverApi';
+import { readStakingStatus, type StakingStatus } from '../api/mirror/staking';
 
 interface SessionClock {
   auth: { session: number };
@@ -105,6 +107,23 @@ export const mirrorApi = createApi({
       async queryFn(path) {
         return { data: await fetchNftDescription(path) };
       },
+    }),
+    stakingStatus: build.query<StakingStatus | null, string>({
+      query: (id) => () => mirrorGet(`/api/v1/accounts/${id}`, (body) => readStakingStatus(body)),
+    }),
+    nodeDescription: build.query<string | null, number>({
+      query: (nodeId) => () =>
+        mirrorGet(
+          '/api/v1/network/nodes',
+          (body) => {
+            const nodes = Array.isArray(body.nodes) ? (body.nodes as unknown[]) : [];
+            const node = nodes.find(
+              (n) => typeof n === 'object' && n !== null && (n as Json).node_id === nodeId,
+            ) as Json | undefined;
+            return typeof node?.description === 'string' ? node.description : '';
+          },
+          { 'node.id': `eq:${nodeId}` },
+        ),
     }),
     mirrorAccount: build.query<MirrorAccount | null, string>({
       query: (account) => () =>

@@ -1,6 +1,17 @@
 import type { Catalogue } from './en';
 
 export const de: Catalogue = {
+  staking: {
+    title: 'Staking',
+    notStaked: 'Nicht gestakt',
+    stakedToNode: 'Gestakt bei Knoten {{node}}',
+    stakedToNodeNamed: 'Gestakt bei Knoten {{node}} ({{description}})',
+    earningSince: 'verdient seit {{date}}',
+    pendingReward:
+      'Ausstehende Belohnung {{amount}}, wird deinem Konto gutgeschrieben, sobald sich dein Guthaben das nächste Mal ändert',
+    updatedDaily: 'täglich aktualisiert',
+    declining: 'Lehnt Belohnungen ab',
+  },
   home: {
     newMark: 'Neu',
     sinceLastVisit_one: 'Seit deinem letzten Besuch: {{amount}} in {{count}} Überweisung',

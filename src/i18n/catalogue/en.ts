@@ -4,6 +4,17 @@
  * says how to add a text or a language.
  */
 export const en = {
+  staking: {
+    title: 'Staking',
+    notStaked: 'Not staked',
+    stakedToNode: 'Staked to node {{node}}',
+    stakedToNodeNamed: 'Staked to node {{node}} ({{description}})',
+    earningSince: 'earning since {{date}}',
+    pendingReward:
+      'Pending reward {{amount}}, paid into your account the next time your balance changes',
+    updatedDaily: 'updated daily',
+    declining: 'Declining rewards',
+  },
   home: {
     newMark: 'New',
     sinceLastVisit_one: 'Since your last visit: {{amount}} in {{count}} transfer',

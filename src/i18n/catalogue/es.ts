@@ -1,6 +1,17 @@
 import type { Catalogue } from './en';
 
 export const es: Catalogue = {
+  staking: {
+    title: 'Staking',
+    notStaked: 'Sin staking',
+    stakedToNode: 'En staking con el nodo {{node}}',
+    stakedToNodeNamed: 'En staking con el nodo {{node}} ({{description}})',
+    earningSince: 'ganando desde el {{date}}',
+    pendingReward:
+      'Recompensa pendiente {{amount}}, se paga en tu cuenta la próxima vez que cambie tu saldo',
+    updatedDaily: 'se actualiza a diario',
+    declining: 'Rechaza recompensas',
+  },
   home: {
     newMark: 'Nuevo',
     sinceLastVisit_one: 'Desde tu última visita: {{amount}} en {{count}} transferencia',

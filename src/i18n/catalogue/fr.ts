@@ -1,6 +1,17 @@
 import type { Catalogue } from './en';
 
 export const fr: Catalogue = {
+  staking: {
+    title: 'Staking',
+    notStaked: 'Pas de staking',
+    stakedToNode: 'En staking sur le nœud {{node}}',
+    stakedToNodeNamed: 'En staking sur le nœud {{node}} ({{description}})',
+    earningSince: 'rapporte depuis le {{date}}',
+    pendingReward:
+      'Récompense en attente {{amount}}, versée sur votre compte la prochaine fois que votre solde change',
+    updatedDaily: 'mis à jour chaque jour',
+    declining: 'Refuse les récompenses',
+  },
   home: {
     newMark: 'Nouveau',
     sinceLastVisit_one: 'Depuis votre dernière visite : {{amount}} en {{count}} virement',

@@ -1,6 +1,17 @@
 import type { Catalogue } from './en';
 
 export const pl: Catalogue = {
+  staking: {
+    title: 'Staking',
+    notStaked: 'Bez stakingu',
+    stakedToNode: 'Staking w węźle {{node}}',
+    stakedToNodeNamed: 'Staking w węźle {{node}} ({{description}})',
+    earningSince: 'zarabia od {{date}}',
+    pendingReward:
+      'Oczekująca nagroda {{amount}}, wpłacana na Twoje konto przy następnej zmianie salda',
+    updatedDaily: 'aktualizowane codziennie',
+    declining: 'Odrzuca nagrody',
+  },
   home: {
     newMark: 'Nowe',
     sinceLastVisit_one: 'Od ostatniej wizyty: {{amount}} w {{count}} przelewie',

@@ -1,6 +1,17 @@
 import type { Catalogue } from './en';
 
 export const ptBR: Catalogue = {
+  staking: {
+    title: 'Staking',
+    notStaked: 'Sem staking',
+    stakedToNode: 'Em staking no nó {{node}}',
+    stakedToNodeNamed: 'Em staking no nó {{node}} ({{description}})',
+    earningSince: 'rendendo desde {{date}}',
+    pendingReward:
+      'Recompensa pendente {{amount}}, paga na sua conta na próxima vez que seu saldo mudar',
+    updatedDaily: 'atualizado diariamente',
+    declining: 'Recusando recompensas',
+  },
   home: {
     newMark: 'Novo',
     sinceLastVisit_one: 'Desde sua última visita: {{amount}} em {{count}} transferência',

@@ -1,5 +1,5 @@
 import { timestampNs } from '../../components/consensusTime';
-import { wholeOf } from './stakingRules';
+import { wholeOf } from '../../api/mirror/staking';
 
 export { timestampNs };
 

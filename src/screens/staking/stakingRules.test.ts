@@ -1,6 +1,6 @@
 import { plainText } from '../../components/decimal';
 import { balanceByDay, type BalanceRecord } from './balanceHistory';
-import { stakeStanding, yearlyRatePercent } from './stakingRules';
+import { stakeStanding, yearlyRatePercent } from '../../api/mirror/staking';
 
 test.each([
   [4110, '1.50015'],

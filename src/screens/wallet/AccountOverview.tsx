@@ -15,6 +15,7 @@ import { ThemedText } from '../../components/ThemedText';
 import { AccountCard, RecentTransactionsCard } from '../home';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { fetchMirrorAccount, restoreBalanceThunk } from '../../store/transactions';
+import { StakingCard } from './StakingCard';
 import { TokensCard } from './TokensCard';
 
 const NO_KEY = '--';
@@ -81,6 +82,7 @@ export function AccountOverview() {
               </Box>
             ) : null}
           </Box>
+          {accountId ? <StakingCard accountId={accountId} /> : null}
           {accountId ? <TokensCard accountId={accountId} /> : null}
           <RecentTransactionsCard />
         </ScrollView>

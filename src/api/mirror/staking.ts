@@ -1,5 +1,3 @@
-import type { Decimal } from '../../components/decimal';
-
 /**
  * A whole number of tinybars (or of tinybars per HBAR) from a mirror field, which arrives as a
  * JSON number, a BigInt when the reader kept its digits, or decimal text; undefined for
@@ -15,13 +13,16 @@ export function wholeOf(value: unknown): bigint | undefined {
 const DAYS_PER_YEAR = 365n;
 
 /**
- * The estimated yearly reward rate of a node, as an exact percentage: `reward_rate_start` is the
+ * The estimated yearly reward rate of a node, as an exact percentage (a whole
+ * number of `units` of 10^-`scale` percent): `reward_rate_start` is the
  * tinybars paid per whole HBAR staked for the last full staking day (24 hours), so a year of
  * such days pays 365 times as much, and one HBAR is 10^8 tinybars. 4,110 tinybars a day is
  * 1,500,150 tinybars a year per HBAR: 1.50015 %. Undefined for a rate that is not a whole,
  * non-negative number.
  */
-export function yearlyRatePercent(rewardRateStart: unknown): Decimal | undefined {
+export function yearlyRatePercent(
+  rewardRateStart: unknown,
+): { units: bigint; scale: number } | undefined {
   const rate = wholeOf(rewardRateStart);
   if (rate === undefined || rate < 0n) return undefined;
   // rate × 365 / 10^8 × 100 = rate × 365 / 10^6.
@@ -58,4 +59,32 @@ export function stakeStanding(node: NodeStake): StakeStanding {
   if (min !== undefined && min >= 0n && held < min) return 'noRewards';
   if (max !== undefined && max >= 0n && held > max) return 'reduced';
   return min === undefined && max === undefined ? 'unknown' : 'earning';
+}
+
+/** An account's staking as the mirror's account record (`/api/v1/accounts/{id}`) tells it. */
+export interface StakingStatus {
+  /** The node staked to; undefined when the account is not staked to a node. */
+  nodeId?: number;
+  /** Tinybars; undefined when absent or not a whole, non-negative number. */
+  pendingReward?: bigint;
+  /** The start of the current staking period, as the mirror writes the time. */
+  periodStart?: string;
+  declineReward: boolean;
+}
+
+/** Reads the staking fields of any value: what is not of its form is taken as absent. */
+export function readStakingStatus(value: unknown): StakingStatus {
+  const record =
+    typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  const node = wholeOf(record.staked_node_id);
+  const pending = wholeOf(record.pending_reward);
+  const start = record.stake_period_start;
+  return {
+    ...(node !== undefined && node >= 0n && node < 1_000_000n ? { nodeId: Number(node) } : {}),
+    ...(pending !== undefined && pending >= 0n ? { pendingReward: pending } : {}),
+    ...(typeof start === 'string' && /^\d{1,12}(\.\d{1,9})?$/.test(start)
+      ? { periodStart: start }
+      : {}),
+    declineReward: record.decline_reward === true,
+  };
 }

@@ -1,0 +1,57 @@
+import { ActivityIndicator } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { fixedText } from '../../components/decimal';
+import { Box, ThemedText } from '../../components';
+import { formatDate, HBAR_SIGN } from '../../components/format';
+import { localizedNumber } from '../../i18n/numberForm';
+import { mirrorApi } from '../../store/mirrorApi';
+import { theme } from '../../theme/theme';
+
+/** The account's staking as the mirror tells it: the node, the pending reward and since when. */
+export function StakingCard({ accountId }: { accountId: string }) {
+  const { t } = useTranslation();
+  const { data, isLoading } = mirrorApi.useStakingStatusQuery(accountId, {
+    refetchOnMountOrArgChange: true,
+  });
+  const nodeId = data?.nodeId;
+  const { data: description } = mirrorApi.useNodeDescriptionQuery(nodeId ?? 0, {
+    skip: nodeId === undefined,
+  });
+  const since = data?.periodStart ? formatDate(data.periodStart) : '';
+
+  return (
+    <Box backgroundColor="bodyBackground" borderRadius={20} p="m" gap="s" testID="staking-status">
+      <ThemedText variant="home_hedra">{t('staking.title')}</ThemedText>
+      {isLoading ? (
+        <ActivityIndicator color={theme.colors.buttonColorSecondary} />
+      ) : !data ? null : nodeId === undefined ? (
+        <ThemedText variant="home_hedra2">{t('staking.notStaked')}</ThemedText>
+      ) : (
+        <>
+          <ThemedText variant="home_hedra2" testID="staked-to">
+            {description
+              ? t('staking.stakedToNodeNamed', { node: nodeId, description })
+              : t('staking.stakedToNode', { node: nodeId })}
+            {since ? `, ${t('staking.earningSince', { date: since })}` : ''}
+          </ThemedText>
+          {data.pendingReward !== undefined ? (
+            <ThemedText variant="home_hedra2" testID="pending-reward">
+              {t('staking.pendingReward', {
+                amount: `${localizedNumber(fixedText(data.pendingReward, 8, ','))} ${HBAR_SIGN}`,
+              })}
+            </ThemedText>
+          ) : null}
+          <ThemedText variant="home_hedra2" fontSize={12} color="cardHeader">
+            {t('staking.updatedDaily')}
+          </ThemedText>
+          {data.declineReward ? (
+            <ThemedText variant="home_hedra2" color="fail">
+              {t('staking.declining')}
+            </ThemedText>
+          ) : null}
+        </>
+      )}
+    </Box>
+  );
+}
