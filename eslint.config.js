@@ -117,9 +117,11 @@ const textsNotYetInCatalogue = [
   'src/app/lock/**',
   'src/platform/**',
   'src/screens/contacts/**',
-  'src/screens/home/**',
   'src/screens/rewards/**',
   'src/screens/wallet/**',
+  'src/screens/home/Transaction.tsx',
+  'src/screens/home/TransactionDetails.tsx',
+  'src/screens/home/TransactionList.tsx',
   'src/screens/profile/DeviceLockSettings.tsx',
   'src/screens/profile/EditUser.tsx',
 ];

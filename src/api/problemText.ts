@@ -1,15 +1,6 @@
+import { t } from '../i18n';
+import { en } from '../i18n/catalogue/en';
 import type { ProblemKind } from './problems';
-
-const SENTENCES: Record<ProblemKind, string> = {
-  client: 'That request was not accepted. Check what you entered and try again.',
-  unauthorized: 'Your sign-in is no longer valid. Sign in again and try once more.',
-  server: 'Something went wrong on our side. Try again in a moment.',
-  timeout: 'The server did not answer in time. Try again.',
-  connection: 'The server could not be reached. Try again in a moment.',
-  network: 'No connection. Check your network and try again.',
-  cancel: 'The request was stopped before it finished. Try again.',
-  unknown: 'Something went wrong. Try again.',
-};
 
 // The texts a failure carries when the backend gave none of its own.
 const CODES = new Set([
@@ -29,7 +20,7 @@ interface Failure {
 
 /** The sentence a kind of problem is told to the user with. */
 export function problemSentence(kind: ProblemKind | undefined): string {
-  return SENTENCES[kind ?? 'unknown'];
+  return t(`problem.${kind ?? 'unknown'}`);
 }
 
 /**
@@ -47,9 +38,19 @@ export function problemMessage(failure: Failure): string {
 }
 
 /** The line that stands for a list or a figure whose load failed. */
-export function loadFailedText(what: string, failure: Failure | undefined): string {
-  return `${what} could not be loaded. ${problemMessage(failure ?? {})}`;
+export function loadFailedText(
+  what: 'transactions' | 'contacts',
+  failure: Failure | undefined,
+): string {
+  const problem = problemMessage(failure ?? {});
+  return what === 'contacts'
+    ? t('problem.contactsNotLoaded', { problem })
+    : t('problem.transactionsNotLoaded', { problem });
 }
 
 /** The quiet line under data kept on screen after its refresh failed. */
-export const STALE_TEXT = 'Could not refresh: showing what was loaded earlier.';
+export const STALE_TEXT = en.problem.stale;
+
+export function staleText(): string {
+  return t('problem.stale');
+}

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
 
-import { loadFailedText, STALE_TEXT } from '../../api/problemText';
+import { loadFailedText, staleText } from '../../api/problemText';
 import type { ContactRecord } from '../../api/records';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { Box, Screen, ScreenHeader, ThemedText } from '../../components';
@@ -76,13 +76,15 @@ export function Contacts({ navigation }: MainStackScreenProps<'Contacts'>) {
                 {OFFLINE_REASON}
               </ThemedText>
             ) : null}
-            {contacts.length > 0 && load.look === 'failed' ? <StaleNote text={STALE_TEXT} /> : null}
+            {contacts.length > 0 && load.look === 'failed' ? (
+              <StaleNote text={staleText()} />
+            ) : null}
           </>
         }
         ListEmptyComponent={
           load.look === 'failed' ? (
             <LoadProblem
-              text={loadFailedText('Your contacts', load.failure)}
+              text={loadFailedText('contacts', load.failure)}
               onRetry={() => void dispatch(loadContactsDataThunk())}
             />
           ) : load.look === 'loading' ? (

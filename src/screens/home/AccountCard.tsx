@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet } from 'react-native';
 
 import type { NumberOrText } from '../../api/records';
@@ -28,6 +29,7 @@ export function AccountCard({
   gradient = gradients.accountCard,
   infoLayout = 'column',
 }: AccountCardProps) {
+  const { t } = useTranslation();
   const ownAccountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
   const rate = useAppSelector((state) => state.rate.data);
   const shownAccountId = accountId ?? (ownAccountId || '---');
@@ -42,7 +44,12 @@ export function AccountCard({
       style={styles.card}
       testID="account-card"
     >
-      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="Ravlo" />
+      <Image
+        source={logo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel={t('home.logo')}
+      />
       <Box
         flexDirection={row ? 'row' : 'column'}
         justifyContent={row ? 'space-between' : 'flex-start'}
@@ -52,17 +59,17 @@ export function AccountCard({
         mt="m"
       >
         <Box mb={row ? undefined : 's'}>
-          <ThemedText variant="home_title">Account id</ThemedText>
-          <ThemedText variant="home_title1" accessibilityLabel="Account id value">
+          <ThemedText variant="home_title">{t('home.accountId')}</ThemedText>
+          <ThemedText variant="home_title1" accessibilityLabel={t('home.accountIdValue')}>
             {shownAccountId}
           </ThemedText>
         </Box>
         <Box alignItems={row ? 'flex-end' : 'flex-start'}>
-          <ThemedText variant="home_title">Balance</ThemedText>
-          <ThemedText variant="home_title1" accessibilityLabel="Balance value">
+          <ThemedText variant="home_title">{t('home.balance')}</ThemedText>
+          <ThemedText variant="home_title1" accessibilityLabel={t('home.balanceValue')}>
             {`${shortestHbar(balance)} ℏ`}
           </ThemedText>
-          <ThemedText variant="home_title2" accessibilityLabel="Fiat value">
+          <ThemedText variant="home_title2" accessibilityLabel={t('home.fiatValue')}>
             {fiat}
           </ThemedText>
         </Box>

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { ThemedText } from '../../components/ThemedText';
@@ -11,6 +12,7 @@ const ROCKET_RISE = 20;
 
 /** The banner that leads to the Boost feature. */
 export function BoostBanner({ onPress }: { onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.pressable}>
       <LinearGradient
@@ -20,10 +22,10 @@ export function BoostBanner({ onPress }: { onPress: () => void }) {
         style={styles.banner}
       >
         <ThemedText variant="home_boost_title" style={styles.text}>
-          Boost Your Rewards with Ravlo Boost
+          {t('home.boostBanner')}
         </ThemedText>
         <ThemedText variant="home_boost_title1" mt="s">
-          LEARN MORE
+          {t('home.learnMore')}
         </ThemedText>
       </LinearGradient>
       <Image source={rocket} style={styles.rocket} resizeMode="contain" />

@@ -1,4 +1,5 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { Box } from '../../components/Box';
 import { ThemedText } from '../../components/ThemedText';
@@ -25,6 +26,7 @@ function StatRow({ label, children }: { label: string; children: ReactNode }) {
 
 /** "Hedera Network": the price, its change, the market, and the network's pace. */
 export function NetworkCard() {
+  const { t } = useTranslation();
   const rate = useAppSelector((state) => state.rate.data);
   const [tps, setTps] = useState<string>('0');
   const dispatch = useAppDispatch();
@@ -41,38 +43,38 @@ export function NetworkCard() {
 
   const rows: [string, ReactNode][] = [
     [
-      'Hbar Price',
+      t('home.hbarPrice'),
       <Fragment key="price">
-        <ThemedText variant="home_hedra3" accessibilityLabel="Hbar Price value">
+        <ThemedText variant="home_hedra3" accessibilityLabel={t('home.hbarPriceValue')}>
           {withSymbol(formatRounded6(rate.p), rate, '')}
         </ThemedText>
         <ThemedText
           variant="home_hedra2"
           color={priceChangeColour(rate.pc1)}
-          accessibilityLabel="Price change"
+          accessibilityLabel={t('home.priceChange')}
         >
-          {`${formatRounded2(rate.pc1)}% `}
+          {`${t('home.percent', { value: formatRounded2(rate.pc1) })} `}
           <ThemedText variant="home_hedra2" color="placeholder" fontSize={10}>
-            (last 24 hours)
+            {t('home.last24Hours')}
           </ThemedText>
         </ThemedText>
       </Fragment>,
     ],
     [
-      'Market Cap',
-      <ThemedText key="mc" variant="home_hedra2" accessibilityLabel="Market Cap value">
+      t('home.marketCap'),
+      <ThemedText key="mc" variant="home_hedra2" accessibilityLabel={t('home.marketCapValue')}>
         {withSymbol(formatAmount0(rate.mc), rate, '')}
       </ThemedText>,
     ],
     [
-      'Txns Per Second',
-      <ThemedText key="tps" variant="home_hedra2" accessibilityLabel="Txns Per Second value">
+      t('home.tps'),
+      <ThemedText key="tps" variant="home_hedra2" accessibilityLabel={t('home.tpsValue')}>
         {formatAmount5(tps)}
       </ThemedText>,
     ],
     [
-      'Transfer Volume',
-      <ThemedText key="vl" variant="home_hedra2" accessibilityLabel="Transfer Volume value">
+      t('home.volume'),
+      <ThemedText key="vl" variant="home_hedra2" accessibilityLabel={t('home.volumeValue')}>
         {withSymbol(formatAmount0(rate['24vl']), rate, '')}
       </ThemedText>,
     ],
@@ -81,7 +83,7 @@ export function NetworkCard() {
   return (
     <Box backgroundColor="bodyBackground" borderRadius={20} p="m" testID="network-card">
       <ThemedText variant="home_hedra" mb="s">
-        Hedera Network
+        {t('home.network')}
       </ThemedText>
       {rows.map(([label, value], index) => (
         <Fragment key={label}>

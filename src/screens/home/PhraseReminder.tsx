@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import type { NumberOrText } from '../../api/records';
@@ -23,6 +24,7 @@ export function PhraseReminder({
   balance: NumberOrText;
   onBackUp: () => void;
 }) {
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.auth.user.id);
   const backup = useAppSelector((state) => selectPhraseBackup(state, userId));
@@ -52,15 +54,12 @@ export function PhraseReminder({
       mt="m"
       gap="s"
     >
-      <ThemedText variant="home_hedra1">Back up your recovery phrase</ThemedText>
-      <ThemedText variant="home_hedra2">
-        Your wallet now holds 10 ℏ or more. Without your recovery phrase, losing this phone means
-        losing your HBAR.
-      </ThemedText>
+      <ThemedText variant="home_hedra1">{t('home.phraseReminderTitle')}</ThemedText>
+      <ThemedText variant="home_hedra2">{t('home.phraseReminderText')}</ThemedText>
       <Box flexDirection="row" justifyContent="space-between">
-        <AppButton title="Back up now" onPress={onBackUp} containerStyle={styles.button} />
+        <AppButton title={t('home.backUpNow')} onPress={onBackUp} containerStyle={styles.button} />
         <AppButton
-          title="Not now"
+          title={t('home.notNow')}
           onPress={() => setClosed(true)}
           containerStyle={styles.button}
           buttonStyle={styles.secondary}

@@ -10,7 +10,7 @@ import { ThemedText } from '../../components/ThemedText';
 import { formatDate, formatHbar, HBAR_SIGN, shortestHbar } from '../../components/format';
 import { localizedNumber } from '../../i18n/numberForm';
 import { selectKnownContacts } from '../../store/contacts';
-import { loadFailedText, STALE_TEXT } from '../../api/problemText';
+import { loadFailedText, staleText } from '../../api/problemText';
 import { ListLoading, LoadProblem, StaleNote } from '../../components/LoadProblem';
 import { selectHistoryLoad } from '../../store/loads';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -67,7 +67,7 @@ function RecentRow({ record, entry, counterparty, isNew }: RecentRowProps) {
           {formatDate(record.consensus_timestamp)}
         </ThemedText>
         <ThemedText variant="home_hedra2" fontSize={12}>
-          {'Status: '}
+          {t('home.status')}
           <ThemedText color={success ? 'greenText' : 'fail'}>{result}</ThemedText>
         </ThemedText>
       </Box>
@@ -98,9 +98,10 @@ export function RecentTransactionsCard({ lastVisit }: { lastVisit?: string | nul
     if (accountId) void dispatch(loadTransactionListThunk(accountId));
   };
 
+  const failedText = loadFailedText('transactions', load.failure);
   return (
     <Box backgroundColor="bodyBackground" borderRadius={20} p="m" testID="recent-transactions">
-      <ThemedText variant="home_hedra">Recent Transactions</ThemedText>
+      <ThemedText variant="home_hedra">{t('home.recentTransactions')}</ThemedText>
       {received.transfers > 0 ? (
         <ThemedText variant="home_hedra2" color="greenText" mt="s" testID="since-last-visit">
           {t('home.sinceLastVisit', {
@@ -110,12 +111,12 @@ export function RecentTransactionsCard({ lastVisit }: { lastVisit?: string | nul
         </ThemedText>
       ) : null}
       {records.length === 0 && load.look === 'failed' ? (
-        <LoadProblem text={loadFailedText('Transactions', load.failure)} onRetry={retry} />
+        <LoadProblem text={failedText} onRetry={retry} />
       ) : records.length === 0 && load.look === 'loading' ? (
-        <ListLoading label="Loading transactions" />
+        <ListLoading label={t('home.loadingTransactions')} />
       ) : records.length === 0 ? (
         <ThemedText variant="home_hedra2" textAlign="center" my="m">
-          No Transactions
+          {t('home.noTransactions')}
         </ThemedText>
       ) : (
         rows.map(({ record, entry, position }) => (
@@ -134,13 +135,13 @@ export function RecentTransactionsCard({ lastVisit }: { lastVisit?: string | nul
           </Fragment>
         ))
       )}
-      {records.length > 0 && load.look === 'failed' ? <StaleNote text={STALE_TEXT} /> : null}
+      {records.length > 0 && load.look === 'failed' ? <StaleNote text={staleText()} /> : null}
       <PressableLink
-        accessibilityLabel="View More"
+        accessibilityLabel={t('home.viewMore')}
         onPress={() => navigation.navigate('Transaction')}
         style={styles.more}
       >
-        <ThemedText variant="home_transaction1">View More</ThemedText>
+        <ThemedText variant="home_transaction1">{t('home.viewMore')}</ThemedText>
       </PressableLink>
     </Box>
   );

@@ -11,7 +11,7 @@ import { fileExport } from '../../platform/fileExport';
 import { selectKnownContacts } from '../../store/contacts';
 import { useEffect } from 'react';
 
-import { loadFailedText, STALE_TEXT } from '../../api/problemText';
+import { loadFailedText, staleText } from '../../api/problemText';
 import { ListLoading, LoadProblem, StaleNote } from '../../components/LoadProblem';
 import { selectHistoryLoad } from '../../store/loads';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -62,11 +62,11 @@ export function Transaction({ navigation }: MainStackScreenProps<'Transaction'>)
               <Box flexDirection="row" justifyContent="flex-end" mb="s">
                 <SmallButton title="Export" onPress={() => void exportHistory()} />
               </Box>
-              {load.look === 'failed' ? <StaleNote text={STALE_TEXT} /> : null}
+              {load.look === 'failed' ? <StaleNote text={staleText()} /> : null}
               <TransactionList records={records} navigation={navigation} />
             </>
           ) : load.look === 'failed' ? (
-            <LoadProblem text={loadFailedText('Transactions', load.failure)} onRetry={reload} />
+            <LoadProblem text={loadFailedText('transactions', load.failure)} onRetry={reload} />
           ) : load.look === 'loading' || nothingAsked ? (
             <ListLoading label="Loading transactions" />
           ) : (

@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { alert } from '../../platform/alert';
 import { offerwall } from '../../platform/offerwall';
 import { tracking } from '../../platform/tracking';
@@ -14,22 +15,18 @@ export async function openEarnOffers(): Promise<void> {
     offerwall.show();
     return;
   }
-  alert(
-    'Enable App Tracking',
-    'Your data will be used to deliver personalised ads to you and to enable certain features such as cashback/offers, achievements and prestige to function correctly.',
-    [
-      {
-        text: 'Enable Tracking',
-        onPress: () => {
-          tracking.request().then(
-            (answer) => {
-              if (allowsOffers(answer)) offerwall.show();
-            },
-            () => undefined,
-          );
-        },
+  alert(t('tracking.title'), t('tracking.textEarn'), [
+    {
+      text: t('tracking.enable'),
+      onPress: () => {
+        tracking.request().then(
+          (answer) => {
+            if (allowsOffers(answer)) offerwall.show();
+          },
+          () => undefined,
+        );
       },
-      { text: 'Proceed without tracking', onPress: () => offerwall.show() },
-    ],
-  );
+    },
+    { text: t('tracking.proceedWithout'), onPress: () => offerwall.show() },
+  ]);
 }
