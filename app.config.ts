@@ -131,7 +131,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     slug: 'ravlo',
     version: '1.2.0',
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
+    userInterfaceStyle: 'automatic',
     icon: './src/assets/welcome/icon.png',
     platforms: ['ios', 'android', 'web'],
     ios: { bundleIdentifier: setting('RAVLO_IOS_BUNDLE_ID', 'app.ravlo') },

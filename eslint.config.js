@@ -153,6 +153,12 @@ module.exports = defineConfig([
             'Literal[value=/^(#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})|rgba?[(].*)$/]',
           message: 'Name the colour in src/theme/ and use that name.',
         },
+        {
+          selector:
+            'Property[key.name=/^border[A-Za-z]*Radius$/] > Literal, JSXAttribute[name.name=/^border[A-Za-z]*Radius$/] > JSXExpressionContainer > Literal',
+          message:
+            'Take the radius from the theme\'s borderRadii (theme.borderRadii.l, borderRadius="l").',
+        },
       ],
     },
   },

@@ -19,7 +19,7 @@ import { setRate } from '../src/store/rate';
 import { createStore } from '../src/store/store';
 import { setTransactionList } from '../src/store/transactions';
 import { signedInUser } from '../src/test/renderScreen';
-import { theme } from '../src/theme/theme';
+import { lightTheme as theme } from '../src/theme/theme';
 
 const sizes = [100, 1_000, 10_000];
 const runs = 15;

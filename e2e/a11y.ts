@@ -22,7 +22,8 @@ const white = '#ffffff';
 export const contrastExceptions: readonly ContrastException[] = [
   // White on the orange of the buttons, and orange on white for the light ones.
   {
-    testID: /^(app-button-body|result-dialog|referral-button|device-lock-settings)$/,
+    testID:
+      /^(app-button-body|result-dialog|referral-button|device-lock-settings|appearance-setting)$/,
     foreground: white,
     background: orange,
     ratio: 2.11,
@@ -69,8 +70,14 @@ type Violation = {
   nodes: { marked: string; target: string[]; html: string; allowed: boolean; summary: string }[];
 };
 
-/** Critical and serious accessibility violations of the page as shown, found by axe-core. */
-export async function axeProblems(page: Page): Promise<string[]> {
+/**
+ * Critical and serious accessibility violations of the page as shown, found by axe-core. The
+ * design's contrast exceptions hold in the light theme only: the dark palette is the app's own.
+ */
+export async function axeProblems(
+  page: Page,
+  scheme: 'light' | 'dark' = 'light',
+): Promise<string[]> {
   await page.evaluate('globalThis.__name ??= (f) => f');
   // Evaluated rather than added as a script element, which the app's content policy refuses.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(`${axeSource}\n;0`);
@@ -106,7 +113,10 @@ export async function axeProblems(page: Page): Promise<string[]> {
           }),
         }));
     },
-    contrastExceptions.map((exception) => ({ ...exception, testID: exception.testID.source })),
+    (scheme === 'light' ? contrastExceptions : []).map((exception) => ({
+      ...exception,
+      testID: exception.testID.source,
+    })),
   );
   return violations.flatMap((violation) =>
     violation.nodes

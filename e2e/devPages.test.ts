@@ -38,7 +38,7 @@ test('a verification mail is pressed open from the mailbox page, and its page le
   assert.deepEqual(journey.offSite, []);
 });
 
-test('the local pages fit a phone-wide window, the explorer page of a long mirror record too, and pass axe', async () => {
+test('the local pages fit a phone-wide window, the explorer page of a long mirror record too, and pass axe in the light and the dark scheme', async () => {
   const { page } = journey;
   const signIn = await backendSignIn(journey, 'demo@ravlo.app', 'demo-pass-1');
   const { data } = (await signIn.json()) as { data: { token: string } };
@@ -63,11 +63,21 @@ test('the local pages fit a phone-wide window, the explorer page of a long mirro
     '/dev/verify?token=spent',
     '/dev/confirm-email?token=spent',
   ]) {
-    await page.goto(new URL(path, journey.url).href);
-    const width = await page.evaluate(() => document.documentElement.scrollWidth);
-    assert.ok(width <= 320, `${path} is ${width} px wide in a 320 px window`);
-    assert.deepEqual(await axeProblems(page), [], `${path} passes axe`);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto(new URL(path, journey.url).href);
+      const width = await page.evaluate(() => document.documentElement.scrollWidth);
+      assert.ok(width <= 320, `${path} is ${width} px wide in a 320 px window`);
+      assert.deepEqual(await axeProblems(page, scheme), [], `${path} passes axe in ${scheme}`);
+    }
   }
+  await page.emulateMedia({ colorScheme: 'light' });
+  // The pages draw on a dark ground where the browser asks for one.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto(new URL('/dev/', journey.url).href);
+  const ground = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  await page.emulateMedia({ colorScheme: 'light' });
+  assert.equal(ground, 'rgb(15, 23, 34)');
 });
 
 test('the developer page asks before "Reset demo data", and its own forms pass the check on other sites', async () => {

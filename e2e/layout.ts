@@ -111,9 +111,12 @@ async function settle(page: Page) {
 export type CheckOptions = { widths?: readonly number[] };
 
 /**
- * Draws the screen shown now at each width (a screenshot in e2e-artifacts/<name>-<width>.png)
- * and fails on a layout problem at any of them; the window gets its size back afterwards.
- * Then fails on any critical or serious accessibility violation that axe-core finds.
+ * Draws the screen shown now in the light and the dark theme (the browser's colour scheme,
+ * which the app follows while its choice is "System") at each width (a screenshot in
+ * e2e-artifacts/<name>-<width>.png, <name>-dark-<width>.png in dark) and fails on a layout
+ * problem at any of them; the window gets its size and the light scheme back afterwards. Then
+ * fails on any critical or serious accessibility violation that axe-core finds in either theme:
+ * in dark no contrast exception is allowed.
  */
 export async function checkScreen(
   page: Page,
@@ -123,19 +126,32 @@ export async function checkScreen(
   mkdirSync(artifactsDir, { recursive: true });
   const original = page.viewportSize();
   const found: string[] = [];
+  const inaccessible: string[] = [];
   try {
-    for (const width of widths) {
-      await page.setViewportSize({ width, height: heightFor(width) });
-      await settle(page);
-      await page.screenshot({ path: join(artifactsDir, `${name}-${width}.png`) });
-      for (const problem of await layoutProblems(page)) found.push(`${width}px: ${problem}`);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      const shot = scheme === 'light' ? name : `${name}-dark`;
+      for (const width of widths) {
+        await page.setViewportSize({ width, height: heightFor(width) });
+        await settle(page);
+        await page.screenshot({ path: join(artifactsDir, `${shot}-${width}.png`) });
+        for (const problem of await layoutProblems(page))
+          found.push(`${scheme} ${width}px: ${problem}`);
+      }
+      if (original) {
+        await page.setViewportSize(original);
+        await settle(page);
+      }
+      for (const problem of await axeProblems(page, scheme))
+        inaccessible.push(`${scheme}: ${problem}`);
     }
   } finally {
+    await page.emulateMedia({ colorScheme: 'light' });
     if (original) {
       await page.setViewportSize(original);
       await settle(page);
     }
   }
   assert.deepEqual(found, [], `layout of ${name}`);
-  assert.deepEqual(await axeProblems(page), [], `accessibility of ${name}`);
+  assert.deepEqual(inaccessible, [], `accessibility of ${name}`);
 }

@@ -10,6 +10,7 @@ export function page(title: string, body: string, script = ''): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="color-scheme" content="light dark">
 <title>${escapeHtml(title)}</title>
 <style>
   body { font-family: system-ui, sans-serif; margin: 0; padding: 16px; color: #1d2433; background: #f7f8fa; overflow-wrap: anywhere; }
@@ -25,6 +26,15 @@ export function page(title: string, body: string, script = ''): string {
   input { font-size: 15px; padding: 8px; border: 1px solid #c1d0f1; border-radius: 6px; width: 100%; box-sizing: border-box; }
   .error { color: #c83315; }
   .ok { color: #137a3a; }
+  @media (prefers-color-scheme: dark) {
+    body { color: #e6ecf5; background: #0f1722; }
+    h1 { color: #6fb3f2; }
+    .card { background: #1a2431; box-shadow: 0 1px 3px rgba(0,0,0,.4); }
+    td, th { border-bottom-color: #2a3544; }
+    input { border-color: #334155; background: #1a2431; color: #e6ecf5; }
+    .error { color: #ff8a70; }
+    .ok { color: #3fcf78; }
+  }
 </style>
 </head>
 <body>

@@ -3,8 +3,6 @@ import {
   type InitialState,
   type NavigationContainerRef,
 } from '@react-navigation/native';
-import { ThemeProvider } from '@shopify/restyle';
-import { StatusBar } from 'expo-status-bar';
 import {
   useCallback,
   useImperativeHandle,
@@ -13,7 +11,7 @@ import {
   useRef,
   type Ref,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useStore } from 'react-redux';
 import {
@@ -26,7 +24,7 @@ import { AlertHost } from '../platform/alert';
 import { DeviceLockHost } from '../platform/deviceLock';
 import { pageTitle } from '../platform/pageTitle';
 import type { RootState } from '../store/store';
-import { theme } from '../theme/theme';
+import { AppTheme } from './AppTheme';
 import { GlobalProvider } from './GlobalContext';
 import { AppLock } from './lock/AppLock';
 import { useKeepScreensWhileLocked } from './lock/keepScreens';
@@ -34,6 +32,7 @@ import { appLinking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
 import { pageTitleFor, type RouteTitles } from './navigation/routeTitles';
 import type { RootStackParamList } from './navigation/types';
+import { makeStyles } from '../theme/makeStyles';
 
 export type AppTreeProps = {
   /** Where the navigation starts; the app itself always starts at the first routes. */
@@ -50,6 +49,7 @@ export function AppTree({
   safeAreaMetrics = initialWindowMetrics,
   shown = true,
 }: AppTreeProps) {
+  const styles = useStyles();
   const container = useRef<NavigationContainerRef<RootStackParamList> | null>(null);
   useImperativeHandle(navigationRef, () => container.current!);
 
@@ -75,9 +75,7 @@ export function AppTree({
   }, [shown, showRouteTitle]);
 
   return (
-    <ThemeProvider theme={theme}>
-      {/* Drawn edge to edge: the bar is transparent over the app. */}
-      <StatusBar style="dark" />
+    <AppTheme>
       <GlobalProvider>
         <AppLock>
           <View style={styles.background}>
@@ -98,10 +96,10 @@ export function AppTree({
       </GlobalProvider>
       <AlertHost />
       <DeviceLockHost />
-    </ThemeProvider>
+    </AppTheme>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   background: { flex: 1, backgroundColor: theme.colors.backgroundColor },
-});
+}));

@@ -3,7 +3,7 @@ import { ThemeProvider } from '@shopify/restyle';
 import { useEffect } from 'react';
 
 import { ThemedText } from '../components/ThemedText';
-import { theme } from '../theme/theme';
+import { lightTheme as theme } from '../theme/theme';
 import {
   GlobalProvider,
   TOAST_DURATION_MS,

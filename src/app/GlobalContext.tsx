@@ -12,7 +12,9 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { ResultDialog } from '../components/ResultDialog';
 import { Toast } from '../components/Toast';
-import { firstToastColor, toastKinds } from '../theme/colors';
+import { useAppTheme } from '../theme/makeStyles';
+import type { ColorRole } from '../theme/roles';
+import { lightTheme } from '../theme/theme';
 
 type ModalData = {
   visible: boolean;
@@ -27,7 +29,19 @@ type ToastKind = 'success' | 'error' | 'warn' | 'default';
 
 export const TOAST_DURATION_MS = 2000;
 
-export const toastColors = toastKinds;
+/** The accent of a toast by its kind; any other kind keeps the one chosen last. */
+const toastRoles: Readonly<Record<string, ColorRole>> = {
+  success: 'toastSuccess',
+  error: 'toastError',
+  warn: 'toastWarn',
+};
+
+/** The toast's accents as the light theme draws them. */
+export const toastColors = {
+  success: lightTheme.colors.toastSuccess,
+  error: lightTheme.colors.toastError,
+  warn: lightTheme.colors.toastWarn,
+};
 
 export type GlobalContextValue = {
   loading: boolean;
@@ -62,14 +76,15 @@ const initialDialog: DialogState = {
   imageUrl: errorImage,
 };
 
-type ToastState = { text: string; color: string; visible: boolean };
+type ToastState = { text: string; color: ColorRole; visible: boolean };
 
 export function GlobalProvider({ children }: { children?: ReactNode }) {
+  const theme = useAppTheme();
   const [loading, setLoading] = useState(false);
   const [dialog, setDialog] = useState<DialogState>(initialDialog);
   const [toast, setToast] = useState<ToastState>({
     text: '',
-    color: firstToastColor,
+    color: 'toastFirst',
     visible: false,
   });
   const toastTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -93,7 +108,7 @@ export function GlobalProvider({ children }: { children?: ReactNode }) {
     if (toastTimer.current) clearTimeout(toastTimer.current);
     setToast((previous) => ({
       text,
-      color: toastColors[kind] ?? previous.color,
+      color: toastRoles[kind] ?? previous.color,
       visible: true,
     }));
     toastTimer.current = setTimeout(() => {
@@ -120,7 +135,9 @@ export function GlobalProvider({ children }: { children?: ReactNode }) {
     [loading, toggleLoading, handleModalData, handleToast],
   );
 
-  const toastView = <Toast text={toast.text} color={toast.color} visible={toast.visible} />;
+  const toastView = (
+    <Toast text={toast.text} color={theme.colors[toast.color]} visible={toast.visible} />
+  );
 
   return (
     <GlobalContext.Provider value={value}>

@@ -17,6 +17,7 @@ import { pictures } from '../platform/pictures';
 import type { AppTreeProps } from './AppTree';
 import { firstScreenPictures } from './firstScreenPictures';
 import { SplashScreen } from './SplashScreen';
+import { readAppearance } from '../storage/appearance';
 import { readLockSettings } from '../storage/lockSettings';
 import { loadPhraseBackupThunk } from '../store/phraseBackup';
 import { takeEarlySignInRead } from './earlyStart';
@@ -52,30 +53,33 @@ export function RootView() {
   useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let active = true;
-    // The language is read with the sign-in, so the first screen is drawn in it.
-    Promise.all([restoreSession(store.dispatch, takeEarlySignInRead()), restoreLanguage()]).finally(
-      () => {
-        if (!active) return;
-        timer = setTimeout(() => setRestored(true), SPLASH_DELAY_MS);
-        // The rest of the start waits for the restore, which decides when the splash ends. The
-        // app tree with its first screens, what they draw and the tab bar's badge are loaded in
-        // the rest of the splash. The tree's modules come with the app but run only here, so the
-        // splash shows sooner.
-        void loadAsync(startupFonts)
-          .catch(() => undefined)
-          .finally(() => {
-            if (active) setFontsSettled(true);
-          });
-        runReviewRule();
-        startTrackedServices(Platform.OS);
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        const loaded = (require('./AppTree') as typeof import('./AppTree')).AppTree;
-        setAppTree(() => loaded);
-        void pictures.preload(firstScreenPictures);
-        void store.dispatch(loadPhraseBackupThunk());
-        void readLockSettings();
-      },
-    );
+    // The language and the choice of theme are read with the sign-in, so the first screen is
+    // drawn in them.
+    Promise.all([
+      restoreSession(store.dispatch, takeEarlySignInRead()),
+      restoreLanguage(),
+      readAppearance(),
+    ]).finally(() => {
+      if (!active) return;
+      timer = setTimeout(() => setRestored(true), SPLASH_DELAY_MS);
+      // The rest of the start waits for the restore, which decides when the splash ends. The
+      // app tree with its first screens, what they draw and the tab bar's badge are loaded in
+      // the rest of the splash. The tree's modules come with the app but run only here, so the
+      // splash shows sooner.
+      void loadAsync(startupFonts)
+        .catch(() => undefined)
+        .finally(() => {
+          if (active) setFontsSettled(true);
+        });
+      runReviewRule();
+      startTrackedServices(Platform.OS);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const loaded = (require('./AppTree') as typeof import('./AppTree')).AppTree;
+      setAppTree(() => loaded);
+      void pictures.preload(firstScreenPictures);
+      void store.dispatch(loadPhraseBackupThunk());
+      void readLockSettings();
+    });
     return () => {
       active = false;
       if (timer) clearTimeout(timer);

@@ -1,18 +1,13 @@
 import {
   ActivityIndicator,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-
-import { colors } from '../theme/colors';
-import { theme } from '../theme/theme';
-
-export const DISABLED_BUTTON_COLOR = colors.disabledButton;
+import { makeStyles, useAppTheme } from '../theme/makeStyles';
 
 export type AppButtonProps = {
   title?: string;
@@ -35,6 +30,8 @@ export function AppButton({
   titleStyle,
   testID,
 }: AppButtonProps) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   const inactive = disabled || loading;
   return (
     <Pressable
@@ -69,18 +66,18 @@ export function AppButton({
   );
 }
 
-const styles = StyleSheet.create({
-  container: { borderRadius: 15 },
+const useStyles = makeStyles((theme) => ({
+  container: { borderRadius: theme.borderRadii.l },
   button: {
     backgroundColor: theme.colors.buttonColor,
-    borderRadius: 15,
+    borderRadius: theme.borderRadii.l,
     width: '100%',
     height: 45,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  disabledButton: { backgroundColor: DISABLED_BUTTON_COLOR },
+  disabledButton: { backgroundColor: theme.colors.accentDisabled },
   pressed: { opacity: 0.8 },
   title: { fontFamily: 'Poppins-SemiBold', fontSize: 18, color: theme.colors.buttonTextColor },
   disabledTitle: { color: theme.colors.buttonTextColor },
-});
+}));

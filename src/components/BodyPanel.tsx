@@ -10,8 +10,8 @@ export function BodyPanel({ children, ...box }: BoxProps) {
       testID="body-panel"
       flex={1}
       backgroundColor="bodyBackground"
-      borderTopLeftRadius={30}
-      borderTopRightRadius={30}
+      borderTopLeftRadius="panel"
+      borderTopRightRadius="panel"
       overflow="hidden"
       {...box}
     >

@@ -5,9 +5,9 @@ import { AppModal } from '../platform/AppModal';
 
 import { useAppWindow } from './appWindow';
 
-import { colors } from '../theme/colors';
 import { Box, type BoxProps } from './Box';
 import { ThemedText } from './ThemedText';
+import { useAppTheme } from '../theme/makeStyles';
 
 export type BottomSheetProps = Omit<BoxProps, 'children'> & {
   visible: boolean;
@@ -29,11 +29,12 @@ export function BottomSheet({
   title,
   onClose,
   closeLabel,
-  scrimColor = colors.scrim,
+  scrimColor,
   children,
   ...box
 }: BottomSheetProps) {
   const { width, height } = useAppWindow();
+  const theme = useAppTheme();
   return (
     <AppModal
       aria-label={title}
@@ -46,7 +47,7 @@ export function BottomSheet({
         accessibilityRole="button"
         accessibilityLabel={closeLabel}
         onPress={onClose}
-        style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: scrimColor ?? theme.colors.overlay }]}
       />
       <Box
         position="absolute"
@@ -55,8 +56,8 @@ export function BottomSheet({
         alignSelf="center"
         height={height * 0.6}
         backgroundColor="bodyBackground"
-        borderTopLeftRadius={25}
-        borderTopRightRadius={25}
+        borderTopLeftRadius="xxl"
+        borderTopRightRadius="xxl"
         px="l"
         pt="l"
         {...box}

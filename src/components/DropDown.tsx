@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Image, Pressable, ScrollView } from 'react-native';
 
-import { AppColors, theme } from '../theme/theme';
 import { Box } from './Box';
 import { ThemedText } from './ThemedText';
+import { iconTint, makeStyles, useAppTheme } from '../theme/makeStyles';
+import type { Theme } from '../theme/theme';
 
 const arrowDown = require('../assets/arrow-down/Icons-Arrows-angle-down.png');
 
@@ -32,6 +33,8 @@ export function DropDown({
   scrollable = false,
   listTestID,
 }: DropDownProps) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   const [open, setOpen] = useState(false);
 
   const entries = options.map((option) => (
@@ -66,13 +69,13 @@ export function DropDown({
         <ThemedText variant="home_hedra2" color="cardHeader">
           {value}
         </ThemedText>
-        <Image source={arrowDown} style={styles.arrow} resizeMode="contain" />
+        <Image source={arrowDown} style={[styles.arrow, iconTint(theme)]} resizeMode="contain" />
       </Pressable>
       {open ? (
         <Box
           testID={listTestID}
           bg="bodyBackground"
-          borderRadius={15}
+          borderRadius="l"
           borderWidth={1}
           borderColor="borderColor"
           mt="xs"
@@ -92,19 +95,20 @@ export function DropDown({
 }
 
 /** The closed field of a picker: a grey rounded row as tall as a text field. */
-export const pickerField = {
-  height: 47,
-  borderRadius: 15,
-  backgroundColor: AppColors.textFieldColor,
-  paddingHorizontal: 12,
-  flexDirection: 'row',
-  alignItems: 'center',
-} as const;
+export const pickerField = (theme: Theme) =>
+  ({
+    height: 47,
+    borderRadius: theme.borderRadii.l,
+    backgroundColor: theme.colors.surfaceSunken,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  }) as const;
 
-const styles = StyleSheet.create({
-  field: { ...pickerField, justifyContent: 'space-between' },
+const useStyles = makeStyles((theme) => ({
+  field: { ...pickerField(theme), justifyContent: 'space-between' },
   arrow: { width: 20, height: 20 },
   bounded: { maxHeight: 260 },
   entry: { paddingHorizontal: 16, paddingVertical: 12 },
   divided: { borderBottomWidth: 1, borderBottomColor: theme.colors.borderColor },
-});
+}));

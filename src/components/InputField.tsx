@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import {
   Image,
   Platform,
-  StyleSheet,
   TextInput,
   View,
   type ImageSourcePropType,
@@ -14,7 +13,7 @@ import {
 } from 'react-native';
 
 import { focusRing } from '../theme/focusRing';
-import { AppColors, theme } from '../theme/theme';
+import { iconTint, makeStyles, useAppTheme } from '../theme/makeStyles';
 
 const checkMark = require('../assets/images/check.png');
 
@@ -44,6 +43,8 @@ export function InputField({
   onBlur,
   ...inputProps
 }: InputFieldProps) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   const trailing = show || renderRightIcon;
   // In a browser the whole rounded field shows where the keyboard is, not the bare input.
   const [focused, setFocused] = useState(false);
@@ -61,7 +62,7 @@ export function InputField({
             testID="input-field-picture"
             source={imageUrl}
             resizeMode="contain"
-            style={[styles.image, { opacity: show ? 1 : 0.4 }, imageStyle]}
+            style={[styles.image, iconTint(theme), { opacity: show ? 1 : 0.4 }, imageStyle]}
           />
         ) : null}
         <TextInput
@@ -94,18 +95,18 @@ export function InputField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   container: {
     height: INPUT_FIELD_HEIGHT,
-    borderRadius: 15,
-    backgroundColor: AppColors.textFieldColor,
+    borderRadius: theme.borderRadii.l,
+    backgroundColor: theme.colors.surfaceSunken,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
   focused: {
-    outlineColor: focusRing.color,
+    outlineColor: theme.colors.focusRing,
     outlineStyle: 'solid',
     outlineWidth: focusRing.width,
     // Inside the field's edge, so that a scrolling parent never cuts it off.
@@ -122,4 +123,4 @@ const styles = StyleSheet.create({
   },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   check: { height: 18, width: 18 },
-});
+}));

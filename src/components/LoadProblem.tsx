@@ -1,11 +1,10 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { colors } from '../theme/colors';
-
 import { Box } from './Box';
 import { SmallButton } from './SmallButton';
 import { ThemedText } from './ThemedText';
+import { useAppTheme } from '../theme/makeStyles';
 
 type LoadProblemProps = {
   /** What could not be loaded and why, in a sentence or two. */
@@ -37,9 +36,10 @@ export function ListLoading({
   label: string;
   testID?: string;
 }) {
+  const theme = useAppTheme();
   return (
     <Box alignItems="center" my="m" testID={testID}>
-      <ActivityIndicator accessibilityLabel={label} color={colors.loading} />
+      <ActivityIndicator accessibilityLabel={label} color={theme.colors.secondary} />
     </Box>
   );
 }

@@ -1,14 +1,15 @@
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { appWindowNow } from './appWindow';
-
-import { colors } from '../theme/colors';
+import { makeStyles, useAppTheme } from '../theme/makeStyles';
 
 const windowAtStart = appWindowNow();
 
 export function LoadingView() {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const theme = useAppTheme();
   return (
     <View
       testID="loading-view"
@@ -18,28 +19,31 @@ export function LoadingView() {
       style={[styles.layer, { width: windowAtStart.width, height: windowAtStart.height }]}
     >
       {/* iOS draws only its two named sizes. */}
-      <ActivityIndicator size={Platform.OS === 'ios' ? 'large' : 50} color={colors.loading} />
+      <ActivityIndicator
+        size={Platform.OS === 'ios' ? 'large' : 50}
+        color={theme.colors.secondary}
+      />
       <Text style={styles.caption}>{t('common.loading')}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   layer: {
     position: 'absolute',
     top: 0,
     left: 0,
     zIndex: 1000,
     elevation: 1000,
-    backgroundColor: colors.loadingVeil,
+    backgroundColor: theme.colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },
   caption: {
     marginTop: 8,
-    color: colors.loading,
+    color: theme.colors.secondary,
     textAlign: 'center',
     fontFamily: 'Questrial-Regular',
     fontSize: 16,
   },
-});
+}));

@@ -2,11 +2,12 @@ import { Pressable } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Icon } from './Icon';
-import { theme } from '../theme/theme';
+import { useAppTheme } from '../theme/makeStyles';
 
 /** The eye at the end of a password field: crossed out while the password is hidden. */
 export function PasswordEye({ visible, onToggle }: { visible: boolean; onToggle: () => void }) {
   const { t } = useTranslation();
+  const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"

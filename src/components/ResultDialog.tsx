@@ -1,12 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { AppModal } from '../platform/AppModal';
 
 import { useAppWindow } from './appWindow';
 import type { ReactNode } from 'react';
-
-import { colors } from '../theme/colors';
-import { AppColors, theme } from '../theme/theme';
+import { makeStyles, useAppTheme } from '../theme/makeStyles';
 
 export type DialogSecondButton = {
   title: string;
@@ -44,6 +42,9 @@ export function ResultDialog({
   setModalVisible,
   children,
 }: ResultDialogProps) {
+  const styles = useStyles();
+  const theme = useAppTheme();
+  const { backdrop } = useDialogBackdrop();
   const window = useAppWindow();
   return (
     <AppModal
@@ -55,7 +56,7 @@ export function ResultDialog({
       statusBarTranslucent
       onRequestClose={() => setModalVisible?.(!modalVisible)}
     >
-      <View style={dialogBackdrop}>
+      <View style={backdrop}>
         <View
           accessibilityViewIsModal
           style={[styles.card, { width: window.width * 0.8, minHeight: window.height / 2.5 }]}
@@ -76,7 +77,7 @@ export function ResultDialog({
               accessibilityRole="button"
               accessibilityLabel={buttonText}
               onPress={() => action?.()}
-              style={[styles.button, { backgroundColor: AppColors.themeColor }]}
+              style={[styles.button, { backgroundColor: theme.colors.accent }]}
             >
               <Text style={styles.buttonLabel}>{buttonText}</Text>
             </Pressable>
@@ -99,19 +100,19 @@ export function ResultDialog({
 }
 
 /** The dimmed full-window layer a dialog's card stands centred on. */
-export const dialogBackdrop = StyleSheet.create({
+export const useDialogBackdrop = makeStyles((theme) => ({
   backdrop: {
     flex: 1,
-    backgroundColor: colors.scrim,
+    backgroundColor: theme.colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
-}).backdrop;
+}));
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
     backgroundColor: theme.colors.bodyBackground,
-    borderRadius: 20,
+    borderRadius: theme.borderRadii.xl,
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingBottom: 20,
@@ -134,14 +135,14 @@ const styles = StyleSheet.create({
     fontFamily: 'Questrial-Regular',
     fontSize: 15,
     lineHeight: 21,
-    color: AppColors.onBoardText,
+    color: theme.colors.textSecondary,
     textAlign: 'center',
   },
   buttons: { alignSelf: 'stretch', alignItems: 'center', gap: 10 },
   button: {
     width: '90%',
     height: 44,
-    borderRadius: 10,
+    borderRadius: theme.borderRadii.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -150,4 +151,4 @@ const styles = StyleSheet.create({
     fontFamily: 'Poppins-SemiBold',
     fontSize: 18,
   },
-});
+}));

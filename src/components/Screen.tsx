@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edges } from 'react-native-safe-area-context';
-
-import { theme, type ColorToken } from '../theme/theme';
+import { useAppTheme } from '../theme/makeStyles';
+import type { ColorToken } from '../theme/theme';
 
 export type ScreenProps = {
   children?: ReactNode;
@@ -22,6 +22,7 @@ export function Screen({
   style,
   testID,
 }: ScreenProps) {
+  const theme = useAppTheme();
   return (
     <SafeAreaView
       edges={edges}

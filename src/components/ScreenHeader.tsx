@@ -11,6 +11,7 @@ import {
 
 import { Box } from './Box';
 import { ThemedText } from './ThemedText';
+import { iconTint, useAppTheme } from '../theme/makeStyles';
 
 const backPicture = require('../assets/corner/corner-up-left-alt.png');
 const closePicture = require('../assets/cross/cross-x.png');
@@ -57,6 +58,7 @@ function HeaderSide({
   picture: ImageSourcePropType;
   onPress?: () => void;
 }) {
+  const theme = useAppTheme();
   return (
     <View testID={testID} style={styles.side}>
       {shown ? (
@@ -66,7 +68,7 @@ function HeaderSide({
           onPress={onPress}
           style={styles.control}
         >
-          <Image source={picture} style={styles.picture} resizeMode="contain" />
+          <Image source={picture} style={[styles.picture, iconTint(theme)]} resizeMode="contain" />
           <ThemedText variant="header_backText">{label}</ThemedText>
         </Pressable>
       ) : null}

@@ -1,6 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-
-import { theme } from '../theme/theme';
+import { Pressable, Text } from 'react-native';
+import { makeStyles } from '../theme/makeStyles';
 
 export type SmallButtonProps = {
   title: string;
@@ -12,6 +11,7 @@ export type SmallButtonProps = {
 
 /** A small outlined button beside a value, such as "Copy" or "Share". */
 export function SmallButton({ title, onPress, accessibilityLabel, testID }: SmallButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,15 +26,15 @@ export function SmallButton({ title, onPress, accessibilityLabel, testID }: Smal
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   button: {
     alignSelf: 'flex-start',
     borderWidth: 1,
     borderColor: theme.colors.buttonColorSecondary,
-    borderRadius: 12,
+    borderRadius: theme.borderRadii.m,
     paddingHorizontal: 14,
     paddingVertical: 5,
   },
   pressed: { opacity: 0.6 },
   title: { fontFamily: 'Poppins-SemiBold', fontSize: 13, color: theme.colors.buttonColorSecondary },
-});
+}));

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { colors } from '../theme/colors';
 import { SCREEN_HEADER_HEIGHT } from './ScreenHeader';
+import { makeStyles } from '../theme/makeStyles';
 
 export type ToastProps = {
   text: string;
@@ -13,6 +13,7 @@ export type ToastProps = {
 };
 
 export function Toast({ text, color, visible }: ToastProps) {
+  const styles = useStyles();
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -35,7 +36,7 @@ export function Toast({ text, color, visible }: ToastProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   toast: {
     // At the top, just below the screen's header: it covers no field, tick or value the user
     // has just acted on, no button row, and not the header's Back and Close.
@@ -45,20 +46,20 @@ const styles = StyleSheet.create({
     top: (initialWindowMetrics?.insets.top ?? 0) + SCREEN_HEADER_HEIGHT + 8,
     zIndex: 10000,
     elevation: 10000,
-    backgroundColor: colors.toast,
-    borderRadius: 12,
+    backgroundColor: theme.colors.toast,
+    borderRadius: theme.borderRadii.m,
     borderLeftWidth: 6,
     paddingVertical: 12,
     paddingHorizontal: 16,
-    shadowColor: colors.shadow,
+    shadowColor: theme.colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
   text: {
-    color: colors.toastText,
+    color: theme.colors.toastText,
     fontFamily: 'Questrial-Regular',
     fontSize: 15,
     textAlign: 'center',
   },
-});
+}));

@@ -14,7 +14,7 @@ export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { DropDown, pickerField, type DropDownProps } from './DropDown';
 export {
   ResultDialog,
-  dialogBackdrop,
+  useDialogBackdrop,
   type ResultDialogProps,
   type DialogSecondButton,
 } from './ResultDialog';

@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderWithTheme } from '../test/renderWithTheme';
-import { theme } from '../theme/theme';
-import { AppButton, DISABLED_BUTTON_COLOR } from './AppButton';
+import { appearanceControl } from '../test/fakes/appearance';
+import { darkTheme, lightTheme as theme } from '../theme/theme';
+import { AppButton } from './AppButton';
 import { CheckBox } from './CheckBox';
 import { InputField } from './InputField';
 import { ResultDialog } from './ResultDialog';
@@ -30,7 +31,9 @@ describe('AppButton', () => {
     const button = screen.getByRole('button', { name: 'Sign In' });
     expect(screen.getByTestId('app-button-spinner')).toBeOnTheScreen();
     expect(screen.queryByText('Sign In')).toBeNull();
-    expect(flat(screen.getByTestId('app-button-body')).backgroundColor).toBe(DISABLED_BUTTON_COLOR);
+    expect(flat(screen.getByTestId('app-button-body')).backgroundColor).toBe(
+      theme.colors.accentDisabled,
+    );
     expect(button).toBeDisabled();
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
@@ -181,6 +184,21 @@ describe('ThemedText', () => {
       textTransform: 'uppercase',
       marginTop: 16,
     });
+  });
+
+  it('in the dark theme draws a text that names no colour in textBody, and one inside it in its colour', () => {
+    appearanceControl.setScheme('dark');
+    renderWithTheme(
+      <>
+        <ThemedText variant="transaction_item">
+          caption <ThemedText fontFamily="Poppins-Medium">inner</ThemedText>
+        </ThemedText>
+        <ThemedText variant="header_title">heading</ThemedText>
+      </>,
+    );
+    expect(flat(screen.getByText(/^caption/)).color).toBe(darkTheme.colors.textBody);
+    expect(flat(screen.getByText('inner')).color).toBeUndefined();
+    expect(flat(screen.getByText('heading')).color).toBe(darkTheme.colors.textPrimary);
   });
 });
 

@@ -1,24 +1,22 @@
-import { StyleSheet } from 'react-native';
-
-import { colors } from '../theme/colors';
-import { theme } from '../theme/theme';
+import type { Theme } from '../theme/theme';
 
 /** The card the browser build's own dialogs (alerts, the password check) are drawn on. */
-export const webDialogStyles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.alertScrim,
-  },
-  card: {
-    width: '85%',
-    maxWidth: 360,
-    backgroundColor: theme.colors.bodyBackground,
-    borderRadius: 12,
-    padding: 20,
-  },
-  title: { fontSize: 17, fontWeight: '600', color: theme.colors.cardHeader, marginBottom: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: theme.colors.buttonColorSecondary },
-});
+export const webDialogStyles = (theme: Theme) =>
+  ({
+    backdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: theme.colors.alertOverlay,
+    },
+    card: {
+      width: '85%',
+      maxWidth: 360,
+      backgroundColor: theme.colors.bodyBackground,
+      borderRadius: theme.borderRadii.m,
+      padding: 20,
+    },
+    title: { fontSize: 17, fontWeight: '600', color: theme.colors.cardHeader, marginBottom: 8 },
+    button: { paddingVertical: 8, paddingHorizontal: 12 },
+    buttonText: { fontSize: 15, fontWeight: '600', color: theme.colors.buttonColorSecondary },
+  }) as const;

@@ -1,11 +1,10 @@
-import { ThemeProvider } from '@shopify/restyle';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { theme } from '../theme/theme';
+import { AppTheme } from '../app/AppTheme';
 
 function ThemeWrapper({ children }: { children: ReactNode }) {
-  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+  return <AppTheme>{children}</AppTheme>;
 }
 
 /** Renders a widget under the app's theme, as the app tree does. */

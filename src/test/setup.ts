@@ -2,6 +2,7 @@ import { configure } from '@testing-library/react-native';
 
 import { setKnownEnrolment } from '../platform/deviceLock/check';
 import { setKnownLockSettings } from '../storage/lockSettings';
+import { resetKnownAppearance } from '../storage/appearance';
 
 import { recordedEvents } from './fakes/events';
 import { memoryStore, secureStoreControl } from './fakes/secureStore';
@@ -18,6 +19,7 @@ import { fakeWebViews } from './fakes/webview';
 import { clipboardControl } from './fakes/clipboard';
 import { networkControl } from './fakes/network';
 import { shareControl } from './fakes/share';
+import { appearanceControl } from './fakes/appearance';
 import { shownTitles } from './fakes/pageTitle';
 import { cameraControl } from './fakes/camera';
 import { deviceLockControl } from './fakes/deviceLock';
@@ -48,6 +50,7 @@ jest.mock('../platform/clipboard', () => require('./fakes/clipboard'));
 jest.mock('../platform/network', () => require('./fakes/network'));
 jest.mock('../platform/share', () => require('./fakes/share'));
 jest.mock('../platform/pageTitle', () => require('./fakes/pageTitle'));
+jest.mock('../platform/appearance', () => require('./fakes/appearance'));
 jest.mock('../platform/camera', () => require('./fakes/camera'));
 jest.mock('../platform/deviceLock', () => require('./fakes/deviceLock'));
 jest.mock('../platform/pictures', () => require('./fakes/pictures'));
@@ -95,6 +98,8 @@ beforeEach(() => {
   networkControl.reset();
   Object.assign(shareControl, { shared: [], outcome: 'shared' });
   shownTitles.length = 0;
+  appearanceControl.reset();
+  resetKnownAppearance();
   cameraControl.reset();
   deviceLockControl.reset();
   Object.assign(fileExportControl, { exported: [], outcome: 'shared' });

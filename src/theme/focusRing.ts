@@ -1,4 +1,3 @@
-import { colors } from './colors';
-
-/** The ring drawn where keyboard focus is (web build), following the control's corners. */
-export const focusRing = { color: colors.focusRing, width: 2, offset: 2 } as const;
+/** The ring drawn where keyboard focus is (web build), following the control's corners; its
+ * colour is the theme's `focusRing`. */
+export const focusRing = { width: 2, offset: 2 } as const;

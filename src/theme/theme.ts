@@ -1,10 +1,39 @@
 import { createTheme } from '@shopify/restyle';
 
-import { palette } from './palette';
-import { themeColors } from './themeColors';
+import { colorsOf, gradientsByScheme, tokenRoles, type ColorRole, type Scheme } from './roles';
 
-export const theme = createTheme({
-  colors: themeColors,
+/** A scheme's colours under their roles and under the design's token names. */
+function schemeColors(scheme: Scheme) {
+  const byRole = colorsOf(scheme);
+  const byToken = Object.fromEntries(
+    Object.entries(tokenRoles).map(([token, role]) => [token, byRole[role]]),
+  ) as Record<keyof typeof tokenRoles, string>;
+  return { ...byRole, ...byToken } as Record<ColorRole | keyof typeof tokenRoles, string>;
+}
+
+export const lightTheme = createTheme({
+  scheme: 'light' as Scheme,
+  colors: schemeColors('light'),
+  gradients: gradientsByScheme.light as Record<
+    keyof typeof gradientsByScheme.light,
+    readonly [string, string]
+  >,
+
+  /** Corner radii, from a hairline rounding to a pill; `Box` takes them by name. */
+  borderRadii: {
+    none: 0,
+    xxs: 2.5,
+    xs: 5,
+    s: 8,
+    sm: 10,
+    m: 12,
+    ml: 14,
+    l: 15,
+    xl: 20,
+    xxl: 25,
+    pill: 28,
+    panel: 30,
+  },
 
   spacing: {
     xs: 2,
@@ -210,18 +239,15 @@ export const theme = createTheme({
   },
 });
 
-export type Theme = typeof theme;
+export type Theme = typeof lightTheme;
 export type ColorToken = keyof Theme['colors'];
 
-/** Plain colours for screens styled by hand. */
-export const AppColors = {
-  themeColor: palette.orange,
-  // Spelled with three t: screens refer to it by this name.
-  butttonColor: palette.orange,
-  dotsColor: palette.blue,
-  onBoardText: palette.grey,
-  headerColor: palette.paleBlueGrey,
-  footerColor: palette.white,
-  textFieldColor: palette.mistGrey,
-  secondButtonColor: palette.blue,
-} as const;
+/** The same design on dark surfaces. */
+export const darkTheme: Theme = {
+  ...lightTheme,
+  scheme: 'dark',
+  colors: schemeColors('dark'),
+  gradients: gradientsByScheme.dark,
+};
+
+export const themes: Record<Scheme, Theme> = { light: lightTheme, dark: darkTheme };

@@ -1,11 +1,11 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 
 import { AppModal } from '../../platform/AppModal';
 import { tryAgainText, useSecondsUntil } from '../../platform/deviceLock/countdown';
 import type { UnlockTries } from '../../platform/deviceLock/types';
 
 import { AppButton, Box, ThemedText } from '../../components';
-import { theme } from '../../theme/theme';
+import { makeStyles } from '../../theme/makeStyles';
 
 export const LOCKED_TITLE = 'Ravlo is locked';
 export const NO_TRIES_LEFT_TEXT =
@@ -35,6 +35,7 @@ export function LockLayer({
   onSignOutConfirmed,
   onSignOutCancelled,
 }: LockLayerProps) {
+  const styles = useStyles();
   const waitSeconds = useSecondsUntil(tries?.nextTryAt ?? 0);
   const exhausted = tries?.exhausted === true;
   return (
@@ -128,8 +129,8 @@ export function LockLayer({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   logo: { width: 96, height: 96 },
   button: { width: '80%', marginTop: theme.spacing.m },
   signOut: { backgroundColor: theme.colors.buttonColorSecondary },
-});
+}));

@@ -2,20 +2,19 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Platform, View, type ImageSourcePropType } from 'react-native';
 
 import { offerwall } from '../../platform/offerwall';
 import { settings } from '../../settings';
 import { loadUserThunk } from '../../store/auth';
 import { loadPhraseBackupThunk, selectPhraseBackup } from '../../store/phraseBackup';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { colors } from '../../theme/colors';
-import { theme } from '../../theme/theme';
 import { Home } from '../../screens/home/Home';
 import { lazyScreen } from './lazyScreen';
 import { offerwallUserKey } from './offerwallUser';
 import { openOfferwall } from './shoppingTab';
 import type { MainStackScreenProps, TabParamList } from './types';
+import { iconTint, makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -47,6 +46,7 @@ const tabLabels = {
 
 function tintedIcon(source: ImageSourcePropType) {
   return function TabIcon({ color }: { color: string }) {
+    const styles = useStyles();
     return (
       <Image source={source} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />
     );
@@ -54,16 +54,19 @@ function tintedIcon(source: ImageSourcePropType) {
 }
 
 function BoostIcon({ focused }: { focused: boolean }) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   return (
     <Image
       source={focused ? pictures.boostSelected : pictures.boost}
-      style={styles.icon}
+      style={[styles.icon, focused ? null : iconTint(theme)]}
       resizeMode="contain"
     />
   );
 }
 
 function HomeIcon() {
+  const styles = useStyles();
   return (
     <View style={styles.homeTile}>
       <Image source={pictures.home} style={styles.icon} resizeMode="contain" />
@@ -83,6 +86,8 @@ function appIds(): { appId: string; secretKey: string } {
 
 export function Tabs() {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const theme = useAppTheme();
   const navigation = useNavigation<MainStackScreenProps<'Tab'>['navigation']>();
   const user = useAppSelector((state) => state.auth.user);
   const dispatch = useAppDispatch();
@@ -160,14 +165,14 @@ export function Tabs() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   bar: {
     height: 92,
     borderWidth: 1,
     borderTopWidth: 1,
-    borderColor: colors.rule,
-    borderTopColor: colors.rule,
-    backgroundColor: colors.tabBar,
+    borderColor: theme.colors.divider,
+    borderTopColor: theme.colors.divider,
+    backgroundColor: theme.colors.tabBar,
   },
   iconArea: { flex: 1 },
   badge: { backgroundColor: theme.colors.fail, color: theme.colors.buttonTextColor },
@@ -175,9 +180,9 @@ const styles = StyleSheet.create({
   homeTile: {
     width: 58,
     height: 58,
-    borderRadius: 15,
+    borderRadius: theme.borderRadii.l,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.colors.buttonColor,
   },
-});
+}));

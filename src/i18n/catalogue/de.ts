@@ -15,6 +15,12 @@ export const de: Catalogue = {
   language: {
     title: 'Sprache',
   },
+  appearance: {
+    title: 'Erscheinungsbild',
+    system: 'System',
+    light: 'Hell',
+    dark: 'Dunkel',
+  },
   profile: {
     title: 'Profil',
     details: 'Profildaten',

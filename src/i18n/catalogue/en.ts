@@ -18,6 +18,12 @@ export const en = {
   language: {
     title: 'Language',
   },
+  appearance: {
+    title: 'Appearance',
+    system: 'System',
+    light: 'Light',
+    dark: 'Dark',
+  },
   profile: {
     title: 'Profile',
     details: 'Profile Details',

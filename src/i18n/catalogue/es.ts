@@ -15,6 +15,12 @@ export const es: Catalogue = {
   language: {
     title: 'Idioma',
   },
+  appearance: {
+    title: 'Apariencia',
+    system: 'Sistema',
+    light: 'Claro',
+    dark: 'Oscuro',
+  },
   profile: {
     title: 'Perfil',
     details: 'Datos del perfil',

@@ -15,6 +15,12 @@ export const fr: Catalogue = {
   language: {
     title: 'Langue',
   },
+  appearance: {
+    title: 'Apparence',
+    system: 'Système',
+    light: 'Clair',
+    dark: 'Sombre',
+  },
   profile: {
     title: 'Profil',
     details: 'Détails du profil',

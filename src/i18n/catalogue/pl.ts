@@ -15,6 +15,12 @@ export const pl: Catalogue = {
   language: {
     title: 'Język',
   },
+  appearance: {
+    title: 'Wygląd',
+    system: 'Systemowy',
+    light: 'Jasny',
+    dark: 'Ciemny',
+  },
   profile: {
     title: 'Profil',
     details: 'Dane profilu',

@@ -15,6 +15,12 @@ export const ptBR: Catalogue = {
   language: {
     title: 'Idioma',
   },
+  appearance: {
+    title: 'Aparência',
+    system: 'Sistema',
+    light: 'Claro',
+    dark: 'Escuro',
+  },
   profile: {
     title: 'Perfil',
     details: 'Dados do perfil',

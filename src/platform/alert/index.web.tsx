@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AppModal } from '../AppModal';
 import { sharedValue } from '../sharedValue';
 import { webDialogStyles } from '../webDialogStyles';
 
-import { theme } from '../../theme/theme';
 import type { AlertButton, ShowAlert } from './types';
+import { makeStyles } from '../../theme/makeStyles';
 
 // React Native for Web draws no alerts, so the browser build shows its own modal. Alerts
 // wait in turn; the host mounted in the app tree draws the first.
@@ -21,6 +21,7 @@ export const alert: ShowAlert = (title, message, buttons) => {
 
 export function AlertHost() {
   const pending = useSyncExternalStore(queue.subscribe, queue.get, queue.get);
+  const styles = useStyles();
 
   const current = pending[0];
   if (!current) return null;
@@ -61,10 +62,10 @@ export function AlertHost() {
   );
 }
 
-const styles = {
-  ...webDialogStyles,
-  ...StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
+  ...webDialogStyles(theme),
+  ...{
     message: { fontSize: 14, lineHeight: 20, color: theme.colors.placeholder, marginBottom: 16 },
     buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
-  }),
-};
+  },
+}));

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { AppModal } from '../AppModal';
-
-import { theme } from '../../theme/theme';
+import { makeStyles } from '../../theme/makeStyles';
 
 /** The full-screen camera layer both platforms draw their preview in. */
 export function ScannerFrame({ children, onClose }: { children: ReactNode; onClose: () => void }) {
+  const styles = useStyles();
   return (
     <AppModal aria-label="Scan a QR code" visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.screen} testID="qr-scanner">
@@ -28,7 +28,7 @@ export function ScannerFrame({ children, onClose }: { children: ReactNode; onClo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.black },
   bar: {
     position: 'absolute',
@@ -43,8 +43,8 @@ const styles = StyleSheet.create({
   close: {
     paddingVertical: theme.spacing.s,
     paddingHorizontal: theme.spacing.l,
-    borderRadius: 20,
+    borderRadius: theme.borderRadii.xl,
     backgroundColor: theme.colors.buttonColor,
   },
   closeText: { color: theme.colors.buttonTextColor, fontSize: 16, fontWeight: '600' },
-});
+}));

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { AppModal, appLocked } from '../AppModal';
 import { webDialogStyles } from '../webDialogStyles';
 
-import { theme } from '../../theme/theme';
 import { secureStore } from '../secureStore';
 import { sharedValue } from '../sharedValue';
 import { tryAgainText, useSecondsUntil } from './countdown';
 import type { DeviceLock, UnlockOutcome, UnlockTries } from './types';
 import { countWrongTry, readTries, resetTries } from './unlockTries';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 // A browser has no device lock of its own, so the check is the account password, held in the
 // credential record that signing in stores ("@user_cred": e-mail, password and token).
@@ -70,6 +70,8 @@ export function DeviceLockHost() {
 }
 
 function PasswordCheck({ check }: { check: PendingCheck }) {
+  const theme = useAppTheme();
+  const styles = useStyles();
   const [password, setPassword] = useState('');
   const [wrong, setWrong] = useState(0);
   const [checking, setChecking] = useState(false);
@@ -184,14 +186,14 @@ function PasswordCheck({ check }: { check: PendingCheck }) {
   );
 }
 
-const styles = {
-  ...webDialogStyles,
-  ...StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
+  ...webDialogStyles(theme),
+  ...{
     message: { fontSize: 14, lineHeight: 20, color: theme.colors.placeholder, marginBottom: 12 },
     field: {
       borderWidth: 1,
       borderColor: theme.colors.borderColor,
-      borderRadius: 8,
+      borderRadius: theme.borderRadii.s,
       paddingVertical: 10,
       paddingHorizontal: 12,
       fontSize: 15,
@@ -204,5 +206,5 @@ const styles = {
       gap: 8,
       marginTop: 16,
     },
-  }),
-};
+  },
+}));

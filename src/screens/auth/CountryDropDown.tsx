@@ -4,9 +4,8 @@ import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
 
 import { BottomSheet, Box, InputField, pickerField, ThemedText } from '../../components';
 import countryList from '../../data/countries.json';
-import { colors } from '../../theme/colors';
-import { theme } from '../../theme/theme';
 import { matchingCountries } from './countrySearch';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 const arrowDown = require('../../assets/arrow-down/Icons-Arrows-angle-down.png');
 
@@ -35,6 +34,8 @@ interface CountryDropDownProps {
  */
 export function CountryDropDown({ countryId, onChoose }: CountryDropDownProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const theme = useAppTheme();
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const chosen = countryNameOf(countryId);
@@ -86,7 +87,7 @@ export function CountryDropDown({ countryId, onChoose }: CountryDropDownProps) {
         title={t('auth.country')}
         onClose={() => setOpen(false)}
         closeLabel={t('auth.closeCountries')}
-        scrimColor={colors.sheetScrim}
+        scrimColor={theme.colors.sheetOverlay}
       >
         <InputField
           accessibilityLabel={t('auth.searchCountries')}
@@ -129,8 +130,8 @@ export function CountryDropDown({ countryId, onChoose }: CountryDropDownProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  field: pickerField,
+const useStyles = makeStyles((theme) => ({
+  field: pickerField(theme),
   fieldText: { flex: 1, height: '100%', justifyContent: 'center' },
   arrow: { width: 20, height: 20, tintColor: theme.colors.cardHeader },
   search: { marginBottom: theme.spacing.s },
@@ -139,4 +140,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.colors.borderColor,
   },
-});
+}));

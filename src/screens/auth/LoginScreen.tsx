@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { useGlobal } from '../../app/GlobalContext';
 import type { AuthStackScreenProps } from '../../app/navigation/types';
@@ -14,11 +14,11 @@ import {
   useSubmit,
 } from '../../components';
 import { useAppDispatch } from '../../store/store';
-import { theme } from '../../theme/theme';
 import { CloseControl, FieldLabel, FormSheet, TextLink } from './authWidgets';
 import { goBackOrOpen } from './goBackOrOpen';
 import { signInThunk } from './signIn';
 import { canSignIn, nextSignInFlags, type SignInFlags, type SignInForm } from './signInRules';
+import { makeStyles } from '../../theme/makeStyles';
 
 interface FormState {
   form: SignInForm;
@@ -32,6 +32,7 @@ const initialState: FormState = {
 
 export function LoginScreen({ navigation }: AuthStackScreenProps<'LoginScreen'>) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { loading } = useGlobal();
   const { submit, showTryAgain } = useSubmit();
@@ -112,8 +113,11 @@ export function LoginScreen({ navigation }: AuthStackScreenProps<'LoginScreen'>)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   content: { flexGrow: 1 },
   buttons: { marginTop: 'auto' },
-  secondary: { backgroundColor: theme.colors.buttonColorSecondary, borderRadius: 15 },
-});
+  secondary: {
+    backgroundColor: theme.colors.buttonColorSecondary,
+    borderRadius: theme.borderRadii.l,
+  },
+}));

@@ -23,7 +23,6 @@ import { attribution } from '../../platform/attribution';
 import { openUrl } from '../../platform/linking';
 import { pepper } from '../../platform/pepper';
 import { settings } from '../../settings';
-import { theme } from '../../theme/theme';
 import { CloseControl, FieldLabel, FormSheet, TextLink } from './authWidgets';
 import { CountryDropDown } from './CountryDropDown';
 import { goBackOrOpen } from './goBackOrOpen';
@@ -37,6 +36,7 @@ import {
   type SignUpForm,
 } from './signUpRules';
 import { sendSignup } from './signupRequest';
+import { useAppTheme } from '../../theme/makeStyles';
 
 const person = require('../../assets/images/usercircle.png');
 const envelope = require('../../assets/images/email.png');
@@ -66,6 +66,7 @@ function reportSignUp(email: string) {
 
 export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'>) {
   const { t } = useTranslation();
+  const theme = useAppTheme();
   const { loading } = useGlobal();
   const { submit, showTryAgain } = useSubmit();
   const [form, setForm] = useState<SignUpForm>(emptySignUpForm);

@@ -15,12 +15,14 @@ import {
 import type { AuthStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, Screen, ThemedText, useAppWindow } from '../../components';
 import { analytics } from '../../platform/analytics';
-import { AppColors } from '../../theme/theme';
 import { usePageAtRest } from './pageAtRest';
 import { sendQuietly } from '../../platform/sendQuietly';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 const wave = require('../../assets/Wave.png');
 const logo = require('../../assets/images/mainlogTH.png');
+// The same logo with white lettering, for dark grounds.
+const lightLogo = require('../../assets/home/ravlo/ravlo_logo.png');
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -93,6 +95,8 @@ function useBackAndForth({ distance, halfPeriodMs }: Motion) {
 
 function Page({ page, width, height }: { page: WelcomePage; width: number; height: number }) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const theme = useAppTheme();
   const shift = useBackAndForth(page.motion);
   const moving = {
     transform:
@@ -106,7 +110,11 @@ function Page({ page, width, height }: { page: WelcomePage; width: number; heigh
       </Box>
       {page.withLogo ? (
         <Box height={80} width="80%" alignSelf="center" justifyContent="center">
-          <Animated.Image source={logo} resizeMode="contain" style={styles.fill} />
+          <Animated.Image
+            source={theme.scheme === 'dark' ? lightLogo : logo}
+            resizeMode="contain"
+            style={styles.fill}
+          />
         </Box>
       ) : null}
       <Box px="l" pt="m" pb="s">
@@ -122,6 +130,7 @@ function Page({ page, width, height }: { page: WelcomePage; width: number; heigh
 
 function PageDots({ current, count }: { current: number; count: number }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <Box
       flexDirection="row"
@@ -149,6 +158,7 @@ function PageDots({ current, count }: { current: number; count: number }) {
 
 export function Welcomescreen({ navigation }: AuthStackScreenProps<'Welcomescreen'>) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const { width } = useAppWindow();
   const [currentPage, setCurrentPage] = useState(0);
   const [scrollOffset, setScrollOffset] = useState(INITIAL_SCROLL_OFFSET);
@@ -231,7 +241,7 @@ export function Welcomescreen({ navigation }: AuthStackScreenProps<'Welcomescree
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   wave: { position: 'absolute', left: 0, bottom: 0, width: 1200, height: 320 },
   pages: { flex: 1 },
   fill: { width: '100%', height: '100%' },
@@ -239,13 +249,18 @@ const styles = StyleSheet.create({
   tallPicture: { height: '70%', width: '100%', flexShrink: 1, minHeight: 0 },
   picture: { flex: 1, width: '100%', minHeight: 0 },
   pageText: {
-    color: AppColors.onBoardText,
+    color: theme.colors.textSecondary,
     fontSize: 18,
     lineHeight: 26,
     fontFamily: 'Questrial-Regular',
     textAlign: 'center',
   },
-  dot: { width: 8, height: 5, borderRadius: 2.5, backgroundColor: AppColors.dotsColor },
+  dot: {
+    width: 8,
+    height: 5,
+    borderRadius: theme.borderRadii.xxs,
+    backgroundColor: theme.colors.secondary,
+  },
   currentDot: { width: 16 },
   button: { marginHorizontal: 30 },
-});
+}));

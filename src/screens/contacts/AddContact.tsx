@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, ScrollView } from 'react-native';
 
 import type { ContactSearchAnswer, ContactSearchParams } from '../../api/records';
 import type { MainStackScreenProps } from '../../app/navigation/types';
@@ -14,7 +14,7 @@ import {
 } from '../../components';
 import { addContactThunk, searchContact } from '../../store/contacts';
 import { useAppDispatch, useOnline } from '../../store/store';
-import { theme } from '../../theme/theme';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 interface SearchMethod {
   label: string;
@@ -32,6 +32,8 @@ const searchMethods: readonly SearchMethod[] = [
 const methodLabels = searchMethods.map((entry) => entry.label);
 
 export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const online = useOnline();
   const [method, setMethod] = useState<SearchMethod>(searchMethods[0]);
@@ -121,7 +123,7 @@ export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
           ) : null}
         </Box>
         {result ? (
-          <Box bg="bodyBackground" borderRadius={15} p="m" mt="m" testID="contact-search-result">
+          <Box bg="bodyBackground" borderRadius="l" p="m" mt="m" testID="contact-search-result">
             <ThemedText variant="home_hedra1">
               {'Name     : '}
               <ThemedText variant="home_hedra1" color="buttonColorSecondary">
@@ -147,7 +149,7 @@ export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   content: { padding: theme.spacing.l, paddingBottom: theme.spacing.xll },
   button: { marginTop: theme.spacing.m },
-});
+}));

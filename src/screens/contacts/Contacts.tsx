@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
+import { FlatList, Image, Pressable } from 'react-native';
 
 import { loadFailedText, staleText } from '../../api/problemText';
 import type { ContactRecord } from '../../api/records';
@@ -14,8 +14,8 @@ import {
 import { selectContactsLoad } from '../../store/loads';
 import { OFFLINE_REASON } from '../../store/connection';
 import { useAppDispatch, useAppSelector, useOnline } from '../../store/store';
-import { theme } from '../../theme/theme';
 import { UpdateContactDialog } from './UpdateContactDialog';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 const editPicture = require('../../assets/contacts/edit.png');
 const starPicture = require('../../assets/contacts/star.png');
@@ -31,6 +31,7 @@ interface LabelDraft {
 }
 
 export function Contacts({ navigation }: MainStackScreenProps<'Contacts'>) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const contacts = useAppSelector((state) => state.contacts.data);
   const load = useAppSelector(selectContactsLoad);
@@ -147,13 +148,14 @@ function ContactCard({
   onDelete,
   onSend,
 }: ContactCardProps) {
+  const theme = useAppTheme();
   const label = contact.contactLabel ?? '';
   const accountId = contact.contactId?.hederaAccountId ?? '';
   return (
     <Box
       testID={`contact-${String(contact.id)}`}
       bg="bodyBackground"
-      borderRadius={15}
+      borderRadius="l"
       borderWidth={1}
       borderColor="borderColor"
       p="m"
@@ -209,11 +211,13 @@ interface CardActionProps {
 function CardAction({
   title,
   picture,
-  tint = theme.colors.black,
+  tint,
   selected,
   disabled = false,
   onPress,
 }: CardActionProps) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -226,7 +230,7 @@ function CardAction({
       <Image
         testID={selected === undefined ? undefined : selected ? 'star-on' : 'star-off'}
         source={picture}
-        style={[styles.actionPicture, { tintColor: tint }]}
+        style={[styles.actionPicture, { tintColor: tint ?? theme.colors.black }]}
         resizeMode="contain"
       />
       <ThemedText variant="home_title">{title}</ThemedText>
@@ -234,7 +238,7 @@ function CardAction({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   list: { padding: theme.spacing.m, paddingBottom: 100 },
   action: { flexDirection: 'row', alignItems: 'center', width: '45%' },
   actionOff: { opacity: 0.4 },
@@ -245,9 +249,9 @@ const styles = StyleSheet.create({
     bottom: theme.spacing.xl,
     width: 56,
     height: 56,
-    borderRadius: 28,
+    borderRadius: theme.borderRadii.pill,
     backgroundColor: theme.colors.activeTabColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

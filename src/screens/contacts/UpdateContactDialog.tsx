@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppModal } from '../../platform/AppModal';
 
 import { AppButton, Box, InputField, ThemedText } from '../../components';
-import { colors } from '../../theme/colors';
+import { makeStyles } from '../../theme/makeStyles';
 
 interface UpdateContactDialogProps {
   visible: boolean;
@@ -20,6 +20,7 @@ export function UpdateContactDialog({
   onUpdate,
   onClose,
 }: UpdateContactDialogProps) {
+  const styles = useStyles();
   return (
     <AppModal
       aria-label="Update Contact"
@@ -35,7 +36,7 @@ export function UpdateContactDialog({
         style={styles.backdrop}
       />
       <Box style={styles.centre} pointerEvents="box-none">
-        <Box bg="bodyBackground" borderRadius={15} p="l" width="85%">
+        <Box bg="bodyBackground" borderRadius="l" p="l" width="85%">
           <ThemedText variant="home_hedra" mb="m">
             Update Contact
           </ThemedText>
@@ -53,8 +54,8 @@ export function UpdateContactDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
+const useStyles = makeStyles((theme) => ({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.overlay },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   button: { marginTop: 24 },
-});
+}));

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 
 import type { NumberOrText } from '../../api/records';
 import { Box } from '../../components/Box';
@@ -8,7 +8,7 @@ import { ThemedText } from '../../components/ThemedText';
 import { formatFiat, shortestHbar } from '../../components/format';
 import { useAppSelector } from '../../store/store';
 import { withSymbol } from './rateDisplay';
-import { gradients } from '../../theme/colors';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 const logo = require('../../assets/home/ravlo/ravlo_logo.png');
 
@@ -26,10 +26,12 @@ type AccountCardProps = {
 export function AccountCard({
   balance,
   accountId,
-  gradient = gradients.accountCard,
+  gradient,
   infoLayout = 'column',
 }: AccountCardProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const theme = useAppTheme();
   const ownAccountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
   const rate = useAppSelector((state) => state.rate.data);
   const shownAccountId = accountId ?? (ownAccountId || '---');
@@ -38,7 +40,7 @@ export function AccountCard({
 
   return (
     <LinearGradient
-      colors={gradient}
+      colors={gradient ?? theme.gradients.accountCard}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.card}
@@ -78,7 +80,7 @@ export function AccountCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { borderRadius: 25, padding: 20, overflow: 'hidden' },
+const useStyles = makeStyles((theme) => ({
+  card: { borderRadius: theme.borderRadii.xxl, padding: 20, overflow: 'hidden' },
   logo: { width: 163, height: 37 },
-});
+}));

@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
 import { ThemedText } from '../../components/ThemedText';
-import { gradients } from '../../theme/colors';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 const rocket = require('../../assets/home/Rocket.png');
 
@@ -13,10 +13,12 @@ const ROCKET_RISE = 20;
 /** The banner that leads to the Boost feature. */
 export function BoostBanner({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const theme = useAppTheme();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.pressable}>
       <LinearGradient
-        colors={gradients.boostBanner}
+        colors={theme.gradients.boostBanner}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.banner}
@@ -33,10 +35,10 @@ export function BoostBanner({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   pressable: { marginTop: ROCKET_RISE + 10 },
   banner: {
-    borderRadius: 20,
+    borderRadius: theme.borderRadii.xl,
     minHeight: ROCKET_SIZE - ROCKET_RISE,
     paddingVertical: 20,
     paddingLeft: 20,
@@ -51,4 +53,4 @@ const styles = StyleSheet.create({
     width: ROCKET_SIZE,
     height: ROCKET_SIZE,
   },
-});
+}));

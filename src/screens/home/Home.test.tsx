@@ -7,7 +7,7 @@ import { memoryStore, secureStoreControl } from '../../test/fakes/secureStore';
 import { trackingControl } from '../../test/fakes/tracking';
 import { renderScreen, signedInUser } from '../../test/renderScreen';
 import { startTestServer, type TestServer } from '../../test/testServer';
-import { theme } from '../../theme/theme';
+import { lightTheme as theme } from '../../theme/theme';
 import {
   euroRate,
   eventually,

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { loadUserThunk } from '../../store/auth';
@@ -17,7 +17,6 @@ import {
   loadTransactionListThunk,
   restoreBalanceThunk,
 } from '../../store/transactions';
-import { theme } from '../../theme/theme';
 import { AccountCard } from './AccountCard';
 import { BoostBanner } from './BoostBanner';
 import { PhraseReminder } from './PhraseReminder';
@@ -27,6 +26,7 @@ import { OfflineBanner } from './OfflineBanner';
 import { QuickActions, type QuickAction } from './QuickActions';
 import { RecentTransactionsCard } from './RecentTransactionsCard';
 import { keepLastVisit, newestMark, readLastVisit } from './sinceLastVisit';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 const menuPictures = {
   user: require('../../assets/home/menu/user-circle.png'),
@@ -42,6 +42,8 @@ const menuPictures = {
 
 /** The signed-in user's dashboard: balance, network figures, recent transactions, features. */
 export function Home({ navigation }: TabScreenProps<'Home'>) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
   const user = useAppSelector((state) => state.auth.user);
@@ -222,7 +224,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.backgroundColor },
   content: { flexGrow: 1 },
-});
+}));

@@ -81,7 +81,7 @@ export function NetworkCard() {
   ];
 
   return (
-    <Box backgroundColor="bodyBackground" borderRadius={20} p="m" testID="network-card">
+    <Box backgroundColor="bodyBackground" borderRadius="xl" p="m" testID="network-card">
       <ThemedText variant="home_hedra" mb="s">
         {t('home.network')}
       </ThemedText>

@@ -15,7 +15,7 @@ export function OfflineBanner() {
   return (
     <Box
       backgroundColor="bodyBackground"
-      borderRadius={12}
+      borderRadius="m"
       px="m"
       py="s"
       mb="s"

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
 
 import type { NumberOrText } from '../../api/records';
 import { AppButton, Box, ThemedText } from '../../components';
 import { compareDecimal } from '../../components/decimal';
 import { recordPhraseReminderThunk, selectPhraseBackup } from '../../store/phraseBackup';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { theme } from '../../theme/theme';
+import { makeStyles } from '../../theme/makeStyles';
 
 /** 10 ℏ: from here on, losing the phone without the phrase loses real money. */
 const REMINDER_BALANCE_TINYBARS = 1_000_000_000n;
@@ -25,6 +24,7 @@ export function PhraseReminder({
   onBackUp: () => void;
 }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.auth.user.id);
   const backup = useAppSelector((state) => selectPhraseBackup(state, userId));
@@ -47,7 +47,7 @@ export function PhraseReminder({
       testID="phrase-reminder"
       accessibilityRole="alert"
       bg="bodyBackground"
-      borderRadius={20}
+      borderRadius="xl"
       borderWidth={1}
       borderColor="fail"
       p="m"
@@ -69,7 +69,7 @@ export function PhraseReminder({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   button: { width: '48%' },
   secondary: { backgroundColor: theme.colors.buttonColorSecondary },
-});
+}));

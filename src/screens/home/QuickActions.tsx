@@ -1,10 +1,9 @@
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, type ImageSourcePropType } from 'react-native';
 
 import { Box } from '../../components/Box';
 import { Icon } from '../../components/Icon';
 import { ThemedText } from '../../components/ThemedText';
-import { colors } from '../../theme/colors';
-import { theme } from '../../theme/theme';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 export type QuickAction = {
   name: string;
@@ -19,6 +18,8 @@ export type QuickAction = {
 const PICTURE_AREA = 50;
 
 function ActionPicture({ picture }: { picture: QuickAction['picture'] }) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   if (picture === 'trophy') {
     return <Icon name="trophy-outline" size={45} color={theme.colors.buttonColor} />;
   }
@@ -27,8 +28,9 @@ function ActionPicture({ picture }: { picture: QuickAction['picture'] }) {
 
 /** The menu of the app's features, one row each. */
 export function QuickActions({ actions }: { actions: readonly QuickAction[] }) {
+  const styles = useStyles();
   return (
-    <Box backgroundColor="bodyBackground" borderRadius={20} p="m" testID="quick-actions">
+    <Box backgroundColor="bodyBackground" borderRadius="xl" p="m" testID="quick-actions">
       {actions.map((action) => (
         <Pressable
           key={action.name}
@@ -59,14 +61,14 @@ export function QuickActions({ actions }: { actions: readonly QuickAction[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: colors.rule,
+    borderBottomColor: theme.colors.divider,
   },
   picture: { width: 40, height: 40 },
   disabled: { opacity: 0.5 },
-});
+}));

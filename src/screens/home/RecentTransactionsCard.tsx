@@ -100,7 +100,7 @@ export function RecentTransactionsCard({ lastVisit }: { lastVisit?: string | nul
 
   const failedText = loadFailedText('transactions', load.failure);
   return (
-    <Box backgroundColor="bodyBackground" borderRadius={20} p="m" testID="recent-transactions">
+    <Box backgroundColor="bodyBackground" borderRadius="xl" p="m" testID="recent-transactions">
       <ThemedText variant="home_hedra">{t('home.recentTransactions')}</ThemedText>
       {received.transfers > 0 ? (
         <ThemedText variant="home_hedra2" color="greenText" mt="s" testID="since-last-visit">

@@ -19,8 +19,7 @@ import { explorerTransactionUrl } from './explorerLink';
 import { decodeMemo } from './memo';
 import { MEMO_LINK_WARNING, memoHasLink } from './memoLink';
 import { findUserEntry, isIncoming } from './userEntry';
-import { colors } from '../../theme/colors';
-import { theme } from '../../theme/theme';
+import { useAppTheme } from '../../theme/makeStyles';
 
 const UNDECODABLE_MEMO = '(memo could not be decoded)';
 const SENDER_PAID_FEE = 'Network fee (paid by the sender)';
@@ -45,6 +44,7 @@ export function TransactionDetails({
   navigation,
   route,
 }: MainStackScreenProps<'TransactionDetails'>) {
+  const theme = useAppTheme();
   const accountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
   const { data: record, goToAll = false } = route.params;
 
@@ -112,12 +112,12 @@ export function TransactionDetails({
               <Field label={feeLabel} value={formatHbar(amounts.fee)} />
             </Box>
             <Box
-              style={{ backgroundColor: colors.totalBand }}
+              style={{ backgroundColor: theme.colors.surfaceSunken }}
               flexDirection="row"
               justifyContent="space-between"
               alignItems="center"
               p="m"
-              borderRadius={10}
+              borderRadius="sm"
               mb="m"
             >
               <ThemedText variant="total_amount">Total Amount</ThemedText>
@@ -125,7 +125,7 @@ export function TransactionDetails({
                 {formatHbar(amounts.total)}
               </ThemedText>
             </Box>
-            <Box style={{ backgroundColor: theme.colors.backgroundColor }} borderRadius={15} p="m">
+            <Box style={{ backgroundColor: theme.colors.backgroundColor }} borderRadius="l" p="m">
               <ThemedText variant="total_amount" mb="s">
                 All Transfers
               </ThemedText>

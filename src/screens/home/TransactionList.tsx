@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, Image, Pressable, type ListRenderItem } from 'react-native';
 
 import type { TransactionRecord } from '../../api/records';
 import { useAppWindow } from '../../components/appWindow';
@@ -17,7 +17,7 @@ import {
   listedTransactions,
   type ListedTransaction,
 } from './userEntry';
-import { colors } from '../../theme/colors';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 const TRANSACTION_ROW_HEIGHT = 75;
 
@@ -53,6 +53,8 @@ const TransactionRow = memo(function TransactionRow({ item, counterparty, onOpen
   const amount = formatHbar(entry.amount);
   // On the narrowest phones the type and the amount share too little room at full size.
   const narrow = useAppWindow().width < NARROW_WIDTH;
+  const styles = useStyles();
+  const theme = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -61,7 +63,7 @@ const TransactionRow = memo(function TransactionRow({ item, counterparty, onOpen
         styles.row,
         {
           backgroundColor:
-            record.result === 'SUCCESS' ? colors.transactionRow : colors.failedTransactionRow,
+            record.result === 'SUCCESS' ? theme.colors.surface : theme.colors.dangerRow,
         },
       ]}
       testID={`transaction-row-${position}`}
@@ -69,7 +71,7 @@ const TransactionRow = memo(function TransactionRow({ item, counterparty, onOpen
       <Box
         width={TRANSACTION_ROW_HEIGHT}
         height={TRANSACTION_ROW_HEIGHT}
-        borderRadius={15}
+        borderRadius="l"
         backgroundColor={position % 2 === 0 ? 'greenText' : 'fail'}
         alignItems="center"
         justifyContent="center"
@@ -163,14 +165,14 @@ export function TransactionList({ records, navigation }: TransactionListProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     height: TRANSACTION_ROW_HEIGHT,
     flexDirection: 'row',
     borderBottomWidth: 1,
-    borderBottomColor: colors.rule,
+    borderBottomColor: theme.colors.divider,
   },
   picture: { width: 50, height: 50 },
   narrowType: { fontSize: 12, lineHeight: 18 },
   narrowAmount: { fontSize: 13 },
-});
+}));

@@ -14,7 +14,7 @@ import {
 } from '../../test/renderScreen';
 import { parseCsv } from '../../test/parseCsv';
 import { startTestServer, type TestServer } from '../../test/testServer';
-import { theme } from '../../theme/theme';
+import { lightTheme as theme } from '../../theme/theme';
 import {
   eventually,
   mirrorTransaction,
@@ -268,7 +268,7 @@ describe('"All Transactions" and TransactionList', () => {
   });
 
   it.each([
-    ['SUCCESS', 'Success', 'white'],
+    ['SUCCESS', 'Success', '#fff'],
     ['success', 'Success', 'rgba(200, 51, 21, 0.05)'],
     ['INSUFFICIENT_PAYER_BALANCE', 'Failed', 'rgba(200, 51, 21, 0.05)'],
     [undefined, 'Failed', 'rgba(200, 51, 21, 0.05)'],

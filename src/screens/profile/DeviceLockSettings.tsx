@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch } from 'react-native';
+import { Pressable, Switch } from 'react-native';
 
 import { Box, ThemedText } from '../../components';
 import { deviceLock } from '../../platform/deviceLock';
@@ -16,7 +16,7 @@ import {
   type LockAfter,
   type LockSettings,
 } from '../../storage/lockSettings';
-import { theme } from '../../theme/theme';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 export const WEAKEN_REASON = 'Confirm it is you to change how Ravlo is locked';
 
@@ -33,6 +33,8 @@ function weakens(from: LockAfter, to: LockAfter): boolean {
  * to unlock. Turning a setting weaker asks for the device lock first.
  */
 export function DeviceLockSettings() {
+  const styles = useStyles();
+  const theme = useAppTheme();
   const [enrolled, setEnrolled] = useState<boolean | undefined>(knownEnrolment);
   const [settings, setSettings] = useState<LockSettings | undefined>(knownLockSettings);
   const [busy, setBusy] = useState(false);
@@ -140,15 +142,15 @@ export function DeviceLockSettings() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   choice: {
     paddingVertical: theme.spacing.xs + 4,
     paddingHorizontal: theme.spacing.s + 2,
     marginRight: theme.spacing.s,
     marginTop: theme.spacing.s,
-    borderRadius: 14,
+    borderRadius: theme.borderRadii.ml,
     borderWidth: 1,
     borderColor: theme.colors.borderColor,
   },
   chosen: { backgroundColor: theme.colors.buttonColor, borderColor: theme.colors.buttonColor },
-});
+}));

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   ScrollView,
-  StyleSheet,
   Switch,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
@@ -29,8 +28,9 @@ import {
 import { currencyKeyOfName, currencyName, currencyOptions } from '../../data/currencyCatalogue';
 import { OFFLINE_REASON } from '../../store/connection';
 import { useAppDispatch, useAppSelector, useOnline } from '../../store/store';
-import { theme } from '../../theme/theme';
 import { profileFormOf, type ProfileForm, type ProfileTextField } from './profileForm';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
+import type { Theme } from '../../theme/theme';
 
 const firstNamePicture = require('../../assets/images/usercircle.png');
 const lastNamePicture = require('../../assets/images/userCircleTh.png');
@@ -102,6 +102,8 @@ const findMeFields: readonly TextFieldEntry[] = [
 ];
 
 export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const online = useOnline();
   const storedUser = useAppSelector((state) => state.auth.user);
@@ -289,9 +291,10 @@ interface ChoiceSwitchProps {
 
 // React Native for Web draws the thumb of a switch that is on in a teal of its own unless it is
 // given this web-only colour; phones take `thumbColor` in both positions.
-const webOnThumb: object = { activeThumbColor: theme.colors.bodyBackground };
+const webOnThumb = (theme: Theme): object => ({ activeThumbColor: theme.colors.bodyBackground });
 
 function ChoiceSwitch({ label, value, onChange }: ChoiceSwitchProps) {
+  const theme = useAppTheme();
   return (
     <Box flex={1}>
       <ThemedText variant="inputLabel" mb="s">
@@ -306,7 +309,7 @@ function ChoiceSwitch({ label, value, onChange }: ChoiceSwitchProps) {
           onValueChange={onChange}
           trackColor={{ true: theme.colors.buttonColor, false: theme.colors.borderColor }}
           thumbColor={theme.colors.bodyBackground}
-          {...webOnThumb}
+          {...webOnThumb(theme)}
         />
         <ThemedText variant="inputLabel" color={value ? 'cardHeader' : 'fail'} ml="s">
           {value ? 'Subscibed' : 'Unsubscribed'}
@@ -316,8 +319,8 @@ function ChoiceSwitch({ label, value, onChange }: ChoiceSwitchProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   content: { padding: theme.spacing.l, paddingBottom: theme.spacing.xll },
   button: { marginTop: theme.spacing.m },
   resetButton: { backgroundColor: theme.colors.buttonColorSecondary },
-});
+}));

@@ -1,13 +1,14 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Box, ThemedText } from '../../components';
 import { chooseLanguage, currentLanguage, LANGUAGES, type LanguageCode } from '../../i18n';
-import { theme } from '../../theme/theme';
+import { makeStyles } from '../../theme/makeStyles';
 
 /** The profile's "Language" row: each language in its own name; a choice applies at once. */
 export function LanguageSettings() {
+  const styles = useStyles();
   const { t } = useTranslation();
   const [busy, setBusy] = useState(false);
   // The hook draws the row again whenever the language changes.
@@ -58,15 +59,15 @@ export function LanguageSettings() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   choice: {
     paddingVertical: theme.spacing.xs + 4,
     paddingHorizontal: theme.spacing.s + 2,
     marginRight: theme.spacing.s,
     marginTop: theme.spacing.s,
-    borderRadius: 14,
+    borderRadius: theme.borderRadii.ml,
     borderWidth: 1,
     borderColor: theme.colors.borderColor,
   },
   chosen: { backgroundColor: theme.colors.buttonColor, borderColor: theme.colors.buttonColor },
-});
+}));

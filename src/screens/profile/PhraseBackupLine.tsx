@@ -1,14 +1,15 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Box, ThemedText } from '../../components';
 import { formatDate } from '../../components/format';
 import { selectPhraseBackup } from '../../store/phraseBackup';
 import { useAppSelector } from '../../store/store';
-import { theme } from '../../theme/theme';
+import { makeStyles } from '../../theme/makeStyles';
 
 /** Whether the user has shown to hold their recovery phrase, and a way to show it if not. */
 export function PhraseBackupLine({ onCheck }: { onCheck: () => void }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const backup = useAppSelector((state) => selectPhraseBackup(state, state.auth.user.id));
   if (backup === undefined) return null;
@@ -37,4 +38,4 @@ export function PhraseBackupLine({ onCheck }: { onCheck: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({ check: { paddingTop: theme.spacing.xs } });
+const useStyles = makeStyles((theme) => ({ check: { paddingTop: theme.spacing.xs } }));

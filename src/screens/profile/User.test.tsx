@@ -13,7 +13,7 @@ import { linkingControl } from '../../test/fakes/linking';
 import { memoryStore } from '../../test/fakes/secureStore';
 import { renderScreen, signedInUser } from '../../test/renderScreen';
 import { startTestServer, type TestServer } from '../../test/testServer';
-import { theme } from '../../theme/theme';
+import { lightTheme as theme } from '../../theme/theme';
 
 const LIST = '/consumer/achievements/list';
 const FULL = '/consumer/achievements/full';

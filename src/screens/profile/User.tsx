@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { logOutThunk } from '../../store/auth';
@@ -21,8 +21,6 @@ import { settings } from '../../settings';
 import { loadListDataThunk } from '../../store/achievements';
 import { signOutWarning } from '../../store/signOutWarning';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { colors } from '../../theme/colors';
-import { theme } from '../../theme/theme';
 import {
   boostLevelOfUser,
   nextBoostLine,
@@ -31,10 +29,12 @@ import {
   usePrestigeStatus,
 } from '../rewards';
 import { PhraseBackupLine } from './PhraseBackupLine';
+import { AppearanceSetting } from './AppearanceSetting';
 import { DeviceLockSettings } from './DeviceLockSettings';
 import { profileRows } from './profileRows';
 import { LanguageSettings } from './LanguageSettings';
 import { en } from '../../i18n/catalogue/en';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 const APP_VERSION = '1.2';
 
@@ -45,6 +45,8 @@ function termsPage(): string {
 }
 
 export function User({ navigation }: TabScreenProps<'User'>) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
@@ -92,7 +94,7 @@ export function User({ navigation }: TabScreenProps<'User'>) {
           <Box
             testID="profile-card"
             bg="bodyBackground"
-            borderRadius={15}
+            borderRadius="l"
             borderWidth={1}
             borderColor="borderColor"
             p="m"
@@ -127,7 +129,9 @@ export function User({ navigation }: TabScreenProps<'User'>) {
 
             <LevelCard
               testID="prestige-card"
-              badgeColor={prestigeDone ? colors.reward.completeBadge : colors.reward.badge}
+              badgeColor={
+                prestigeDone ? theme.colors.rewardCompleteBadge : theme.colors.rewardBadge
+              }
               badge={
                 <Image source={prestige.image} style={styles.badgeIcon} resizeMode="contain" />
               }
@@ -138,15 +142,15 @@ export function User({ navigation }: TabScreenProps<'User'>) {
                   testID="prestige-bar"
                   label={t('profile.prestigeProgress')}
                   fill={prestige.progress}
-                  fillColor={prestigeDone ? colors.reward.completeBar : colors.reward.bar}
-                  trackColor={colors.reward.track}
+                  fillColor={prestigeDone ? theme.colors.rewardCompleteBar : theme.colors.rewardBar}
+                  trackColor={theme.colors.rewardTrack}
                 />
               }
             />
             <LevelCard
               testID="boost-card"
-              badgeColor={colors.boostLevel.badge}
-              badge={<Icon name="signal-cellular-3" size={26} color={colors.boostLevel.icon} />}
+              badgeColor={theme.colors.boostBadge}
+              badge={<Icon name="signal-cellular-3" size={26} color={theme.colors.boostIcon} />}
               title={t('profile.boostLevel', { level: boost.level })}
               line={nextBoostLine(boost)}
               bar={
@@ -154,14 +158,15 @@ export function User({ navigation }: TabScreenProps<'User'>) {
                   testID="boost-bar"
                   label={t('profile.boostLevelProgress')}
                   fill={boost.progress}
-                  fillColor={colors.boostLevel.fill}
-                  trackColor={colors.boostLevel.track}
+                  fillColor={theme.colors.boostFill}
+                  trackColor={theme.colors.boostTrack}
                 />
               }
             />
 
             <DeviceLockSettings />
             <LanguageSettings />
+            <AppearanceSetting />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('profile.editProfile')}
@@ -221,6 +226,7 @@ interface LevelCardProps {
 }
 
 function LevelCard({ testID, badgeColor, badge, title, line, bar }: LevelCardProps) {
+  const styles = useStyles();
   return (
     <Box
       testID={testID}
@@ -246,7 +252,7 @@ function LevelCard({ testID, badgeColor, badge, title, line, bar }: LevelCardPro
 
 const BADGE_SIZE = 52;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   content: { padding: theme.spacing.m, paddingBottom: theme.spacing.xll },
   badge: {
     width: BADGE_SIZE,
@@ -259,4 +265,4 @@ const styles = StyleSheet.create({
   link: { alignItems: 'center', paddingVertical: theme.spacing.s },
   logOut: { width: '90%', alignSelf: 'center', marginTop: theme.spacing.m },
   logOutBody: { backgroundColor: theme.colors.buttonColorSecondary },
-});
+}));

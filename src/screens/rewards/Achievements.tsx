@@ -1,18 +1,19 @@
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
+import { ActivityIndicator, FlatList } from 'react-native';
 
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { Screen, ScreenHeader, ThemedText } from '../../components';
 import { loadListDataThunk } from '../../store/achievements';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { colors } from '../../theme/colors';
-import { theme } from '../../theme/theme';
 import { achievementCard, type AchievementCardModel } from './prestige';
 import { PrestigeCard } from './PrestigeCard';
 import { RewardCard } from './RewardCard';
 import { usePrestigeStatus } from './usePrestigeStatus';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 export function Achievements({ navigation }: MainStackScreenProps<'Achievements'>) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const list = useAppSelector((state) => state.achievements.list);
   const full = useAppSelector((state) => state.achievements.full);
@@ -48,7 +49,7 @@ export function Achievements({ navigation }: MainStackScreenProps<'Achievements'
             <ActivityIndicator
               testID="achievements-loading"
               size="small"
-              color={colors.achievementsLoading}
+              color={theme.colors.reward}
               style={styles.loading}
             />
           ) : null
@@ -59,6 +60,7 @@ export function Achievements({ navigation }: MainStackScreenProps<'Achievements'
 }
 
 function AchievementCard({ card }: { card: AchievementCardModel }) {
+  const theme = useAppTheme();
   const { complete } = card;
   return (
     <RewardCard
@@ -79,7 +81,7 @@ function AchievementCard({ card }: { card: AchievementCardModel }) {
       <ThemedText
         variant="achivementVal"
         mt="xs"
-        style={{ color: complete ? colors.reward.completeReward : colors.reward.reward }}
+        style={{ color: complete ? theme.colors.rewardCompleteText : theme.colors.reward }}
       >
         {`earn ${card.value} ravlo points`}
       </ThemedText>
@@ -87,7 +89,7 @@ function AchievementCard({ card }: { card: AchievementCardModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   list: { padding: theme.spacing.m, paddingBottom: theme.spacing.xl },
   loading: { marginVertical: theme.spacing.m },
-});
+}));

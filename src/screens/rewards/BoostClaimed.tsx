@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView } from 'react-native';
 
 import { loadUserThunk } from '../../store/auth';
 import type { BoostStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, Screen, ThemedText, useAppWindow } from '../../components';
 import { useAppDispatch } from '../../store/store';
-import { theme } from '../../theme/theme';
 import {
   BOOST_PICTURE_RATIO,
   boostPicture,
@@ -13,8 +12,11 @@ import {
   earnLogoSize,
   usePictureSize,
 } from './rewardPictures';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 export function BoostClaimed({ navigation, route }: BoostStackScreenProps<'BoostClaimed'>) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const { height } = useAppWindow();
   const pictureSize = usePictureSize(BOOST_PICTURE_RATIO, 4 * theme.spacing.m, height * 0.6);
@@ -43,7 +45,7 @@ export function BoostClaimed({ navigation, route }: BoostStackScreenProps<'Boost
         <Image source={earnLogo} style={earnLogoSize} resizeMode="contain" />
         <Box
           backgroundColor="boostBody"
-          borderRadius={15}
+          borderRadius="l"
           mt="m"
           alignItems="center"
           justifyContent="center"
@@ -70,6 +72,6 @@ export function BoostClaimed({ navigation, route }: BoostStackScreenProps<'Boost
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   content: { padding: theme.spacing.m, paddingBottom: theme.spacing.xl },
-});
+}));

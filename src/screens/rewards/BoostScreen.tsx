@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useMemo } from 'react';
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView } from 'react-native';
 
 import { WRITE, asResult, serverApi } from '../../store/serverApi';
 import { problemMessage } from '../../api/problemText';
@@ -9,8 +9,6 @@ import { AppButton, Box, LoadingView, Screen, ThemedText, useSubmit } from '../.
 import { loadListDataThunk } from '../../store/achievements';
 import { OFFLINE_REASON } from '../../store/connection';
 import { useAppDispatch, useAppSelector, useOnline } from '../../store/store';
-import { colors } from '../../theme/colors';
-import { theme } from '../../theme/theme';
 import { boostLevelOfUser, boostStatus, nextBoostLine, rewardWaiting } from './boostLevel';
 import {
   BOOST_PICTURE_RATIO,
@@ -21,8 +19,7 @@ import {
 } from './rewardPictures';
 import { IconBadge } from './IconBadge';
 import { usePrestigeStatus } from './usePrestigeStatus';
-
-const DETAILS_RADIUS = 15;
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 const BOOST_TEXTS = [
   'With Ravlo Boost you can earn a random reward daily based on the amount of Hbar you have stored in your account.',
@@ -31,6 +28,8 @@ const BOOST_TEXTS = [
 ];
 
 export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   const { loading, handleToast } = useGlobal();
@@ -74,7 +73,7 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
           <IconBadge
             icon={prestige.image}
             size={28}
-            color={prestigeFull ? colors.reward.completeBadge : colors.reward.badge}
+            color={prestigeFull ? theme.colors.rewardCompleteBadge : theme.colors.rewardBadge}
             complete={prestigeFull}
           />
           <ThemedText variant="boostText2" color="inactiveTabColor" ml="s">
@@ -102,7 +101,7 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
       {/* Focusable, so the keyboard can scroll it when nothing on it can be pressed. */}
       <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
         <Image source={earnLogo} style={earnLogoSize} resizeMode="contain" />
-        <Box backgroundColor="boostBody" borderRadius={15} p="m" mt="m">
+        <Box backgroundColor="boostBody" borderRadius="l" p="m" mt="m">
           <Image source={boostPicture} style={[styles.picture, pictureSize]} resizeMode="contain" />
           <ThemedText testID="boost-description" variant="earn_bodyText" color="buttonColor" mt="m">
             Ravlo Boost allows you to increase the Hbar in your account
@@ -113,12 +112,7 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
             </ThemedText>
           ))}
         </Box>
-        <Box
-          testID="boost-details"
-          backgroundColor="bodyBackground"
-          borderRadius={DETAILS_RADIUS}
-          mt="m"
-        >
+        <Box testID="boost-details" backgroundColor="bodyBackground" borderRadius="l" mt="m">
           <Box p="m">
             <ThemedText variant="boostText">Boost Details</ThemedText>
           </Box>
@@ -160,7 +154,7 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   content: { padding: theme.spacing.m, paddingBottom: theme.spacing.xl },
   picture: { alignSelf: 'center' },
   value: { flexShrink: 1, textAlign: 'right' },
@@ -168,9 +162,12 @@ const styles = StyleSheet.create({
   claim: {
     width: '70%',
     alignSelf: 'flex-end',
-    borderRadius: 0,
-    borderBottomRightRadius: DETAILS_RADIUS,
+    borderRadius: theme.borderRadii.none,
+    borderBottomRightRadius: theme.borderRadii.l,
   },
-  claimButton: { borderRadius: 0, borderBottomRightRadius: DETAILS_RADIUS },
+  claimButton: {
+    borderRadius: theme.borderRadii.none,
+    borderBottomRightRadius: theme.borderRadii.l,
+  },
   claimTitle: { fontSize: 16 },
-});
+}));

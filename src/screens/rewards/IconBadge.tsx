@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Icon } from '../../components/Icon';
-import { colors } from '../../theme/colors';
+import { useAppTheme } from '../../theme/makeStyles';
 
 interface IconBadgeProps {
   icon: ImageSourcePropType;
@@ -13,6 +13,7 @@ interface IconBadgeProps {
 
 /** An icon in a circular badge, marked when what it stands for is complete. */
 export function IconBadge({ icon, color, complete = false, size = 56 }: IconBadgeProps) {
+  const theme = useAppTheme();
   return (
     <View
       testID="icon-badge"
@@ -24,7 +25,11 @@ export function IconBadge({ icon, color, complete = false, size = 56 }: IconBadg
       <Image source={icon} style={{ width: size * 0.6, height: size * 0.6 }} resizeMode="contain" />
       {complete ? (
         <View style={styles.mark} testID="complete-mark">
-          <Icon name="check-circle" size={Math.max(14, size * 0.3)} color={colors.completeMark} />
+          <Icon
+            name="check-circle"
+            size={Math.max(14, size * 0.3)}
+            color={theme.colors.completeMark}
+          />
         </View>
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Image, Pressable, ScrollView } from 'react-native';
 
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
@@ -6,13 +6,15 @@ import { Box, Screen, ScreenHeader, ThemedText } from '../../components';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import { useAppSelector } from '../../store/store';
-import { theme } from '../../theme/theme';
 import { REFERRAL_PICTURE_RATIO, referralPicture, usePictureSize } from './rewardPictures';
 import { referralLink } from './referralLink';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 const SHARE_TITLE = 'Ravlo';
 
 export function Referrals({ navigation }: MainStackScreenProps<'Referrals'>) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   const { handleToast } = useGlobal();
   const pictureSize = usePictureSize(REFERRAL_PICTURE_RATIO, 2 * theme.spacing.l, 260);
   const referralCode = useAppSelector((state) => {
@@ -48,7 +50,7 @@ export function Referrals({ navigation }: MainStackScreenProps<'Referrals'>) {
         <Box
           testID="referral-code"
           backgroundColor="bodyBackground"
-          borderRadius={15}
+          borderRadius="l"
           alignSelf="stretch"
           justifyContent="center"
           minHeight={56}
@@ -78,6 +80,7 @@ export function Referrals({ navigation }: MainStackScreenProps<'Referrals'>) {
 }
 
 function ReferralButton(props: { title: string; color: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -95,14 +98,14 @@ function ReferralButton(props: { title: string; color: string; onPress: () => vo
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   content: { padding: theme.spacing.l, alignItems: 'center' },
   button: {
     flex: 1,
     height: 50,
-    borderRadius: 15,
+    borderRadius: theme.borderRadii.l,
     alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-});
+}));

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type ImageSourcePropType } from 'react-native';
+import { type ImageSourcePropType } from 'react-native';
 
 import { Box } from '../../components';
-import { colors } from '../../theme/colors';
-import { theme } from '../../theme/theme';
 import { IconBadge } from './IconBadge';
 import { ProgressBar } from './ProgressBar';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 interface RewardCardProps {
   testID: string;
@@ -33,18 +32,20 @@ export function RewardCard({
   children,
   footer,
 }: RewardCardProps) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   return (
     <Box
       testID={testID}
       style={[
         styles.card,
-        { backgroundColor: complete ? colors.reward.completeCard : colors.reward.card },
+        { backgroundColor: complete ? theme.colors.rewardCompleteCard : theme.colors.rewardCard },
       ]}
     >
       <Box flexDirection="row" alignItems="center">
         <IconBadge
           icon={icon}
-          color={complete ? colors.reward.completeBadge : colors.reward.badge}
+          color={complete ? theme.colors.rewardCompleteBadge : theme.colors.rewardBadge}
           complete={complete}
         />
         <Box flex={1} ml="m">
@@ -56,8 +57,8 @@ export function RewardCard({
           testID={barTestID}
           label={barLabel}
           fill={fill}
-          fillColor={complete ? colors.reward.completeBar : colors.reward.bar}
-          trackColor={colors.reward.track}
+          fillColor={complete ? theme.colors.rewardCompleteBar : theme.colors.rewardBar}
+          trackColor={theme.colors.rewardTrack}
         />
         {footer}
       </Box>
@@ -65,6 +66,10 @@ export function RewardCard({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { borderRadius: 15, padding: theme.spacing.m, marginBottom: theme.spacing.m },
-});
+const useStyles = makeStyles((theme) => ({
+  card: {
+    borderRadius: theme.borderRadii.l,
+    padding: theme.spacing.m,
+    marginBottom: theme.spacing.m,
+  },
+}));

@@ -1,10 +1,10 @@
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { FlatList, Pressable } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ContactRecord } from '../../api/records';
 import { BottomSheet, ThemedText } from '../../components';
 import { useAppSelector } from '../../store/store';
-import { theme } from '../../theme/theme';
+import { makeStyles } from '../../theme/makeStyles';
 
 interface ContactsPickerProps {
   visible: boolean;
@@ -14,6 +14,7 @@ interface ContactsPickerProps {
 
 export function ContactsPicker({ visible, onClose, onPick }: ContactsPickerProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const contacts = useAppSelector((state) => state.contacts.data);
   return (
     <BottomSheet
@@ -51,10 +52,10 @@ export function ContactsPicker({ visible, onClose, onPick }: ContactsPickerProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   entry: {
     paddingVertical: theme.spacing.s,
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.borderColor,
   },
-});
+}));

@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+
 import { useTranslation } from 'react-i18next';
 
 import { AppModal } from '../../platform/AppModal';
 
 import { AppButton, Box, ThemedText } from '../../components';
-import { colors } from '../../theme/colors';
-import { theme } from '../../theme/theme';
 import type { PendingTransfer, PreSendStep } from './useTransferPage';
+import { makeStyles } from '../../theme/makeStyles';
 
 /** Whether sending to `to` with `memo` calls for the question: an exchange's account, no memo. */
 function needsExchangeMemo(to: string, memo: string, exchangeAccounts: readonly string[]): boolean {
@@ -59,6 +58,7 @@ interface ExchangeMemoDialogProps {
 
 export function ExchangeMemoDialog({ visible, onAddMemo, onSendAnyway }: ExchangeMemoDialogProps) {
   const { t } = useTranslation();
+  const styles = useStyles();
   if (!visible) return null;
   return (
     <AppModal
@@ -71,7 +71,7 @@ export function ExchangeMemoDialog({ visible, onAddMemo, onSendAnyway }: Exchang
       <Box style={styles.backdrop}>
         <Box
           bg="bodyBackground"
-          borderRadius={15}
+          borderRadius="l"
           p="l"
           width="90%"
           accessibilityRole="alert"
@@ -103,10 +103,10 @@ export function ExchangeMemoDialog({ visible, onAddMemo, onSendAnyway }: Exchang
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   backdrop: {
     flex: 1,
-    backgroundColor: colors.scrim,
+    backgroundColor: theme.colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -119,4 +119,4 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.buttonColor,
   },
   secondaryTitle: { color: theme.colors.buttonColor },
-});
+}));

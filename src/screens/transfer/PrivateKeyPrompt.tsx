@@ -1,10 +1,16 @@
-import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { AppModal } from '../../platform/AppModal';
 
-import { AppButton, Box, CheckBox, dialogBackdrop, InputField, ThemedText } from '../../components';
-import { theme } from '../../theme/theme';
+import {
+  AppButton,
+  Box,
+  CheckBox,
+  useDialogBackdrop,
+  InputField,
+  ThemedText,
+} from '../../components';
+import { makeStyles } from '../../theme/makeStyles';
 
 interface PrivateKeyPromptProps {
   visible: boolean;
@@ -30,6 +36,8 @@ export function PrivateKeyPrompt({
   onSave,
 }: PrivateKeyPromptProps) {
   const { t } = useTranslation();
+  const { backdrop } = useDialogBackdrop();
+  const styles = useStyles();
   return (
     <AppModal
       aria-label={t('keyPrompt.title')}
@@ -38,8 +46,8 @@ export function PrivateKeyPrompt({
       animationType="fade"
       onRequestClose={onCancel}
     >
-      <Box style={dialogBackdrop}>
-        <Box bg="bodyBackground" borderRadius={15} p="l" width="90%">
+      <Box style={backdrop}>
+        <Box bg="bodyBackground" borderRadius="l" p="l" width="90%">
           <ThemedText variant="privateKeyAskHeader" mb="m" accessibilityRole="header">
             {t('keyPrompt.title')}
           </ThemedText>
@@ -94,7 +102,7 @@ export function PrivateKeyPrompt({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   button: { width: '47%' },
   cancel: {
     backgroundColor: theme.colors.bodyBackground,
@@ -102,4 +110,4 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.buttonColor,
   },
   cancelTitle: { color: theme.colors.buttonColor },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { ContactRecord, MirrorAccountRecord } from '../../api/records';
@@ -12,8 +12,6 @@ import { loadContactsDataThunk } from '../../store/contacts';
 import { recipientProblem, type RecipientProblem } from '../../store/mirrorApi';
 import { useAppDispatch } from '../../store/store';
 import { fetchMirrorAccount } from '../../store/transactions';
-import { gradients } from '../../theme/colors';
-import { AppColors, theme } from '../../theme/theme';
 import { AccountCard } from '../home';
 import { ContactsPicker } from './ContactsPicker';
 import {
@@ -23,6 +21,7 @@ import {
   typedAccount,
   type ScannedAccount,
 } from './scannedAccount';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 const noContact: ContactRecord = { id: '', contactLabel: '', contactId: { hederaAccountId: '' } };
 
@@ -51,6 +50,8 @@ function readRecipient(text: string): ScannedAccount {
 }
 
 export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient'>) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   const { amount, contact: routeContact } = route.params;
   const dispatch = useAppDispatch();
   const { t } = useTranslation();
@@ -221,10 +222,10 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
             <AccountCard
               accountId={recipient}
               balance={accountInfo.balance?.balance ?? 0}
-              gradient={gradients.recipientCard}
+              gradient={theme.gradients.recipientCard}
               infoLayout="row"
             />
-            <Box bg="bodyBackground" borderRadius={15} p="m" mt="m">
+            <Box bg="bodyBackground" borderRadius="l" p="m" mt="m">
               <ThemedText variant="home_hedra1" mb="s">
                 {t('recipient.associatedTokens')}
               </ThemedText>
@@ -266,18 +267,18 @@ export function Recipient({ navigation, route }: MainStackScreenProps<'Recipient
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   content: { padding: theme.spacing.l, flexGrow: 1 },
   sideButton: { width: '48%' },
   scan: { width: 88 },
   outlined: {
     backgroundColor: theme.colors.bodyBackground,
     borderWidth: 1,
-    borderColor: AppColors.butttonColor,
+    borderColor: theme.colors.accent,
   },
   // A narrow phone puts a long title on two centred lines inside the button.
   outlinedTitle: {
-    color: AppColors.butttonColor,
+    color: theme.colors.accent,
     fontSize: 13,
     lineHeight: 17,
     textAlign: 'center',
@@ -285,4 +286,4 @@ const styles = StyleSheet.create({
   },
   spinner: { marginTop: theme.spacing.l },
   create: { marginTop: theme.spacing.xl },
-});
+}));

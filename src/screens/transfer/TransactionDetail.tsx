@@ -1,5 +1,5 @@
 import { useMemo, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, TextInput } from 'react-native';
+import { ScrollView, TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { MainStackScreenProps } from '../../app/navigation/types';
@@ -7,7 +7,6 @@ import { AppButton, Box, LoadingView, Screen, ScreenHeader, ThemedText } from '.
 import { WebView } from '../../platform/webview';
 import { settings } from '../../settings';
 import { useAppSelector } from '../../store/store';
-import { theme } from '../../theme/theme';
 import { readStoredBalance } from './amountRule';
 import { MEMO_MAX_BYTES, utf8ByteLength } from './memoLength';
 import { useGlobal } from '../../app/GlobalContext';
@@ -17,6 +16,7 @@ import { ExchangeMemoDialog, useExchangeMemoStep } from './ExchangeMemoDialog';
 import { PrivateKeyPrompt } from './PrivateKeyPrompt';
 import { transferReview } from './transferReview';
 import { useTransferPage } from './useTransferPage';
+import { makeStyles } from '../../theme/makeStyles';
 
 export function TransactionDetail({
   navigation,
@@ -25,6 +25,7 @@ export function TransactionDetail({
   const { t, i18n } = useTranslation();
   // The review's texts follow the language.
   const language = i18n.language;
+  const styles = useStyles();
   const { amount, to, toLabel } = route.params;
   const { handleToast } = useGlobal();
   const memoField = useRef<TextInput>(null);
@@ -57,7 +58,7 @@ export function TransactionDetail({
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Box
           bg="bodyBackground"
-          borderRadius={15}
+          borderRadius="l"
           borderWidth={1}
           borderColor="borderColor"
           px="m"
@@ -110,7 +111,7 @@ export function TransactionDetail({
           mt="m"
           px="m"
           bg="bodyBackground"
-          borderRadius={15}
+          borderRadius="l"
           borderWidth={1}
           borderColor="borderColor"
           testID="transfer-review"
@@ -206,6 +207,7 @@ function ReviewLine({
   value: string;
   last?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Line last={last}>
       <ThemedText variant="transaction_key">{label}</ThemedText>
@@ -216,14 +218,14 @@ function ReviewLine({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   content: { padding: theme.spacing.l },
   value: { flexShrink: 1, textAlign: 'right', marginLeft: theme.spacing.s },
   memo: {
     minHeight: 80,
     marginTop: theme.spacing.s,
     padding: theme.spacing.s,
-    borderRadius: 10,
+    borderRadius: theme.borderRadii.sm,
     borderWidth: 1,
     borderColor: theme.colors.borderColor,
     fontFamily: 'Questrial-Regular',
@@ -232,4 +234,4 @@ const styles = StyleSheet.create({
   },
   send: { marginTop: theme.spacing.xl },
   page: { height: 0, width: '100%', opacity: 0 },
-});
+}));

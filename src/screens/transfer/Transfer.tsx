@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { MainStackScreenProps } from '../../app/navigation/types';
@@ -14,7 +14,6 @@ import {
 } from '../../components';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { restoreBalanceThunk } from '../../store/transactions';
-import { AppColors, theme } from '../../theme/theme';
 import { AccountCard } from '../home';
 import {
   amountInAppForm,
@@ -23,11 +22,13 @@ import {
   readStoredBalance,
   type AmountRefusal,
 } from './amountRule';
+import { makeStyles } from '../../theme/makeStyles';
 
 const CURRENCY_OPTIONS = ['Hbar'];
 
 export function Transfer({ navigation, route }: MainStackScreenProps<'Transfer'>) {
   const { t } = useTranslation();
+  const styles = useStyles();
   const contact = route.params?.contact;
   const dispatch = useAppDispatch();
   // Tinybars as text: the one fetched on Home, or the one stored last until then.
@@ -109,10 +110,10 @@ export function Transfer({ navigation, route }: MainStackScreenProps<'Transfer'>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   content: { padding: theme.spacing.l },
   maxContainer: { width: 160 },
-  maxButton: { backgroundColor: AppColors.secondButtonColor, height: 36 },
+  maxButton: { backgroundColor: theme.colors.secondary, height: 36 },
   maxTitle: { fontSize: 14 },
   next: { marginTop: theme.spacing.xl },
-});
+}));

@@ -1,13 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView } from 'react-native';
 
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { AppButton, BodyPanel, Box, Screen, ThemedText, useAppWindow } from '../../components';
 import { linking } from '../../platform/linking';
 import { settings } from '../../settings';
-import { gradients } from '../../theme/colors';
-import { AppColors, theme } from '../../theme/theme';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 const illustration = require('../../assets/images/aboutimageTh.png');
 
@@ -21,6 +20,8 @@ const paragraphs = [
 ];
 
 export function AboutHedra({ navigation }: MainStackScreenProps<'AboutHedra'>) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   const { height } = useAppWindow();
   const { handleToast } = useGlobal();
 
@@ -34,7 +35,11 @@ export function AboutHedra({ navigation }: MainStackScreenProps<'AboutHedra'>) {
   };
 
   return (
-    <LinearGradient colors={gradients.aboutHedera} locations={GRADIENT_STOPS} style={styles.screen}>
+    <LinearGradient
+      colors={theme.gradients.aboutHedera}
+      locations={GRADIENT_STOPS}
+      style={styles.screen}
+    >
       <Screen background="none" edges={['top', 'left', 'right']}>
         <Image
           source={illustration}
@@ -71,11 +76,11 @@ export function AboutHedra({ navigation }: MainStackScreenProps<'AboutHedra'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   screen: { flex: 1 },
   illustration: { width: '100%' },
   content: { flexGrow: 1, padding: 24 },
-  paragraph: { color: AppColors.onBoardText, textAlign: 'left' },
+  paragraph: { color: theme.colors.textSecondary, textAlign: 'left' },
   buttons: { marginTop: 'auto' },
   secondary: { backgroundColor: theme.colors.buttonColorSecondary },
-});
+}));

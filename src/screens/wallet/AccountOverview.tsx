@@ -67,7 +67,7 @@ export function AccountOverview() {
           <Box
             borderWidth={1}
             borderColor="buttonColorSecondary"
-            borderRadius={15}
+            borderRadius="l"
             p="m"
             my="m"
             testID="public-key"

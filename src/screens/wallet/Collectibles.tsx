@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { NftRecord } from '../../api/mirror/records';
@@ -6,10 +6,11 @@ import type { MainStackScreenProps } from '../../app/navigation/types';
 import { BodyPanel, Box, Screen, ScreenHeader, SmallButton, ThemedText } from '../../components';
 import { mirrorApi } from '../../store/mirrorApi';
 import { useAppSelector } from '../../store/store';
-import { theme } from '../../theme/theme';
 import { useNftView, usePicture } from './nftView';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 function NftTile({ nft, onPress }: { nft: NftRecord; onPress: () => void }) {
+  const styles = useStyles();
   const { t } = useTranslation();
   const { description, collectionName } = useNftView(nft);
   const picture = usePicture(
@@ -23,7 +24,7 @@ function NftTile({ nft, onPress }: { nft: NftRecord; onPress: () => void }) {
       onPress={onPress}
       style={styles.tile}
     >
-      <Box style={styles.picture} bg="bodyBackground" borderRadius={10}>
+      <Box style={styles.picture} bg="bodyBackground" borderRadius="sm">
         {picture ? (
           <Image
             source={{ uri: picture }}
@@ -46,6 +47,8 @@ function NftTile({ nft, onPress }: { nft: NftRecord; onPress: () => void }) {
 
 /** The account's collectibles as a grid of their pictures and names. */
 export function Collectibles({ navigation }: MainStackScreenProps<'Collectibles'>) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   const { t } = useTranslation();
   const accountId = useAppSelector((state) => state.auth.user?.hederaAccountId) ?? '';
   const { data, isError, isFetching, refetch } = mirrorApi.useAccountNftsQuery(accountId, {
@@ -90,8 +93,8 @@ export function Collectibles({ navigation }: MainStackScreenProps<'Collectibles'
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   body: { padding: theme.spacing.l },
   tile: { width: 140, gap: 4 },
-  picture: { width: 140, height: 140, borderRadius: 10 },
-});
+  picture: { width: 140, height: 140, borderRadius: theme.borderRadii.sm },
+}));

@@ -1,12 +1,13 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, SheetTitle, ThemedText } from '../../components';
-import { AppColors, theme } from '../../theme/theme';
 import { WalletFrame, WalletText } from './walletWidgets';
 import { useWalletSignOut } from './walletSignOut';
+import { makeStyles } from '../../theme/makeStyles';
 
 export function CreateWallet({ navigation }: MainStackScreenProps<'CreateWallet'>) {
+  const styles = useStyles();
   const signOut = useWalletSignOut();
 
   return (
@@ -49,9 +50,9 @@ export function CreateWallet({ navigation }: MainStackScreenProps<'CreateWallet'
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 24 },
   warning: { color: theme.colors.fail },
   buttons: { marginTop: 'auto' },
-  secondary: { backgroundColor: AppColors.secondButtonColor },
-});
+  secondary: { backgroundColor: theme.colors.secondary },
+}));

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { AppButton, ThemedText } from '../../components';
 import { confirmOwner, deviceLockEnrolled } from '../../platform/deviceLock/check';
-import { theme } from '../../theme/theme';
 import { PhraseCheck } from './PhraseCheck';
 import { PhraseGrid } from './PhraseGrid';
 import { phraseWords, pickWordNumbers } from './phraseWords';
+import { makeStyles } from '../../theme/makeStyles';
 
 export const SHOW_PHRASE_REASON = 'Confirm it is you to see your recovery phrase';
 
@@ -30,6 +30,7 @@ interface KeptPhraseBackupProps {
  * the device lock (on a device without one, at once), then a few of its words are asked for.
  */
 export function KeptPhraseBackup({ phrase, onPassed, onLater }: KeptPhraseBackupProps) {
+  const styles = useStyles();
   const [step, setStep] = useState<Step>('hidden');
   // The check is asked for as the screen opens, and again at each press of the button.
   const [attempt, setAttempt] = useState(0);
@@ -91,7 +92,7 @@ export function KeptPhraseBackup({ phrase, onPassed, onLater }: KeptPhraseBackup
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   content: { padding: theme.spacing.l, flexGrow: 1 },
   button: { marginTop: theme.spacing.l },
-});
+}));

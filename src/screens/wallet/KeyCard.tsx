@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useGlobal } from '../../app/GlobalContext';
 import { Box, ThemedText } from '../../components';
 import { clipboard } from '../../platform/clipboard';
-import { colors } from '../../theme/colors';
-import { AppColors, theme } from '../../theme/theme';
+import { makeStyles } from '../../theme/makeStyles';
 
 type KeyCardProps = {
   title: string;
@@ -19,6 +18,7 @@ type KeyCardProps = {
 
 /** One piece of the new wallet: what it is, its value and a way to copy it. */
 export function KeyCard({ title, text, description, children }: KeyCardProps) {
+  const styles = useStyles();
   const { handleToast } = useGlobal();
 
   const copy = async () => {
@@ -28,7 +28,7 @@ export function KeyCard({ title, text, description, children }: KeyCardProps) {
   };
 
   return (
-    <Box style={styles.card} backgroundColor="bodyBackground" borderRadius={15} mb="m">
+    <Box style={styles.card} backgroundColor="bodyBackground" borderRadius="l" mb="m">
       <ThemedText variant="home_hedra" accessibilityRole="header" py="s">
         {title}
       </ThemedText>
@@ -73,7 +73,7 @@ export function KeyCard({ title, text, description, children }: KeyCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
     width: 333,
     maxWidth: '100%',
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   divider: { height: 1, backgroundColor: theme.colors.borderColor, marginHorizontal: 16 },
-  explanation: { color: AppColors.onBoardText, textAlign: 'center' },
-  band: { backgroundColor: colors.keyValueBand },
+  explanation: { color: theme.colors.textSecondary, textAlign: 'center' },
+  band: { backgroundColor: theme.colors.accentBand },
   copy: { alignItems: 'center', paddingVertical: 10 },
-});
+}));

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { isOpenableAddress } from '../../api/mirror/metadata';
@@ -7,9 +7,9 @@ import type { MainStackScreenProps } from '../../app/navigation/types';
 import { BodyPanel, Box, Screen, ScreenHeader, SmallButton, ThemedText } from '../../components';
 import { alert } from '../../platform/alert';
 import { openUrl } from '../../platform/linking';
-import { theme } from '../../theme/theme';
 import { useNftView, usePicture } from './nftView';
 import { DetailLine, explorerTokenUrl } from './TokenDetails';
+import { makeStyles } from '../../theme/makeStyles';
 
 /**
  * A collectible: its picture, name, description, collection, serial, token id, properties and
@@ -17,6 +17,7 @@ import { DetailLine, explorerTokenUrl } from './TokenDetails';
  * IPFS picture is never loaded, only offered to open after asking.
  */
 export function NftDetails({ navigation, route }: MainStackScreenProps<'NftDetails'>) {
+  const styles = useStyles();
   const { nft } = route.params;
   const { t } = useTranslation();
   const { handleToast } = useGlobal();
@@ -91,7 +92,7 @@ export function NftDetails({ navigation, route }: MainStackScreenProps<'NftDetai
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   body: { padding: theme.spacing.l },
-  picture: { width: '100%', aspectRatio: 1, borderRadius: 15 },
-});
+  picture: { width: '100%', aspectRatio: 1, borderRadius: theme.borderRadii.l },
+}));

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { AppButton, Box, InputField, ThemedText } from '../../components';
-import { theme } from '../../theme/theme';
 import { firstWrongWord } from './phraseWords';
+import { makeStyles } from '../../theme/makeStyles';
 
 const SKIP_CHECK = 'I will back it up later';
 
@@ -18,6 +17,7 @@ interface PhraseCheckProps {
 
 /** Asks for some words of the phrase by number, so the user shows they wrote it down. */
 export function PhraseCheck({ words, asked, onPassed, onLookAgain, onSkip }: PhraseCheckProps) {
+  const styles = useStyles();
   const [typed, setTyped] = useState<Record<number, string>>({});
   const [wrong, setWrong] = useState<number | undefined>();
 
@@ -76,7 +76,7 @@ export function PhraseCheck({ words, asked, onPassed, onLookAgain, onSkip }: Phr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   button: { marginTop: theme.spacing.s },
   secondary: { backgroundColor: theme.colors.buttonColorSecondary },
   outlined: {
@@ -85,4 +85,4 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.buttonColor,
   },
   outlinedTitle: { color: theme.colors.buttonColor },
-});
+}));

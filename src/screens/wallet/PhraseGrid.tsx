@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Box, ThemedText } from '../../components';
-import { theme } from '../../theme/theme';
+import { makeStyles } from '../../theme/makeStyles';
 
 /** The recovery phrase as numbered words; a screen reader reads each with its number. */
 export function PhraseGrid({ words }: { words: string[] }) {
+  const styles = useStyles();
   return (
     <View style={styles.grid} testID="phrase-grid">
       {words.map((word, index) => (
@@ -30,8 +31,8 @@ export function PhraseGrid({ words }: { words: string[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: theme.spacing.s },
   cell: { width: '33.3%', paddingVertical: theme.spacing.xs, paddingHorizontal: theme.spacing.s },
   number: { minWidth: 24, textAlign: 'right' },
-});
+}));

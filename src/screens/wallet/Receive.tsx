@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
@@ -15,14 +15,16 @@ import {
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import { useAppSelector } from '../../store/store';
-import { theme } from '../../theme/theme';
 import { QrCode } from './QrCode';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 const QR_SIZE = 220;
 const NO_ACCOUNT = '---';
 
 /** "Receive": the user's account id as a QR code and in large type, to copy or share. */
 export function Receive({ navigation }: MainStackScreenProps<'Receive'>) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   const { handleToast } = useGlobal();
   const accountId = useAppSelector((state) => {
     const id = state.auth.user.hederaAccountId;
@@ -56,7 +58,7 @@ export function Receive({ navigation }: MainStackScreenProps<'Receive'>) {
               accessibilityRole="image"
               accessibilityLabel={`QR code of account ${accountId}`}
               p="m"
-              borderRadius={15}
+              borderRadius="l"
               borderWidth={1}
               borderColor="borderColor"
               backgroundColor="bodyBackground"
@@ -98,7 +100,7 @@ export function Receive({ navigation }: MainStackScreenProps<'Receive'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   body: { padding: 24, alignItems: 'center' },
   secondary: { backgroundColor: theme.colors.buttonColorSecondary },
-});
+}));

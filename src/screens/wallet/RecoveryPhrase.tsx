@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
@@ -13,7 +13,6 @@ import {
   recordPhraseBackedUpThunk,
 } from '../../store/phraseBackup';
 import { useAppDispatch, useAppSelector } from '../../store/store';
-import { theme } from '../../theme/theme';
 import { KeptPhraseBackup } from './KeptPhraseBackup';
 import { KeyPageView } from './KeyPageView';
 import { PHRASE_WORDS, spreadWords, typedWord } from './phraseWords';
@@ -23,6 +22,7 @@ import {
   sameEd25519PublicKey,
   type RestoreAnswer,
 } from './restoreMessage';
+import { makeStyles } from '../../theme/makeStyles';
 
 const PHRASE_PROBLEMS = {
   missing: 'Type all 24 words of your recovery phrase',
@@ -86,6 +86,7 @@ export function RecoveryPhrase({ navigation }: MainStackScreenProps<'RecoveryPhr
  * backed up when it is the key the account holds. The words live only in this state.
  */
 function TypedPhraseCheck({ onPassed }: { onPassed: () => Promise<void> }) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   const page = useMemo(() => localPage('wallet_detail'), []);
@@ -195,9 +196,9 @@ function TypedPhraseCheck({ onPassed }: { onPassed: () => Promise<void> }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   content: { padding: theme.spacing.l, flexGrow: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   cell: { width: '48%', marginBottom: theme.spacing.s },
   button: { marginTop: theme.spacing.l },
-});
+}));

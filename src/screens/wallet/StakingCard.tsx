@@ -6,10 +6,11 @@ import { Box, ThemedText } from '../../components';
 import { formatDate, HBAR_SIGN } from '../../components/format';
 import { localizedNumber } from '../../i18n/numberForm';
 import { mirrorApi } from '../../store/mirrorApi';
-import { theme } from '../../theme/theme';
+import { useAppTheme } from '../../theme/makeStyles';
 
 /** The account's staking as the mirror tells it: the node, the pending reward and since when. */
 export function StakingCard({ accountId }: { accountId: string }) {
+  const theme = useAppTheme();
   const { t } = useTranslation();
   const { data, isLoading } = mirrorApi.useStakingStatusQuery(accountId, {
     refetchOnMountOrArgChange: true,
@@ -21,7 +22,7 @@ export function StakingCard({ accountId }: { accountId: string }) {
   const since = data?.periodStart ? formatDate(data.periodStart) : '';
 
   return (
-    <Box backgroundColor="bodyBackground" borderRadius={20} p="m" gap="s" testID="staking-status">
+    <Box backgroundColor="bodyBackground" borderRadius="xl" p="m" gap="s" testID="staking-status">
       <ThemedText variant="home_hedra">{t('staking.title')}</ThemedText>
       {isLoading ? (
         <ActivityIndicator color={theme.colors.buttonColorSecondary} />

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { formatTokenAmount } from '../../api/mirror/tokenAmount';
@@ -8,7 +8,7 @@ import { BodyPanel, Box, Screen, ScreenHeader, SmallButton, ThemedText } from '.
 import { openUrl } from '../../platform/linking';
 import { settings } from '../../settings';
 import { mirrorApi } from '../../store/mirrorApi';
-import { theme } from '../../theme/theme';
+import { makeStyles } from '../../theme/makeStyles';
 
 /** A ledger explorer's page of a token, by the explorer setting's token form. */
 export function explorerTokenUrl(tokenId: string): string {
@@ -16,6 +16,7 @@ export function explorerTokenUrl(tokenId: string): string {
 }
 
 export function DetailLine({ label, value }: { label: string; value: string }) {
+  const styles = useStyles();
   return (
     <Box flexDirection="row" justifyContent="space-between" py="s" gap="m">
       <ThemedText variant="transaction_date">{label}</ThemedText>
@@ -33,6 +34,7 @@ export function DetailLine({ label, value }: { label: string; value: string }) {
 
 /** One token's information as the mirror has it, and its explorer page. */
 export function TokenDetails({ navigation, route }: MainStackScreenProps<'TokenDetails'>) {
+  const styles = useStyles();
   const { tokenId } = route.params;
   const { t } = useTranslation();
   const { handleToast } = useGlobal();
@@ -79,7 +81,7 @@ export function TokenDetails({ navigation, route }: MainStackScreenProps<'TokenD
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   body: { padding: theme.spacing.l },
   value: { flexShrink: 1, textAlign: 'right' },
-});
+}));

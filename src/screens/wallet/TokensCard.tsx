@@ -1,14 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { formatTokenAmount } from '../../api/mirror/tokenAmount';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { Box, CheckBox, SmallButton, ThemedText } from '../../components';
 import { mirrorApi, type AccountToken } from '../../store/mirrorApi';
-import { theme } from '../../theme/theme';
 import { keepHideZeroBalances, readHideZeroBalances } from './tokenPreferences';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 /** A token's balance as its row shows it: exact to its decimals, or raw when they are unknown. */
 export function tokenBalanceText(token: AccountToken): string {
@@ -19,6 +19,8 @@ export function tokenBalanceText(token: AccountToken): string {
 
 /** The account's fungible tokens, by name, with "Hide zero balances" and the way to collectibles. */
 export function TokensCard({ accountId }: { accountId: string }) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   const { t } = useTranslation();
   const navigation = useNavigation<MainStackScreenProps<'AccountOverview'>['navigation']>();
   const { data, isError, isFetching, refetch } = mirrorApi.useAccountTokensQuery(accountId, {
@@ -56,7 +58,7 @@ export function TokensCard({ accountId }: { accountId: string }) {
     <Box
       borderWidth={1}
       borderColor="buttonColorSecondary"
-      borderRadius={15}
+      borderRadius="l"
       p="m"
       my="m"
       testID="tokens"
@@ -120,7 +122,7 @@ export function TokensCard({ accountId }: { accountId: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   spinner: { marginTop: theme.spacing.s },
   row: {
     flexDirection: 'row',
@@ -128,4 +130,4 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.s,
     gap: theme.spacing.s,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { WRITE, asResult, serverApi } from '../../store/serverApi';
 import { problemMessage } from '../../api/problemText';
@@ -19,8 +19,6 @@ import {
 } from '../../store/phraseBackup';
 import { OFFLINE_REASON } from '../../store/connection';
 import { useAppDispatch, useAppSelector, useOnline } from '../../store/store';
-import { colors } from '../../theme/colors';
-import { AppColors, theme } from '../../theme/theme';
 import { sendQuietly } from '../../platform/sendQuietly';
 import { KeyCard } from './KeyCard';
 import { KeyPageView } from './KeyPageView';
@@ -30,6 +28,7 @@ import { PhraseGrid } from './PhraseGrid';
 import { phraseWords, pickWordNumbers } from './phraseWords';
 import { WalletFrame } from './walletWidgets';
 import { useWalletSignOut } from './walletSignOut';
+import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 type Tick = 'optIn' | 'responsibility' | 'noRecovery';
 
@@ -59,6 +58,8 @@ interface CheckOutcome {
 }
 
 export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'>) {
+  const styles = useStyles();
+  const theme = useAppTheme();
   const { loading, handleModalData } = useGlobal();
   const { busy, submit, showTryAgain } = useSubmit();
   const user = useAppSelector((state) => state.auth.user);
@@ -252,21 +253,21 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   screen: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
   tickText: { flex: 1 },
-  text: { color: AppColors.onBoardText },
+  text: { color: theme.colors.textSecondary },
   busy: {
     position: 'absolute',
     top: 0,
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: colors.scrim,
+    backgroundColor: theme.colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
     elevation: 1000,
   },
-});
+}));

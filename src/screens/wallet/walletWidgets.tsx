@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { BodyPanel, Box, Screen, ThemedText } from '../../components';
-import { AppColors } from '../../theme/theme';
+import { makeStyles } from '../../theme/makeStyles';
 
 /** The pale top area with one orange action, over the white sheet that holds the screen. */
 export function WalletFrame({
@@ -42,6 +42,7 @@ export function WalletText({
   children: ReactNode;
   center?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <ThemedText
       style={styles.text}
@@ -56,6 +57,6 @@ export function WalletText({
   );
 }
 
-const styles = StyleSheet.create({
-  text: { color: AppColors.onBoardText },
-});
+const useStyles = makeStyles((theme) => ({
+  text: { color: theme.colors.textSecondary },
+}));
