@@ -1,6 +1,20 @@
 import type { Catalogue } from './en';
 
 export const de: Catalogue = {
+  wallet: {
+    buyHbar: 'HBAR kaufen',
+    aboutHedera1:
+      'Hedera Hashgraph ist ein dezentrales öffentliches Netzwerk, mit dem deine digitale Welt genau so wird, wie sie sein sollte – deine.',
+    aboutHedera2:
+      'Hedera ist das einzige öffentliche, verteilte Ledger, das den schnellen, fairen und sicheren Hashgraph-Konsensmechanismus nutzt.',
+    aboutHedera3: 'Ravlo nutzt die Hedera-Hashgraph-Technologie für die Prämien der Plattform.',
+    hederaWebsiteNotOpened: 'Die Hedera-Website konnte nicht geöffnet werden',
+    goBack: 'Zurück',
+    visitHederaWebsite: 'Hedera-Website besuchen',
+    copyToClipboard: 'In die Zwischenablage kopieren',
+    copiedToClipboard: 'In die Zwischenablage kopiert',
+    copyFailed: 'Kopieren in die Zwischenablage nicht möglich',
+  },
   staking: {
     title: 'Staking',
     notStaked: 'Nicht gestakt',

@@ -4,6 +4,21 @@
  * says how to add a text or a language.
  */
 export const en = {
+  wallet: {
+    buyHbar: 'Buy Hbar',
+    aboutHedera1:
+      'Hedera Hashgraph is a decentralised public network for you to make your digital world exactly as it should be - yours.',
+    aboutHedera2:
+      'Hedera is the only public, distributed ledger that utilises the fast, fair and secure Hashgraph consensus mechanism.',
+    aboutHedera3:
+      'Ravlo uses Hedera Hashgraph technology to power the rewards elements of the platform.',
+    hederaWebsiteNotOpened: 'The Hedera website could not be opened',
+    goBack: 'Go Back',
+    visitHederaWebsite: 'Visit Hedera Website',
+    copyToClipboard: 'Copy to Clipboard',
+    copiedToClipboard: 'Copied to Clipboard',
+    copyFailed: 'Could not copy to the clipboard',
+  },
   staking: {
     title: 'Staking',
     notStaked: 'Not staked',

@@ -1,6 +1,21 @@
 import type { Catalogue } from './en';
 
 export const es: Catalogue = {
+  wallet: {
+    buyHbar: 'Comprar HBAR',
+    aboutHedera1:
+      'Hedera Hashgraph es una red pública descentralizada para que hagas tu mundo digital exactamente como debe ser: tuyo.',
+    aboutHedera2:
+      'Hedera es el único registro público y distribuido que utiliza el mecanismo de consenso Hashgraph, rápido, justo y seguro.',
+    aboutHedera3:
+      'Ravlo usa la tecnología Hedera Hashgraph para impulsar las recompensas de la plataforma.',
+    hederaWebsiteNotOpened: 'No se pudo abrir el sitio web de Hedera',
+    goBack: 'Volver',
+    visitHederaWebsite: 'Visitar el sitio web de Hedera',
+    copyToClipboard: 'Copiar al portapapeles',
+    copiedToClipboard: 'Copiado al portapapeles',
+    copyFailed: 'No se pudo copiar al portapapeles',
+  },
   staking: {
     title: 'Staking',
     notStaked: 'Sin staking',

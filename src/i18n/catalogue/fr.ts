@@ -1,6 +1,21 @@
 import type { Catalogue } from './en';
 
 export const fr: Catalogue = {
+  wallet: {
+    buyHbar: 'Acheter des HBAR',
+    aboutHedera1:
+      'Hedera Hashgraph est un réseau public décentralisé pour que votre monde numérique soit exactement comme il doit être : le vôtre.',
+    aboutHedera2:
+      'Hedera est le seul registre public et distribué qui utilise le mécanisme de consensus Hashgraph, rapide, équitable et sûr.',
+    aboutHedera3:
+      'Ravlo utilise la technologie Hedera Hashgraph pour faire fonctionner les récompenses de la plateforme.',
+    hederaWebsiteNotOpened: "Le site web de Hedera n'a pas pu être ouvert",
+    goBack: 'Retour',
+    visitHederaWebsite: 'Visiter le site web de Hedera',
+    copyToClipboard: 'Copier dans le presse-papiers',
+    copiedToClipboard: 'Copié dans le presse-papiers',
+    copyFailed: 'Impossible de copier dans le presse-papiers',
+  },
   staking: {
     title: 'Staking',
     notStaked: 'Pas de staking',

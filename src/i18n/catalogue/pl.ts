@@ -1,6 +1,21 @@
 import type { Catalogue } from './en';
 
 export const pl: Catalogue = {
+  wallet: {
+    buyHbar: 'Kup HBAR',
+    aboutHedera1:
+      'Hedera Hashgraph to zdecentralizowana sieć publiczna, dzięki której Twój cyfrowy świat będzie dokładnie taki, jaki powinien być – Twój.',
+    aboutHedera2:
+      'Hedera to jedyny publiczny, rozproszony rejestr, który korzysta z szybkiego, uczciwego i bezpiecznego mechanizmu konsensusu Hashgraph.',
+    aboutHedera3:
+      'Ravlo wykorzystuje technologię Hedera Hashgraph do obsługi nagród na platformie.',
+    hederaWebsiteNotOpened: 'Nie udało się otworzyć strony Hedera',
+    goBack: 'Wróć',
+    visitHederaWebsite: 'Odwiedź stronę Hedera',
+    copyToClipboard: 'Kopiuj do schowka',
+    copiedToClipboard: 'Skopiowano do schowka',
+    copyFailed: 'Nie udało się skopiować do schowka',
+  },
   staking: {
     title: 'Staking',
     notStaked: 'Bez stakingu',

@@ -1,6 +1,21 @@
 import type { Catalogue } from './en';
 
 export const ptBR: Catalogue = {
+  wallet: {
+    buyHbar: 'Comprar HBAR',
+    aboutHedera1:
+      'Hedera Hashgraph é uma rede pública descentralizada para você deixar seu mundo digital exatamente como deve ser: seu.',
+    aboutHedera2:
+      'Hedera é o único livro-razão público e distribuído que usa o mecanismo de consenso Hashgraph, rápido, justo e seguro.',
+    aboutHedera3:
+      'O Ravlo usa a tecnologia Hedera Hashgraph para alimentar as recompensas da plataforma.',
+    hederaWebsiteNotOpened: 'Não foi possível abrir o site da Hedera',
+    goBack: 'Voltar',
+    visitHederaWebsite: 'Visitar o site da Hedera',
+    copyToClipboard: 'Copiar para a área de transferência',
+    copiedToClipboard: 'Copiado para a área de transferência',
+    copyFailed: 'Não foi possível copiar para a área de transferência',
+  },
   staking: {
     title: 'Staking',
     notStaked: 'Sem staking',

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
 import { Image, ScrollView } from 'react-native';
 
 import { useGlobal } from '../../app/GlobalContext';
@@ -13,17 +14,14 @@ const illustration = require('../../assets/images/aboutimageTh.png');
 // Violet from the middle down.
 const GRADIENT_STOPS = [0, 0.5] as const;
 
-const paragraphs = [
-  'Hedera Hashgraph is a decentralised public network for you to make your digital world exactly as it should be - yours.',
-  'Hedera is the only public, distributed ledger that utilises the fast, fair and secure Hashgraph consensus mechanism.',
-  'Ravlo uses Hedera Hashgraph technology to power the rewards elements of the platform.',
-];
+const paragraphs = ['wallet.aboutHedera1', 'wallet.aboutHedera2', 'wallet.aboutHedera3'] as const;
 
 export function AboutHedra({ navigation }: MainStackScreenProps<'AboutHedra'>) {
   const styles = useStyles();
   const theme = useAppTheme();
   const { height } = useAppWindow();
   const { handleToast } = useGlobal();
+  const { t } = useTranslation();
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -31,7 +29,7 @@ export function AboutHedra({ navigation }: MainStackScreenProps<'AboutHedra'>) {
 
   const visitWebsite = async () => {
     const opened = await linking.openUrl(settings.hederaWebsite);
-    if (!opened) handleToast('The Hedera website could not be opened', 'error');
+    if (!opened) handleToast(t('wallet.hederaWebsiteNotOpened'), 'error');
   };
 
   return (
@@ -49,22 +47,22 @@ export function AboutHedra({ navigation }: MainStackScreenProps<'AboutHedra'>) {
         />
         <BodyPanel>
           <ScrollView contentContainerStyle={styles.content}>
-            {paragraphs.map((text) => (
+            {paragraphs.map((key) => (
               <ThemedText
-                key={text}
+                key={key}
                 style={styles.paragraph}
                 fontFamily="Questrial-Regular"
                 fontSize={18}
                 lineHeight={27}
                 mb="m"
               >
-                {text}
+                {t(key)}
               </ThemedText>
             ))}
             <Box style={styles.buttons} pt="l" gap="m">
-              <AppButton title="Go Back" onPress={goBack} />
+              <AppButton title={t('wallet.goBack')} onPress={goBack} />
               <AppButton
-                title="Visit Hedera Website"
+                title={t('wallet.visitHederaWebsite')}
                 buttonStyle={styles.secondary}
                 onPress={visitWebsite}
               />

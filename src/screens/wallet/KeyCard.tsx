@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 
 import { useGlobal } from '../../app/GlobalContext';
@@ -20,11 +21,12 @@ type KeyCardProps = {
 export function KeyCard({ title, text, description, children }: KeyCardProps) {
   const styles = useStyles();
   const { handleToast } = useGlobal();
+  const { t } = useTranslation();
 
   const copy = async () => {
     const copied = await clipboard.setText(description);
-    if (copied) handleToast('Copied to Clipboard');
-    else handleToast('Could not copy to the clipboard', 'error');
+    if (copied) handleToast(t('wallet.copiedToClipboard'));
+    else handleToast(t('wallet.copyFailed'), 'error');
   };
 
   return (
@@ -54,7 +56,7 @@ export function KeyCard({ title, text, description, children }: KeyCardProps) {
       </Box>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Copy to Clipboard"
+        accessibilityLabel={t('wallet.copyToClipboard')}
         testID="key-card-copy"
         hitSlop={6}
         onPress={copy}
@@ -66,7 +68,7 @@ export function KeyCard({ title, text, description, children }: KeyCardProps) {
           fontWeight="bold"
           fontSize={14}
         >
-          Copy to Clipboard
+          {t('wallet.copyToClipboard')}
         </ThemedText>
       </Pressable>
     </Box>

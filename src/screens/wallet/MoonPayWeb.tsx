@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import type { MainStackScreenProps } from '../../app/navigation/types';
@@ -14,6 +15,7 @@ import { moonPayAddress } from './moonPayAddress';
 export function MoonPayWeb({ navigation }: MainStackScreenProps<'MoonPayWeb'>) {
   const accountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
   const dispatch = useAppDispatch();
+  const { t } = useTranslation();
 
   // A purchase may have credited the account while the widget was open; the new profile makes
   // Home fetch its balance and history again.
@@ -24,7 +26,7 @@ export function MoonPayWeb({ navigation }: MainStackScreenProps<'MoonPayWeb'>) {
 
   return (
     <Screen edges={['top']}>
-      <ScreenHeader title="Buy Hbar" onLeftPress={() => navigation.goBack()} />
+      <ScreenHeader title={t('wallet.buyHbar')} onLeftPress={() => navigation.goBack()} />
       <Box flex={1}>
         <WebView
           source={{ uri: moonPayAddress(accountId) }}
