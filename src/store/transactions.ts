@@ -16,9 +16,16 @@ interface TransactionsState {
   balance: string;
   /** Whether `balance` came from the backend in this session; a stored one then no longer applies. */
   balanceFetched: boolean;
+  /** Whether the last fetch of the balance failed. */
+  balanceFailed: boolean;
 }
 
-const initialState: TransactionsState = { list: [], balance: '000', balanceFetched: false };
+const initialState: TransactionsState = {
+  list: [],
+  balance: '000',
+  balanceFetched: false,
+  balanceFailed: false,
+};
 
 const transactionsSlice = createSlice({
   name: 'transactions',
@@ -30,12 +37,16 @@ const transactionsSlice = createSlice({
     setBalance(state, action: PayloadAction<{ balance: string; fetched: boolean }>) {
       state.balance = action.payload.balance;
       state.balanceFetched = state.balanceFetched || action.payload.fetched;
+      if (action.payload.fetched) state.balanceFailed = false;
+    },
+    setBalanceFailed(state) {
+      state.balanceFailed = true;
     },
   },
   extraReducers: (builder) => builder.addCase(logOut, () => initialState),
 });
 
-export const { setTransactionList, setBalance } = transactionsSlice.actions;
+export const { setTransactionList, setBalance, setBalanceFailed } = transactionsSlice.actions;
 export const transactionsReducer = transactionsSlice.reducer;
 
 interface LedgerState {
@@ -104,9 +115,12 @@ export const fetchBalanceThunk = createAsyncThunk<void, string, { state: LedgerS
     const current = sameSession(getState);
     const result = await (takeFirstBalance(accountId, getState().auth.session) ??
       readBalance(dispatch, accountId));
-    if (result.err || !current()) return;
-    const text = decimalText(result.data?.balance);
-    if (!text) return;
+    if (!current()) return;
+    const text = result.err ? undefined : decimalText(result.data?.balance);
+    if (!text) {
+      dispatch(setBalanceFailed());
+      return;
+    }
     dispatch(setBalance({ balance: text, fetched: true }));
     await dispatch(keepCopy({ key: BALANCE_KEY, text }));
   },

@@ -388,6 +388,7 @@ export const de: Catalogue = {
     accountIdValue: 'Wert der Konto-ID',
     balance: 'Guthaben',
     balanceValue: 'Wert des Guthabens',
+    balanceNotLoaded: 'Das Guthaben konnte nicht geladen werden.',
     fiatValue: 'Wert in Währung',
     boostBanner: 'Mehr Prämien mit Ravlo Boost',
     learnMore: 'MEHR ERFAHREN',

@@ -384,6 +384,7 @@ export const en = {
     accountIdValue: 'Account id value',
     balance: 'Balance',
     balanceValue: 'Balance value',
+    balanceNotLoaded: 'The balance could not be loaded.',
     fiatValue: 'Fiat value',
     boostBanner: 'Boost Your Rewards with Ravlo Boost',
     learnMore: 'LEARN MORE',

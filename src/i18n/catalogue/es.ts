@@ -383,6 +383,7 @@ export const es: Catalogue = {
     accountIdValue: 'Valor del ID de cuenta',
     balance: 'Saldo',
     balanceValue: 'Valor del saldo',
+    balanceNotLoaded: 'No se pudo cargar el saldo.',
     fiatValue: 'Valor en moneda',
     boostBanner: 'Aumenta tus recompensas con Ravlo Boost',
     learnMore: 'MÁS INFORMACIÓN',

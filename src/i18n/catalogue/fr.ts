@@ -389,6 +389,7 @@ export const fr: Catalogue = {
     accountIdValue: 'Valeur de l’ID du compte',
     balance: 'Solde',
     balanceValue: 'Valeur du solde',
+    balanceNotLoaded: 'Le solde n’a pas pu être chargé.',
     fiatValue: 'Valeur en devise',
     boostBanner: 'Boostez vos récompenses avec Ravlo Boost',
     learnMore: 'EN SAVOIR PLUS',

@@ -385,6 +385,7 @@ export const pl: Catalogue = {
     accountIdValue: 'Wartość ID konta',
     balance: 'Saldo',
     balanceValue: 'Wartość salda',
+    balanceNotLoaded: 'Nie udało się wczytać salda.',
     fiatValue: 'Wartość w walucie',
     boostBanner: 'Zwiększ nagrody z Ravlo Boost',
     learnMore: 'DOWIEDZ SIĘ WIĘCEJ',

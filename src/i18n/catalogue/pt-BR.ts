@@ -382,6 +382,7 @@ export const ptBR: Catalogue = {
     accountIdValue: 'Valor do ID da conta',
     balance: 'Saldo',
     balanceValue: 'Valor do saldo',
+    balanceNotLoaded: 'Não foi possível carregar o saldo.',
     fiatValue: 'Valor em moeda',
     boostBanner: 'Aumente suas recompensas com o Ravlo Boost',
     learnMore: 'SAIBA MAIS',

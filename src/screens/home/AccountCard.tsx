@@ -6,7 +6,9 @@ import type { NumberOrText } from '../../api/records';
 import { Box } from '../../components/Box';
 import { ThemedText } from '../../components/ThemedText';
 import { formatFiat, shortestHbar } from '../../components/format';
-import { useAppSelector } from '../../store/store';
+import { LoadProblem } from '../../components/LoadProblem';
+import { useAppDispatch, useAppSelector } from '../../store/store';
+import { fetchBalanceThunk } from '../../store/transactions';
 import { withSymbol } from './rateDisplay';
 import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
@@ -34,6 +36,15 @@ export function AccountCard({
   const theme = useAppTheme();
   const ownAccountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
   const rate = useAppSelector((state) => state.rate.data);
+  const dispatch = useAppDispatch();
+  // With no balance known yet, a failed fetch says so rather than show a zero.
+  const failed = useAppSelector(
+    (state) =>
+      state.transactions.balanceFailed &&
+      !state.transactions.balanceFetched &&
+      state.transactions.balance === '000',
+  );
+  const balanceMissing = failed && accountId === undefined && Boolean(ownAccountId);
   const shownAccountId = accountId ?? (ownAccountId || '---');
   const fiat = withSymbol(formatFiat(balance, rate.p), rate, ' ');
   const row = infoLayout === 'row';
@@ -68,12 +79,22 @@ export function AccountCard({
         </Box>
         <Box alignItems={row ? 'flex-end' : 'flex-start'}>
           <ThemedText variant="home_title">{t('home.balance')}</ThemedText>
-          <ThemedText variant="home_title1" accessibilityLabel={t('home.balanceValue')}>
-            {`${shortestHbar(balance)} ℏ`}
-          </ThemedText>
-          <ThemedText variant="home_title2" accessibilityLabel={t('home.fiatValue')}>
-            {fiat}
-          </ThemedText>
+          {balanceMissing ? (
+            <LoadProblem
+              text={t('home.balanceNotLoaded')}
+              onRetry={() => void dispatch(fetchBalanceThunk(ownAccountId ?? ''))}
+              testID="balance-problem"
+            />
+          ) : (
+            <>
+              <ThemedText variant="home_title1" accessibilityLabel={t('home.balanceValue')}>
+                {`${shortestHbar(balance)} ℏ`}
+              </ThemedText>
+              <ThemedText variant="home_title2" accessibilityLabel={t('home.fiatValue')}>
+                {fiat}
+              </ThemedText>
+            </>
+          )}
         </Box>
       </Box>
     </LinearGradient>

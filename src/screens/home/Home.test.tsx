@@ -167,6 +167,22 @@ describe('cached and failed values', () => {
     );
   });
 
+  it('with no balance known, a failed fetch says so with "Try again" in place of a zero', async () => {
+    serveHome(server, {});
+    server.route(PATHS.balance, { status: 500, json: {} });
+    openHome();
+    await eventually(() => screen.getByTestId('balance-problem'));
+    const problem = screen.getByTestId('balance-problem');
+    expect(problem).toHaveTextContent(/^The balance could not be loaded\./);
+    expect(screen.queryByLabelText('Balance value')).toBeNull();
+    expect(screen.queryByLabelText('Fiat value')).toBeNull();
+
+    serveHome(server, {});
+    fireEvent.press(within(problem).getByRole('button', { name: 'Try again' }));
+    await eventually(() => expect(text('Balance value')).toBe('2600 ℏ'));
+    expect(screen.queryByTestId('balance-problem')).toBeNull();
+  });
+
   it.each([
     ['an unreadable balance', { balance: 'abc' }],
     ['a rates answer without the asked currency', { rates: { eur: euroRate } }],
