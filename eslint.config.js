@@ -127,7 +127,6 @@ const textsNotYetInCatalogue = [
   'src/screens/wallet/PhraseCheck.tsx',
   'src/screens/wallet/PhraseGrid.tsx',
   'src/screens/wallet/QrCode.tsx',
-  'src/screens/wallet/Receive.tsx',
   'src/screens/wallet/RecoveryPhrase.tsx',
   'src/screens/wallet/StakingCard.tsx',
   'src/screens/wallet/TokenDetails.tsx',

@@ -2,6 +2,13 @@ import type { Catalogue } from './en';
 
 export const de: Catalogue = {
   wallet: {
+    receiveTitle: 'Empfangen',
+    receiveShareTitle: 'Mein Hedera-Konto',
+    receiveShareFailed: 'Die Konto-ID konnte nicht geteilt werden',
+    receiveHint: 'Sende HBAR an diese Konto-ID oder scanne den Code mit einer anderen Wallet.',
+    receiveQrLabel: 'QR-Code des Kontos {{accountId}}',
+    receiveCopy: 'Kopieren',
+    receiveShare: 'Teilen',
     buyHbar: 'HBAR kaufen',
     aboutHedera1:
       'Hedera Hashgraph ist ein dezentrales öffentliches Netzwerk, mit dem deine digitale Welt genau so wird, wie sie sein sollte – deine.',

@@ -5,6 +5,13 @@
  */
 export const en = {
   wallet: {
+    receiveTitle: 'Receive',
+    receiveShareTitle: 'My Hedera account',
+    receiveShareFailed: 'Could not share the account ID',
+    receiveHint: 'Send HBAR to this account ID, or scan the code with another wallet.',
+    receiveQrLabel: 'QR code of account {{accountId}}',
+    receiveCopy: 'Copy',
+    receiveShare: 'Share',
     buyHbar: 'Buy Hbar',
     aboutHedera1:
       'Hedera Hashgraph is a decentralised public network for you to make your digital world exactly as it should be - yours.',

@@ -2,6 +2,13 @@ import type { Catalogue } from './en';
 
 export const es: Catalogue = {
   wallet: {
+    receiveTitle: 'Recibir',
+    receiveShareTitle: 'Mi cuenta de Hedera',
+    receiveShareFailed: 'No se pudo compartir el ID de la cuenta',
+    receiveHint: 'Envía HBAR a este ID de cuenta o escanea el código con otra billetera.',
+    receiveQrLabel: 'Código QR de la cuenta {{accountId}}',
+    receiveCopy: 'Copiar',
+    receiveShare: 'Compartir',
     buyHbar: 'Comprar HBAR',
     aboutHedera1:
       'Hedera Hashgraph es una red pública descentralizada para que hagas tu mundo digital exactamente como debe ser: tuyo.',

@@ -2,6 +2,14 @@ import type { Catalogue } from './en';
 
 export const fr: Catalogue = {
   wallet: {
+    receiveTitle: 'Recevoir',
+    receiveShareTitle: 'Mon compte Hedera',
+    receiveShareFailed: "Impossible de partager l'ID du compte",
+    receiveHint:
+      'Envoyez des HBAR à cet ID de compte ou scannez le code avec un autre portefeuille.',
+    receiveQrLabel: 'Code QR du compte {{accountId}}',
+    receiveCopy: 'Copier',
+    receiveShare: 'Partager',
     buyHbar: 'Acheter des HBAR',
     aboutHedera1:
       'Hedera Hashgraph est un réseau public décentralisé pour que votre monde numérique soit exactement comme il doit être : le vôtre.',

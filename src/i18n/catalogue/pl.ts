@@ -2,6 +2,13 @@ import type { Catalogue } from './en';
 
 export const pl: Catalogue = {
   wallet: {
+    receiveTitle: 'Odbierz',
+    receiveShareTitle: 'Moje konto Hedera',
+    receiveShareFailed: 'Nie udało się udostępnić identyfikatora konta',
+    receiveHint: 'Wyślij HBAR na ten identyfikator konta lub zeskanuj kod innym portfelem.',
+    receiveQrLabel: 'Kod QR konta {{accountId}}',
+    receiveCopy: 'Kopiuj',
+    receiveShare: 'Udostępnij',
     buyHbar: 'Kup HBAR',
     aboutHedera1:
       'Hedera Hashgraph to zdecentralizowana sieć publiczna, dzięki której Twój cyfrowy świat będzie dokładnie taki, jaki powinien być – Twój.',

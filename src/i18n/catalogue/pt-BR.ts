@@ -2,6 +2,13 @@ import type { Catalogue } from './en';
 
 export const ptBR: Catalogue = {
   wallet: {
+    receiveTitle: 'Receber',
+    receiveShareTitle: 'Minha conta Hedera',
+    receiveShareFailed: 'Não foi possível compartilhar o ID da conta',
+    receiveHint: 'Envie HBAR para este ID de conta ou escaneie o código com outra carteira.',
+    receiveQrLabel: 'Código QR da conta {{accountId}}',
+    receiveCopy: 'Copiar',
+    receiveShare: 'Compartilhar',
     buyHbar: 'Comprar HBAR',
     aboutHedera1:
       'Hedera Hashgraph é uma rede pública descentralizada para você deixar seu mundo digital exatamente como deve ser: seu.',

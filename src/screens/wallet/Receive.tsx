@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView } from 'react-native';
 
 import { useGlobal } from '../../app/GlobalContext';
@@ -26,6 +27,7 @@ export function Receive({ navigation }: MainStackScreenProps<'Receive'>) {
   const styles = useStyles();
   const theme = useAppTheme();
   const { handleToast } = useGlobal();
+  const { t } = useTranslation();
   const accountId = useAppSelector((state) => {
     const id = state.auth.user.hederaAccountId;
     return typeof id === 'string' && id.trim() !== '' ? id : undefined;
@@ -37,26 +39,26 @@ export function Receive({ navigation }: MainStackScreenProps<'Receive'>) {
   };
 
   const shareId = async (id: string) => {
-    const outcome = await share.share({ title: 'My Hedera account', message: id });
+    const outcome = await share.share({ title: t('wallet.receiveShareTitle'), message: id });
     // Without a share sheet the browser puts the id on the clipboard instead.
     if (outcome === 'copied') handleToast(COPIED);
-    else if (outcome === 'failed') handleToast('Could not share the account ID', 'error');
+    else if (outcome === 'failed') handleToast(t('wallet.receiveShareFailed'), 'error');
   };
 
   return (
     <Screen edges={['top']}>
-      <ScreenHeader title="Receive" onLeftPress={() => navigation.goBack()} />
+      <ScreenHeader title={t('wallet.receiveTitle')} onLeftPress={() => navigation.goBack()} />
       <BodyPanel>
         <ScrollView contentContainerStyle={styles.body}>
           <ThemedText variant="home_hedra2" textAlign="center" mb="l">
-            Send HBAR to this account ID, or scan the code with another wallet.
+            {t('wallet.receiveHint')}
           </ThemedText>
           {accountId ? (
             <Box
               testID="receive-qr"
               accessible
               accessibilityRole="image"
-              accessibilityLabel={`QR code of account ${accountId}`}
+              accessibilityLabel={t('wallet.receiveQrLabel', { accountId })}
               p="m"
               borderRadius="l"
               borderWidth={1}
@@ -86,9 +88,9 @@ export function Receive({ navigation }: MainStackScreenProps<'Receive'>) {
           </ThemedText>
           {accountId ? (
             <Box alignSelf="stretch" gap="m" mt="l">
-              <AppButton title="Copy" onPress={() => void copy(accountId)} />
+              <AppButton title={t('wallet.receiveCopy')} onPress={() => void copy(accountId)} />
               <AppButton
-                title="Share"
+                title={t('wallet.receiveShare')}
                 onPress={() => void shareId(accountId)}
                 buttonStyle={styles.secondary}
               />
