@@ -116,7 +116,6 @@ const textProperties = [
 const textsNotYetInCatalogue = [
   'src/app/lock/**',
   'src/platform/**',
-  'src/screens/contacts/**',
   'src/screens/rewards/**',
   'src/screens/wallet/AccountNotReady.tsx',
   'src/screens/wallet/AccountOverview.tsx',

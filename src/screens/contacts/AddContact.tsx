@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { ContactSearchAnswer, ContactSearchParams } from '../../api/records';
 import type { MainStackScreenProps } from '../../app/navigation/types';
@@ -16,23 +17,24 @@ import { addContactThunk, searchContact } from '../../store/contacts';
 import { useAppDispatch, useOnline } from '../../store/store';
 import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
+type MethodLabelKey = `contacts.method${'Email' | 'Phone' | 'Twitter' | 'Facebook' | 'Telegram'}`;
+
 interface SearchMethod {
-  label: string;
+  label: MethodLabelKey;
   type: ContactSearchParams['type'];
 }
 
 const searchMethods: readonly SearchMethod[] = [
-  { label: 'E-mail Address', type: 'email' },
-  { label: 'Phone Number', type: 'phone' },
-  { label: 'Twitter Handle', type: 'twitter' },
-  { label: 'Facebook Username', type: 'facebook' },
-  { label: 'Telegram ID', type: 'telegram' },
+  { label: 'contacts.methodEmail', type: 'email' },
+  { label: 'contacts.methodPhone', type: 'phone' },
+  { label: 'contacts.methodTwitter', type: 'twitter' },
+  { label: 'contacts.methodFacebook', type: 'facebook' },
+  { label: 'contacts.methodTelegram', type: 'telegram' },
 ];
-
-const methodLabels = searchMethods.map((entry) => entry.label);
 
 export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const online = useOnline();
@@ -43,6 +45,7 @@ export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   // Presses during a call are ignored, so one tap cannot add the same contact twice.
   const running = useRef(false);
+  const methodLabels = searchMethods.map((entry) => t(entry.label));
 
   const search = async () => {
     if (running.current) return;
@@ -68,45 +71,45 @@ export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
 
   return (
     <Screen>
-      <ScreenHeader title="Add a Contact" onLeftPress={() => navigation.goBack()} />
+      <ScreenHeader title={t('contacts.addTitle')} onLeftPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ThemedText variant="addContact1" mb="m">
-          Your contact list is designed to help you easily find and manage the people you know. It
-          is only visible to you and any contacts you add would need to add you to their contact
-          lists manually.
+          {t('contacts.intro')}
         </ThemedText>
         <ThemedText variant="addContact1" mb="l">
-          {
-            'There are several different methods by which you can find contacts, however users must choose which details they want to share and how they wish to be found. You can edit your preferences by updating your profile details '
-          }
+          {t('contacts.methodsIntro')}
           <ThemedText variant="addContact1" color="buttonColorSecondary">
-            here.
+            {t('contacts.methodsHere')}
           </ThemedText>
         </ThemedText>
 
         <ThemedText variant="inputLabel" mb="s">
-          Select search method
+          {t('contacts.searchMethod')}
         </ThemedText>
         <DropDown
-          label={method.label}
-          value={method.label}
+          label={t(method.label)}
+          value={t(method.label)}
           options={methodLabels}
-          selected={method.label}
-          onSelect={(label) => setMethod(searchMethods.find((entry) => entry.label === label)!)}
+          selected={t(method.label)}
+          onSelect={(label) => setMethod(searchMethods.find((entry) => t(entry.label) === label)!)}
         />
 
         <ThemedText variant="inputLabel" mt="m" mb="s">
-          Enter search term
+          {t('contacts.searchTerm')}
         </ThemedText>
         <InputField
-          accessibilityLabel="Enter search term"
+          accessibilityLabel={t('contacts.searchTerm')}
           value={term}
           onChangeText={setTerm}
           onSubmitEditing={search}
           autoCapitalize="none"
           autoCorrect={false}
         />
-        <AppButton title="Search Contact" onPress={search} containerStyle={styles.button} />
+        <AppButton
+          title={t('contacts.searchButton')}
+          onPress={search}
+          containerStyle={styles.button}
+        />
 
         <Box mt="l" alignItems="center">
           {busy ? (
@@ -125,19 +128,19 @@ export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
         {result ? (
           <Box bg="bodyBackground" borderRadius="l" p="m" mt="m" testID="contact-search-result">
             <ThemedText variant="home_hedra1">
-              {'Name     : '}
+              {t('contacts.resultName')}
               <ThemedText variant="home_hedra1" color="buttonColorSecondary">
                 {result.name ?? ''}
               </ThemedText>
             </ThemedText>
             <ThemedText variant="home_hedra1" mt="xs">
-              {'Hedra Id:'}
+              {t('contacts.resultHederaId')}
               <ThemedText variant="home_hedra1" color="buttonColorSecondary">
                 {result.account ?? ''}
               </ThemedText>
             </ThemedText>
             <AppButton
-              title="Add to Contact"
+              title={t('contacts.addButton')}
               onPress={addContact}
               disabled={!online}
               containerStyle={styles.button}

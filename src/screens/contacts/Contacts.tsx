@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { loadFailedText, staleText } from '../../api/problemText';
 import type { ContactRecord } from '../../api/records';
@@ -22,8 +23,6 @@ const starPicture = require('../../assets/contacts/star.png');
 const deletePicture = require('../../assets/contacts/delete.png');
 const sendPicture = require('../../assets/contacts/send.png');
 
-const CONTACT_SOURCE = 'Added via claimed referral';
-
 /** The label field of the update dialog, kept per contact so a cancelled edit survives. */
 interface LabelDraft {
   contactId: ContactRecord['id'];
@@ -32,6 +31,7 @@ interface LabelDraft {
 
 export function Contacts({ navigation }: MainStackScreenProps<'Contacts'>) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const contacts = useAppSelector((state) => state.contacts.data);
   const load = useAppSelector(selectContactsLoad);
@@ -65,7 +65,7 @@ export function Contacts({ navigation }: MainStackScreenProps<'Contacts'>) {
 
   return (
     <Screen>
-      <ScreenHeader title="Contacts" onLeftPress={() => navigation.goBack()} />
+      <ScreenHeader title={t('contacts.title')} onLeftPress={() => navigation.goBack()} />
       <FlatList
         data={contacts}
         keyExtractor={(contact, index) => `${String(contact.id)}-${index}`}
@@ -89,10 +89,10 @@ export function Contacts({ navigation }: MainStackScreenProps<'Contacts'>) {
               onRetry={() => void dispatch(loadContactsDataThunk())}
             />
           ) : load.look === 'loading' ? (
-            <ListLoading label="Loading contacts" />
+            <ListLoading label={t('contacts.loading')} />
           ) : (
             <Box alignItems="center" mt="xl">
-              <ThemedText variant="home_hedra2">No Contacts Found</ThemedText>
+              <ThemedText variant="home_hedra2">{t('contacts.none')}</ThemedText>
             </Box>
           )
         }
@@ -111,7 +111,7 @@ export function Contacts({ navigation }: MainStackScreenProps<'Contacts'>) {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Add Contact"
+        accessibilityLabel={t('contacts.add')}
         onPress={() => navigation.navigate('AddContact')}
         style={styles.addButton}
       >
@@ -148,6 +148,7 @@ function ContactCard({
   onDelete,
   onSend,
 }: ContactCardProps) {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const label = contact.contactLabel ?? '';
   const accountId = contact.contactId?.hederaAccountId ?? '';
@@ -163,22 +164,27 @@ function ContactCard({
     >
       <Box flexDirection="row" justifyContent="space-between" flexWrap="wrap">
         <ThemedText variant="header_backText">
-          {'Name '}
+          {t('contacts.nameLabel')}
           <ThemedText variant="home_hedra2">{label}</ThemedText>
         </ThemedText>
         <ThemedText variant="header_backText">
-          {'Hedera ID '}
+          {t('contacts.hederaIdLabel')}
           <ThemedText variant="home_hedra2">{accountId}</ThemedText>
         </ThemedText>
       </Box>
       <ThemedText variant="header_backText" mt="xs">
-        {'Contact Source '}
-        <ThemedText variant="home_hedra2">{CONTACT_SOURCE}</ThemedText>
+        {t('contacts.sourceLabel')}
+        <ThemedText variant="home_hedra2">{t('contacts.source')}</ThemedText>
       </ThemedText>
       <Box flexDirection="row" justifyContent="space-between" mt="s">
-        <CardAction title="Edit" picture={editPicture} onPress={onEdit} disabled={changesOff} />
         <CardAction
-          title="Favourite"
+          title={t('contacts.edit')}
+          picture={editPicture}
+          onPress={onEdit}
+          disabled={changesOff}
+        />
+        <CardAction
+          title={t('contacts.favourite')}
           picture={starPicture}
           tint={contact.starred ? theme.colors.activeTabColor : theme.colors.black}
           selected={Boolean(contact.starred)}
@@ -188,12 +194,12 @@ function ContactCard({
       </Box>
       <Box flexDirection="row" justifyContent="space-between" mt="s">
         <CardAction
-          title="Delete"
+          title={t('contacts.delete')}
           picture={deletePicture}
           onPress={onDelete}
           disabled={changesOff}
         />
-        <CardAction title="Send" picture={sendPicture} onPress={onSend} />
+        <CardAction title={t('contacts.send')} picture={sendPicture} onPress={onSend} />
       </Box>
     </Box>
   );

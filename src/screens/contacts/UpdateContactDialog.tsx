@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { AppModal } from '../../platform/AppModal';
 
@@ -21,9 +22,10 @@ export function UpdateContactDialog({
   onClose,
 }: UpdateContactDialogProps) {
   const styles = useStyles();
+  const { t } = useTranslation();
   return (
     <AppModal
-      aria-label="Update Contact"
+      aria-label={t('contacts.updateTitle')}
       transparent
       visible={visible}
       animationType="fade"
@@ -31,23 +33,27 @@ export function UpdateContactDialog({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close dialog"
+        accessibilityLabel={t('contacts.closeDialog')}
         onPress={onClose}
         style={styles.backdrop}
       />
       <Box style={styles.centre} pointerEvents="box-none">
         <Box bg="bodyBackground" borderRadius="l" p="l" width="85%">
           <ThemedText variant="home_hedra" mb="m">
-            Update Contact
+            {t('contacts.updateTitle')}
           </ThemedText>
           <InputField
-            accessibilityLabel="Contact label"
+            accessibilityLabel={t('contacts.labelField')}
             value={label}
             onChangeText={onChangeLabel}
             onSubmitEditing={onUpdate}
             autoCapitalize="words"
           />
-          <AppButton title="Update" onPress={onUpdate} containerStyle={styles.button} />
+          <AppButton
+            title={t('contacts.update')}
+            onPress={onUpdate}
+            containerStyle={styles.button}
+          />
         </Box>
       </Box>
     </AppModal>
