@@ -132,9 +132,6 @@ const textsNotYetInCatalogue = [
   'src/screens/wallet/TokensCard.tsx',
   'src/screens/wallet/WalletDetail.tsx',
   'src/screens/wallet/walletWidgets.tsx',
-  'src/screens/home/Transaction.tsx',
-  'src/screens/home/TransactionDetails.tsx',
-  'src/screens/home/TransactionList.tsx',
   'src/screens/profile/DeviceLockSettings.tsx',
   'src/screens/profile/EditUser.tsx',
 ];

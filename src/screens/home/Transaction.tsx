@@ -10,6 +10,7 @@ import { ThemedText } from '../../components/ThemedText';
 import { fileExport } from '../../platform/fileExport';
 import { selectKnownContacts } from '../../store/contacts';
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { loadFailedText, staleText } from '../../api/problemText';
 import { ListLoading, LoadProblem, StaleNote } from '../../components/LoadProblem';
@@ -22,6 +23,7 @@ import { TransactionList } from './TransactionList';
 
 /** "All Transactions": the store's whole transaction list, to browse or export as CSV. */
 export function Transaction({ navigation }: MainStackScreenProps<'Transaction'>) {
+  const { t } = useTranslation();
   const { handleToast } = useGlobal();
   const list = useAppSelector((state) => state.transactions.list);
   const accountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
@@ -39,39 +41,47 @@ export function Transaction({ navigation }: MainStackScreenProps<'Transaction'>)
     if (nothingAsked && accountId) void dispatch(loadTransactionListThunk(accountId));
   }, [nothingAsked, accountId, dispatch]);
 
+  const failedText = loadFailedText('transactions', load.failure);
+
   const exportHistory = async () => {
     const outcome = await fileExport.exportFile({
       name: historyFileName(accountId, new Date()),
       text: historyCsv(records, accountId, contacts),
       mimeType: 'text/csv',
       uti: 'public.comma-separated-values-text',
-      title: 'Transactions',
+      title: t('transactions.fileTitle'),
     });
-    if (outcome === 'downloaded') handleToast('Transactions saved as a CSV file');
-    else if (outcome === 'failed') handleToast('Could not export the transactions', 'error');
+    if (outcome === 'downloaded') handleToast(t('transactions.exported'));
+    else if (outcome === 'failed') handleToast(t('transactions.exportFailed'), 'error');
   };
 
   return (
     <Screen background="none" edges={['top']}>
       <Box flex={1} backgroundColor="backgroundColor">
-        <ScreenHeader title="All Transactions" onLeftPress={() => navigateTo(navigation, 'Home')} />
+        <ScreenHeader
+          title={t('transactions.title')}
+          onLeftPress={() => navigateTo(navigation, 'Home')}
+        />
         <BodyPanel px="m" pt="l">
           <OfflineBanner />
           {records.length > 0 ? (
             <>
               <Box flexDirection="row" justifyContent="flex-end" mb="s">
-                <SmallButton title="Export" onPress={() => void exportHistory()} />
+                <SmallButton
+                  title={t('transactions.export')}
+                  onPress={() => void exportHistory()}
+                />
               </Box>
               {load.look === 'failed' ? <StaleNote text={staleText()} /> : null}
               <TransactionList records={records} navigation={navigation} />
             </>
           ) : load.look === 'failed' ? (
-            <LoadProblem text={loadFailedText('transactions', load.failure)} onRetry={reload} />
+            <LoadProblem text={failedText} onRetry={reload} />
           ) : load.look === 'loading' || nothingAsked ? (
-            <ListLoading label="Loading transactions" />
+            <ListLoading label={t('transactions.loading')} />
           ) : (
             <Box flex={1} alignItems="center" justifyContent="center">
-              <ThemedText variant="home_hedra1">No Transaction Data</ThemedText>
+              <ThemedText variant="home_hedra1">{t('transactions.empty')}</ThemedText>
             </Box>
           )}
         </BodyPanel>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { isRecord } from '../../api/records';
@@ -21,9 +22,6 @@ import { MEMO_LINK_WARNING, memoHasLink } from './memoLink';
 import { findUserEntry, isIncoming } from './userEntry';
 import { useAppTheme } from '../../theme/makeStyles';
 
-const UNDECODABLE_MEMO = '(memo could not be decoded)';
-const SENDER_PAID_FEE = 'Network fee (paid by the sender)';
-
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
@@ -44,6 +42,7 @@ export function TransactionDetails({
   navigation,
   route,
 }: MainStackScreenProps<'TransactionDetails'>) {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const accountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
   const { data: record, goToAll = false } = route.params;
@@ -53,14 +52,16 @@ export function TransactionDetails({
   const entry = findUserEntry(record, accountId);
   // Someone else's payment to the user: its fee never left the user's account.
   const feeLabel =
-    entry && isIncoming(entry) && !amounts.paidByUser ? SENDER_PAID_FEE : 'Transaction Fees ';
+    entry && isIncoming(entry) && !amounts.paidByUser
+      ? t('transactions.senderPaidFee')
+      : t('transactions.fees');
   const memo = decodeMemo(record.memo_base64);
   const transactionId = text(record.transaction_id);
   const explorerUrl = explorerTransactionUrl(settings.explorerTxUrl, record);
   const transfers = Array.isArray(record.transfers) ? record.transfers.filter(isRecord) : [];
 
   const openExplorer = async (url: string) => {
-    if (!(await openUrl(url))) handleToast('Could not open the explorer', 'error');
+    if (!(await openUrl(url))) handleToast(t('transactions.explorerFailed'), 'error');
   };
 
   const back = () => {
@@ -71,44 +72,57 @@ export function TransactionDetails({
   return (
     <Screen background="none" edges={['top']}>
       <Box flex={1} backgroundColor="backgroundColor">
-        <ScreenHeader title="Transaction Details" onLeftPress={back} />
+        <ScreenHeader title={t('transactions.detailsTitle')} onLeftPress={back} />
         <BodyPanel>
           <ScrollView contentContainerStyle={styles.body}>
-            <Field label="Transaction ID" value={transactionId} />
+            <Field label={t('transactions.transactionId')} value={transactionId} />
             {transactionId !== '' || explorerUrl ? (
               <Box flexDirection="row" gap="s" mb="m">
                 {transactionId !== '' ? (
-                  <CopyButton text={transactionId} what="transaction ID" />
+                  <CopyButton text={transactionId} what={t('transactions.transactionIdWhat')} />
                 ) : null}
                 {explorerUrl ? (
                   <SmallButton
-                    title="View in explorer"
+                    title={t('transactions.viewInExplorer')}
                     onPress={() => void openExplorer(explorerUrl)}
                   />
                 ) : null}
               </Box>
             ) : null}
-            <Field label="Transaction Hash" value={text(record.transaction_hash)} />
+            <Field label={t('transactions.hash')} value={text(record.transaction_hash)} />
             <Box flexDirection="row">
-              <Field label="Payer" value={amounts.payer} />
-              <Field label="Node" value={text(record.node)} />
+              <Field label={t('transactions.payer')} value={amounts.payer} />
+              <Field label={t('transactions.node')} value={text(record.node)} />
             </Box>
-            <Field label="Start Time" value={formatDateTime(record.valid_start_timestamp)} />
-            <Field label="Consensus Time" value={formatDateTime(record.consensus_timestamp)} />
+            <Field
+              label={t('transactions.startTime')}
+              value={formatDateTime(record.valid_start_timestamp)}
+            />
+            <Field
+              label={t('transactions.consensusTime')}
+              value={formatDateTime(record.consensus_timestamp)}
+            />
             <Box mb="m">
-              <ThemedText variant="home_hedra1">Transaction Status</ThemedText>
+              <ThemedText variant="home_hedra1">{t('transactions.status')}</ThemedText>
               <ThemedText variant="trans_success_alt" testID="field-Transaction Status">
                 {text(record.result)}
               </ThemedText>
             </Box>
-            <Field label="Memo" value={memo.ok ? memo.text : UNDECODABLE_MEMO} testID="memo" />
+            <Field
+              label={t('transactions.memo')}
+              value={memo.ok ? memo.text : t('transactions.undecodableMemo')}
+              testID="memo"
+            />
             {memo.ok && memoHasLink(memo.text) ? (
               <ThemedText variant="trans_failed" mb="m" testID="memo-warning">
                 {MEMO_LINK_WARNING}
               </ThemedText>
             ) : null}
             <Box flexDirection="row">
-              <Field label="Transfer Amount" value={formatHbar(amounts.transfer)} />
+              <Field
+                label={t('transactions.transferAmount')}
+                value={formatHbar(amounts.transfer)}
+              />
               <Field label={feeLabel} value={formatHbar(amounts.fee)} />
             </Box>
             <Box
@@ -120,18 +134,18 @@ export function TransactionDetails({
               borderRadius="sm"
               mb="m"
             >
-              <ThemedText variant="total_amount">Total Amount</ThemedText>
+              <ThemedText variant="total_amount">{t('transactions.totalAmount')}</ThemedText>
               <ThemedText variant="amount" testID="total-amount">
                 {formatHbar(amounts.total)}
               </ThemedText>
             </Box>
             <Box style={{ backgroundColor: theme.colors.backgroundColor }} borderRadius="l" p="m">
               <ThemedText variant="total_amount" mb="s">
-                All Transfers
+                {t('transactions.allTransfers')}
               </ThemedText>
               <Box flexDirection="row" justifyContent="space-between" mb="s">
-                <ThemedText variant="transaction_item">Account ID</ThemedText>
-                <ThemedText variant="transaction_item">Amount</ThemedText>
+                <ThemedText variant="transaction_item">{t('transactions.accountId')}</ThemedText>
+                <ThemedText variant="transaction_item">{t('transactions.amount')}</ThemedText>
               </Box>
               {transfers.map((transfer, index) => (
                 <Box

@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, type ListRenderItem } from 'react-native';
 
 import type { TransactionRecord } from '../../api/records';
@@ -46,6 +47,7 @@ type RowProps = {
 const NARROW_WIDTH = 360;
 
 const TransactionRow = memo(function TransactionRow({ item, counterparty, onOpen }: RowProps) {
+  const { t } = useTranslation();
   const { record, entry, position } = item;
   const incoming = isIncoming(entry);
   const success = isSuccessResult(record.result);
@@ -102,9 +104,9 @@ const TransactionRow = memo(function TransactionRow({ item, counterparty, onOpen
         ) : null}
         <ThemedText variant="transaction_date">{formatDate(record.consensus_timestamp)}</ThemedText>
         <ThemedText variant="transaction_date">
-          {'Status: '}
+          {t('transactions.statusLabel')}
           <ThemedText variant={success ? 'trans_success' : 'trans_failed'}>
-            {success ? 'Success' : 'Failed'}
+            {success ? t('transactions.success') : t('transactions.failed')}
           </ThemedText>
         </ThemedText>
       </Box>
