@@ -44,8 +44,9 @@ const SHAPES: Partial<Record<EndpointKey, (data: unknown) => boolean>> = {
   rates: (data) => isObject(data) && (data.rates === undefined || isObject(data.rates)),
   tps: isObject,
   account: isListOfObjects,
-  achievements: isListOfObjects,
-  full_achievements: isListOfObjects,
+  // The achievements screen reads each entry on its own and leaves out one it cannot read.
+  achievements: Array.isArray,
+  full_achievements: Array.isArray,
   contact_search: isObject,
 };
 
