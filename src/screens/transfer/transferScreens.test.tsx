@@ -46,13 +46,15 @@ function shownToast() {
 }
 
 describe('"Transfer"', () => {
-  async function openTransfer(storedBalance?: string, params?: Record<string, unknown>) {
+  async function openTransfer(
+    storedBalance?: string,
+    params?: Record<string, unknown>,
+    balanceLabel = 'Balance value',
+  ) {
     if (storedBalance !== undefined) memoryStore.set('balance', storedBalance);
     const view = renderScreen('Transfer', { params });
     if (storedBalance !== undefined) {
-      await waitFor(() =>
-        expect(screen.getByLabelText('Balance value')).not.toHaveTextContent('0 ℏ'),
-      );
+      await waitFor(() => expect(screen.getByLabelText(balanceLabel)).not.toHaveTextContent('0 ℏ'));
     }
     return view;
   }
@@ -123,8 +125,8 @@ describe('"Transfer"', () => {
 
   it('in German takes "1,5" and "1.5" on as 1.5, refuses "1.000" with a reason and shows the balance in German', async () => {
     await applyLanguage('de');
-    const { currentRoute } = await openTransfer('123456789000');
-    expect(screen.getByLabelText('Balance value')).toHaveTextContent('1234,56789 ℏ');
+    const { currentRoute } = await openTransfer('123456789000', undefined, 'Wert des Guthabens');
+    expect(screen.getByLabelText('Wert des Guthabens')).toHaveTextContent('1234,56789 ℏ');
     const field = () => screen.getByLabelText('Token-Betrag eingeben');
     fireEvent.changeText(field(), '1.000');
     fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
