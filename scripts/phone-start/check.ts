@@ -22,7 +22,7 @@ const hermesc = join(root, 'node_modules', 'hermes-compiler', 'hermesc', 'linux6
 
 // The modules of the app's own device code, and the calls each platform makes to them at start
 // of a fresh install: the stored sign-in and settings, the fonts, the lock's enrolment and its
-// time away, the device's languages and connection, the review availability; on Android
+// time away, the device's languages and connection, the root view's colour, the review availability; on Android
 // attribution and analytics start at once, on iOS only the tracking answer is asked for (and
 // refused here, so analytics is switched off and nothing starts). A new native call at start
 // fails the check until it is added here and to stubs.js.
@@ -37,6 +37,7 @@ const APP_MODULES = [
   'ExpoTrackingTransparency',
   'ExpoLocalization',
   'RNCNetInfo',
+  'ExpoSystemUI',
 ];
 const COMMON = [
   'ExpoFontLoader.getLoadedFonts',
@@ -50,6 +51,8 @@ const COMMON = [
   // the connection, followed from the start
   'RNCNetInfo.addListener',
   'RNCNetInfo.getCurrentState',
+  // the root view's colour, in the theme the app starts in
+  'ExpoSystemUI.setBackgroundColorAsync',
 ];
 const EXPECTED: Record<Platform, string[]> = {
   android: [

@@ -399,6 +399,10 @@ function __phoneStartStubs(platform, report, manifest) {
         },
         loadAsync: resolved(undefined),
       },
+      // The root view's colour, which follows the app's theme.
+      ExpoSystemUI: {
+        setBackgroundColorAsync: resolved(undefined),
+      },
       ExpoAsset: {
         downloadAsync: function (uri) {
           return Promise.resolve(uri);
