@@ -12,7 +12,9 @@ import {
   type ConfiguredNetwork,
   type ScannedAccount,
 } from './scannedAccount';
-import { isValidHederaAccountId } from './accountId';
+
+// What a recipient the app sends to looks like: shard 0, realm 0, ASCII digits, nothing around.
+const CANONICAL_ACCOUNT_ID = /^0\.0\.[0-9]+$/;
 
 describe('account id checksum', () => {
   // Written out by Hedera's own SDK for these ids on each network.
@@ -99,7 +101,7 @@ describe('a scanned code', () => {
     fc.assert(
       fc.property(texts, networks, (text, network) => {
         const result = scannedAccount(text, network);
-        if ('accountId' in result) expect(isValidHederaAccountId(result.accountId)).toBe(true);
+        if ('accountId' in result) expect(result.accountId).toMatch(CANONICAL_ACCOUNT_ID);
         else expect(result.refusal).not.toBe('');
       }),
     );

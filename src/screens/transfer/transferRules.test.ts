@@ -1,7 +1,6 @@
 import fc from 'fast-check';
 import vm from 'node:vm';
 
-import { isValidHederaAccountId } from './accountId';
 import { setNumberLocale } from '../../i18n/numberForm';
 import {
   amountInAppForm,
@@ -143,24 +142,6 @@ describe('the amount rule against the balance and the fee reserve', () => {
     expect(tinybarsToHbarText(150_000_000n)).toBe('1.5');
     expect(tinybarsToHbarText(-150_000_000n)).toBe('-1.5');
     expect(tinybarsToHbarText(0n)).toBe('0');
-  });
-});
-
-describe('the account id rule', () => {
-  it.each([
-    ['0.0.5', true],
-    ['0.0.1234567890', true],
-    ['1.0.5', false],
-    ['0.1.5', false],
-    ['0.0.', false],
-    [' 0.0.5', false],
-    ['0.0.5 ', false],
-    ['0.0.5a', false],
-    ['0.0.-5', false],
-    ['0.0.٥', false],
-    ['', false],
-  ])('%j: %s', (text, valid) => {
-    expect(isValidHederaAccountId(text)).toBe(valid);
   });
 });
 
