@@ -145,18 +145,7 @@ export class ConsensusNode {
   submitTransfer(bytes: Uint8Array): SubmitOutcome {
     const envelope = this.envelope(bytes);
     if ('code' in envelope) return envelope;
-    const {
-      body,
-      bodyBytes,
-      sigMap,
-      hashSource,
-      payer,
-      startS,
-      startN,
-      transactionId,
-      nowMs,
-      memo,
-    } = envelope;
+    const { body, payer } = envelope;
     if (!body.cryptoTransfer) return { code: 'NOT_SUPPORTED' };
 
     const transfers: Transfer[] = [];
@@ -178,34 +167,8 @@ export class ConsensusNode {
       return { code: 'INVALID_ACCOUNT_AMOUNTS' };
     if ((body.cryptoTransfer.tokenTransfers?.length ?? 0) > 0) return { code: 'NOT_SUPPORTED' };
 
-    const maxFee = toBig(body.transactionFee);
-    const submit = this.db.transaction((): SubmitOutcome => {
-      if (this.ledger.hasTransaction(transactionId)) return { code: 'DUPLICATE_TRANSACTION' };
-      const payerAccount = this.ledger.account(payer);
-      if (!payerAccount) return { code: 'PAYER_ACCOUNT_NOT_FOUND' };
-      const signers = new Set([
-        payer,
-        ...transfers.filter((t) => t.amount < 0).map((t) => t.account),
-      ]);
-      for (const signer of signers) {
-        const key = this.ledger.account(signer)!.public_key;
-        if (!this.signedBy(key, bodyBytes, sigMap)) return { code: 'INVALID_SIGNATURE' };
-      }
-      if (maxFee < BigInt(TRANSACTION_FEE)) return { code: 'INSUFFICIENT_TX_FEE' };
-      if (payerAccount.balance < TRANSACTION_FEE) return { code: 'INSUFFICIENT_PAYER_BALANCE' };
-      this.ledger.record({
-        payer,
-        name: 'CRYPTOTRANSFER',
-        transfers,
-        memo,
-        atMs: nowMs,
-        visibleAtMs: nowMs + this.mirrorDelayMs,
-        validStart: { s: startS, n: startN },
-        hash: crypto.createHash('sha384').update(hashSource).digest(),
-      });
-      return { code: 'OK', transactionId };
-    });
-    return submit();
+    const signers = [payer, ...transfers.filter((t) => t.amount < 0).map((t) => t.account)];
+    return this.commit(envelope, signers, { name: 'CRYPTOTRANSFER', transfers });
   }
 
   // An account update that stakes the account to a node, stops its staking, or declines or
@@ -213,18 +176,7 @@ export class ConsensusNode {
   submitUpdate(bytes: Uint8Array): SubmitOutcome {
     const envelope = this.envelope(bytes);
     if ('code' in envelope) return envelope;
-    const {
-      body,
-      bodyBytes,
-      sigMap,
-      hashSource,
-      payer,
-      startS,
-      startN,
-      transactionId,
-      nowMs,
-      memo,
-    } = envelope;
+    const { body, payer } = envelope;
     const update = body.cryptoUpdateAccount;
     if (!update) return { code: 'NOT_SUPPORTED' };
     const target = accountNum(update.accountIDToUpdate);
@@ -258,36 +210,63 @@ export class ConsensusNode {
         ? update.declineReward.value
         : Boolean(current?.decline_reward);
 
+    return this.commit(envelope, [payer, target], {
+      name: 'CRYPTOUPDATEACCOUNT',
+      transfers: [],
+      entity: target,
+      touches: [target],
+      apply: () => {
+        // Changing the node, or starting or stopping, starts a new period of earning.
+        const changed =
+          stakedNodeId !== (current?.staked_node_id ?? null) ||
+          declineReward !== Boolean(current?.decline_reward);
+        if (changed || !current)
+          this.ledger.staking.update(target, { stakedNodeId, declineReward }, envelope.nowMs);
+      },
+    });
+  }
+
+  // What every kind does once its own checks pass, in one database transaction: refuse a
+  // repeated id, check each signer's signature, charge the fee and write the record.
+  private commit(
+    envelope: Envelope,
+    signers: number[],
+    kind: Pick<
+      Parameters<Ledger['record']>[0],
+      'name' | 'transfers' | 'entity' | 'touches' | 'apply'
+    >,
+  ): SubmitOutcome {
+    const {
+      body,
+      bodyBytes,
+      sigMap,
+      hashSource,
+      payer,
+      startS,
+      startN,
+      transactionId,
+      nowMs,
+      memo,
+    } = envelope;
     const maxFee = toBig(body.transactionFee);
     const submit = this.db.transaction((): SubmitOutcome => {
       if (this.ledger.hasTransaction(transactionId)) return { code: 'DUPLICATE_TRANSACTION' };
       const payerAccount = this.ledger.account(payer);
       if (!payerAccount) return { code: 'PAYER_ACCOUNT_NOT_FOUND' };
-      for (const signer of new Set([payer, target])) {
+      for (const signer of new Set(signers)) {
         const key = this.ledger.account(signer)!.public_key;
         if (!this.signedBy(key, bodyBytes, sigMap)) return { code: 'INVALID_SIGNATURE' };
       }
       if (maxFee < BigInt(TRANSACTION_FEE)) return { code: 'INSUFFICIENT_TX_FEE' };
       if (payerAccount.balance < TRANSACTION_FEE) return { code: 'INSUFFICIENT_PAYER_BALANCE' };
       this.ledger.record({
+        ...kind,
         payer,
-        name: 'CRYPTOUPDATEACCOUNT',
-        transfers: [],
         memo,
         atMs: nowMs,
         visibleAtMs: nowMs + this.mirrorDelayMs,
         validStart: { s: startS, n: startN },
         hash: crypto.createHash('sha384').update(hashSource).digest(),
-        entity: target,
-        touches: [target],
-        apply: () => {
-          // Changing the node, or starting or stopping, starts a new period of earning.
-          const changed =
-            stakedNodeId !== (current?.staked_node_id ?? null) ||
-            declineReward !== Boolean(current?.decline_reward);
-          if (changed || !current)
-            this.ledger.staking.update(target, { stakedNodeId, declineReward }, nowMs);
-        },
       });
       return { code: 'OK', transactionId };
     });
