@@ -33,6 +33,7 @@ const WalletDetail = lazyScreen(() => import('./laterScreens').then((m) => m.Wal
 const TokenDetails = lazyScreen(() => import('./laterScreens').then((m) => m.TokenDetails));
 const Collectibles = lazyScreen(() => import('./laterScreens').then((m) => m.Collectibles));
 const NftDetails = lazyScreen(() => import('./laterScreens').then((m) => m.NftDetails));
+const RewardHistory = lazyScreen(() => import('./laterScreens').then((m) => m.RewardHistory));
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -72,6 +73,7 @@ export function MainStack() {
       <Stack.Screen name="TokenDetails" component={TokenDetails} />
       <Stack.Screen name="Collectibles" component={Collectibles} />
       <Stack.Screen name="NftDetails" component={NftDetails} />
+      <Stack.Screen name="RewardHistory" component={RewardHistory} />
     </Stack.Navigator>
   );
 }

@@ -16,6 +16,7 @@ export { User } from '../../screens/profile/User';
 export { Achievements } from '../../screens/rewards/Achievements';
 export { Referrals } from '../../screens/rewards/Referrals';
 export { Shopping } from '../../screens/rewards/Shopping';
+export { RewardHistory } from '../../screens/staking/RewardHistory';
 export { Recipient } from '../../screens/transfer/Recipient';
 export { TransactionDetail } from '../../screens/transfer/TransactionDetail';
 export { Transfer } from '../../screens/transfer/Transfer';

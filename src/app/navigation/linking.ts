@@ -66,6 +66,7 @@ const mainPaths: Record<Exclude<MainRouteName, 'Tab'>, string | null> = {
   TransactionDetail: null,
   TokenDetails: null,
   Collectibles: 'collectibles',
+  RewardHistory: 'account/rewards',
   NftDetails: null,
 };
 

@@ -47,6 +47,7 @@ export type MainStackParamList = {
   TokenDetails: { tokenId: string };
   Collectibles: ScreenParams;
   NftDetails: { nft: NftRecord };
+  RewardHistory: ScreenParams;
 };
 
 export type AuthStackParamList = {

@@ -42,6 +42,14 @@ export const de: Catalogue = {
     light: 'Hell',
     dark: 'Dunkel',
   },
+  stakingHistory: {
+    rewardHistory: 'Belohnungsverlauf',
+    totalReceived: 'Insgesamt erhalten: {{amount}}',
+    none: 'Auf dein Konto wurden noch keine Staking-Belohnungen ausgezahlt',
+    loadFailed: 'Der Belohnungsverlauf konnte nicht geladen werden',
+    partial: 'Nur die letzten Auszahlungen werden gezeigt, und die Summe zählt nur diese',
+    stakingReward: 'Staking-Belohnung',
+  },
   profile: {
     title: 'Profil',
     details: 'Profildaten',
@@ -269,6 +277,7 @@ export const de: Catalogue = {
     TokenDetails: 'Token-Details',
     Collectibles: 'Sammlerstücke',
     NftDetails: 'Sammlerstück',
+    RewardHistory: 'Belohnungsverlauf',
     AccountRecoveryScreen: 'Konto wiederherstellen',
     Welcomescreen: 'Willkommen',
     SignUpScreen: 'Registrieren',

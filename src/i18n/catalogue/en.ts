@@ -46,6 +46,14 @@ export const en = {
     light: 'Light',
     dark: 'Dark',
   },
+  stakingHistory: {
+    rewardHistory: 'Reward history',
+    totalReceived: 'Total received: {{amount}}',
+    none: 'No staking rewards have been paid into your account yet',
+    loadFailed: 'The reward history could not be loaded',
+    partial: 'Only the latest payouts are shown, and the total counts those alone',
+    stakingReward: 'Staking reward',
+  },
   profile: {
     title: 'Profile',
     details: 'Profile Details',
@@ -265,6 +273,7 @@ export const en = {
     TokenDetails: 'Token details',
     Collectibles: 'Collectibles',
     NftDetails: 'Collectible',
+    RewardHistory: 'Reward history',
     AccountRecoveryScreen: 'Account recovery',
     Welcomescreen: 'Welcome',
     SignUpScreen: 'Sign up',

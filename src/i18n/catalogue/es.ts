@@ -43,6 +43,14 @@ export const es: Catalogue = {
     light: 'Claro',
     dark: 'Oscuro',
   },
+  stakingHistory: {
+    rewardHistory: 'Historial de recompensas',
+    totalReceived: 'Total recibido: {{amount}}',
+    none: 'Todavía no se ha pagado ninguna recompensa de staking en tu cuenta',
+    loadFailed: 'No se pudo cargar el historial de recompensas',
+    partial: 'Solo se muestran los pagos más recientes, y el total cuenta solo esos',
+    stakingReward: 'Recompensa de staking',
+  },
   profile: {
     title: 'Perfil',
     details: 'Datos del perfil',
@@ -264,6 +272,7 @@ export const es: Catalogue = {
     TokenDetails: 'Detalles del token',
     Collectibles: 'Coleccionables',
     NftDetails: 'Coleccionable',
+    RewardHistory: 'Historial de recompensas',
     AccountRecoveryScreen: 'Recuperar cuenta',
     Welcomescreen: 'Bienvenida',
     SignUpScreen: 'Registro',

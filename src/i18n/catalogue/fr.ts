@@ -44,6 +44,14 @@ export const fr: Catalogue = {
     light: 'Clair',
     dark: 'Sombre',
   },
+  stakingHistory: {
+    rewardHistory: 'Historique des récompenses',
+    totalReceived: 'Total reçu : {{amount}}',
+    none: "Aucune récompense de staking n'a encore été versée sur votre compte",
+    loadFailed: "L'historique des récompenses n'a pas pu être chargé",
+    partial: 'Seuls les derniers versements sont affichés, et le total ne compte que ceux-ci',
+    stakingReward: 'Récompense de staking',
+  },
   profile: {
     title: 'Profil',
     details: 'Détails du profil',
@@ -269,6 +277,7 @@ export const fr: Catalogue = {
     TokenDetails: 'Détails du jeton',
     Collectibles: 'Objets de collection',
     NftDetails: 'Objet de collection',
+    RewardHistory: 'Historique des récompenses',
     AccountRecoveryScreen: 'Récupération du compte',
     Welcomescreen: 'Bienvenue',
     SignUpScreen: 'Inscription',

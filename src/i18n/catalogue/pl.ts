@@ -43,6 +43,14 @@ export const pl: Catalogue = {
     light: 'Jasny',
     dark: 'Ciemny',
   },
+  stakingHistory: {
+    rewardHistory: 'Historia nagród',
+    totalReceived: 'Łącznie otrzymano: {{amount}}',
+    none: 'Na Twoje konto nie wypłacono jeszcze żadnych nagród za staking',
+    loadFailed: 'Nie udało się wczytać historii nagród',
+    partial: 'Widać tylko ostatnie wypłaty, a suma obejmuje tylko je',
+    stakingReward: 'Nagroda za staking',
+  },
   profile: {
     title: 'Profil',
     details: 'Dane profilu',
@@ -264,6 +272,7 @@ export const pl: Catalogue = {
     TokenDetails: 'Szczegóły tokena',
     Collectibles: 'Kolekcje',
     NftDetails: 'Przedmiot kolekcjonerski',
+    RewardHistory: 'Historia nagród',
     AccountRecoveryScreen: 'Odzyskiwanie konta',
     Welcomescreen: 'Witamy',
     SignUpScreen: 'Rejestracja',

@@ -43,6 +43,14 @@ export const ptBR: Catalogue = {
     light: 'Claro',
     dark: 'Escuro',
   },
+  stakingHistory: {
+    rewardHistory: 'Histórico de recompensas',
+    totalReceived: 'Total recebido: {{amount}}',
+    none: 'Nenhuma recompensa de staking foi paga na sua conta ainda',
+    loadFailed: 'Não foi possível carregar o histórico de recompensas',
+    partial: 'Apenas os pagamentos mais recentes são mostrados, e o total conta somente esses',
+    stakingReward: 'Recompensa de staking',
+  },
   profile: {
     title: 'Perfil',
     details: 'Dados do perfil',
@@ -263,6 +271,7 @@ export const ptBR: Catalogue = {
     TokenDetails: 'Detalhes do token',
     Collectibles: 'Colecionáveis',
     NftDetails: 'Colecionável',
+    RewardHistory: 'Histórico de recompensas',
     AccountRecoveryScreen: 'Recuperar conta',
     Welcomescreen: 'Boas-vindas',
     SignUpScreen: 'Cadastro',

@@ -21,6 +21,7 @@ import { decodeMemo } from './memo';
 import { MEMO_LINK_WARNING, memoHasLink } from './memoLink';
 import { findUserEntry, isIncoming } from './userEntry';
 import { useAppTheme } from '../../theme/makeStyles';
+import { rewardHbar, useTransactionReward } from '../staking';
 
 function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -48,7 +49,8 @@ export function TransactionDetails({
   const { data: record, goToAll = false } = route.params;
 
   const { handleToast } = useGlobal();
-  const amounts = detailAmounts(record, accountId);
+  const reward = useTransactionReward(record, accountId);
+  const amounts = detailAmounts(record, accountId, reward);
   const entry = findUserEntry(record, accountId);
   // Someone else's payment to the user: its fee never left the user's account.
   const feeLabel =
@@ -125,6 +127,13 @@ export function TransactionDetails({
               />
               <Field label={feeLabel} value={formatHbar(amounts.fee)} />
             </Box>
+            {reward !== undefined ? (
+              <Field
+                label={t('stakingHistory.stakingReward')}
+                value={rewardHbar(reward)}
+                testID="staking-reward"
+              />
+            ) : null}
             <Box
               style={{ backgroundColor: theme.colors.surfaceSunken }}
               flexDirection="row"

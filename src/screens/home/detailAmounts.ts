@@ -29,17 +29,21 @@ interface DetailAmounts {
 
 /**
  * The user's entry already holds the fee when the user paid for the transaction, and never
- * holds it when someone else did; so the fee comes off the entry only in the first case.
+ * holds it when someone else did; so the fee comes off the entry only in the first case. A
+ * staking reward the transaction paid (`reward`, tinybars) is in the entry too, and is no part
+ * of the transfer.
  */
 export function detailAmounts(
   record: TransactionRecord,
   accountId: string | undefined,
+  reward = 0n,
 ): DetailAmounts {
   const payer = payerOf(record.transaction_id);
   const total = readTinybars(findUserEntry(record, accountId)?.amount) ?? 0n;
   const fee = readTinybars(record.charged_tx_fee) ?? 0n;
   const userPaid = paidByUser(record, accountId);
-  const size = total < 0n ? -total : total;
-  const moved = userPaid ? size - fee : size;
-  return { payer, paidByUser: userPaid, transfer: moved > 0n ? moved : 0n, fee, total };
+  const moved = total - reward;
+  const size = moved < 0n ? -moved : moved;
+  const transfer = userPaid ? size - fee : size;
+  return { payer, paidByUser: userPaid, transfer: transfer > 0n ? transfer : 0n, fee, total };
 }

@@ -13,6 +13,7 @@ import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ThemedText } from '../../components/ThemedText';
 import { AccountCard, RecentTransactionsCard } from '../home';
+import { RewardHistoryButton } from '../staking';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { fetchMirrorAccount, restoreBalanceThunk } from '../../store/transactions';
 import { StakingCard } from './StakingCard';
@@ -83,6 +84,7 @@ export function AccountOverview() {
             ) : null}
           </Box>
           {accountId ? <StakingCard accountId={accountId} /> : null}
+          <RewardHistoryButton />
           {accountId ? <TokensCard accountId={accountId} /> : null}
           <RecentTransactionsCard />
         </ScrollView>

@@ -1,0 +1,4 @@
+// What the other screen areas may use from the staking screens.
+export { RewardHistoryButton } from './RewardHistoryButton';
+export { rewardHbar } from './rewardText';
+export { useTransactionReward } from './useTransactionReward';
