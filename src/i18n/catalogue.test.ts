@@ -21,6 +21,8 @@ function flatten(texts: object, prefix = ''): Map<string, unknown> {
 
 const variables = (text: unknown) =>
   [...String(text).matchAll(/\{\{\s*([\w.]+)/g)].map((match) => match[1]).sort();
+// The elements a text wraps around a part of itself (a link: "<mail>{{email}}</mail>").
+const tags = (text: unknown) => [...String(text).matchAll(/<\/?\w+>/g)].map((match) => match[0]);
 
 const english = flatten(en);
 const englishPlain = [...english.keys()].filter((key) => !PLURAL.test(key));
@@ -48,13 +50,14 @@ describe.each([
     expect([...texts.keys()].sort()).toEqual(expected);
   });
 
-  it('fills every text, with the same variables as English', () => {
+  it('fills every text, with the same variables and tags as English', () => {
     for (const [key, text] of texts) {
       expect([key, typeof text === 'string' && text.trim() !== '']).toEqual([key, true]);
       const base = key.replace(PLURAL, '');
       const source = english.get(key) ?? english.get(`${base}_other`);
       const expected = variables(source).filter((name) => name !== 'count');
       expect([key, variables(text).filter((name) => name !== 'count')]).toEqual([key, expected]);
+      expect([key, tags(text).sort()]).toEqual([key, tags(source).sort()]);
     }
   });
 });

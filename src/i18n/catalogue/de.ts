@@ -258,6 +258,135 @@ export const de: Catalogue = {
     unexpected:
       'Die Überweisung wurde durch einen unerwarteten Fehler unterbrochen. Sieh in deinem Verlauf nach, bevor du noch einmal sendest.',
   },
+  prestige: {
+    none: 'Keiner',
+    bronze: 'Bronze',
+    silver: 'Silber',
+    gold: 'Gold',
+    platinum: 'Platin',
+    diamond: 'Diamant',
+    status: 'Prestige-Status: {{status}}',
+    progress: 'Prestige-Fortschritt',
+    reach: 'Sammle {{points}} Ravlo-Punkte für den Status {{next}}',
+    top: 'Du hast den höchsten Prestige-Status erreicht',
+  },
+  achievements: {
+    title: 'Erfolge',
+    progress: 'Fortschritt: {{name}}',
+    earnPoints_one: 'bringt {{value}} Ravlo-Punkt',
+    earnPoints_other: 'bringt {{value}} Ravlo-Punkte',
+  },
+  boost: {
+    intro: 'Mit Ravlo Boost vermehrst du das HBAR auf deinem Konto',
+    dailyReward:
+      'Mit Ravlo Boost kannst du jeden Tag eine zufällige Prämie verdienen, abhängig davon, wie viel HBAR auf deinem Konto liegt.',
+    prestigeRewards:
+      'Je höher dein Prestige-Status, desto größer die Prämien. Es ist einfach, kostenlos und bringt dir noch mehr Prämien.',
+    conditions:
+      'Um bei Boost mitzumachen, brauchst du mindestens den Prestige-Status Bronze und ein Guthaben von über 100 HBAR.',
+    details: 'Boost-Details',
+    yourStatus: 'Dein Boost-Status',
+    active: 'Aktiv',
+    inactive: 'Inaktiv',
+    prestigeStatus: 'Prestige-Status',
+    currentLevel: 'Aktuelle Stufe',
+    level: 'Stufe {{level}}',
+    nextLevel: 'Nächste Stufe',
+    reachLevel: 'Ab {{required}} ℏ Stufe {{next}}',
+    maxLevel: 'Du hast die höchste Stufe erreicht',
+    claim: 'Tagesprämie holen',
+    nothingToClaim: 'Keine Prämien verfügbar',
+    claimedTitle: 'Tägliche Boost-Prämie eingelöst!',
+    claimedText:
+      'Du hast deine Boost-Prämie für heute eingelöst. Sie sollte in Kürze auf deinem Konto ankommen.',
+    checkBackTomorrow: 'Schau morgen wieder vorbei, um erneut einzulösen.',
+    back: 'Zurück',
+  },
+  referrals: {
+    title: 'Empfehlungen',
+    headline: 'Empfiehl Ravlo weiter',
+    headlineRewards: 'und verdiene Prämien!',
+    text: 'Deine Freunde bekommen schon für die Anmeldung Prämien, und du bekommst zusätzlich welche! Je mehr deine Freunde Ravlo nutzen, desto mehr Prämien verdienst du. Teile jetzt deinen Empfehlungscode!',
+    copyCode: 'Code kopieren',
+    createUrl: 'Link teilen',
+    codeCopied: 'Code in die Zwischenablage kopiert',
+    linkCopied: 'Link in die Zwischenablage kopiert',
+    copyFailed: 'Kopieren in die Zwischenablage nicht möglich',
+    shareTitle: 'Ravlo',
+  },
+  createWallet: {
+    signOut: 'Abmelden',
+    title: 'Hedera-Wallet erstellen',
+    subtitle: 'Der letzte Schritt zu deiner ersten Prämie',
+    partOfAccount:
+      'Deine Hedera-Wallet gehört zu deinem Ravlo-Konto. Dorthin werden alle deine Prämien gesendet.',
+    noAccess: 'Ravlo hat nie Zugriff auf das Guthaben deines Hedera-Kontos oder Kontrolle darüber.',
+    saveEverything:
+      'Es ist SEHR wichtig, dass du alle Informationen zu deiner Wallet sicherst und sicher aufbewahrst.',
+    lossWarning:
+      'WENN DU DEINE WALLET-INFORMATIONEN VERLIERST, VERLIERST DU FÜR IMMER DEN ZUGRIFF AUF DEINE WALLET UND ALLE DEINE PRÄMIEN.',
+    confirm: 'Bestätigen',
+    learnAboutHedera: 'Mehr über Hedera',
+  },
+  walletDetail: {
+    signOut: 'Abmelden',
+    title: 'Deine Wallet-Daten',
+    subtitle: 'Die wichtigen Angaben, die du aufbewahren musst',
+    mnemonicTitle: 'Wiederherstellungsphrase',
+    mnemonicText:
+      'Bewahre sie unbedingt sicher auf: Mit ihr lässt sich dein Konto wiederherstellen.',
+    publicKeyTitle: 'Öffentlicher Schlüssel',
+    publicKeyText: 'Mit diesem Schlüssel ist dein Hedera-Konto gesichert.',
+    privateKeyTitle: 'Privater Schlüssel',
+    privateKeyText:
+      'Beim Signieren von Transaktionen brauchst du ihn, um die Transaktion freizugeben, damit Vorgänge ausgeführt und / oder Guthaben überwiesen werden können.',
+    optIn:
+      'Ich möchte meine Schlüssel sicher lokal auf diesem Gerät in der App speichern, um mit dem Hedera-Netzwerk einfacher zu arbeiten.',
+    responsibility:
+      'Ich verstehe, dass ich selbst dafür verantwortlich bin, meine Schlüssel aufzubewahren und zu prüfen, dass sie funktionieren.',
+    noRecovery:
+      'Ich verstehe auch, dass Ravlo keinen Zugriff auf meine Schlüssel hat und sie nicht wiederherstellen kann, wenn auf meinem Gerät gespeicherte Schlüssel verloren gehen.',
+    continue: 'Weiter',
+  },
+  accountNotReady: {
+    logIn: 'Anmelden',
+    title: 'Deine Wallet-Daten',
+    pleaseWait:
+      'Bitte warte, während dein Konto erstellt wird. Das dauert nur einen Moment. Wenn du glaubst, dass etwas nicht stimmt, schreib uns an <mail>{{email}}</mail>',
+    continue: 'Weiter',
+    notReady: 'Konto noch nicht bereit, bitte versuch es noch einmal!',
+    ready: 'Geschafft',
+    noMailApp: 'Es konnte keine Mail-App geöffnet werden',
+  },
+  phraseBackup: {
+    showReason: 'Bestätige, dass du es bist, um deine Wiederherstellungsphrase zu sehen',
+    keptOnDevice:
+      'Deine Wiederherstellungsphrase bleibt auf diesem Gerät, bis du sie gesichert hast. Bestätige, dass du es bist, um sie zu sehen.',
+    show: 'Phrase anzeigen',
+    writeDown:
+      'Schreib diese 24 Wörter in ihrer Reihenfolge auf Papier und bewahre sie sicher auf. Wer sie hat, kann dein HBAR nehmen.',
+    writtenDown: 'Ich habe sie notiert',
+    checkTitle: 'Phrase prüfen',
+    checkHint: 'Gib diese Wörter deiner Phrase so ein, wie du sie notiert hast.',
+    word: 'Wort {{number}}',
+    wordOfPhrase: 'Wort {{number}}: {{word}}',
+    wrongWord: 'Wort {{number}} passt nicht zu deiner Phrase',
+    check: 'Prüfen',
+    lookAgain: 'Wörter noch mal ansehen',
+    later: 'Später sichern',
+  },
+  recoveryPhrase: {
+    title: 'Wiederherstellungsphrase',
+    typeWords:
+      'Gib die 24 Wörter deiner Wiederherstellungsphrase in ihrer Reihenfolge ein. Sie werden auf diesem Gerät mit dem Schlüssel deines Kontos verglichen und nicht gespeichert.',
+    missingWords: 'Gib alle 24 Wörter deiner Wiederherstellungsphrase ein',
+    notAPhrase: 'Diese Wörter sind keine gültige Wiederherstellungsphrase: Prüfe jedes einzelne',
+    otherKey: 'Diese Wörter ergeben nicht den Schlüssel deines Kontos',
+    noAccountKey:
+      'Der Schlüssel deines Kontos konnte nicht gelesen werden: Bitte versuch es noch einmal',
+    notChecked: 'Die Phrase konnte nicht geprüft werden: Bitte versuch es noch einmal',
+    backedUp: 'Wiederherstellungsphrase gesichert',
+  },
   tabs: {
     profile: 'Profil',
     boost: 'Boost',

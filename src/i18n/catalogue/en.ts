@@ -254,6 +254,134 @@ export const en = {
     unexpected:
       'The transfer stopped on an unexpected error. Check your history before sending again.',
   },
+  prestige: {
+    none: 'None',
+    bronze: 'Bronze',
+    silver: 'Silver',
+    gold: 'Gold',
+    platinum: 'Platinum',
+    diamond: 'Diamond',
+    status: 'Prestige Status: {{status}}',
+    progress: 'Prestige progress',
+    reach: 'Reach {{points}} Ravlo Points to attain {{next}} status',
+    top: 'You have attained the maximum Prestige status',
+  },
+  achievements: {
+    title: 'Achievements',
+    progress: '{{name}} progress',
+    earnPoints_one: 'earn {{value}} ravlo points',
+    earnPoints_other: 'earn {{value}} ravlo points',
+  },
+  boost: {
+    intro: 'Ravlo Boost allows you to increase the Hbar in your account',
+    dailyReward:
+      'With Ravlo Boost you can earn a random reward daily based on the amount of Hbar you have stored in your account.',
+    prestigeRewards:
+      'The higher your prestige level the bigger the rewards are. It’s simple, it’s free and it helps you earn even more rewards.',
+    conditions:
+      'You must have a minimum of Bronze prestige and a balance over 100 Hbar in order to participate in the Boost program.',
+    details: 'Boost Details',
+    yourStatus: 'Your Boost Status',
+    active: 'Active',
+    inactive: 'Inactive',
+    prestigeStatus: 'Prestige Status',
+    currentLevel: 'Current Boost Level',
+    level: 'Level {{level}}',
+    nextLevel: 'Next Boost Level',
+    reachLevel: 'Reach {{required}}ℏ to get to level {{next}}',
+    maxLevel: 'You are at the max level',
+    claim: 'Claim Daily Reward',
+    nothingToClaim: 'No Rewards Available',
+    claimedTitle: 'Daily Boost Rewards Claimed!',
+    claimedText:
+      'You have successfully claimed your boost rewards for today, and they should be sent to your account shortly.',
+    checkBackTomorrow: 'Please check back tomorrow in order to claim again.',
+    back: 'Back',
+  },
+  referrals: {
+    title: 'Referrals',
+    headline: 'Refer your friends',
+    headlineRewards: 'and earn rewards!',
+    text: 'Not only will your friends get rewards just for signing up, but you’ll get extra rewards too! The more your friends use Ravlo, the more rewards you’ll earn. Share your referral code now!',
+    copyCode: 'Copy Code',
+    createUrl: 'Create URL',
+    codeCopied: 'Code Copied to Clipboard',
+    linkCopied: 'Link Copied to Clipboard',
+    copyFailed: 'Could not copy to the clipboard',
+    shareTitle: 'Ravlo',
+  },
+  createWallet: {
+    signOut: 'Sign Out',
+    title: 'Create a Hedera Wallet',
+    subtitle: 'The last step to earning your first reward',
+    partOfAccount:
+      'Your Hedera Wallet is a part of your Ravlo Account. It is where where all of your rewards will be sent.',
+    noAccess: 'Ravlo never has any access or control over the funds in your Hedera account.',
+    saveEverything:
+      'It is VERY important that you save and secure all of the information related to your wallet.',
+    lossWarning:
+      'IF YOU LOSE YOUR WALLET INFORMATION THEN YOU WILL PERMANENTLY LOSE ACCESS TO YOUR WALLET AND ALL OF YOUR REWARDS.',
+    confirm: 'Confirm',
+    learnAboutHedera: 'Learn About Hedera',
+  },
+  walletDetail: {
+    signOut: 'Sign Out',
+    title: 'Your Wallet Details',
+    subtitle: 'The important information you must keep',
+    mnemonicTitle: 'Mnemonic Phrase',
+    mnemonicText:
+      'It is very important to store this safely as this can be used to recover your account.',
+    publicKeyTitle: 'Public Key',
+    publicKeyText: 'This is the key used to secure your hedera account.',
+    privateKeyTitle: 'Private Key',
+    privateKeyText:
+      'When signing transactions, you will need to use this to authorise the transaction allowing operations to be completed and / or funds to be transferred.',
+    optIn:
+      'I want to opt-in to securely storing my keys locally on this device within the application to simplify my interaction with the Hedera network.',
+    responsibility:
+      'I understand that it is my own responsibility to store my keys and confirm that they are working correctly.',
+    noRecovery:
+      'I also understand that Ravlo will have no access to my keys and will not be able to recover my keys in the event of any data loss from keys stored on my device.',
+    continue: 'Continue',
+  },
+  accountNotReady: {
+    logIn: 'Login',
+    title: 'Your Wallet Details',
+    pleaseWait:
+      'Please wait while your account is being created. This should only take a very short time, however if you believe there is an issue then please contact <mail>{{email}}</mail>',
+    continue: 'Continue',
+    notReady: 'Account not ready please try again!',
+    ready: 'Success',
+    noMailApp: 'No mail app could be opened',
+  },
+  phraseBackup: {
+    showReason: 'Confirm it is you to see your recovery phrase',
+    keptOnDevice:
+      'Your recovery phrase is kept on this device until you have backed it up. Confirm it is you to see it.',
+    show: 'Show my recovery phrase',
+    writeDown:
+      'Write these 24 words down on paper, in their order, and keep them safe. Anyone who has them can take your HBAR.',
+    writtenDown: 'I have written it down',
+    checkTitle: 'Check your recovery phrase',
+    checkHint: 'Type these words of your phrase, as you wrote them down.',
+    word: 'Word {{number}}',
+    wordOfPhrase: 'Word {{number}}: {{word}}',
+    wrongWord: 'Word {{number}} does not match your phrase',
+    check: 'Check',
+    lookAgain: 'Look at the words again',
+    later: 'I will back it up later',
+  },
+  recoveryPhrase: {
+    title: 'Recovery Phrase',
+    typeWords:
+      "Type the 24 words of your recovery phrase in their order. They are checked on this device against your account's key and are not kept.",
+    missingWords: 'Type all 24 words of your recovery phrase',
+    notAPhrase: 'These words are not a valid recovery phrase: check each one',
+    otherKey: 'These words do not make the key of your account',
+    noAccountKey: "Your account's key could not be read: please try again",
+    notChecked: 'The phrase could not be checked: please try again',
+    backedUp: 'Recovery phrase backed up',
+  },
   tabs: {
     profile: 'Profile',
     boost: 'Boost',

@@ -253,6 +253,133 @@ export const es: Catalogue = {
     unexpected:
       'La transferencia se detuvo por un error inesperado. Revisa tu historial antes de volver a enviar.',
   },
+  prestige: {
+    none: 'Ninguno',
+    bronze: 'Bronce',
+    silver: 'Plata',
+    gold: 'Oro',
+    platinum: 'Platino',
+    diamond: 'Diamante',
+    status: 'Estado de prestigio: {{status}}',
+    progress: 'Progreso de prestigio',
+    reach: 'Llega a {{points}} puntos Ravlo para conseguir el estado {{next}}',
+    top: 'Has alcanzado el estado de prestigio máximo',
+  },
+  achievements: {
+    title: 'Logros',
+    progress: 'Progreso: {{name}}',
+    earnPoints_one: 'gana {{value}} punto Ravlo',
+    earnPoints_many: 'gana {{value}} de puntos Ravlo',
+    earnPoints_other: 'gana {{value}} puntos Ravlo',
+  },
+  boost: {
+    intro: 'Ravlo Boost te permite aumentar los HBAR de tu cuenta',
+    dailyReward:
+      'Con Ravlo Boost puedes ganar cada día una recompensa aleatoria según la cantidad de HBAR que tengas en tu cuenta.',
+    prestigeRewards:
+      'Cuanto más alto sea tu nivel de prestigio, mayores serán las recompensas. Es sencillo, es gratis y te ayuda a ganar aún más recompensas.',
+    conditions:
+      'Para participar en el programa Boost necesitas como mínimo el prestigio Bronce y un saldo de más de 100 HBAR.',
+    details: 'Detalles de Boost',
+    yourStatus: 'Tu estado de Boost',
+    active: 'Activo',
+    inactive: 'Inactivo',
+    prestigeStatus: 'Estado de prestigio',
+    currentLevel: 'Nivel actual',
+    level: 'Nivel {{level}}',
+    nextLevel: 'Siguiente nivel',
+    reachLevel: 'Llega a {{required}} ℏ para pasar al nivel {{next}}',
+    maxLevel: 'Estás en el nivel máximo',
+    claim: 'Reclamar recompensa diaria',
+    nothingToClaim: 'No hay recompensas disponibles',
+    claimedTitle: '¡Recompensa diaria de Boost reclamada!',
+    claimedText: 'Has reclamado tu recompensa de Boost de hoy y llegará a tu cuenta en breve.',
+    checkBackTomorrow: 'Vuelve mañana para reclamar de nuevo.',
+    back: 'Volver',
+  },
+  referrals: {
+    title: 'Invitaciones',
+    headline: 'Invita a tus amigos',
+    headlineRewards: '¡y gana recompensas!',
+    text: 'Tus amigos reciben recompensas solo por registrarse, ¡y tú también recibes recompensas extra! Cuanto más usen Ravlo tus amigos, más recompensas ganarás. ¡Comparte tu código de invitación ahora!',
+    copyCode: 'Copiar código',
+    createUrl: 'Crear enlace',
+    codeCopied: 'Código copiado al portapapeles',
+    linkCopied: 'Enlace copiado al portapapeles',
+    copyFailed: 'No se pudo copiar al portapapeles',
+    shareTitle: 'Ravlo',
+  },
+  createWallet: {
+    signOut: 'Cerrar sesión',
+    title: 'Crea una billetera Hedera',
+    subtitle: 'El último paso para ganar tu primera recompensa',
+    partOfAccount:
+      'Tu billetera Hedera forma parte de tu cuenta Ravlo. Es donde se enviarán todas tus recompensas.',
+    noAccess: 'Ravlo nunca tiene acceso ni control sobre los fondos de tu cuenta Hedera.',
+    saveEverything: 'Es MUY importante que guardes y protejas toda la información de tu billetera.',
+    lossWarning:
+      'SI PIERDES LA INFORMACIÓN DE TU BILLETERA, PERDERÁS PARA SIEMPRE EL ACCESO A TU BILLETERA Y A TODAS TUS RECOMPENSAS.',
+    confirm: 'Confirmar',
+    learnAboutHedera: 'Conoce Hedera',
+  },
+  walletDetail: {
+    signOut: 'Cerrar sesión',
+    title: 'Datos de tu billetera',
+    subtitle: 'La información importante que debes guardar',
+    mnemonicTitle: 'Frase de recuperación',
+    mnemonicText:
+      'Es muy importante guardarla en un lugar seguro: con ella puedes recuperar tu cuenta.',
+    publicKeyTitle: 'Clave pública',
+    publicKeyText: 'Es la clave que protege tu cuenta Hedera.',
+    privateKeyTitle: 'Clave privada',
+    privateKeyText:
+      'Al firmar transacciones, la necesitarás para autorizarlas, de modo que las operaciones se completen y / o los fondos se transfieran.',
+    optIn:
+      'Quiero guardar mis claves de forma segura en este dispositivo, dentro de la aplicación, para simplificar mi uso de la red Hedera.',
+    responsibility:
+      'Entiendo que es mi responsabilidad guardar mis claves y comprobar que funcionan correctamente.',
+    noRecovery:
+      'También entiendo que Ravlo no tendrá acceso a mis claves y no podrá recuperarlas si se pierden las claves guardadas en mi dispositivo.',
+    continue: 'Continuar',
+  },
+  accountNotReady: {
+    logIn: 'Iniciar sesión',
+    title: 'Datos de tu billetera',
+    pleaseWait:
+      'Espera mientras se crea tu cuenta. Solo tardará un momento; si crees que hay algún problema, escríbenos a <mail>{{email}}</mail>',
+    continue: 'Continuar',
+    notReady: 'La cuenta aún no está lista, ¡inténtalo de nuevo!',
+    ready: 'Listo',
+    noMailApp: 'No se pudo abrir ninguna aplicación de correo',
+  },
+  phraseBackup: {
+    showReason: 'Confirma que eres tú para ver tu frase de recuperación',
+    keptOnDevice:
+      'Tu frase de recuperación se guarda en este dispositivo hasta que hagas una copia. Confirma que eres tú para verla.',
+    show: 'Mostrar mi frase',
+    writeDown:
+      'Anota estas 24 palabras en papel, en su orden, y guárdalas en un lugar seguro. Quien las tenga puede llevarse tus HBAR.',
+    writtenDown: 'Ya la anoté',
+    checkTitle: 'Comprueba tu frase',
+    checkHint: 'Escribe estas palabras de tu frase tal como las anotaste.',
+    word: 'Palabra {{number}}',
+    wordOfPhrase: 'Palabra {{number}}: {{word}}',
+    wrongWord: 'La palabra {{number}} no coincide con tu frase',
+    check: 'Comprobar',
+    lookAgain: 'Ver las palabras otra vez',
+    later: 'Haré la copia más tarde',
+  },
+  recoveryPhrase: {
+    title: 'Frase de recuperación',
+    typeWords:
+      'Escribe las 24 palabras de tu frase de recuperación en su orden. Se comprueban en este dispositivo con la clave de tu cuenta y no se guardan.',
+    missingWords: 'Escribe las 24 palabras de tu frase de recuperación',
+    notAPhrase: 'Estas palabras no son una frase de recuperación válida: revisa cada una',
+    otherKey: 'Estas palabras no generan la clave de tu cuenta',
+    noAccountKey: 'No se pudo leer la clave de tu cuenta: inténtalo de nuevo',
+    notChecked: 'No se pudo comprobar la frase: inténtalo de nuevo',
+    backedUp: 'Frase de recuperación respaldada',
+  },
   tabs: {
     profile: 'Perfil',
     boost: 'Boost',

@@ -258,6 +258,135 @@ export const fr: Catalogue = {
     unexpected:
       'Le transfert s’est arrêté sur une erreur inattendue. Vérifiez votre historique avant de renvoyer.',
   },
+  prestige: {
+    none: 'Aucun',
+    bronze: 'Bronze',
+    silver: 'Argent',
+    gold: 'Or',
+    platinum: 'Platine',
+    diamond: 'Diamant',
+    status: 'Statut de prestige : {{status}}',
+    progress: 'Progression du prestige',
+    reach: 'Atteignez {{points}} points Ravlo pour obtenir le statut {{next}}',
+    top: 'Vous avez atteint le statut de prestige maximal',
+  },
+  achievements: {
+    title: 'Succès',
+    progress: 'Progression : {{name}}',
+    earnPoints_one: 'gagnez {{value}} point Ravlo',
+    earnPoints_many: 'gagnez {{value}} de points Ravlo',
+    earnPoints_other: 'gagnez {{value}} points Ravlo',
+  },
+  boost: {
+    intro: 'Ravlo Boost vous permet d’augmenter les HBAR de votre compte',
+    dailyReward:
+      'Avec Ravlo Boost, vous pouvez gagner chaque jour une récompense aléatoire selon la quantité de HBAR conservée sur votre compte.',
+    prestigeRewards:
+      'Plus votre niveau de prestige est élevé, plus les récompenses sont grandes. C’est simple, c’est gratuit et cela vous fait gagner encore plus de récompenses.',
+    conditions:
+      'Pour participer au programme Boost, il vous faut au moins le prestige Bronze et un solde de plus de 100 HBAR.',
+    details: 'Détails du Boost',
+    yourStatus: 'Votre statut Boost',
+    active: 'Actif',
+    inactive: 'Inactif',
+    prestigeStatus: 'Statut de prestige',
+    currentLevel: 'Niveau actuel',
+    level: 'Niveau {{level}}',
+    nextLevel: 'Niveau suivant',
+    reachLevel: 'Atteignez {{required}} ℏ pour passer au niveau {{next}}',
+    maxLevel: 'Vous êtes au niveau maximal',
+    claim: 'Réclamer la récompense du jour',
+    nothingToClaim: 'Aucune récompense disponible',
+    claimedTitle: 'Récompense Boost du jour réclamée !',
+    claimedText:
+      'Vous avez bien réclamé votre récompense Boost du jour : elle devrait arriver sur votre compte sous peu.',
+    checkBackTomorrow: 'Revenez demain pour réclamer à nouveau.',
+    back: 'Retour',
+  },
+  referrals: {
+    title: 'Parrainages',
+    headline: 'Parrainez vos amis',
+    headlineRewards: 'et gagnez des récompenses !',
+    text: 'Vos amis reçoivent des récompenses dès leur inscription, et vous en recevez aussi ! Plus vos amis utilisent Ravlo, plus vous gagnez de récompenses. Partagez votre code de parrainage dès maintenant !',
+    copyCode: 'Copier le code',
+    createUrl: 'Créer un lien',
+    codeCopied: 'Code copié dans le presse-papiers',
+    linkCopied: 'Lien copié dans le presse-papiers',
+    copyFailed: 'Impossible de copier dans le presse-papiers',
+    shareTitle: 'Ravlo',
+  },
+  createWallet: {
+    signOut: 'Se déconnecter',
+    title: 'Créer un portefeuille Hedera',
+    subtitle: 'La dernière étape avant votre première récompense',
+    partOfAccount:
+      'Votre portefeuille Hedera fait partie de votre compte Ravlo. C’est là que toutes vos récompenses seront envoyées.',
+    noAccess: 'Ravlo n’a jamais accès aux fonds de votre compte Hedera ni aucun contrôle sur eux.',
+    saveEverything:
+      'Il est TRÈS important d’enregistrer et de mettre en sûreté toutes les informations de votre portefeuille.',
+    lossWarning:
+      'SI VOUS PERDEZ LES INFORMATIONS DE VOTRE PORTEFEUILLE, VOUS PERDREZ DÉFINITIVEMENT L’ACCÈS À VOTRE PORTEFEUILLE ET À TOUTES VOS RÉCOMPENSES.',
+    confirm: 'Confirmer',
+    learnAboutHedera: 'Découvrir Hedera',
+  },
+  walletDetail: {
+    signOut: 'Se déconnecter',
+    title: 'Votre portefeuille',
+    subtitle: 'Les informations importantes à conserver',
+    mnemonicTitle: 'Phrase de récupération',
+    mnemonicText: 'Conservez-la en lieu sûr : elle permet de récupérer votre compte.',
+    publicKeyTitle: 'Clé publique',
+    publicKeyText: 'C’est la clé qui sécurise votre compte Hedera.',
+    privateKeyTitle: 'Clé privée',
+    privateKeyText:
+      'Pour signer des transactions, vous en aurez besoin afin d’autoriser la transaction, pour que les opérations soient effectuées et / ou les fonds transférés.',
+    optIn:
+      'Je souhaite enregistrer mes clés de façon sécurisée sur cet appareil, dans l’application, pour simplifier mes échanges avec le réseau Hedera.',
+    responsibility:
+      'Je comprends qu’il m’appartient de conserver mes clés et de vérifier qu’elles fonctionnent.',
+    noRecovery:
+      'Je comprends aussi que Ravlo n’aura aucun accès à mes clés et ne pourra pas les récupérer en cas de perte des clés enregistrées sur mon appareil.',
+    continue: 'Continuer',
+  },
+  accountNotReady: {
+    logIn: 'Se connecter',
+    title: 'Votre portefeuille',
+    pleaseWait:
+      'Veuillez patienter pendant la création de votre compte. Cela ne prend qu’un instant ; si vous pensez qu’il y a un problème, écrivez-nous à <mail>{{email}}</mail>',
+    continue: 'Continuer',
+    notReady: 'Compte pas encore prêt, veuillez réessayer !',
+    ready: 'C’est fait',
+    noMailApp: 'Aucune application de messagerie n’a pu être ouverte',
+  },
+  phraseBackup: {
+    showReason: 'Confirmez que c’est bien vous pour voir votre phrase de récupération',
+    keptOnDevice:
+      'Votre phrase de récupération reste sur cet appareil jusqu’à ce que vous l’ayez sauvegardée. Confirmez que c’est bien vous pour la voir.',
+    show: 'Afficher ma phrase',
+    writeDown:
+      'Notez ces 24 mots sur papier, dans l’ordre, et gardez-les en lieu sûr. Quiconque les possède peut prendre vos HBAR.',
+    writtenDown: 'Je l’ai notée',
+    checkTitle: 'Vérifier votre phrase',
+    checkHint: 'Saisissez ces mots de votre phrase, tels que vous les avez notés.',
+    word: 'Mot {{number}}',
+    wordOfPhrase: 'Mot {{number}} : {{word}}',
+    wrongWord: 'Le mot {{number}} ne correspond pas à votre phrase',
+    check: 'Vérifier',
+    lookAgain: 'Revoir les mots',
+    later: 'Je la sauvegarderai plus tard',
+  },
+  recoveryPhrase: {
+    title: 'Phrase de récupération',
+    typeWords:
+      'Saisissez les 24 mots de votre phrase de récupération dans l’ordre. Ils sont vérifiés sur cet appareil avec la clé de votre compte et ne sont pas conservés.',
+    missingWords: 'Saisissez les 24 mots de votre phrase de récupération',
+    notAPhrase:
+      'Ces mots ne forment pas une phrase de récupération valide : vérifiez-les un par un',
+    otherKey: 'Ces mots ne donnent pas la clé de votre compte',
+    noAccountKey: 'La clé de votre compte n’a pas pu être lue : veuillez réessayer',
+    notChecked: 'La phrase n’a pas pu être vérifiée : veuillez réessayer',
+    backedUp: 'Phrase de récupération sauvegardée',
+  },
   tabs: {
     profile: 'Profil',
     boost: 'Boost',

@@ -252,6 +252,134 @@ export const ptBR: Catalogue = {
     unexpected:
       'A transferência parou por um erro inesperado. Confira seu histórico antes de enviar de novo.',
   },
+  prestige: {
+    none: 'Nenhum',
+    bronze: 'Bronze',
+    silver: 'Prata',
+    gold: 'Ouro',
+    platinum: 'Platina',
+    diamond: 'Diamante',
+    status: 'Status de prestígio: {{status}}',
+    progress: 'Progresso de prestígio',
+    reach: 'Chegue a {{points}} pontos Ravlo para conquistar o status {{next}}',
+    top: 'Você alcançou o status de prestígio máximo',
+  },
+  achievements: {
+    title: 'Conquistas',
+    progress: 'Progresso: {{name}}',
+    earnPoints_one: 'ganhe {{value}} ponto Ravlo',
+    earnPoints_many: 'ganhe {{value}} de pontos Ravlo',
+    earnPoints_other: 'ganhe {{value}} pontos Ravlo',
+  },
+  boost: {
+    intro: 'O Ravlo Boost permite aumentar os HBAR da sua conta',
+    dailyReward:
+      'Com o Ravlo Boost você pode ganhar todo dia uma recompensa aleatória de acordo com a quantidade de HBAR guardada na sua conta.',
+    prestigeRewards:
+      'Quanto maior o seu nível de prestígio, maiores as recompensas. É simples, é grátis e ajuda você a ganhar ainda mais recompensas.',
+    conditions:
+      'Para participar do programa Boost, você precisa ter pelo menos o prestígio Bronze e um saldo acima de 100 HBAR.',
+    details: 'Detalhes do Boost',
+    yourStatus: 'Seu status de Boost',
+    active: 'Ativo',
+    inactive: 'Inativo',
+    prestigeStatus: 'Status de prestígio',
+    currentLevel: 'Nível atual',
+    level: 'Nível {{level}}',
+    nextLevel: 'Próximo nível',
+    reachLevel: 'Chegue a {{required}} ℏ para ir ao nível {{next}}',
+    maxLevel: 'Você está no nível máximo',
+    claim: 'Resgatar recompensa diária',
+    nothingToClaim: 'Nenhuma recompensa disponível',
+    claimedTitle: 'Recompensa diária do Boost resgatada!',
+    claimedText:
+      'Você resgatou sua recompensa do Boost de hoje, e ela deve chegar à sua conta em breve.',
+    checkBackTomorrow: 'Volte amanhã para resgatar de novo.',
+    back: 'Voltar',
+  },
+  referrals: {
+    title: 'Indicações',
+    headline: 'Indique seus amigos',
+    headlineRewards: 'e ganhe recompensas!',
+    text: 'Seus amigos ganham recompensas só por se cadastrar, e você também ganha recompensas extras! Quanto mais seus amigos usarem o Ravlo, mais recompensas você ganha. Compartilhe seu código de indicação agora!',
+    copyCode: 'Copiar código',
+    createUrl: 'Criar link',
+    codeCopied: 'Código copiado para a área de transferência',
+    linkCopied: 'Link copiado para a área de transferência',
+    copyFailed: 'Não foi possível copiar para a área de transferência',
+    shareTitle: 'Ravlo',
+  },
+  createWallet: {
+    signOut: 'Sair',
+    title: 'Crie uma carteira Hedera',
+    subtitle: 'O último passo para ganhar sua primeira recompensa',
+    partOfAccount:
+      'Sua carteira Hedera faz parte da sua conta Ravlo. É para ela que todas as suas recompensas serão enviadas.',
+    noAccess: 'O Ravlo nunca tem acesso nem controle sobre os fundos da sua conta Hedera.',
+    saveEverything:
+      'É MUITO importante que você guarde e proteja todas as informações da sua carteira.',
+    lossWarning:
+      'SE VOCÊ PERDER AS INFORMAÇÕES DA SUA CARTEIRA, PERDERÁ PARA SEMPRE O ACESSO À CARTEIRA E A TODAS AS SUAS RECOMPENSAS.',
+    confirm: 'Confirmar',
+    learnAboutHedera: 'Conheça a Hedera',
+  },
+  walletDetail: {
+    signOut: 'Sair',
+    title: 'Dados da sua carteira',
+    subtitle: 'As informações importantes que você deve guardar',
+    mnemonicTitle: 'Frase de recuperação',
+    mnemonicText: 'É muito importante guardá-la em segurança: ela pode recuperar sua conta.',
+    publicKeyTitle: 'Chave pública',
+    publicKeyText: 'Esta é a chave que protege sua conta Hedera.',
+    privateKeyTitle: 'Chave privada',
+    privateKeyText:
+      'Ao assinar transações, você vai precisar dela para autorizá-las, para que as operações sejam concluídas e / ou os fundos transferidos.',
+    optIn:
+      'Quero guardar minhas chaves com segurança neste dispositivo, dentro do aplicativo, para simplificar meu uso da rede Hedera.',
+    responsibility:
+      'Entendo que é minha responsabilidade guardar minhas chaves e confirmar que elas funcionam corretamente.',
+    noRecovery:
+      'Também entendo que o Ravlo não terá acesso às minhas chaves e não poderá recuperá-las se as chaves guardadas no meu dispositivo forem perdidas.',
+    continue: 'Continuar',
+  },
+  accountNotReady: {
+    logIn: 'Entrar',
+    title: 'Dados da sua carteira',
+    pleaseWait:
+      'Aguarde enquanto sua conta é criada. Isso leva só um instante; se você achar que há algum problema, escreva para <mail>{{email}}</mail>',
+    continue: 'Continuar',
+    notReady: 'A conta ainda não está pronta, tente de novo!',
+    ready: 'Pronto',
+    noMailApp: 'Não foi possível abrir um aplicativo de e-mail',
+  },
+  phraseBackup: {
+    showReason: 'Confirme que é você para ver sua frase de recuperação',
+    keptOnDevice:
+      'Sua frase de recuperação fica neste dispositivo até você fazer o backup. Confirme que é você para vê-la.',
+    show: 'Mostrar minha frase',
+    writeDown:
+      'Anote estas 24 palavras em papel, na ordem, e guarde-as em segurança. Quem tiver essas palavras pode levar seus HBAR.',
+    writtenDown: 'Já anotei',
+    checkTitle: 'Confira sua frase',
+    checkHint: 'Digite estas palavras da sua frase como você as anotou.',
+    word: 'Palavra {{number}}',
+    wordOfPhrase: 'Palavra {{number}}: {{word}}',
+    wrongWord: 'A palavra {{number}} não confere com sua frase',
+    check: 'Conferir',
+    lookAgain: 'Ver as palavras de novo',
+    later: 'Vou fazer o backup depois',
+  },
+  recoveryPhrase: {
+    title: 'Frase de recuperação',
+    typeWords:
+      'Digite as 24 palavras da sua frase de recuperação na ordem. Elas são conferidas neste dispositivo com a chave da sua conta e não são guardadas.',
+    missingWords: 'Digite todas as 24 palavras da sua frase de recuperação',
+    notAPhrase: 'Estas palavras não são uma frase de recuperação válida: confira cada uma',
+    otherKey: 'Estas palavras não geram a chave da sua conta',
+    noAccountKey: 'Não foi possível ler a chave da sua conta: tente de novo',
+    notChecked: 'Não foi possível conferir a frase: tente de novo',
+    backedUp: 'Backup da frase de recuperação feito',
+  },
   tabs: {
     profile: 'Perfil',
     boost: 'Boost',

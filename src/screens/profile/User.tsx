@@ -25,6 +25,7 @@ import {
   boostLevelOfUser,
   nextBoostLine,
   prestigeLine,
+  prestigeName,
   ProgressBar,
   usePrestigeStatus,
 } from '../rewards';
@@ -135,7 +136,7 @@ export function User({ navigation }: TabScreenProps<'User'>) {
               badge={
                 <Image source={prestige.image} style={styles.badgeIcon} resizeMode="contain" />
               }
-              title={t('profile.prestigeStatus', { status: prestige.status })}
+              title={t('profile.prestigeStatus', { status: prestigeName(prestige.status) })}
               line={prestigeLine(prestige)}
               bar={
                 <ProgressBar

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import { applyLanguage } from '../../i18n';
 import { setFull } from '../../store/achievements';
 import { renderScreen } from '../../test/renderScreen';
 import { settle } from '../../test/settle';
@@ -163,6 +164,31 @@ describe('the achievements screen', () => {
     expect(part('achievement-1').getByText('0/1')).toBeTruthy();
     expect(part('achievement-#1').getByText('2/1')).toBeTruthy();
     expect(screen.queryByText(/NaN|undefined/)).toBeNull();
+  });
+
+  it('redraws in Polish when the language changes, each reward in the form of its count', async () => {
+    const points = [1, 3, 5, 12, 22];
+    serveAchievements(
+      server,
+      points.map((value, id) => ({ id, category: 'login', name: `A${id}`, value, target: 5 })),
+    );
+    await openAchievements();
+    expect(part('achievement-0').getByText('earn 1 ravlo points')).toBeTruthy();
+    await act(() => applyLanguage('pl'));
+    const forms = points.map((_, id) => part(`achievement-${id}`).getByText(/^zdobądź/).props);
+    expect(forms.map((text) => text.children)).toEqual([
+      'zdobądź 1 punkt Ravlo',
+      'zdobądź 3 punkty Ravlo',
+      'zdobądź 5 punktów Ravlo',
+      'zdobądź 12 punktów Ravlo',
+      'zdobądź 22 punkty Ravlo',
+    ]);
+    const prestige = part('prestige-card');
+    expect(prestige.getByText('Status prestiżu: Brąz')).toBeTruthy();
+    expect(
+      prestige.getByText('Zdobądź 2500 punktów Ravlo, aby uzyskać status Srebro'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('achievement-0-bar').props.accessibilityLabel).toBe('Postęp: A0');
   });
 
   it('shows the orange indicator while the list loads', async () => {

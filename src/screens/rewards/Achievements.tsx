@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { Screen, ScreenHeader, ThemedText } from '../../components';
@@ -7,6 +8,7 @@ import { loadListDataThunk } from '../../store/achievements';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { achievementCard, type AchievementCardModel } from './prestige';
 import { PrestigeCard } from './PrestigeCard';
+import { readCount } from './readCount';
 import { RewardCard } from './RewardCard';
 import { usePrestigeStatus } from './usePrestigeStatus';
 import { makeStyles, useAppTheme } from '../../theme/makeStyles';
@@ -19,6 +21,7 @@ export function Achievements({ navigation }: MainStackScreenProps<'Achievements'
   const full = useAppSelector((state) => state.achievements.full);
   const loading = useAppSelector((state) => state.achievements.loading);
   const prestige = usePrestigeStatus();
+  const { t } = useTranslation();
 
   useEffect(() => {
     void dispatch(loadListDataThunk());
@@ -35,7 +38,7 @@ export function Achievements({ navigation }: MainStackScreenProps<'Achievements'
 
   return (
     <Screen>
-      <ScreenHeader title="Achievements" onLeftPress={() => navigation.goBack()} />
+      <ScreenHeader title={t('achievements.title')} onLeftPress={() => navigation.goBack()} />
       <FlatList
         // Keyboard users reach the list too, and scroll it with the arrow keys.
         focusable
@@ -61,12 +64,13 @@ export function Achievements({ navigation }: MainStackScreenProps<'Achievements'
 
 function AchievementCard({ card }: { card: AchievementCardModel }) {
   const theme = useAppTheme();
+  const { t } = useTranslation();
   const { complete } = card;
   return (
     <RewardCard
       testID={`achievement-${card.key}`}
       barTestID={`achievement-${card.key}-bar`}
-      barLabel={`${card.name} progress`}
+      barLabel={t('achievements.progress', { name: card.name })}
       icon={card.icon}
       complete={complete}
       fill={card.fill}
@@ -83,7 +87,7 @@ function AchievementCard({ card }: { card: AchievementCardModel }) {
         mt="xs"
         style={{ color: complete ? theme.colors.rewardCompleteText : theme.colors.reward }}
       >
-        {`earn ${card.value} ravlo points`}
+        {t('achievements.earnPoints', { count: readCount(card.value), value: card.value })}
       </ThemedText>
     </RewardCard>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import type { Consumer } from '../../api/records';
+import { applyLanguage } from '../../i18n';
 import { renderScreen, signedInUser } from '../../test/renderScreen';
 import { settle } from '../../test/settle';
 import { startTestServer, type TestServer } from '../../test/testServer';
@@ -53,6 +54,20 @@ describe('the boost screen', () => {
     expect(textColor(status)).toBe(status === 'Active' ? '#56B35F' : '#C83315');
     expect(details().getByText(level)).toBeTruthy();
     expect(details().getByText(line)).toBeTruthy();
+  });
+
+  it.each([
+    ['de', 'Aktiv', 'Stufe 1', 'Ab 150 ℏ Stufe 2', 'Bronze', 'Tagesprämie holen'],
+    ['pl', 'Aktywny', 'Poziom 1', 'Od 150 ℏ poziom 2', 'Brąz', 'Odbierz nagrodę dnia'],
+  ])('in %s names the status, level and prestige in its words', async (code, ...texts) => {
+    await applyLanguage(code as 'de' | 'pl');
+    await openBoost({ hederaBalance: 100 * HBAR, boostFundsClaimable: '1' });
+    const [status, level, line, prestige, claim] = texts;
+    expect(textColor(status)).toBe('#56B35F');
+    expect(details().getByText(level)).toBeTruthy();
+    expect(details().getByText(line)).toBeTruthy();
+    await waitFor(() => expect(details().getByText(prestige)).toBeTruthy());
+    expect(screen.getByRole('button', { name: claim })).toBeEnabled();
   });
 
   it('shows the prestige status beside the boost status, which follows the balance alone', async () => {

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Image, ScrollView } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { loadUserThunk } from '../../store/auth';
 import type { BoostStackScreenProps } from '../../app/navigation/types';
@@ -17,6 +18,7 @@ import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 export function BoostClaimed({ navigation, route }: BoostStackScreenProps<'BoostClaimed'>) {
   const styles = useStyles();
   const theme = useAppTheme();
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { height } = useAppWindow();
   const pictureSize = usePictureSize(BOOST_PICTURE_RATIO, 4 * theme.spacing.m, height * 0.6);
@@ -55,17 +57,16 @@ export function BoostClaimed({ navigation, route }: BoostStackScreenProps<'Boost
           <Image source={boostPicture} style={pictureSize} resizeMode="contain" />
         </Box>
         <ThemedText variant="header_title" textAlign="left" mt="m">
-          Daily Boost Rewards Claimed!
+          {t('boost.claimedTitle')}
         </ThemedText>
         <ThemedText variant="earn_bodyText" mt="s">
-          You have successfully claimed your boost rewards for today, and they should be sent to
-          your account shortly.
+          {t('boost.claimedText')}
         </ThemedText>
         <ThemedText variant="earn_bodyText" mt="s">
-          Please check back tomorrow in order to claim again.
+          {t('boost.checkBackTomorrow')}
         </ThemedText>
         <Box mt="l">
-          <AppButton title="Back" onPress={() => navigation.popTo('BoostScreen')} />
+          <AppButton title={t('boost.back')} onPress={() => navigation.popTo('BoostScreen')} />
         </Box>
       </ScrollView>
     </Screen>

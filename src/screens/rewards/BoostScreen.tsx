@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useMemo } from 'react';
 import { Image, ScrollView } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { WRITE, asResult, serverApi } from '../../store/serverApi';
 import { problemMessage } from '../../api/problemText';
@@ -18,18 +19,16 @@ import {
   usePictureSize,
 } from './rewardPictures';
 import { IconBadge } from './IconBadge';
+import { prestigeName } from './prestige';
 import { usePrestigeStatus } from './usePrestigeStatus';
 import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
-const BOOST_TEXTS = [
-  'With Ravlo Boost you can earn a random reward daily based on the amount of Hbar you have stored in your account.',
-  'The higher your prestige level the bigger the rewards are. It’s simple, it’s free and it helps you earn even more rewards.',
-  'You must have a minimum of Bronze prestige and a balance over 100 Hbar in order to participate in the Boost program.',
-];
+const BOOST_TEXTS = ['boost.dailyReward', 'boost.prestigeRewards', 'boost.conditions'] as const;
 
 export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>) {
   const styles = useStyles();
   const theme = useAppTheme();
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   const { loading, handleToast } = useGlobal();
@@ -59,15 +58,15 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
   const prestigeFull = prestige.progress === 1;
   const rows: { label: string; value: React.ReactNode }[] = [
     {
-      label: 'Your Boost Status',
+      label: t('boost.yourStatus'),
       value: (
         <ThemedText variant="boostText2" color={status === 'Active' ? 'success' : 'fail'}>
-          {status}
+          {t(status === 'Active' ? 'boost.active' : 'boost.inactive')}
         </ThemedText>
       ),
     },
     {
-      label: 'Prestige Status',
+      label: t('boost.prestigeStatus'),
       value: (
         <Box flexDirection="row" alignItems="center">
           <IconBadge
@@ -77,17 +76,19 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
             complete={prestigeFull}
           />
           <ThemedText variant="boostText2" color="inactiveTabColor" ml="s">
-            {prestige.status}
+            {prestigeName(prestige.status)}
           </ThemedText>
         </Box>
       ),
     },
     {
-      label: 'Current Boost Level',
-      value: <ThemedText variant="boostText2">{`Level ${boost.level}`}</ThemedText>,
+      label: t('boost.currentLevel'),
+      value: (
+        <ThemedText variant="boostText2">{t('boost.level', { level: boost.level })}</ThemedText>
+      ),
     },
     {
-      label: 'Next Boost Level',
+      label: t('boost.nextLevel'),
       value: (
         <ThemedText variant="boostText2" style={styles.value}>
           {nextBoostLine(boost)}
@@ -104,17 +105,17 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
         <Box backgroundColor="boostBody" borderRadius="l" p="m" mt="m">
           <Image source={boostPicture} style={[styles.picture, pictureSize]} resizeMode="contain" />
           <ThemedText testID="boost-description" variant="earn_bodyText" color="buttonColor" mt="m">
-            Ravlo Boost allows you to increase the Hbar in your account
+            {t('boost.intro')}
           </ThemedText>
           {BOOST_TEXTS.map((text) => (
             <ThemedText key={text} variant="earn_bodyText" mt="s">
-              {text}
+              {t(text)}
             </ThemedText>
           ))}
         </Box>
         <Box testID="boost-details" backgroundColor="bodyBackground" borderRadius="l" mt="m">
           <Box p="m">
-            <ThemedText variant="boostText">Boost Details</ThemedText>
+            <ThemedText variant="boostText">{t('boost.details')}</ThemedText>
           </Box>
           {rows.map((row) => (
             <Fragment key={row.label}>
@@ -135,7 +136,7 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
             </Fragment>
           ))}
           <AppButton
-            title={waiting ? 'Claim Daily Reward' : 'No Rewards Available'}
+            title={t(waiting ? 'boost.claim' : 'boost.nothingToClaim')}
             disabled={!waiting || !online}
             onPress={() => void claim()}
             containerStyle={styles.claim}

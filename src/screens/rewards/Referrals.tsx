@@ -1,4 +1,5 @@
 import { Image, Pressable, ScrollView } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
@@ -10,11 +11,10 @@ import { REFERRAL_PICTURE_RATIO, referralPicture, usePictureSize } from './rewar
 import { referralLink } from './referralLink';
 import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
-const SHARE_TITLE = 'Ravlo';
-
 export function Referrals({ navigation }: MainStackScreenProps<'Referrals'>) {
   const styles = useStyles();
   const theme = useAppTheme();
+  const { t } = useTranslation();
   const { handleToast } = useGlobal();
   const pictureSize = usePictureSize(REFERRAL_PICTURE_RATIO, 2 * theme.spacing.l, 260);
   const referralCode = useAppSelector((state) => {
@@ -23,29 +23,30 @@ export function Referrals({ navigation }: MainStackScreenProps<'Referrals'>) {
   });
 
   const copyCode = async () => {
-    if (await clipboard.setText(referralCode)) handleToast('Code Copied to Clipboard');
-    else handleToast('Could not copy to the clipboard', 'error');
+    if (await clipboard.setText(referralCode)) handleToast(t('referrals.codeCopied'));
+    else handleToast(t('referrals.copyFailed'), 'error');
   };
 
   const createUrl = async () => {
-    const outcome = await share.share({ title: SHARE_TITLE, message: referralLink(referralCode) });
+    const outcome = await share.share({
+      title: t('referrals.shareTitle'),
+      message: referralLink(referralCode),
+    });
     // A browser without a share sheet puts the link on the clipboard instead.
-    if (outcome === 'copied') handleToast('Link Copied to Clipboard');
+    if (outcome === 'copied') handleToast(t('referrals.linkCopied'));
   };
 
   return (
     <Screen background="referBg">
-      <ScreenHeader title="Referrals" onLeftPress={() => navigation.goBack()} />
+      <ScreenHeader title={t('referrals.title')} onLeftPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={referralPicture} style={pictureSize} resizeMode="contain" />
         <ThemedText variant="referTitle" mt="m">
-          Refer your friends
+          {t('referrals.headline')}
         </ThemedText>
-        <ThemedText variant="referTitle">and earn rewards!</ThemedText>
+        <ThemedText variant="referTitle">{t('referrals.headlineRewards')}</ThemedText>
         <ThemedText variant="referDesc" mt="m">
-          Not only will your friends get rewards just for signing up, but you’ll get extra rewards
-          too! The more your friends use Ravlo, the more rewards you’ll earn. Share your referral
-          code now!
+          {t('referrals.text')}
         </ThemedText>
         <Box
           testID="referral-code"
@@ -63,13 +64,13 @@ export function Referrals({ navigation }: MainStackScreenProps<'Referrals'>) {
         </Box>
         <Box flexDirection="row" alignSelf="stretch" mt="m">
           <ReferralButton
-            title="Copy Code"
+            title={t('referrals.copyCode')}
             color={theme.colors.buttonColor}
             onPress={() => void copyCode()}
           />
           <Box width={theme.spacing.m} />
           <ReferralButton
-            title="Create URL"
+            title={t('referrals.createUrl')}
             color={theme.colors.buttonColorSecondary}
             onPress={() => void createUrl()}
           />

@@ -1,4 +1,5 @@
 import type { Consumer } from '../../api/records';
+import { t } from '../../i18n';
 import { barFill, readCount } from './readCount';
 
 interface BoostLevel {
@@ -63,8 +64,8 @@ export function boostStatus(level: BoostLevel): 'Active' | 'Inactive' {
 }
 
 export function nextBoostLine(level: BoostLevel): string {
-  if (level.level === TOP_BOOST_LEVEL) return 'You are at the max level';
-  return `Reach ${level.required}ℏ to get to level ${level.next}`;
+  if (level.level === TOP_BOOST_LEVEL) return t('boost.maxLevel');
+  return t('boost.reachLevel', { required: level.required, next: level.next });
 }
 
 /** A reward is waiting when the claimable amount, read as a number, is above 0. */

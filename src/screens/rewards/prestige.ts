@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { AchievementDefinition, AchievementProgressRecord } from '../../api/records';
+import { t } from '../../i18n';
 import { barFill, readCount } from './readCount';
 
 export const achievementIcons = {
@@ -98,9 +99,25 @@ export function nextPrestige(
   return prestigeFromPoints(progressCount(full, 'prestige'));
 }
 
+const PRESTIGE_NAMES = {
+  None: 'prestige.none',
+  Bronze: 'prestige.bronze',
+  Silver: 'prestige.silver',
+  Gold: 'prestige.gold',
+  Platinum: 'prestige.platinum',
+  Diamond: 'prestige.diamond',
+} as const;
+
+/** A prestige status as the chosen language names it. */
+export function prestigeName(status: string): string {
+  return Object.hasOwn(PRESTIGE_NAMES, status)
+    ? t(PRESTIGE_NAMES[status as keyof typeof PRESTIGE_NAMES])
+    : status;
+}
+
 export function prestigeLine(prestige: PrestigeStatus): string {
-  if (prestige.status === TOP_PRESTIGE) return 'You have attained the maximum Prestige status';
-  return `Reach ${prestige.pointsNeeded} Ravlo Points to attain ${prestige.next} status`;
+  if (prestige.status === TOP_PRESTIGE) return t('prestige.top');
+  return t('prestige.reach', { points: prestige.pointsNeeded, next: prestigeName(prestige.next) });
 }
 
 const HIDDEN_CATEGORIES = new Set(['marketplace', 'wheel']);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Consumer } from '../../api/records';
+import { applyLanguage } from '../../i18n';
 import { loadUserData } from '../../store/auth';
 import { linkingControl } from '../../test/fakes/linking';
 import { memoryStore } from '../../test/fakes/secureStore';
@@ -113,6 +114,18 @@ describe('the other actions', () => {
       fireEvent.press(screen.getByRole('link', { name: 'support@ravlo.app' }));
     });
     expect(linkingControl.opened).toEqual(['mailto:support@ravlo.app']);
+  });
+
+  it('in German keeps the support address a link inside its sentence', async () => {
+    await applyLanguage('de');
+    renderScreen('AccountNotReady', { user: waiting, token: 'tok' });
+    expect(toastText()).toBe('Konto noch nicht bereit, bitte versuch es noch einmal!');
+    expect(screen.getByText(/schreib uns an support@ravlo\.app$/)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('link', { name: 'support@ravlo.app' }));
+    });
+    expect(linkingControl.opened).toEqual(['mailto:support@ravlo.app']);
+    expect(screen.getByRole('button', { name: 'Anmelden' })).toBeTruthy();
   });
 
   it('"Login" signs out and forgets the credential record, not a stored key', async () => {

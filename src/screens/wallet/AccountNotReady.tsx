@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
+import { Trans, useTranslation } from 'react-i18next';
 
 import { useGlobal } from '../../app/GlobalContext';
 import { loadUserThunk } from '../../store/auth';
@@ -29,19 +30,20 @@ export function AccountNotReady() {
   const { loading, handleToast } = useGlobal();
   const { submit } = useSubmit();
   const signOut = useWalletSignOut();
+  const { t } = useTranslation();
 
   useEffect(() => {
     if (!focused) return;
     if (!user.hederaAccountId) {
-      handleToast('Account not ready please try again!', 'default');
+      handleToast(t('accountNotReady.notReady'), 'default');
       return;
     }
-    handleToast('Success', 'default');
+    handleToast(t('accountNotReady.ready'), 'default');
     // Only the main stack holds the tab bar; elsewhere the route set follows the store.
     if (navigation.getState()?.routeNames.includes('Tab')) {
       navigation.reset({ index: 0, routes: [{ name: 'Tab' }] });
     }
-  }, [user, focused, navigation, handleToast]);
+  }, [user, focused, navigation, handleToast, t]);
 
   const reload = () =>
     submit(async () => {
@@ -50,28 +52,33 @@ export function AccountNotReady() {
 
   const writeToSupport = async () => {
     const opened = await linking.openUrl(`mailto:${settings.supportEmail}`);
-    if (!opened) handleToast('No mail app could be opened', 'error');
+    if (!opened) handleToast(t('accountNotReady.noMailApp'), 'error');
   };
 
   return (
-    <WalletFrame action="Login" onAction={signOut}>
+    <WalletFrame action={t('accountNotReady.logIn')} onAction={signOut}>
       <Box flex={1} px="l" pt="l" pb="l">
-        <SheetTitle title="Your Wallet Details" />
+        <SheetTitle title={t('accountNotReady.title')} />
         <WalletText center>
-          Please wait while your account is being created. This should only take a very short time,
-          however if you believe there is an issue then please contact{' '}
-          <ThemedText
-            accessibilityRole="link"
-            accessibilityLabel={settings.supportEmail}
-            onPress={writeToSupport}
-            {...linkKeys(writeToSupport)}
-            style={styles.address}
-          >
-            {settings.supportEmail}
-          </ThemedText>
+          <Trans
+            t={t}
+            i18nKey="accountNotReady.pleaseWait"
+            values={{ email: settings.supportEmail }}
+            components={{
+              mail: (
+                <ThemedText
+                  accessibilityRole="link"
+                  accessibilityLabel={settings.supportEmail}
+                  onPress={writeToSupport}
+                  {...linkKeys(writeToSupport)}
+                  style={styles.address}
+                />
+              ),
+            }}
+          />
         </WalletText>
         <Box style={styles.button}>
-          <AppButton title="Continue" loading={loading} onPress={reload} />
+          <AppButton title={t('accountNotReady.continue')} loading={loading} onPress={reload} />
         </Box>
       </Box>
     </WalletFrame>

@@ -1,4 +1,5 @@
 import { ScrollView } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, SheetTitle, ThemedText } from '../../components';
@@ -9,38 +10,30 @@ import { makeStyles } from '../../theme/makeStyles';
 export function CreateWallet({ navigation }: MainStackScreenProps<'CreateWallet'>) {
   const styles = useStyles();
   const signOut = useWalletSignOut();
+  const { t } = useTranslation();
 
   return (
-    <WalletFrame action="Sign Out" onAction={signOut}>
+    <WalletFrame action={t('createWallet.signOut')} onAction={signOut}>
       <ScrollView contentContainerStyle={styles.content}>
-        <SheetTitle
-          title="Create a Hedera Wallet"
-          subtitle="The last step to earning your first reward"
-        />
-        <WalletText>
-          Your Hedera Wallet is a part of your Ravlo Account. It is where where all of your rewards
-          will be sent.
-        </WalletText>
-        <WalletText>
-          Ravlo never has any access or control over the funds in your Hedera account.
-        </WalletText>
-        <WalletText>
-          It is VERY important that you save and secure all of the information related to your
-          wallet.
-        </WalletText>
+        <SheetTitle title={t('createWallet.title')} subtitle={t('createWallet.subtitle')} />
+        <WalletText>{t('createWallet.partOfAccount')}</WalletText>
+        <WalletText>{t('createWallet.noAccess')}</WalletText>
+        <WalletText>{t('createWallet.saveEverything')}</WalletText>
         <ThemedText
           style={styles.warning}
           fontFamily="Poppins-SemiBold"
           fontSize={15}
           lineHeight={23}
         >
-          IF YOU LOSE YOUR WALLET INFORMATION THEN YOU WILL PERMANENTLY LOSE ACCESS TO YOUR WALLET
-          AND ALL OF YOUR REWARDS.
+          {t('createWallet.lossWarning')}
         </ThemedText>
         <Box style={styles.buttons} pt="xl" gap="m">
-          <AppButton title="Confirm" onPress={() => navigation.navigate('WalletDetail')} />
           <AppButton
-            title="Learn About Hedera"
+            title={t('createWallet.confirm')}
+            onPress={() => navigation.navigate('WalletDetail')}
+          />
+          <AppButton
+            title={t('createWallet.learnAboutHedera')}
             buttonStyle={styles.secondary}
             onPress={() => navigation.navigate('AboutHedra')}
           />

@@ -1,20 +1,23 @@
 import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { AppButton, ThemedText } from '../../components';
+import { t as translate } from '../../i18n';
 import { confirmOwner, deviceLockEnrolled } from '../../platform/deviceLock/check';
 import { PhraseCheck } from './PhraseCheck';
 import { PhraseGrid } from './PhraseGrid';
 import { phraseWords, pickWordNumbers } from './phraseWords';
 import { makeStyles } from '../../theme/makeStyles';
 
-export const SHOW_PHRASE_REASON = 'Confirm it is you to see your recovery phrase';
-
 type Step = 'hidden' | 'shown' | 'check';
 
 /** The device lock passed, or none to pass. */
 async function passDeviceLock(): Promise<boolean> {
-  return !(await deviceLockEnrolled()) || (await confirmOwner(SHOW_PHRASE_REASON)) === 'passed';
+  return (
+    !(await deviceLockEnrolled()) ||
+    (await confirmOwner(translate('phraseBackup.showReason'))) === 'passed'
+  );
 }
 
 interface KeptPhraseBackupProps {
@@ -31,6 +34,7 @@ interface KeptPhraseBackupProps {
  */
 export function KeptPhraseBackup({ phrase, onPassed, onLater }: KeptPhraseBackupProps) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const [step, setStep] = useState<Step>('hidden');
   // The check is asked for as the screen opens, and again at each press of the button.
   const [attempt, setAttempt] = useState(0);
@@ -61,20 +65,18 @@ export function KeptPhraseBackup({ phrase, onPassed, onLater }: KeptPhraseBackup
       {step === 'hidden' ? (
         <>
           <ThemedText variant="home_hedra2" textAlign="center" mb="m">
-            Your recovery phrase is kept on this device until you have backed it up. Confirm it is
-            you to see it.
+            {t('phraseBackup.keptOnDevice')}
           </ThemedText>
-          <AppButton title="Show my recovery phrase" loading={asking} onPress={reveal} />
+          <AppButton title={t('phraseBackup.show')} loading={asking} onPress={reveal} />
         </>
       ) : step === 'shown' ? (
         <>
           <ThemedText variant="home_hedra2" mb="m">
-            Write these 24 words down on paper, in their order, and keep them safe. Anyone who has
-            them can take your HBAR.
+            {t('phraseBackup.writeDown')}
           </ThemedText>
           <PhraseGrid words={words} />
           <AppButton
-            title="I have written it down"
+            title={t('phraseBackup.writtenDown')}
             onPress={() => setStep('check')}
             containerStyle={styles.button}
           />

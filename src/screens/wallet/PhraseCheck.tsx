@@ -1,10 +1,9 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { AppButton, Box, InputField, ThemedText } from '../../components';
 import { firstWrongWord } from './phraseWords';
 import { makeStyles } from '../../theme/makeStyles';
-
-const SKIP_CHECK = 'I will back it up later';
 
 interface PhraseCheckProps {
   words: string[];
@@ -18,6 +17,7 @@ interface PhraseCheckProps {
 /** Asks for some words of the phrase by number, so the user shows they wrote it down. */
 export function PhraseCheck({ words, asked, onPassed, onLookAgain, onSkip }: PhraseCheckProps) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const [typed, setTyped] = useState<Record<number, string>>({});
   const [wrong, setWrong] = useState<number | undefined>();
 
@@ -30,16 +30,18 @@ export function PhraseCheck({ words, asked, onPassed, onLookAgain, onSkip }: Phr
   return (
     <Box testID="phrase-check" gap="s">
       <ThemedText variant="home_hedra" accessibilityRole="header">
-        Check your recovery phrase
+        {t('phraseBackup.checkTitle')}
       </ThemedText>
       <ThemedText variant="home_hedra2" textAlign="center" mb="s">
-        Type these words of your phrase, as you wrote them down.
+        {t('phraseBackup.checkHint')}
       </ThemedText>
       {asked.map((number) => (
         <Box key={number}>
-          <ThemedText variant="inputLabel" mb="xs">{`Word ${number}`}</ThemedText>
+          <ThemedText variant="inputLabel" mb="xs">
+            {t('phraseBackup.word', { number })}
+          </ThemedText>
           <InputField
-            accessibilityLabel={`Word ${number}`}
+            accessibilityLabel={t('phraseBackup.word', { number })}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="off"
@@ -55,18 +57,18 @@ export function PhraseCheck({ words, asked, onPassed, onLookAgain, onSkip }: Phr
       ))}
       {wrong !== undefined ? (
         <ThemedText color="fail" accessibilityRole="alert" textAlign="center">
-          {`Word ${wrong} does not match your phrase`}
+          {t('phraseBackup.wrongWord', { number: wrong })}
         </ThemedText>
       ) : null}
-      <AppButton title="Check" onPress={check} containerStyle={styles.button} />
+      <AppButton title={t('phraseBackup.check')} onPress={check} containerStyle={styles.button} />
       <AppButton
-        title="Look at the words again"
+        title={t('phraseBackup.lookAgain')}
         onPress={onLookAgain}
         containerStyle={styles.button}
         buttonStyle={styles.secondary}
       />
       <AppButton
-        title={SKIP_CHECK}
+        title={t('phraseBackup.later')}
         onPress={onSkip}
         containerStyle={styles.button}
         buttonStyle={styles.outlined}

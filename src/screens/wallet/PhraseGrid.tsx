@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { Box, ThemedText } from '../../components';
 import { makeStyles } from '../../theme/makeStyles';
@@ -6,6 +7,7 @@ import { makeStyles } from '../../theme/makeStyles';
 /** The recovery phrase as numbered words; a screen reader reads each with its number. */
 export function PhraseGrid({ words }: { words: string[] }) {
   const styles = useStyles();
+  const { t } = useTranslation();
   return (
     <View style={styles.grid} testID="phrase-grid">
       {words.map((word, index) => (
@@ -13,7 +15,7 @@ export function PhraseGrid({ words }: { words: string[] }) {
           key={index}
           style={styles.cell}
           accessible
-          accessibilityLabel={`Word ${index + 1}: ${word}`}
+          accessibilityLabel={t('phraseBackup.wordOfPhrase', { number: index + 1, word })}
           testID={`phrase-word-${index + 1}`}
           flexDirection="row"
           alignItems="baseline"

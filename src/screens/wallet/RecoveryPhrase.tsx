@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
@@ -25,14 +26,14 @@ import {
 import { makeStyles } from '../../theme/makeStyles';
 
 const PHRASE_PROBLEMS = {
-  missing: 'Type all 24 words of your recovery phrase',
-  notAPhrase: 'These words are not a valid recovery phrase: check each one',
-  otherKey: 'These words do not make the key of your account',
-  noAccountKey: "Your account's key could not be read: please try again",
-  noPage: 'The phrase could not be checked: please try again',
+  missing: 'recoveryPhrase.missingWords',
+  notAPhrase: 'recoveryPhrase.notAPhrase',
+  otherKey: 'recoveryPhrase.otherKey',
+  noAccountKey: 'recoveryPhrase.noAccountKey',
+  noPage: 'recoveryPhrase.notChecked',
 } as const;
 
-const PHRASE_BACKED_UP_TOAST = 'Recovery phrase backed up';
+type PhraseProblem = (typeof PHRASE_PROBLEMS)[keyof typeof PHRASE_PROBLEMS];
 
 const ANSWER_LIMIT_MS = 20_000;
 
@@ -46,6 +47,7 @@ const emptyFields = (): string[] => Array<string>(PHRASE_WORDS).fill('');
 export function RecoveryPhrase({ navigation }: MainStackScreenProps<'RecoveryPhrase'>) {
   const dispatch = useAppDispatch();
   const { handleToast } = useGlobal();
+  const { t } = useTranslation();
   const userId = useAppSelector((state) => state.auth.user.id);
   const [kept, setKept] = useState<{ phrase: string | undefined }>();
 
@@ -61,13 +63,13 @@ export function RecoveryPhrase({ navigation }: MainStackScreenProps<'RecoveryPhr
 
   const backedUp = async () => {
     await dispatch(recordPhraseBackedUpThunk(userId));
-    handleToast(PHRASE_BACKED_UP_TOAST);
+    handleToast(t('recoveryPhrase.backedUp'));
     navigation.goBack();
   };
 
   return (
     <Screen>
-      <ScreenHeader title="Recovery Phrase" onLeftPress={() => navigation.goBack()} />
+      <ScreenHeader title={t('recoveryPhrase.title')} onLeftPress={() => navigation.goBack()} />
       {kept === undefined ? null : kept.phrase !== undefined ? (
         <KeptPhraseBackup
           phrase={kept.phrase}
@@ -87,6 +89,7 @@ export function RecoveryPhrase({ navigation }: MainStackScreenProps<'RecoveryPhr
  */
 function TypedPhraseCheck({ onPassed }: { onPassed: () => Promise<void> }) {
   const styles = useStyles();
+  const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   const page = useMemo(() => localPage('wallet_detail'), []);
@@ -94,7 +97,7 @@ function TypedPhraseCheck({ onPassed }: { onPassed: () => Promise<void> }) {
   const [pageReady, setPageReady] = useState(false);
   const pageFailed = useRef(false);
   const [fields, setFields] = useState(emptyFields);
-  const [problem, setProblem] = useState<string>();
+  const [problem, setProblem] = useState<PhraseProblem>();
   const [checking, setChecking] = useState(false);
   const answer = useRef<(answer: RestoreAnswer | undefined) => void>(undefined);
 
@@ -148,15 +151,16 @@ function TypedPhraseCheck({ onPassed }: { onPassed: () => Promise<void> }) {
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <ThemedText variant="home_hedra2" mb="m">
-        Type the 24 words of your recovery phrase in their order. They are checked on this device
-        against your account&apos;s key and are not kept.
+        {t('recoveryPhrase.typeWords')}
       </ThemedText>
       <View style={styles.grid}>
         {fields.map((value, index) => (
           <Box key={index} style={styles.cell}>
-            <ThemedText variant="inputLabel" mb="xs">{`Word ${index + 1}`}</ThemedText>
+            <ThemedText variant="inputLabel" mb="xs">
+              {t('phraseBackup.word', { number: index + 1 })}
+            </ThemedText>
             <InputField
-              accessibilityLabel={`Word ${index + 1}`}
+              accessibilityLabel={t('phraseBackup.word', { number: index + 1 })}
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="off"
@@ -172,11 +176,11 @@ function TypedPhraseCheck({ onPassed }: { onPassed: () => Promise<void> }) {
       </View>
       {problem ? (
         <ThemedText color="fail" accessibilityRole="alert" textAlign="center" mt="m">
-          {problem}
+          {t(problem)}
         </ThemedText>
       ) : null}
       <AppButton
-        title="Check"
+        title={t('phraseBackup.check')}
         loading={checking}
         onPress={() => void check()}
         containerStyle={styles.button}

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import { WRITE, asResult, serverApi } from '../../store/serverApi';
 import { problemMessage } from '../../api/problemText';
@@ -32,20 +33,11 @@ import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 type Tick = 'optIn' | 'responsibility' | 'noRecovery';
 
-const ticks: { name: Tick; text: string }[] = [
-  {
-    name: 'optIn',
-    text: 'I want to opt-in to securely storing my keys locally on this device within the application to simplify my interaction with the Hedera network.',
-  },
-  {
-    name: 'responsibility',
-    text: 'I understand that it is my own responsibility to store my keys and confirm that they are working correctly.',
-  },
-  {
-    name: 'noRecovery',
-    text: 'I also understand that Ravlo will have no access to my keys and will not be able to recover my keys in the event of any data loss from keys stored on my device.',
-  },
-];
+const ticks = [
+  { name: 'optIn', text: 'walletDetail.optIn' },
+  { name: 'responsibility', text: 'walletDetail.responsibility' },
+  { name: 'noRecovery', text: 'walletDetail.noRecovery' },
+] as const satisfies readonly { name: Tick; text: string }[];
 
 const PAGE_LOAD_LIMIT_MS = 20_000;
 
@@ -60,6 +52,7 @@ interface CheckOutcome {
 export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'>) {
   const styles = useStyles();
   const theme = useAppTheme();
+  const { t } = useTranslation();
   const { loading, handleModalData } = useGlobal();
   const { busy, submit, showTryAgain } = useSubmit();
   const user = useAppSelector((state) => state.auth.user);
@@ -164,12 +157,9 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
 
   return (
     <View style={styles.screen}>
-      <WalletFrame action="Sign Out" onAction={signOut}>
+      <WalletFrame action={t('walletDetail.signOut')} onAction={signOut}>
         <ScrollView contentContainerStyle={styles.content}>
-          <SheetTitle
-            title="Your Wallet Details"
-            subtitle="The important information you must keep"
-          />
+          <SheetTitle title={t('walletDetail.title')} subtitle={t('walletDetail.subtitle')} />
           {checking ? (
             <PhraseCheck
               key={keys.mnemonic}
@@ -182,20 +172,20 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
           ) : (
             <>
               <KeyCard
-                title="Mnemonic Phrase"
-                text="It is very important to store this safely as this can be used to recover your account."
+                title={t('walletDetail.mnemonicTitle')}
+                text={t('walletDetail.mnemonicText')}
                 description={keys.mnemonic}
               >
                 {keysArrived(keys) ? <PhraseGrid words={phraseWords(keys.mnemonic)} /> : null}
               </KeyCard>
               <KeyCard
-                title="Public Key"
-                text="This is the key used to secure your hedera account."
+                title={t('walletDetail.publicKeyTitle')}
+                text={t('walletDetail.publicKeyText')}
                 description={keys.public}
               />
               <KeyCard
-                title="Private Key"
-                text="When signing transactions, you will need to use this to authorise the transaction allowing operations to be completed and / or funds to be transferred."
+                title={t('walletDetail.privateKeyTitle')}
+                text={t('walletDetail.privateKeyText')}
                 description={keys.private}
               />
               {ticks.map(({ name, text }) => (
@@ -203,18 +193,18 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
                   <CheckBox
                     check={ticked[name]}
                     setCheck={() => flip(name)}
-                    accessibilityLabel={text}
+                    accessibilityLabel={t(text)}
                   />
                   <Pressable accessible={false} onPress={() => flip(name)} style={styles.tickText}>
                     <ThemedText style={styles.text} fontFamily="Questrial-Regular" fontSize={14}>
-                      {text}
+                      {t(text)}
                     </ThemedText>
                   </Pressable>
                 </Box>
               ))}
               <Box pt="l">
                 <AppButton
-                  title="Continue"
+                  title={t('walletDetail.continue')}
                   disabled={!(ticked.responsibility && ticked.noRecovery) || !online}
                   loading={loading}
                   onPress={onContinue}
@@ -243,7 +233,7 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
           style={styles.busy}
           testID="key-page-busy"
           accessibilityRole="progressbar"
-          accessibilityLabel="Loading"
+          accessibilityLabel={t('common.loading')}
           onStartShouldSetResponder={() => true}
         >
           <ActivityIndicator size="large" color={theme.colors.bodyBackground} />

@@ -6,7 +6,6 @@ import { fakeWebViews } from '../../test/fakes/webview';
 import { renderScreen, signedInUser } from '../../test/renderScreen';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { PATHS, serveHome, settle } from '../home/homeFixture';
-import { SHOW_PHRASE_REASON } from './KeptPhraseBackup';
 import { restoreScript } from './restoreMessage';
 
 // The user's wallet: its 24 words, and the key the account holds (raw, as the mirror writes it).
@@ -163,7 +162,7 @@ describe('"Back up now" with the phrase kept since its backup was put off', () =
     const { currentRoute } = renderScreen('RecoveryPhrase', { below: ['User'] });
     await screen.findByRole('button', { name: 'Show my recovery phrase' });
     await settle();
-    expect(deviceLockControl.asked).toEqual([SHOW_PHRASE_REASON]);
+    expect(deviceLockControl.asked).toEqual(['Confirm it is you to see your recovery phrase']);
     expect(grid()).toBeNull();
     expect(screen.queryByText(/word1/)).toBeNull();
 
