@@ -114,16 +114,12 @@ const textProperties = [
   'rightText',
 ];
 const textsNotYetInCatalogue = [
-  'src/app/lock/**',
-  'src/platform/**',
   'src/screens/wallet/AccountOverview.tsx',
   'src/screens/wallet/Collectibles.tsx',
   'src/screens/wallet/NftDetails.tsx',
   'src/screens/wallet/StakingCard.tsx',
   'src/screens/wallet/TokenDetails.tsx',
   'src/screens/wallet/TokensCard.tsx',
-  'src/screens/profile/DeviceLockSettings.tsx',
-  'src/screens/profile/EditUser.tsx',
 ];
 
 module.exports = defineConfig([

@@ -3,14 +3,13 @@ import { getEncryptedValue, removeUserSession, saveData } from './deviceStorage'
 /** How long the app may be away, or untouched, before it locks. */
 export type LockAfter = 'immediately' | '1m' | '5m' | '1h' | 'never';
 
-export const LOCK_AFTER_CHOICES: readonly { value: LockAfter; label: string; ms: number | null }[] =
-  [
-    { value: 'immediately', label: 'Immediately', ms: 0 },
-    { value: '1m', label: '1 minute', ms: 60_000 },
-    { value: '5m', label: '5 minutes', ms: 300_000 },
-    { value: '1h', label: '1 hour', ms: 3_600_000 },
-    { value: 'never', label: 'Never', ms: null },
-  ];
+export const LOCK_AFTER_CHOICES: readonly { value: LockAfter; ms: number | null }[] = [
+  { value: 'immediately', ms: 0 },
+  { value: '1m', ms: 60_000 },
+  { value: '5m', ms: 300_000 },
+  { value: '1h', ms: 3_600_000 },
+  { value: 'never', ms: null },
+];
 
 /** The time of a choice in milliseconds; null for "Never". */
 export function lockAfterMs(choice: LockAfter): number | null {

@@ -1,6 +1,7 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { Consumer, ContactRecord, TransactionRecord } from '../api/records';
+import { en } from '../i18n/catalogue/en';
 import {
   KEPT_AT_KEY,
   KEPT_CONTACTS_KEY,
@@ -41,8 +42,11 @@ const connectionSlice = createSlice({
 export const { setOnline, setKeptAt } = connectionSlice.actions;
 export const connectionReducer = connectionSlice.reducer;
 
-/** The reason an action that needs the backend or the ledger is not offered offline. */
-export const OFFLINE_REASON = 'You are offline. This needs a connection.';
+/**
+ * The reason an action that needs the backend or the ledger is not offered offline, in English
+ * for what checks it; screens draw `connection.offline`.
+ */
+export const OFFLINE_REASON = en.connection.offline;
 
 async function readJson(key: string): Promise<unknown> {
   const text = await getEncryptedValue(key).catch(() => undefined);

@@ -32,8 +32,11 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import { rootRouteSet } from '../navigation/initialRoutes';
 import { listenToActivity } from './activityEvents';
 import { LockLayer } from './LockLayer';
+import { t } from '../../i18n';
+import { en } from '../../i18n/catalogue/en';
 
-export const UNLOCK_REASON = 'Confirm it is you to unlock Ravlo';
+// The English text, for what checks it.
+export const UNLOCK_REASON = en.lock.unlockReason;
 
 /** How often at most a touch renews the stored time of the last use. */
 const IN_USE_WRITE_MS = 10_000;
@@ -232,7 +235,7 @@ export function AppLock({ children }: { children: ReactNode }) {
   const unlock = async () => {
     if (unlocking || tries?.exhausted) return;
     setUnlocking(true);
-    const outcome = await confirmOwner(UNLOCK_REASON);
+    const outcome = await confirmOwner(t('lock.unlockReason'));
     setUnlocking(false);
     if (outcome === 'passed') {
       lastTouch.current = Date.now();

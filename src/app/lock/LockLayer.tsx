@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image } from 'react-native';
 
 import { AppModal } from '../../platform/AppModal';
@@ -6,10 +7,11 @@ import type { UnlockTries } from '../../platform/deviceLock/types';
 
 import { AppButton, Box, ThemedText } from '../../components';
 import { makeStyles } from '../../theme/makeStyles';
+import { en } from '../../i18n/catalogue/en';
 
-export const LOCKED_TITLE = 'Ravlo is locked';
-export const NO_TRIES_LEFT_TEXT =
-  'Too many wrong passwords. Sign out, then sign in again with your e-mail address and password.';
+// The English texts, for what checks them.
+export const LOCKED_TITLE = en.lock.title;
+export const NO_TRIES_LEFT_TEXT = en.lock.noTriesLeft;
 
 interface LockLayerProps {
   visible: boolean;
@@ -35,13 +37,14 @@ export function LockLayer({
   onSignOutConfirmed,
   onSignOutCancelled,
 }: LockLayerProps) {
+  const { t } = useTranslation();
   const styles = useStyles();
   const waitSeconds = useSecondsUntil(tries?.nextTryAt ?? 0);
   const exhausted = tries?.exhausted === true;
   return (
     <AppModal
       aboveLock
-      aria-label={LOCKED_TITLE}
+      aria-label={t('lock.title')}
       visible={visible}
       transparent
       animationType="none"
@@ -63,12 +66,12 @@ export function LockLayer({
           accessibilityIgnoresInvertColors
         />
         <ThemedText variant="home_hedra" accessibilityRole="header" mt="l">
-          {LOCKED_TITLE}
+          {t('lock.title')}
         </ThemedText>
         {signOutNotice !== undefined ? (
           <>
             <ThemedText variant="home_hedra1" textAlign="center" mt="m">
-              Log out?
+              {t('lock.logOutTitle')}
             </ThemedText>
             <ThemedText
               variant="home_hedra2"
@@ -80,12 +83,12 @@ export function LockLayer({
               {signOutNotice}
             </ThemedText>
             <AppButton
-              title="Log out"
+              title={t('lock.logOut')}
               onPress={onSignOutConfirmed}
               containerStyle={styles.button}
             />
             <AppButton
-              title="Cancel"
+              title={t('lock.cancel')}
               onPress={onSignOutCancelled}
               containerStyle={styles.button}
               buttonStyle={styles.signOut}
@@ -94,11 +97,11 @@ export function LockLayer({
         ) : (
           <>
             <ThemedText variant="home_hedra2" textAlign="center" mt="s" mb="xl">
-              {exhausted ? NO_TRIES_LEFT_TEXT : 'Unlock to go on where you left off.'}
+              {exhausted ? t('lock.noTriesLeft') : t('lock.unlockToGoOn')}
             </ThemedText>
             {exhausted ? null : (
               <AppButton
-                title="Unlock"
+                title={t('lock.unlock')}
                 onPress={onUnlock}
                 disabled={busy || waitSeconds > 0}
                 containerStyle={styles.button}
@@ -112,11 +115,11 @@ export function LockLayer({
                 mt="s"
                 accessibilityLiveRegion="polite"
               >
-                {tryAgainText(waitSeconds)}
+                {tryAgainText(waitSeconds, t)}
               </ThemedText>
             ) : null}
             <AppButton
-              title="Sign out"
+              title={t('lock.signOut')}
               onPress={onSignOut}
               disabled={busy}
               containerStyle={styles.button}

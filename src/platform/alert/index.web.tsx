@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { AppModal } from '../AppModal';
@@ -9,22 +10,25 @@ import type { AlertButton, ShowAlert } from './types';
 import { makeStyles } from '../../theme/makeStyles';
 
 // React Native for Web draws no alerts, so the browser build shows its own modal. Alerts
-// wait in turn; the host mounted in the app tree draws the first.
+// wait in turn; the host mounted in the app tree draws the first. An alert without buttons
+// gets "OK", in the language drawn at the time.
 type PendingAlert = { title: string; message: string; buttons: AlertButton[] };
 
 const queue = sharedValue<PendingAlert[]>([]);
 
 export const alert: ShowAlert = (title, message, buttons) => {
-  const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  queue.set([...queue.get(), { title, message, buttons: shown }]);
+  queue.set([...queue.get(), { title, message, buttons }]);
 };
 
 export function AlertHost() {
   const pending = useSyncExternalStore(queue.subscribe, queue.get, queue.get);
   const styles = useStyles();
+  const { t } = useTranslation();
 
   const current = pending[0];
   if (!current) return null;
+  const buttons: AlertButton[] =
+    current.buttons.length > 0 ? current.buttons : [{ text: t('alert.ok') }];
 
   const press = (button: AlertButton) => {
     queue.set(queue.get().slice(1));
@@ -44,7 +48,7 @@ export function AlertHost() {
           <Text style={styles.title}>{current.title}</Text>
           <Text style={styles.message}>{current.message}</Text>
           <View style={styles.buttons}>
-            {current.buttons.map((button) => (
+            {buttons.map((button) => (
               <Pressable
                 key={button.text}
                 accessibilityRole="button"

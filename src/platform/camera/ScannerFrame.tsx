@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, Text, View } from 'react-native';
 
 import { AppModal } from '../AppModal';
@@ -6,21 +7,27 @@ import { makeStyles } from '../../theme/makeStyles';
 
 /** The full-screen camera layer both platforms draw their preview in. */
 export function ScannerFrame({ children, onClose }: { children: ReactNode; onClose: () => void }) {
+  const { t } = useTranslation();
   const styles = useStyles();
   return (
-    <AppModal aria-label="Scan a QR code" visible animationType="slide" onRequestClose={onClose}>
+    <AppModal
+      aria-label={t('scanner.title')}
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={styles.screen} testID="qr-scanner">
         {children}
         <View style={styles.bar}>
-          <Text style={styles.hint}>Point the camera at a QR code</Text>
+          <Text style={styles.hint}>{t('scanner.hint')}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('scanner.close')}
             hitSlop={8}
             onPress={onClose}
             style={styles.close}
           >
-            <Text style={styles.closeText}>Close</Text>
+            <Text style={styles.closeText}>{t('scanner.close')}</Text>
           </Pressable>
         </View>
       </View>

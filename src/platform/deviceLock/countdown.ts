@@ -1,3 +1,4 @@
+import type { TFunction } from 'i18next';
 import { useEffect, useState } from 'react';
 
 const secondsLeft = (untilMs: number) => Math.max(0, Math.ceil((untilMs - Date.now()) / 1000));
@@ -24,10 +25,14 @@ export function useSecondsUntil(untilMs: number): number {
 }
 
 /** "Try again in 30 s", "Try again in 4 min 10 s". */
-export function tryAgainText(seconds: number): string {
+export function tryAgainText(seconds: number, t: TFunction): string {
   const minutes = Math.floor(seconds / 60);
   const rest = seconds % 60;
   const time =
-    minutes === 0 ? `${rest} s` : rest === 0 ? `${minutes} min` : `${minutes} min ${rest} s`;
-  return `Too many wrong passwords. Try again in ${time}`;
+    minutes === 0
+      ? t('deviceLock.seconds', { seconds: rest })
+      : rest === 0
+        ? t('deviceLock.minutes', { minutes })
+        : t('deviceLock.minutesSeconds', { minutes, seconds: rest });
+  return t('deviceLock.waitToTry', { time });
 }

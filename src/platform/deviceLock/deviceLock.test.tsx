@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
+import { en } from '../../i18n/catalogue/en';
 import { memoryStore } from '../../test/fakes/secureStore';
 import { setAppLocked } from '../AppModal';
 import type { DeviceLock, UnlockOutcome } from './types';
@@ -25,7 +26,6 @@ const web = jest.requireActual('./index.web') as {
   deviceLock: DeviceLock;
   DeviceLockHost: () => React.JSX.Element | null;
   MAX_WRONG_PASSWORDS: number;
-  WRONG_PASSWORD_TEXT: string;
 };
 
 const nativeModule = requireOptionalNativeModule as jest.Mock;
@@ -133,7 +133,7 @@ describe('in the browser: the account password', () => {
     render(<web.DeviceLockHost />);
     const check = await ask();
     await typePassword('pw-2');
-    expect(screen.getByText(web.WRONG_PASSWORD_TEXT)).toBeTruthy();
+    expect(screen.getByText(en.deviceLock.wrongPassword)).toBeTruthy();
     expect(screen.getByLabelText('Account password').props.value).toBe('');
     expect(check.outcome()).toBeUndefined();
     await typePassword('pw-1');

@@ -1,5 +1,6 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 import type { LocalAuthenticationResult } from 'expo-local-authentication';
+import { getI18n } from 'react-i18next';
 
 import { asOwnSheet } from '../ownSheets';
 import type { DeviceLock } from './types';
@@ -44,7 +45,7 @@ export const deviceLock: DeviceLock = {
       const result = await asOwnSheet(() =>
         native.authenticateAsync({
           promptMessage: reason,
-          cancelLabel: 'Cancel',
+          cancelLabel: getI18n().t('deviceLock.cancel'),
           // The device passcode counts as well as a fingerprint or face.
           disableDeviceFallback: false,
         }),
@@ -55,7 +56,7 @@ export const deviceLock: DeviceLock = {
       return 'failed';
     }
   },
-  notEnrolledReason: 'Set up a fingerprint, face or passcode on this device to use this',
+  notEnrolledReason: 'deviceLock.notEnrolledPhone',
 };
 
 /** Phones draw their own prompt; nothing to mount. */

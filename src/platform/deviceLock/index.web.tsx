@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { AppModal, appLocked } from '../AppModal';
@@ -17,10 +18,6 @@ const CREDENTIAL_KEY = '@user_cred';
 
 /** Wrong passwords allowed in one check before it ends as failed, as a phone's lock does. */
 export const MAX_WRONG_PASSWORDS = 5;
-
-export const WRONG_PASSWORD_TEXT = 'Wrong password: try again';
-
-const CHECK_TITLE = 'Confirm it is you';
 
 async function storedPassword(): Promise<string | undefined> {
   try {
@@ -58,7 +55,7 @@ export const deviceLock: DeviceLock = {
       pending.set(check);
     });
   },
-  notEnrolledReason: 'Sign in with your account password to use this',
+  notEnrolledReason: 'deviceLock.notEnrolledBrowser',
   tries: { read: readTries, reset: resetTries },
 };
 
@@ -70,6 +67,7 @@ export function DeviceLockHost() {
 }
 
 function PasswordCheck({ check }: { check: PendingCheck }) {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   const styles = useStyles();
   const [password, setPassword] = useState('');
@@ -126,7 +124,7 @@ function PasswordCheck({ check }: { check: PendingCheck }) {
   return (
     <AppModal
       aboveLock
-      aria-label={CHECK_TITLE}
+      aria-label={t('deviceLock.checkTitle')}
       transparent
       visible
       animationType="fade"
@@ -135,13 +133,13 @@ function PasswordCheck({ check }: { check: PendingCheck }) {
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" testID="password-check">
           <Text style={styles.title} accessibilityRole="header">
-            {CHECK_TITLE}
+            {t('deviceLock.checkTitle')}
           </Text>
           <Text style={styles.message}>{check.reason}</Text>
           <TextInput
             ref={field}
-            accessibilityLabel="Account password"
-            placeholder="Account password"
+            accessibilityLabel={t('deviceLock.password')}
+            placeholder={t('deviceLock.password')}
             placeholderTextColor={theme.colors.placeholder}
             secureTextEntry
             autoComplete="current-password"
@@ -153,31 +151,31 @@ function PasswordCheck({ check }: { check: PendingCheck }) {
           />
           {tries !== undefined && waiting ? (
             <Text style={styles.wrong} accessibilityLiveRegion="polite">
-              {tryAgainText(waitSeconds)}
+              {tryAgainText(waitSeconds, t)}
             </Text>
           ) : wrong > 0 ? (
             <Text style={styles.wrong} accessibilityLiveRegion="polite">
-              {WRONG_PASSWORD_TEXT}
+              {t('deviceLock.wrongPassword')}
             </Text>
           ) : null}
           <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Cancel"
+              accessibilityLabel={t('deviceLock.cancel')}
               onPress={() => check.finish('cancelled')}
               style={styles.button}
             >
-              <Text style={styles.buttonText}>Cancel</Text>
+              <Text style={styles.buttonText}>{t('deviceLock.cancel')}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Unlock"
+              accessibilityLabel={t('deviceLock.unlock')}
               accessibilityState={{ disabled: waiting }}
               disabled={waiting}
               onPress={() => void submit()}
               style={styles.button}
             >
-              <Text style={styles.buttonText}>Unlock</Text>
+              <Text style={styles.buttonText}>{t('deviceLock.unlock')}</Text>
             </Pressable>
           </View>
         </View>

@@ -19,8 +19,8 @@ export interface DeviceLock {
   isEnrolled(): Promise<boolean>;
   /** Asks the owner to pass the check, saying why (`reason`). */
   unlock(reason: string): Promise<UnlockOutcome>;
-  /** Why there is no way to pass the check here, for a setting that stays off. */
-  notEnrolledReason: string;
+  /** Why there is no way to pass the check here, for a setting that stays off: a text's key. */
+  notEnrolledReason: 'deviceLock.notEnrolledPhone' | 'deviceLock.notEnrolledBrowser';
   /**
    * Where the check is the app's own (the browser's password), the count of wrong answers;
    * absent on phones, whose system keeps its own limits.

@@ -1,3 +1,5 @@
+import { getI18n } from 'react-i18next';
+
 import { settings } from '../../settings';
 import { FRAME_SANDBOX } from '../frameSandbox';
 import { appLocked, onAppLockedChange } from '../AppModal';
@@ -54,7 +56,7 @@ export const offerwall: Offerwall = {
     frame = document.createElement('iframe');
     frame.setAttribute('sandbox', FRAME_SANDBOX);
     frame.src = pageAddress();
-    frame.title = 'Offerwall';
+    frame.title = getI18n().t('frames.offerwall');
     frame.style.cssText = 'width:100%;height:100%;border:0;background:#fff';
     overlay = document.createElement('div');
     overlay.setAttribute('data-testid', 'offerwall-overlay');

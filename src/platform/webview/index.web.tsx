@@ -1,4 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { FRAME_SANDBOX } from '../frameSandbox';
@@ -62,6 +63,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   },
   ref,
 ) {
+  const { t } = useTranslation();
   const frame = useRef<HTMLIFrameElement>(null);
   const uri = 'uri' in source ? source.uri : undefined;
   const html = 'html' in source ? source.html : undefined;
@@ -146,7 +148,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
         onLoad={handleLoad}
         sandbox={appOrigin ? undefined : FRAME_SANDBOX}
         style={frameStyle}
-        title={testID ?? 'web view'}
+        title={testID ?? t('frames.webView')}
       />
     </View>
   );

@@ -13,7 +13,6 @@ import {
   updateContactThunk,
 } from '../../store/contacts';
 import { selectContactsLoad } from '../../store/loads';
-import { OFFLINE_REASON } from '../../store/connection';
 import { useAppDispatch, useAppSelector, useOnline } from '../../store/store';
 import { UpdateContactDialog } from './UpdateContactDialog';
 import { makeStyles, useAppTheme } from '../../theme/makeStyles';
@@ -74,7 +73,7 @@ export function Contacts({ navigation }: MainStackScreenProps<'Contacts'>) {
           <>
             {!online ? (
               <ThemedText variant="home_hedra2" textAlign="center" testID="offline-reason">
-                {OFFLINE_REASON}
+                {t('connection.offline')}
               </ThemedText>
             ) : null}
             {contacts.length > 0 && load.look === 'failed' ? (

@@ -8,7 +8,6 @@ import type { TabScreenProps } from '../../app/navigation/types';
 import { countHomeVisit } from '../../app/startup';
 import { BodyPanel, Screen } from '../../components';
 import { Box } from '../../components/Box';
-import { OFFLINE_REASON } from '../../store/connection';
 import { restoreKeptThunk } from '../../store/offline';
 import { fetchRateThunk, restoreRateThunk } from '../../store/rate';
 import { useAppDispatch, useAppSelector } from '../../store/store';
@@ -156,7 +155,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       description: t('home.sendHint'),
       picture: menuPictures.send,
       onPress: () => navigation.navigate('Transfer'),
-      disabledReason: online ? undefined : OFFLINE_REASON,
+      disabledReason: online ? undefined : t('connection.offline'),
     },
     {
       name: t('home.receive'),

@@ -1,17 +1,22 @@
+import { useTranslation } from 'react-i18next';
+
 import { Box } from '../../components/Box';
 import { ThemedText } from '../../components/ThemedText';
 import { useAppSelector } from '../../store/store';
 
-/** The time of day in the device's own form (12 or 24 hours, as it is set). */
-const timeOfDay = (at: number) =>
-  new Date(at).toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+/** The time of day in the form of the language drawn. */
+const timeOfDay = (at: number, language: string) =>
+  new Date(at).toLocaleTimeString(language, { hour: '2-digit', minute: '2-digit' });
 
 /** While the device is offline: says so, and from when the figures shown are. */
 export function OfflineBanner() {
+  const { t, i18n } = useTranslation();
   const { online, keptAt } = useAppSelector((state) => state.connection);
   if (online) return null;
   const text =
-    keptAt === undefined ? 'Offline' : `Offline · showing what was loaded at ${timeOfDay(keptAt)}`;
+    keptAt === undefined
+      ? t('connection.banner')
+      : t('connection.bannerKeptAt', { time: timeOfDay(keptAt, i18n.language) });
   return (
     <Box
       backgroundColor="bodyBackground"

@@ -17,7 +17,7 @@ import { useAppDispatch, useAppSelector } from '../../store/store';
 import { loadTransactionListThunk } from '../../store/transactions';
 import { counterpartyLine } from './counterparty';
 import { transactionPictures } from './TransactionList';
-import { getConvertedHederaTransactionType } from './transactionType';
+import { transactionTypeKey } from './transactionType';
 import { isNewSince, receivedSince } from './sinceLastVisit';
 import { isIncoming, isSuccessResult, listedTransactions } from './userEntry';
 
@@ -51,7 +51,7 @@ function RecentRow({ record, entry, counterparty, isNew }: RecentRowProps) {
       />
       <Box flex={1} ml="s">
         <ThemedText variant="home_hedra1">
-          {getConvertedHederaTransactionType(record.name)}
+          {t(transactionTypeKey(record.name))}
           {isNew ? (
             <ThemedText color="greenText" fontSize={12} testID="new-mark">
               {`  ${t('home.newMark')}`}
@@ -129,7 +129,7 @@ export function RecentTransactionsCard({ lastVisit }: { lastVisit?: string | nul
             <RecentRow
               record={record}
               entry={entry}
-              counterparty={counterpartyLine(record, accountId, contacts)}
+              counterparty={counterpartyLine(record, accountId, contacts, t)}
               isNew={isNewSince(record, lastVisit)}
             />
           </Fragment>

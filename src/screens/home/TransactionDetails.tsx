@@ -18,7 +18,7 @@ import { useAppSelector } from '../../store/store';
 import { detailAmounts } from './detailAmounts';
 import { explorerTransactionUrl } from './explorerLink';
 import { decodeMemo } from './memo';
-import { MEMO_LINK_WARNING, memoHasLink } from './memoLink';
+import { memoHasLink } from './memoLink';
 import { findUserEntry, isIncoming } from './userEntry';
 import { useAppTheme } from '../../theme/makeStyles';
 import { rewardHbar, useTransactionReward } from '../staking';
@@ -117,7 +117,7 @@ export function TransactionDetails({
             />
             {memo.ok && memoHasLink(memo.text) ? (
               <ThemedText variant="trans_failed" mb="m" testID="memo-warning">
-                {MEMO_LINK_WARNING}
+                {t('history.memoLinkWarning')}
               </ThemedText>
             ) : null}
             <Box flexDirection="row">

@@ -11,7 +11,7 @@ import { formatDate, formatHbar } from '../../components/format';
 import { selectKnownContacts } from '../../store/contacts';
 import { useAppSelector } from '../../store/store';
 import { counterpartyLine } from './counterparty';
-import { getConvertedHederaTransactionType } from './transactionType';
+import { transactionTypeKey } from './transactionType';
 import {
   isIncoming,
   isSuccessResult,
@@ -51,7 +51,7 @@ const TransactionRow = memo(function TransactionRow({ item, counterparty, onOpen
   const { record, entry, position } = item;
   const incoming = isIncoming(entry);
   const success = isSuccessResult(record.result);
-  const label = getConvertedHederaTransactionType(record.name);
+  const label = t(transactionTypeKey(record.name));
   const amount = formatHbar(entry.amount);
   // On the narrowest phones the type and the amount share too little room at full size.
   const narrow = useAppWindow().width < NARROW_WIDTH;
@@ -132,6 +132,7 @@ const layoutOf = (_: ArrayLike<ListedTransaction> | null | undefined, index: num
 
 /** A virtualised list of the records that move the user's HBAR, newest first as given. */
 export function TransactionList({ records, navigation }: TransactionListProps) {
+  const { t } = useTranslation();
   const ownNavigation = useNavigation<NavigationProp<ParamListBase>>();
   const navigator = navigation ?? ownNavigation;
   const accountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
@@ -146,11 +147,11 @@ export function TransactionList({ records, navigation }: TransactionListProps) {
     ({ item }) => (
       <TransactionRow
         item={item}
-        counterparty={counterpartyLine(item.record, accountId, contacts)}
+        counterparty={counterpartyLine(item.record, accountId, contacts, t)}
         onOpen={onOpen}
       />
     ),
-    [onOpen, accountId, contacts],
+    [onOpen, accountId, contacts, t],
   );
 
   return (

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
 import type { ContactRecord } from '../../api/records';
+import { applyLanguage, i18n, type LanguageCode } from '../../i18n';
 import { accountsSentTo, counterpartiesOf, counterpartyLine } from './counterparty';
 
 const ME = '0.0.1001';
@@ -69,20 +70,39 @@ describe('counterpartyLine', () => {
     ['an account that is not text', record([t(ME, -1), t(5, 1)]), undefined],
     ['not a record at all', 'CRYPTOTRANSFER', undefined],
   ])('%s', (_case, given, line) => {
-    expect(counterpartyLine(given, ME, contacts)).toBe(line);
+    expect(counterpartyLine(given, ME, contacts, i18n.t)).toBe(line);
   });
 
   it('has no line without a signed-in account', () => {
     expect(
-      counterpartyLine(record([t(ME, -1), t('0.0.5', 1)]), undefined, contacts),
+      counterpartyLine(record([t(ME, -1), t('0.0.5', 1)]), undefined, contacts, i18n.t),
     ).toBeUndefined();
+  });
+
+  describe('in the language drawn, with the count in its plural form', () => {
+    const to = (count: number) =>
+      record([t(ME, -count), ...Array.from({ length: count }, (_, i) => t(`0.0.${500 + i}`, 1))]);
+    const from = record([t('0.0.5', -1), t(ME, 1)]);
+    afterAll(() => applyLanguage('en'));
+
+    it.each<[LanguageCode, unknown, string]>([
+      ['de', to(3), 'An 3 Konten'],
+      ['de', from, 'Von 0.0.5'],
+      ['pl', to(2), 'Do 2 kont'],
+      ['pl', to(5), 'Do 5 kont'],
+      ['pl', from, 'Od 0.0.5'],
+      ['fr', to(2), 'Vers 2 comptes'],
+    ])('%s: %#', async (language, given, line) => {
+      await applyLanguage(language);
+      expect(counterpartyLine(given, ME, contacts, i18n.t)).toBe(line);
+    });
   });
 
   it('never throws on a record of any shape', () => {
     fc.assert(
       fc.property(fc.anything(), fc.array(fc.anything()), (anything, transfers) => {
-        expect(() => counterpartyLine(anything, ME, contacts)).not.toThrow();
-        expect(() => counterpartyLine({ transfers }, ME, contacts)).not.toThrow();
+        expect(() => counterpartyLine(anything, ME, contacts, i18n.t)).not.toThrow();
+        expect(() => counterpartyLine({ transfers }, ME, contacts, i18n.t)).not.toThrow();
       }),
     );
   });

@@ -1,3 +1,5 @@
+import type { TFunction } from 'i18next';
+
 import type { ContactRecord } from '../../api/records';
 
 /** Accounts that take fees on every transaction; they are never the other side of a transfer. */
@@ -81,13 +83,17 @@ export function counterpartyLine(
   record: unknown,
   accountId: string | undefined,
   contacts: readonly ContactRecord[] | undefined,
+  t: TFunction,
 ): string | undefined {
   const found = counterpartiesOf(record, accountId);
   if (!found || found.accounts.length === 0) return undefined;
-  const word = found.direction === 'out' ? 'To' : 'From';
-  if (found.accounts.length > 1) return `${word} ${found.accounts.length} accounts`;
+  const out = found.direction === 'out';
+  const count = found.accounts.length;
+  if (count > 1)
+    return out ? t('history.toAccounts', { count }) : t('history.fromAccounts', { count });
   const [account] = found.accounts;
-  return `${word} ${contactLabelOf(account, contacts) ?? account}`;
+  const shown = contactLabelOf(account, contacts) ?? account;
+  return out ? t('history.to', { account: shown }) : t('history.from', { account: shown });
 }
 
 /** The accounts the user has sent HBAR to, over a list of mirror records, each once. */

@@ -1,4 +1,7 @@
-export const MEMO_LINK_WARNING = 'Links in memos can be scams: never open one you did not expect';
+import { en } from '../../i18n/catalogue/en';
+
+// The English text, for what checks it; the details draw `history.memoLinkWarning`.
+export const MEMO_LINK_WARNING = en.history.memoLinkWarning;
 
 // A label of a domain name: letters of any script, digits and inner hyphens.
 const LABEL = '[\\p{L}\\p{N}](?:[\\p{L}\\p{N}-]{0,61}[\\p{L}\\p{N}])?';

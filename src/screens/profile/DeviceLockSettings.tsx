@@ -1,5 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
+import type { TFunction } from 'i18next';
 import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, Switch } from 'react-native';
 
 import { Box, ThemedText } from '../../components';
@@ -17,8 +19,25 @@ import {
   type LockSettings,
 } from '../../storage/lockSettings';
 import { makeStyles, useAppTheme } from '../../theme/makeStyles';
+import { en } from '../../i18n/catalogue/en';
 
-export const WEAKEN_REASON = 'Confirm it is you to change how Ravlo is locked';
+// The English text, for what checks it.
+export const WEAKEN_REASON = en.lockSettings.weakenReason;
+
+function lockAfterLabel(choice: LockAfter, t: TFunction): string {
+  switch (choice) {
+    case 'immediately':
+      return t('lockSettings.immediately');
+    case '1m':
+      return t('lockSettings.minutes', { count: 1 });
+    case '5m':
+      return t('lockSettings.minutes', { count: 5 });
+    case '1h':
+      return t('lockSettings.hours', { count: 1 });
+    case 'never':
+      return t('lockSettings.never');
+  }
+}
 
 /** A later lock, or none, is a weaker one. */
 function weakens(from: LockAfter, to: LockAfter): boolean {
@@ -33,6 +52,7 @@ function weakens(from: LockAfter, to: LockAfter): boolean {
  * to unlock. Turning a setting weaker asks for the device lock first.
  */
 export function DeviceLockSettings() {
+  const { t } = useTranslation();
   const styles = useStyles();
   const theme = useAppTheme();
   const [enrolled, setEnrolled] = useState<boolean | undefined>(knownEnrolment);
@@ -69,7 +89,7 @@ export function DeviceLockSettings() {
     if (busy) return;
     setBusy(true);
     try {
-      if (weaker && (await confirmOwner(WEAKEN_REASON)) !== 'passed') return;
+      if (weaker && (await confirmOwner(t('lockSettings.weakenReason'))) !== 'passed') return;
       await saveLockSettings(next);
     } finally {
       setBusy(false);
@@ -82,9 +102,9 @@ export function DeviceLockSettings() {
   return (
     <Box testID="device-lock-settings" borderTopWidth={1} borderTopColor="borderColor" py="s">
       <Box flexDirection="row" justifyContent="space-between" alignItems="center">
-        <ThemedText variant="home_hedra1">Unlock to send</ThemedText>
+        <ThemedText variant="home_hedra1">{t('lockSettings.unlockToSend')}</ThemedText>
         <Switch
-          accessibilityLabel="Unlock to send"
+          accessibilityLabel={t('lockSettings.unlockToSend')}
           accessible
           accessibilityState={{ checked: unlockToSend, disabled: !enrolled || busy }}
           value={unlockToSend}
@@ -95,26 +115,27 @@ export function DeviceLockSettings() {
       </Box>
       {enrolled ? null : (
         <ThemedText variant="home_hedra2" testID="device-lock-reason">
-          {deviceLock.notEnrolledReason}
+          {t(deviceLock.notEnrolledReason)}
         </ThemedText>
       )}
       {enrolled ? (
         <Box mt="s">
-          <ThemedText variant="home_hedra1">Lock after</ThemedText>
+          <ThemedText variant="home_hedra1">{t('lockSettings.lockAfter')}</ThemedText>
           <Box
             flexDirection="row"
             flexWrap="wrap"
             mt="xs"
             accessibilityRole="radiogroup"
-            accessibilityLabel="Lock after"
+            accessibilityLabel={t('lockSettings.lockAfter')}
           >
             {LOCK_AFTER_CHOICES.map((choice) => {
               const chosen = choice.value === settings.lockAfter;
+              const label = lockAfterLabel(choice.value, t);
               return (
                 <Pressable
                   key={choice.value}
                   accessibilityRole="radio"
-                  accessibilityLabel={choice.label}
+                  accessibilityLabel={label}
                   aria-checked={chosen}
                   aria-disabled={busy}
                   disabled={busy}
@@ -130,7 +151,7 @@ export function DeviceLockSettings() {
                     variant="home_hedra2"
                     color={chosen ? 'buttonTextColor' : 'placeholder'}
                   >
-                    {choice.label}
+                    {label}
                   </ThemedText>
                 </Pressable>
               );

@@ -1,4 +1,6 @@
+import type { ParseKeys } from 'i18next';
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ScrollView,
   Switch,
@@ -26,7 +28,6 @@ import {
   useSubmit,
 } from '../../components';
 import { currencyKeyOfName, currencyName, currencyOptions } from '../../data/currencyCatalogue';
-import { OFFLINE_REASON } from '../../store/connection';
 import { useAppDispatch, useAppSelector, useOnline } from '../../store/store';
 import { profileFormOf, type ProfileForm, type ProfileTextField } from './profileForm';
 import { makeStyles, useAppTheme } from '../../theme/makeStyles';
@@ -38,13 +39,9 @@ const emailPicture = require('../../assets/images/emailTh.png');
 const cautionPicture = require('../../assets/images/errorTh.png');
 const successPicture = require('../../assets/images/successTh.png');
 
-const NEWSLETTER_TOAST = 'You will receive an email to confirm this change';
-const RESET_SENT =
-  'We have sent a link to reset your password to the email address provided. Please open the email and follow the instructions inside';
-
 interface TextFieldEntry {
-  label: string;
-  placeholder: string;
+  label: ParseKeys;
+  placeholder: ParseKeys;
   field: ProfileTextField;
   picture?: ImageSourcePropType;
   keyboardType?: KeyboardTypeOptions;
@@ -53,20 +50,20 @@ interface TextFieldEntry {
 
 const nameFields: readonly TextFieldEntry[] = [
   {
-    label: 'First Name',
-    placeholder: 'Enter your first name',
+    label: 'common.firstName',
+    placeholder: 'common.firstNamePlaceholder',
     field: 'first_name',
     picture: firstNamePicture,
   },
   {
-    label: 'Last Name',
-    placeholder: 'Enter your last name',
+    label: 'common.lastName',
+    placeholder: 'common.lastNamePlaceholder',
     field: 'last_name',
     picture: lastNamePicture,
   },
   {
-    label: 'Email Address',
-    placeholder: 'Enter Your email',
+    label: 'common.emailAddress',
+    placeholder: 'editProfile.emailPlaceholder',
     field: 'email_address',
     picture: emailPicture,
     autoCapitalize: 'none',
@@ -75,33 +72,34 @@ const nameFields: readonly TextFieldEntry[] = [
 
 const findMeFields: readonly TextFieldEntry[] = [
   {
-    label: 'Phone Number',
-    placeholder: 'Enter your phone number',
+    label: 'editProfile.phone',
+    placeholder: 'editProfile.phonePlaceholder',
     field: 'phone_number',
     keyboardType: 'number-pad',
     autoCapitalize: 'none',
   },
   {
-    label: 'Twitter Handle',
-    placeholder: 'Enter your twitter handle',
+    label: 'editProfile.twitter',
+    placeholder: 'editProfile.twitterPlaceholder',
     field: 'twitter_handle',
     autoCapitalize: 'none',
   },
   {
-    label: 'Facebook Username',
-    placeholder: 'Enter your facebook username',
+    label: 'editProfile.facebook',
+    placeholder: 'editProfile.facebookPlaceholder',
     field: 'facebook_username',
     autoCapitalize: 'none',
   },
   {
-    label: 'Telegram ID',
-    placeholder: 'Enter your telegram id',
+    label: 'editProfile.telegram',
+    placeholder: 'editProfile.telegramPlaceholder',
     field: 'telegram_id',
     autoCapitalize: 'none',
   },
 ];
 
 export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
+  const { t } = useTranslation();
   const styles = useStyles();
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
@@ -124,7 +122,7 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
 
   const changeNewsletter = (on: boolean) => {
     change('newsletter', on);
-    handleToast(NEWSLETTER_TOAST, 'default');
+    handleToast(t('editProfile.newsletterToast'), 'default');
   };
 
   const confirmChanges = () =>
@@ -154,9 +152,9 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
       } else {
         handleModalData({
           visible: true,
-          buttonText: 'Done',
-          title: 'Success!',
-          description: RESET_SENT,
+          buttonText: t('editProfile.done'),
+          title: t('common.success'),
+          description: t('common.resetLinkSent'),
           imageUrl: successPicture,
           action: () => handleModalData({ visible: false }),
         });
@@ -166,11 +164,11 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
   const renderTextField = (entry: TextFieldEntry) => (
     <Box key={entry.field} mb="m">
       <ThemedText variant="inputLabel" mb="s">
-        {entry.label}
+        {t(entry.label)}
       </ThemedText>
       <InputField
-        accessibilityLabel={entry.label}
-        placeholder={entry.placeholder}
+        accessibilityLabel={t(entry.label)}
+        placeholder={t(entry.placeholder)}
         imageUrl={entry.picture}
         keyboardType={entry.keyboardType}
         autoCapitalize={entry.autoCapitalize}
@@ -185,7 +183,7 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
 
   return (
     <Screen>
-      <ScreenHeader title="Profile" left={false} right onRightPress={leave} />
+      <ScreenHeader title={t('profile.title')} left={false} right onRightPress={leave} />
       <BodyPanel>
         <ScrollView
           contentContainerStyle={styles.content}
@@ -193,16 +191,16 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
           nestedScrollEnabled
         >
           <ThemedText variant="home_hedra" accessibilityRole="header" mb="m">
-            Edit Profile Details
+            {t('editProfile.title')}
           </ThemedText>
 
           {nameFields.map(renderTextField)}
 
           <ThemedText variant="inputLabel" mb="s">
-            Preferred Currency
+            {t('editProfile.preferredCurrency')}
           </ThemedText>
           <DropDown
-            label="Preferred Currency"
+            label={t('editProfile.preferredCurrency')}
             value={chosenCurrency}
             options={currencyOptions}
             selected={chosenCurrency}
@@ -212,16 +210,16 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
           />
 
           <ThemedText variant="home_hedra" textAlign="left" mt="l" mb="m">
-            Enter your details to help friends find you
+            {t('editProfile.findMe')}
           </ThemedText>
           <Box flexDirection="row" alignItems="center" mb="m">
             <CheckBox
               check={form.email_searchable === true}
               setCheck={(next) => change('email_searchable', next)}
-              accessibilityLabel="Allow users to find you via your email address?"
+              accessibilityLabel={t('editProfile.emailSearchable')}
             />
             <ThemedText variant="inputLabel" ml="s" flex={1}>
-              Allow users to find you via your email address?
+              {t('editProfile.emailSearchable')}
             </ThemedText>
           </Box>
 
@@ -229,19 +227,19 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
 
           <Box flexDirection="row" mb="l">
             <ChoiceSwitch
-              label="Newsletter"
+              label={t('common.newsletter')}
               value={form.newsletter === true}
               onChange={changeNewsletter}
             />
             <ChoiceSwitch
-              label="Notifications"
+              label={t('profile.notifications')}
               value={form.notifications}
               onChange={(on) => change('notifications', on)}
             />
           </Box>
 
           <AppButton
-            title="Confirm Changes"
+            title={t('editProfile.confirmChanges')}
             loading={loading}
             disabled={!online}
             onPress={() => void confirmChanges()}
@@ -249,11 +247,11 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
           />
           {!online ? (
             <ThemedText variant="home_hedra2" textAlign="center" testID="offline-reason">
-              {OFFLINE_REASON}
+              {t('connection.offline')}
             </ThemedText>
           ) : null}
           <AppButton
-            title="Request Password Reset"
+            title={t('editProfile.requestReset')}
             loading={reset.busy}
             onPress={() => setCautionOpen(true)}
             buttonStyle={styles.resetButton}
@@ -263,16 +261,16 @@ export function EditUser({ navigation }: MainStackScreenProps<'EditUser'>) {
       </BodyPanel>
       <ResultDialog
         visible={cautionOpen}
-        title="CAUTION"
+        title={t('editProfile.cautionTitle')}
         imageUrl={cautionPicture}
-        description="If you request a password reset before confirming changes to your account then your changes will be lost"
-        buttonText="Confirm"
+        description={t('editProfile.cautionText')}
+        buttonText={t('common.confirm')}
         action={() => {
           setCautionOpen(false);
           void requestReset();
         }}
         cancel={{
-          title: 'Cancel Password Reset',
+          title: t('editProfile.cancelReset'),
           action: () => setCautionOpen(false),
           bgColor: theme.colors.buttonColorSecondary,
         }}
@@ -294,6 +292,7 @@ interface ChoiceSwitchProps {
 const webOnThumb = (theme: Theme): object => ({ activeThumbColor: theme.colors.bodyBackground });
 
 function ChoiceSwitch({ label, value, onChange }: ChoiceSwitchProps) {
+  const { t } = useTranslation();
   const theme = useAppTheme();
   return (
     <Box flex={1}>
@@ -312,7 +311,7 @@ function ChoiceSwitch({ label, value, onChange }: ChoiceSwitchProps) {
           {...webOnThumb(theme)}
         />
         <ThemedText variant="inputLabel" color={value ? 'cardHeader' : 'fail'} ml="s">
-          {value ? 'Subscibed' : 'Unsubscribed'}
+          {value ? t('common.subscribedSwitch') : t('common.unsubscribed')}
         </ThemedText>
       </Box>
     </Box>

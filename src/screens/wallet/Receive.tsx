@@ -3,16 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { useGlobal } from '../../app/GlobalContext';
 import type { MainStackScreenProps } from '../../app/navigation/types';
-import {
-  AppButton,
-  BodyPanel,
-  Box,
-  COPIED,
-  NOT_COPIED,
-  Screen,
-  ScreenHeader,
-  ThemedText,
-} from '../../components';
+import { AppButton, BodyPanel, Box, Screen, ScreenHeader, ThemedText } from '../../components';
 import { clipboard } from '../../platform/clipboard';
 import { share } from '../../platform/share';
 import { useAppSelector } from '../../store/store';
@@ -34,14 +25,14 @@ export function Receive({ navigation }: MainStackScreenProps<'Receive'>) {
   });
 
   const copy = async (id: string) => {
-    if (await clipboard.setText(id)) handleToast(COPIED);
-    else handleToast(NOT_COPIED, 'error');
+    if (await clipboard.setText(id)) handleToast(t('common.copied'));
+    else handleToast(t('common.notCopied'), 'error');
   };
 
   const shareId = async (id: string) => {
     const outcome = await share.share({ title: t('wallet.receiveShareTitle'), message: id });
     // Without a share sheet the browser puts the id on the clipboard instead.
-    if (outcome === 'copied') handleToast(COPIED);
+    if (outcome === 'copied') handleToast(t('common.copied'));
     else if (outcome === 'failed') handleToast(t('wallet.receiveShareFailed'), 'error');
   };
 

@@ -1,6 +1,8 @@
+import { en } from '../../i18n/catalogue/en';
 import type { DeviceLock, UnlockOutcome, UnlockTries } from '../../platform/deviceLock/types';
 
-export const NOT_ENROLLED_REASON = 'This test device has no lock';
+/** What the profile shows for this device without a lock, in English. */
+export const NOT_ENROLLED_REASON = en.deviceLock.notEnrolledPhone;
 
 /**
  * The device lock as a test plays it: whether a method is enrolled, what the next checks end
@@ -30,7 +32,7 @@ export const deviceLock: DeviceLock = {
     if (deviceLockControl.outcome === 'throws') throw new Error('local authentication broke');
     return deviceLockControl.outcome;
   },
-  notEnrolledReason: NOT_ENROLLED_REASON,
+  notEnrolledReason: 'deviceLock.notEnrolledPhone',
   get tries() {
     const tries = deviceLockControl.tries;
     if (tries === undefined) return undefined;
