@@ -8,7 +8,6 @@ import { useGlobal } from '../../app/GlobalContext';
 import type { BoostStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, LoadingView, Screen, ThemedText, useSubmit } from '../../components';
 import { loadListDataThunk } from '../../store/achievements';
-import { OFFLINE_REASON } from '../../store/connection';
 import { useAppDispatch, useAppSelector, useOnline } from '../../store/store';
 import { boostLevelOfUser, boostStatus, nextBoostLine, rewardWaiting } from './boostLevel';
 import {
@@ -145,7 +144,7 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
           />
           {waiting && !online ? (
             <ThemedText variant="home_hedra2" textAlign="center" testID="offline-reason">
-              {OFFLINE_REASON}
+              {t('connection.offline')}
             </ThemedText>
           ) : null}
         </Box>

@@ -18,7 +18,6 @@ import {
   recordPhraseBackedUpThunk,
   recordPhraseSkippedThunk,
 } from '../../store/phraseBackup';
-import { OFFLINE_REASON } from '../../store/connection';
 import { useAppDispatch, useAppSelector, useOnline } from '../../store/store';
 import { sendQuietly } from '../../platform/sendQuietly';
 import { KeyCard } from './KeyCard';
@@ -211,7 +210,7 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
                 />
                 {!online ? (
                   <ThemedText variant="home_hedra2" textAlign="center" testID="offline-reason">
-                    {OFFLINE_REASON}
+                    {t('connection.offline')}
                   </ThemedText>
                 ) : null}
               </Box>
