@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, NativeModules, type AppStateStatus } from 'react-native';
 
+import { applyLanguage } from '../../i18n';
 import { asOwnSheet } from '../../platform/ownSheets';
 import { deviceLockControl } from '../../test/fakes/deviceLock';
 import { memoryStore } from '../../test/fakes/secureStore';
@@ -418,5 +419,26 @@ describe("the browser's count of wrong passwords on the layer", () => {
       unlockToSend: true,
       lockAfter: '5m',
     });
+  });
+});
+
+describe('in the chosen language', () => {
+  it('the layer, its countdown and the reason the check is asked with are German', async () => {
+    await applyLanguage('de');
+    await open(JSON.stringify({ lockAfter: '1m' }));
+    deviceLockControl.tries = {
+      failures: 5,
+      nextTryAt: Date.now() + MINUTE + 250_000,
+      exhausted: false,
+    };
+    await pass(MINUTE);
+    expect(screen.getByText('Ravlo ist gesperrt')).toBeTruthy();
+    expect(
+      screen.getByText('Zu viele falsche Passwörter. Versuch es in 4 Min. 10 Sek. noch einmal'),
+    ).toBeTruthy();
+    await pass(250_000);
+    await press('Entsperren');
+    expect(locked()).toBe(false);
+    expect(deviceLockControl.asked).toEqual(['Bestätige, dass du es bist, um Ravlo zu entsperren']);
   });
 });

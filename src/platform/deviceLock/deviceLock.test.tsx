@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
+import { applyLanguage } from '../../i18n';
 import { en } from '../../i18n/catalogue/en';
 import { memoryStore } from '../../test/fakes/secureStore';
 import { setAppLocked } from '../AppModal';
@@ -139,6 +140,26 @@ describe('in the browser: the account password', () => {
     await typePassword('pw-1');
     expect(check.outcome()).toBe('passed');
     expect(screen.queryByTestId('password-check')).toBeNull();
+  });
+
+  it('draws and announces its texts in the chosen language', async () => {
+    await applyLanguage('pl');
+    credential('pw-1');
+    render(<web.DeviceLockHost />);
+    let outcome: UnlockOutcome | undefined;
+    await act(async () => {
+      void web.deviceLock.unlock('Powód').then((ended) => (outcome = ended));
+    });
+    expect(screen.getByText('Potwierdź, że to Ty')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Hasło do konta'), 'nope');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Odblokuj' }));
+    });
+    expect(screen.getByText('Błędne hasło: spróbuj ponownie')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Anuluj' }));
+    });
+    expect(outcome).toBe('cancelled');
   });
 
   it('"Cancel" cancels; too many wrong passwords fail the check', async () => {

@@ -83,7 +83,6 @@ describe('counterpartyLine', () => {
     const to = (count: number) =>
       record([t(ME, -count), ...Array.from({ length: count }, (_, i) => t(`0.0.${500 + i}`, 1))]);
     const from = record([t('0.0.5', -1), t(ME, 1)]);
-    afterAll(() => applyLanguage('en'));
 
     it.each<[LanguageCode, unknown, string]>([
       ['de', to(3), 'An 3 Konten'],

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { applyLanguage } from '../../i18n';
 import { deviceLockControl, NOT_ENROLLED_REASON } from '../../test/fakes/deviceLock';
 import { memoryStore } from '../../test/fakes/secureStore';
 import { renderScreen } from '../../test/renderScreen';
@@ -75,6 +76,27 @@ describe('the device lock on the profile', () => {
         .map((radio) => radio.props.accessibilityLabel),
     ).toEqual(['Immediately', '1 minute', '5 minutes', '1 hour', 'Never']);
     expect(chosen()).toEqual(['5 minutes']);
+  });
+
+  it('redraws in a language chosen while it shows, its times counted in that language', async () => {
+    deviceLockControl.enrolled = true;
+    await openProfile();
+    await act(() => applyLanguage('pl'));
+    expect(screen.getByRole('switch', { name: 'Odblokuj, aby wysłać' })).toBeChecked();
+    expect(
+      lockRows()
+        .getAllByRole('radio')
+        .map((radio) => radio.props.accessibilityLabel),
+    ).toEqual(['Od razu', '1 minuta', '5 minut', '1 godzina', 'Nigdy']);
+
+    deviceLockControl.enrolled = false;
+    renderScreen('User');
+    await act(() => applyLanguage('de'));
+    expect(
+      lockRows().getByText(
+        'Richte auf diesem Gerät einen Fingerabdruck, eine Gesichtserkennung oder einen Code ein, um das zu nutzen',
+      ),
+    ).toBeTruthy();
   });
 
   it('a sooner lock is stored at once; a later one, or none, only after the check', async () => {
