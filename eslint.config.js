@@ -155,6 +155,12 @@ module.exports = defineConfig([
           message:
             'Take the radius from the theme\'s borderRadii (theme.borderRadii.l, borderRadius="l").',
         },
+        {
+          selector:
+            'Property[key.name=/^(fontSize|fontFamily)$/] > Literal, Property[key.name=/^(fontSize|fontFamily)$/] > ConditionalExpression > Literal, JSXAttribute[name.name=/^(fontSize|fontFamily)$/] > Literal, JSXAttribute[name.name=/^(fontSize|fontFamily)$/] > JSXExpressionContainer > Literal, JSXAttribute[name.name=/^(fontSize|fontFamily)$/] > JSXExpressionContainer > ConditionalExpression > Literal',
+          message:
+            'Sizes and families live in the text variants of src/theme/textVariants.ts: variant="name", or ...theme.textVariants.name in a style sheet.',
+        },
       ],
     },
   },

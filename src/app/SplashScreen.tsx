@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useAppWindow } from '../components/appWindow';
+import { textVariants } from '../theme/textVariants';
 import { themeColors } from '../theme/themeColors';
 
 const logo = require('../assets/welcome/logo.png');
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: themeColors.bodyBackground,
   },
-  version: { textAlign: 'right', fontSize: 12, color: themeColors.placeholder },
+  version: { textAlign: 'right', ...textVariants.splashVersion, color: themeColors.placeholder },
 });

@@ -78,6 +78,6 @@ const useStyles = makeStyles((theme) => ({
   },
   disabledButton: { backgroundColor: theme.colors.accentDisabled },
   pressed: { opacity: 0.8 },
-  title: { fontFamily: 'Poppins-SemiBold', fontSize: 18, color: theme.colors.buttonTextColor },
+  title: { ...theme.textVariants.button, color: theme.colors.buttonTextColor },
   disabledTitle: { color: theme.colors.buttonTextColor },
 }));

@@ -117,8 +117,7 @@ const useStyles = makeStyles((theme) => ({
   input: {
     flex: 1,
     height: '100%',
-    fontFamily: 'Questrial-Regular',
-    fontSize: 14,
+    ...theme.textVariants.fieldText,
     color: theme.colors.cardHeader,
   },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -49,7 +49,7 @@ type StaleNoteProps = { text: string; testID?: string };
 /** A quiet line under data that is still shown after its refresh failed. */
 export function StaleNote({ text, testID = 'stale-note' }: StaleNoteProps) {
   return (
-    <ThemedText variant="home_hedra2" fontSize={12} color="cardHeader" testID={testID} my="s">
+    <ThemedText variant="caption" color="cardHeader" testID={testID} my="s">
       {text}
     </ThemedText>
   );

@@ -43,7 +43,6 @@ const useStyles = makeStyles((theme) => ({
     marginTop: 8,
     color: theme.colors.secondary,
     textAlign: 'center',
-    fontFamily: 'Questrial-Regular',
-    fontSize: 16,
+    ...theme.textVariants.loadingCaption,
   },
 }));

@@ -124,17 +124,13 @@ const useStyles = makeStyles((theme) => ({
   },
   texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingVertical: 12 },
   title: {
-    fontFamily: 'Poppins-SemiBold',
-    fontSize: 20,
-    lineHeight: 28,
+    ...theme.textVariants.dialogTitle,
     color: theme.colors.cardHeader,
     textAlign: 'center',
   },
   description: {
+    ...theme.textVariants.dialogBody,
     marginTop: 8,
-    fontFamily: 'Questrial-Regular',
-    fontSize: 15,
-    lineHeight: 21,
     color: theme.colors.textSecondary,
     textAlign: 'center',
   },
@@ -146,9 +142,5 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: {
-    color: theme.colors.buttonTextColor,
-    fontFamily: 'Poppins-SemiBold',
-    fontSize: 18,
-  },
+  buttonLabel: { ...theme.textVariants.button, color: theme.colors.buttonTextColor },
 }));

@@ -11,9 +11,8 @@ export function SheetTitle({ title, subtitle }: { title: string; subtitle?: stri
       {subtitle ? (
         <ThemedText
           testID="sheet-subtitle"
+          variant="sheetSubtitle"
           color="buttonColor"
-          fontFamily="Poppins-Medium"
-          fontSize={15}
           mt="xs"
           textAlign="center"
         >

@@ -36,5 +36,5 @@ const useStyles = makeStyles((theme) => ({
     paddingVertical: 5,
   },
   pressed: { opacity: 0.6 },
-  title: { fontFamily: 'Poppins-SemiBold', fontSize: 13, color: theme.colors.buttonColorSecondary },
+  title: { ...theme.textVariants.smallButton, color: theme.colors.buttonColorSecondary },
 }));

@@ -57,9 +57,8 @@ const useStyles = makeStyles((theme) => ({
     shadowOffset: { width: 0, height: 2 },
   },
   text: {
+    ...theme.textVariants.toast,
     color: theme.colors.toastText,
-    fontFamily: 'Questrial-Regular',
-    fontSize: 15,
     textAlign: 'center',
   },
 }));

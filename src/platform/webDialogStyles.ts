@@ -16,7 +16,11 @@ export const webDialogStyles = (theme: Theme) =>
       borderRadius: theme.borderRadii.m,
       padding: 20,
     },
-    title: { fontSize: 17, fontWeight: '600', color: theme.colors.cardHeader, marginBottom: 8 },
+    title: {
+      ...theme.textVariants.webDialogTitle,
+      color: theme.colors.cardHeader,
+      marginBottom: 8,
+    },
     button: { paddingVertical: 8, paddingHorizontal: 12 },
-    buttonText: { fontSize: 15, fontWeight: '600', color: theme.colors.buttonColorSecondary },
+    buttonText: { ...theme.textVariants.webDialogButton, color: theme.colors.buttonColorSecondary },
   }) as const;

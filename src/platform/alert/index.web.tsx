@@ -69,7 +69,11 @@ export function AlertHost() {
 const useStyles = makeStyles((theme) => ({
   ...webDialogStyles(theme),
   ...{
-    message: { fontSize: 14, lineHeight: 20, color: theme.colors.placeholder, marginBottom: 16 },
+    message: {
+      ...theme.textVariants.webDialogMessage,
+      color: theme.colors.placeholder,
+      marginBottom: 16,
+    },
     buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   },
 }));

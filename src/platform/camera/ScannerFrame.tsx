@@ -46,12 +46,12 @@ const useStyles = makeStyles((theme) => ({
     padding: theme.spacing.l,
     gap: theme.spacing.m,
   },
-  hint: { color: theme.colors.bodyBackground, fontSize: 15 },
+  hint: { ...theme.textVariants.scannerHint, color: theme.colors.bodyBackground },
   close: {
     paddingVertical: theme.spacing.s,
     paddingHorizontal: theme.spacing.l,
     borderRadius: theme.borderRadii.xl,
     backgroundColor: theme.colors.buttonColor,
   },
-  closeText: { color: theme.colors.buttonTextColor, fontSize: 16, fontWeight: '600' },
+  closeText: { ...theme.textVariants.scannerClose, color: theme.colors.buttonTextColor },
 }));

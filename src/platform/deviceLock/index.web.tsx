@@ -187,17 +187,21 @@ function PasswordCheck({ check }: { check: PendingCheck }) {
 const useStyles = makeStyles((theme) => ({
   ...webDialogStyles(theme),
   ...{
-    message: { fontSize: 14, lineHeight: 20, color: theme.colors.placeholder, marginBottom: 12 },
+    message: {
+      ...theme.textVariants.webDialogMessage,
+      color: theme.colors.placeholder,
+      marginBottom: 12,
+    },
     field: {
       borderWidth: 1,
       borderColor: theme.colors.borderColor,
       borderRadius: theme.borderRadii.s,
       paddingVertical: 10,
       paddingHorizontal: 12,
-      fontSize: 15,
+      ...theme.textVariants.webDialogField,
       color: theme.colors.cardHeader,
     },
-    wrong: { fontSize: 13, color: theme.colors.fail, marginTop: 8 },
+    wrong: { ...theme.textVariants.webDialogError, color: theme.colors.fail, marginTop: 8 },
     buttons: {
       flexDirection: 'row',
       justifyContent: 'flex-end',

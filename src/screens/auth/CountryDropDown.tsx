@@ -65,8 +65,7 @@ export function CountryDropDown({ countryId, onChoose }: CountryDropDownProps) {
           style={styles.fieldText}
         >
           <ThemedText
-            fontFamily="Questrial-Regular"
-            fontSize={14}
+            variant="fieldText"
             color={chosen ? 'cardHeader' : 'placeholder'}
             numberOfLines={1}
           >

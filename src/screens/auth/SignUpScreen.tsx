@@ -199,11 +199,7 @@ export function SignUpScreen({ navigation }: AuthStackScreenProps<'SignUpScreen'
               trackColor={{ true: theme.colors.buttonColor, false: theme.colors.borderColor }}
               thumbColor={theme.colors.bodyBackground}
             />
-            <ThemedText
-              fontFamily="Questrial-Regular"
-              fontSize={14}
-              color={subscribed ? 'black' : 'fail'}
-            >
+            <ThemedText variant="body" color={subscribed ? 'black' : 'fail'}>
               {subscribed ? t('common.subscribedSwitch') : t('common.unsubscribed')}
             </ThemedText>
           </Box>

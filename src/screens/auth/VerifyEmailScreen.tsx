@@ -33,7 +33,7 @@ export function VerifyEmailScreen({
           <ThemedText variant="header_title" accessibilityRole="header" mt="m">
             {t('auth.verifyTitle')}
           </ThemedText>
-          <ThemedText color="buttonColor" fontFamily="Poppins-Medium" fontSize={16} mt="xs">
+          <ThemedText variant="subtitle" color="buttonColor" mt="xs">
             {t('auth.almostThere')}
           </ThemedText>
           <ThemedText variant="referDesc" mt="m">
@@ -41,16 +41,14 @@ export function VerifyEmailScreen({
               i18nKey="auth.greeting"
               values={{ firstName }}
               components={{
-                name: (
-                  <ThemedText color="buttonColor" fontFamily="Poppins-SemiBold" fontWeight="bold" />
-                ),
+                name: <ThemedText variant="strong" color="buttonColor" fontWeight="bold" />,
               }}
             />
           </ThemedText>
           <ThemedText variant="referDesc" mt="m">
             {t('auth.verificationSent')}
           </ThemedText>
-          <ThemedText variant="referDesc" color="cardHeader" fontFamily="Poppins-SemiBold">
+          <ThemedText variant="emailAddress" color="cardHeader">
             {emailAddress}
           </ThemedText>
           <ThemedText variant="referDesc" mt="s">

@@ -250,9 +250,7 @@ const useStyles = makeStyles((theme) => ({
   picture: { flex: 1, width: '100%', minHeight: 0 },
   pageText: {
     color: theme.colors.textSecondary,
-    fontSize: 18,
-    lineHeight: 26,
-    fontFamily: 'Questrial-Regular',
+    ...theme.textVariants.welcomeText,
     textAlign: 'center',
   },
   dot: {

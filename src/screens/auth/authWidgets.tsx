@@ -36,7 +36,7 @@ export function TextLink({
 }) {
   return (
     <PressableLink accessibilityLabel={title} testID="text-link" hitSlop={6} onPress={onPress}>
-      <ThemedText color={color} fontFamily="Poppins-SemiBold" fontSize={14}>
+      <ThemedText variant="link" color={color}>
         {title}
       </ThemedText>
     </PressableLink>

@@ -114,7 +114,7 @@ export function Contacts({ navigation }: MainStackScreenProps<'Contacts'>) {
         onPress={() => navigation.navigate('AddContact')}
         style={styles.addButton}
       >
-        <ThemedText color="textColor" fontSize={30} lineHeight={34}>
+        <ThemedText variant="addGlyph" color="textColor">
           +
         </ThemedText>
       </Pressable>

@@ -54,9 +54,7 @@ export function NetworkCard() {
           accessibilityLabel={t('home.priceChange')}
         >
           {`${t('home.percent', { value: formatRounded2(rate.pc1) })} `}
-          <ThemedText variant="home_hedra2" color="placeholder" fontSize={10}>
-            {t('home.last24Hours')}
-          </ThemedText>
+          <ThemedText variant="footnote">{t('home.last24Hours')}</ThemedText>
         </ThemedText>
       </Fragment>,
     ],

@@ -53,20 +53,18 @@ function RecentRow({ record, entry, counterparty, isNew }: RecentRowProps) {
         <ThemedText variant="home_hedra1">
           {t(transactionTypeKey(record.name))}
           {isNew ? (
-            <ThemedText color="greenText" fontSize={12} testID="new-mark">
+            <ThemedText variant="inlineMark" color="greenText" testID="new-mark">
               {`  ${t('home.newMark')}`}
             </ThemedText>
           ) : null}
         </ThemedText>
         {counterparty ? (
-          <ThemedText variant="home_hedra2" fontSize={12} color="cardHeader" testID="counterparty">
+          <ThemedText variant="caption" color="cardHeader" testID="counterparty">
             {counterparty}
           </ThemedText>
         ) : null}
-        <ThemedText variant="home_hedra2" fontSize={12}>
-          {formatDate(record.consensus_timestamp)}
-        </ThemedText>
-        <ThemedText variant="home_hedra2" fontSize={12}>
+        <ThemedText variant="caption">{formatDate(record.consensus_timestamp)}</ThemedText>
+        <ThemedText variant="caption">
           {t('home.status')}
           <ThemedText color={success ? 'greenText' : 'fail'}>{result}</ThemedText>
         </ThemedText>

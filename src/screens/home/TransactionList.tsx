@@ -176,6 +176,6 @@ const useStyles = makeStyles((theme) => ({
     borderBottomColor: theme.colors.divider,
   },
   picture: { width: 50, height: 50 },
-  narrowType: { fontSize: 12, lineHeight: 18 },
-  narrowAmount: { fontSize: 13 },
+  narrowType: theme.textVariants.narrowRowLabel,
+  narrowAmount: theme.textVariants.narrowRowAmount,
 }));

@@ -174,7 +174,7 @@ export function User({ navigation }: TabScreenProps<'User'>) {
               onPress={() => navigation.navigate('EditUser')}
               style={styles.link}
             >
-              <ThemedText variant="home_hedra" fontSize={18} color="buttonColor">
+              <ThemedText variant="profileLink" color="buttonColor">
                 {t('profile.editProfile')}
               </ThemedText>
             </Pressable>
@@ -203,12 +203,7 @@ export function User({ navigation }: TabScreenProps<'User'>) {
               buttonStyle={styles.logOutBody}
             />
           </Box>
-          <ThemedText
-            fontFamily="Poppins-SemiBold"
-            color="inactiveTabColor"
-            textAlign="right"
-            mt="s"
-          >
+          <ThemedText variant="versionLabel" color="inactiveTabColor" textAlign="right" mt="s">
             {t('profile.version', { version: APP_VERSION })}
           </ThemedText>
         </ScrollView>

@@ -169,5 +169,5 @@ const useStyles = makeStyles((theme) => ({
     borderRadius: theme.borderRadii.none,
     borderBottomRightRadius: theme.borderRadii.l,
   },
-  claimTitle: { fontSize: 16 },
+  claimTitle: theme.textVariants.buttonCompact,
 }));

@@ -278,9 +278,8 @@ const useStyles = makeStyles((theme) => ({
   },
   // A narrow phone puts a long title on two centred lines inside the button.
   outlinedTitle: {
+    ...theme.textVariants.buttonTwoLines,
     color: theme.colors.accent,
-    fontSize: 13,
-    lineHeight: 17,
     textAlign: 'center',
     paddingHorizontal: theme.spacing.s,
   },

@@ -102,7 +102,7 @@ export function TransactionDetail({
               style={styles.memo}
               textAlignVertical="top"
             />
-            <ThemedText variant="transaction_value" fontSize={11} textAlign="right" mt="xs">
+            <ThemedText variant="transaction_note" textAlign="right" mt="xs">
               {`${utf8ByteLength(memo)}/${MEMO_MAX_BYTES}`}
             </ThemedText>
           </Box>
@@ -127,7 +127,7 @@ export function TransactionDetail({
                 {review.likelyFee}
               </ThemedText>
             </Box>
-            <ThemedText variant="transaction_value" fontSize={11} mt="xs">
+            <ThemedText variant="transaction_note" mt="xs">
               {review.feeLimitNote}
             </ThemedText>
           </Box>
@@ -228,8 +228,7 @@ const useStyles = makeStyles((theme) => ({
     borderRadius: theme.borderRadii.sm,
     borderWidth: 1,
     borderColor: theme.colors.borderColor,
-    fontFamily: 'Questrial-Regular',
-    fontSize: 14,
+    ...theme.textVariants.fieldText,
     color: theme.colors.cardHeader,
   },
   send: { marginTop: theme.spacing.xl },

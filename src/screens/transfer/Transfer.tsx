@@ -114,6 +114,6 @@ const useStyles = makeStyles((theme) => ({
   content: { padding: theme.spacing.l },
   maxContainer: { width: 160 },
   maxButton: { backgroundColor: theme.colors.secondary, height: 36 },
-  maxTitle: { fontSize: 14 },
+  maxTitle: theme.textVariants.buttonSmall,
   next: { marginTop: theme.spacing.xl },
 }));

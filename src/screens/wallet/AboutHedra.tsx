@@ -48,14 +48,7 @@ export function AboutHedra({ navigation }: MainStackScreenProps<'AboutHedra'>) {
         <BodyPanel>
           <ScrollView contentContainerStyle={styles.content}>
             {paragraphs.map((key) => (
-              <ThemedText
-                key={key}
-                style={styles.paragraph}
-                fontFamily="Questrial-Regular"
-                fontSize={18}
-                lineHeight={27}
-                mb="m"
-              >
+              <ThemedText key={key} variant="aboutParagraph" style={styles.paragraph} mb="m">
                 {t(key)}
               </ThemedText>
             ))}

@@ -19,12 +19,7 @@ export function CreateWallet({ navigation }: MainStackScreenProps<'CreateWallet'
         <WalletText>{t('createWallet.partOfAccount')}</WalletText>
         <WalletText>{t('createWallet.noAccess')}</WalletText>
         <WalletText>{t('createWallet.saveEverything')}</WalletText>
-        <ThemedText
-          style={styles.warning}
-          fontFamily="Poppins-SemiBold"
-          fontSize={15}
-          lineHeight={23}
-        >
+        <ThemedText variant="walletWarning" style={styles.warning}>
           {t('createWallet.lossWarning')}
         </ThemedText>
         <Box style={styles.buttons} pt="xl" gap="m">

@@ -35,7 +35,7 @@ export function KeyCard({ title, text, description, children }: KeyCardProps) {
         {title}
       </ThemedText>
       <View style={styles.divider} />
-      <ThemedText style={styles.explanation} fontFamily="Questrial-Regular" fontSize={14} p="s">
+      <ThemedText variant="body" style={styles.explanation} p="s">
         {text}
       </ThemedText>
       <Box style={styles.band} px="m" py="s">
@@ -45,9 +45,8 @@ export function KeyCard({ title, text, description, children }: KeyCardProps) {
           <ThemedText
             testID={`key-${title}`}
             selectable
+            variant="body"
             color="cardHeader"
-            fontFamily="Questrial-Regular"
-            fontSize={14}
             textAlign="center"
           >
             {description}
@@ -62,12 +61,7 @@ export function KeyCard({ title, text, description, children }: KeyCardProps) {
         onPress={copy}
         style={styles.copy}
       >
-        <ThemedText
-          color="buttonColor"
-          fontFamily="Poppins-SemiBold"
-          fontWeight="bold"
-          fontSize={14}
-        >
+        <ThemedText variant="link" color="buttonColor" fontWeight="bold">
           {t('wallet.copyToClipboard')}
         </ThemedText>
       </Pressable>

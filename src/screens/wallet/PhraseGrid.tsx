@@ -24,7 +24,7 @@ export function PhraseGrid({ words }: { words: string[] }) {
           <ThemedText variant="home_hedra2" style={styles.number}>
             {`${index + 1}.`}
           </ThemedText>
-          <ThemedText color="cardHeader" fontFamily="Questrial-Regular" fontSize={15} selectable>
+          <ThemedText variant="phraseWord" color="cardHeader" selectable>
             {word}
           </ThemedText>
         </Box>

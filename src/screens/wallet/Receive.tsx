@@ -66,10 +66,8 @@ export function Receive({ navigation }: MainStackScreenProps<'Receive'>) {
             </Box>
           ) : null}
           <ThemedText
-            variant="home_title1"
+            variant="receiveAccountId"
             color="cardHeader"
-            fontSize={30}
-            lineHeight={38}
             textAlign="center"
             mt="l"
             selectable

@@ -43,7 +43,7 @@ export function StakingCard({ accountId }: { accountId: string }) {
               })}
             </ThemedText>
           ) : null}
-          <ThemedText variant="home_hedra2" fontSize={12} color="cardHeader">
+          <ThemedText variant="caption" color="cardHeader">
             {t('staking.updatedDaily')}
           </ThemedText>
           {data.declineReward ? (

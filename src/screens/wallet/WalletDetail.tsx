@@ -195,7 +195,7 @@ export function WalletDetail({ navigation }: MainStackScreenProps<'WalletDetail'
                     accessibilityLabel={t(text)}
                   />
                   <Pressable accessible={false} onPress={() => flip(name)} style={styles.tickText}>
-                    <ThemedText style={styles.text} fontFamily="Questrial-Regular" fontSize={14}>
+                    <ThemedText variant="body" style={styles.text}>
                       {t(text)}
                     </ThemedText>
                   </Pressable>

@@ -24,7 +24,7 @@ export function WalletFrame({
           hitSlop={8}
           onPress={onAction}
         >
-          <ThemedText color="buttonColor" fontFamily="Poppins-SemiBold" fontSize={15}>
+          <ThemedText variant="walletAction" color="buttonColor">
             {action}
           </ThemedText>
         </Pressable>
@@ -45,10 +45,8 @@ export function WalletText({
   const styles = useStyles();
   return (
     <ThemedText
+      variant="walletBody"
       style={styles.text}
-      fontFamily="Questrial-Regular"
-      fontSize={15}
-      lineHeight={23}
       mb="m"
       textAlign={center ? 'center' : 'left'}
     >
