@@ -6,7 +6,7 @@ import { loadUserData, loadUserThunk, logOut, setToken } from './auth';
 import { loadContactsDataThunk } from './contacts';
 import { serverApi, WRITE } from './serverApi';
 import { createStore } from './store';
-import { selectHistoryLoad } from './loads';
+import { selectContactsLoad, selectHistoryLoad } from './loads';
 import { fetchBalanceThunk, loadTransactionListThunk } from './transactions';
 
 let server: TestServer;
@@ -182,5 +182,23 @@ describe('the server-state layer', () => {
     });
     expect(store.getState().transactions.list).toEqual([]);
     expect(store.getState().transactions.balance).toBe('150000000');
+  });
+
+  it.each([
+    ['history', selectHistoryLoad],
+    ['contacts', selectContactsLoad],
+  ])("the %s load is the same record until its read's state changes", async (_, select) => {
+    const store = signedIn();
+    store.dispatch(loadUserData({ user: { hederaAccountId: '0.0.7' } }));
+    server.route(HISTORY, { status: 500, json: {} });
+    server.route(PROFILE, { status: 500, json: {} });
+    await store.dispatch(loadTransactionListThunk('0.0.7'));
+    await store.dispatch(loadContactsDataThunk());
+    const failed = select(store.getState());
+    expect(failed.look).toBe('failed');
+    // Another read settling changes the layer's state, not this load.
+    server.route(endpoints.balance.path, { json: { data: { balance: '1' } } });
+    await store.dispatch(fetchBalanceThunk('0.0.7'));
+    expect(select(store.getState())).toBe(failed);
   });
 });
