@@ -103,7 +103,7 @@ async function main() {
         : `${name}: ${pixels} pixels differ in ${box!.left},${box!.top} to ${box!.right},${box!.bottom}\n`,
     );
   const missing = [...inBefore].filter((name) => !inAfter.has(name));
-  if (missing.length) process.stdout.write(`only in ${before}: ${missing.join(', ')}\n`);
+  if (missing.length) process.stdout.write(`${missing.length} only in ${before}\n`);
   process.stdout.write(
     `${names.length - changed.length} of ${names.length} screenshots identical\n`,
   );

@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { TFunction } from 'i18next';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, Switch } from 'react-native';
+import { Switch } from 'react-native';
 
-import { Box, ThemedText } from '../../components';
+import { Box, ChoiceChips, ThemedText } from '../../components';
 import { deviceLock } from '../../platform/deviceLock';
 import { confirmOwner, deviceLockEnrolled, knownEnrolment } from '../../platform/deviceLock/check';
 import {
@@ -18,7 +18,7 @@ import {
   type LockAfter,
   type LockSettings,
 } from '../../storage/lockSettings';
-import { makeStyles, useAppTheme } from '../../theme/makeStyles';
+import { useAppTheme } from '../../theme/makeStyles';
 import { en } from '../../i18n/catalogue/en';
 
 // The English text, for what checks it.
@@ -53,7 +53,6 @@ function weakens(from: LockAfter, to: LockAfter): boolean {
  */
 export function DeviceLockSettings() {
   const { t } = useTranslation();
-  const styles = useStyles();
   const theme = useAppTheme();
   const [enrolled, setEnrolled] = useState<boolean | undefined>(knownEnrolment);
   const [settings, setSettings] = useState<LockSettings | undefined>(knownLockSettings);
@@ -121,57 +120,20 @@ export function DeviceLockSettings() {
       {enrolled ? (
         <Box mt="s">
           <ThemedText variant="home_hedra1">{t('lockSettings.lockAfter')}</ThemedText>
-          <Box
-            flexDirection="row"
-            flexWrap="wrap"
-            mt="xs"
-            accessibilityRole="radiogroup"
-            accessibilityLabel={t('lockSettings.lockAfter')}
-          >
-            {LOCK_AFTER_CHOICES.map((choice) => {
-              const chosen = choice.value === settings.lockAfter;
-              const label = lockAfterLabel(choice.value, t);
-              return (
-                <Pressable
-                  key={choice.value}
-                  accessibilityRole="radio"
-                  accessibilityLabel={label}
-                  aria-checked={chosen}
-                  aria-disabled={busy}
-                  disabled={busy}
-                  onPress={() =>
-                    void change(
-                      { lockAfter: choice.value },
-                      weakens(settings.lockAfter, choice.value),
-                    )
-                  }
-                  style={[styles.choice, chosen && styles.chosen]}
-                >
-                  <ThemedText
-                    variant="home_hedra2"
-                    color={chosen ? 'buttonTextColor' : 'placeholder'}
-                  >
-                    {label}
-                  </ThemedText>
-                </Pressable>
-              );
-            })}
-          </Box>
+          <ChoiceChips
+            label={t('lockSettings.lockAfter')}
+            choices={LOCK_AFTER_CHOICES.map((choice) => ({
+              value: choice.value,
+              label: lockAfterLabel(choice.value, t),
+            }))}
+            chosen={settings.lockAfter}
+            disabled={busy}
+            onChoose={(value) =>
+              void change({ lockAfter: value }, weakens(settings.lockAfter, value))
+            }
+          />
         </Box>
       ) : null}
     </Box>
   );
 }
-
-const useStyles = makeStyles((theme) => ({
-  choice: {
-    paddingVertical: theme.spacing.xs + 4,
-    paddingHorizontal: theme.spacing.s + 2,
-    marginRight: theme.spacing.s,
-    marginTop: theme.spacing.s,
-    borderRadius: theme.borderRadii.ml,
-    borderWidth: 1,
-    borderColor: theme.colors.borderColor,
-  },
-  chosen: { backgroundColor: theme.colors.buttonColor, borderColor: theme.colors.buttonColor },
-}));
