@@ -54,7 +54,11 @@ export function AppButton({
           ]}
         >
           {loading ? (
-            <ActivityIndicator color={theme.colors.buttonTextColor} testID="app-button-spinner" />
+            <ActivityIndicator
+              color={theme.colors.buttonTextColor}
+              accessibilityLabel={title}
+              testID="app-button-spinner"
+            />
           ) : (
             <Text style={[styles.title, titleStyle, disabled && styles.disabledTitle]}>
               {title}

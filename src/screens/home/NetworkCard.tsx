@@ -16,8 +16,11 @@ import { priceChangeColour, withSymbol } from './rateDisplay';
 function StatRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <Box flexDirection="row" justifyContent="space-between" alignItems="center" py="s">
-      <ThemedText variant="home_hedra1">{label}</ThemedText>
-      <Box alignItems="flex-end" flexShrink={1} ml="s">
+      {/* A long label wraps; a figure, which cannot, keeps its width. */}
+      <ThemedText variant="home_hedra1" flex={1}>
+        {label}
+      </ThemedText>
+      <Box alignItems="flex-end" flexShrink={0} maxWidth="65%" ml="s">
         {children}
       </Box>
     </Box>
