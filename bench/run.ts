@@ -130,6 +130,13 @@ const rows: Row[] = [
     ratio: 1.2,
   },
   {
+    label: 'account tokens first rows, 1,000 tokens (100 a page)',
+    name: 'token_list_first_rows_ms_1000',
+    unit: 'ms',
+    floor: 'token_list_first_rows_ms_10',
+    ratio: 1.2,
+  },
+  {
     label: 'history read p50, 100,000 transactions',
     name: 'history_p50_ms_100000',
     unit: 'ms',
@@ -200,6 +207,46 @@ async function attempt(name: string, run: () => Promise<void>): Promise<void> {
     failures.push(`${name}: ${reason.split('\n')[0]}`);
     out(`  failed: ${reason}`);
   }
+}
+
+// The token list is measured in Jest (bench/tokenList.bench.tsx), which prints its figures.
+async function tokenListFigures(appDir: string, runs: number): Promise<Figures> {
+  const { execFile } = await import('node:child_process');
+  const jest = path.join(appDir, 'node_modules', 'jest', 'bin', 'jest.js');
+  const args = [
+    '--expose-gc',
+    jest,
+    '--rootDir',
+    '.',
+    '--roots',
+    '<rootDir>/bench',
+    '--testMatch',
+    '**/tokenList.bench.tsx',
+    '--selectProjects',
+    'Android',
+    '--forceExit',
+  ];
+  const printed = await new Promise<string>((resolve, reject) =>
+    execFile(
+      process.execPath,
+      args,
+      {
+        cwd: appDir,
+        env: { ...process.env, TZ: 'UTC', BENCH_RUNS: String(runs) },
+        maxBuffer: 64 * 1024 * 1024,
+      },
+      (error, stdout) => (error ? reject(error) : resolve(stdout)),
+    ),
+  );
+  const found: Figures = {};
+  for (const [, name, value] of printed.matchAll(/^(token_list_first_rows_ms_\w+) ([\d.]+)$/gm))
+    found[name!] = Number(value);
+  if (
+    found.token_list_first_rows_ms_10 === undefined ||
+    found.token_list_first_rows_ms_1000 === undefined
+  )
+    throw new Error('the token list benchmark printed no figures');
+  return found;
 }
 
 async function main(): Promise<void> {
@@ -301,6 +348,12 @@ async function main(): Promise<void> {
       const list = await measureTransactionList([100, 10_000], RUNS);
       figures.list_first_rows_ms_100 = median(list.times.get(100) ?? []);
       figures.list_first_rows_ms_10000 = median(list.times.get(10_000) ?? []);
+    });
+
+    await attempt(`account tokens with 10 and 1,000 tokens, ${RUNS} runs each`, async () => {
+      const figuresOf = await tokenListFigures(appDir, RUNS);
+      figures.token_list_first_rows_ms_10 = figuresOf.token_list_first_rows_ms_10!;
+      figures.token_list_first_rows_ms_1000 = figuresOf.token_list_first_rows_ms_1000!;
     });
 
     await attempt(`transfers from Home, ${RUNS} runs`, async () => {

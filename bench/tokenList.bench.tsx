@@ -1,9 +1,10 @@
 // The account overview's token list with 10 and 1,000 tokens, rendered with React Native Testing
-// Library against a loopback mirror: time from the render to its first row. Prints figures;
-// asserts nothing about time.
+// Library against a loopback mirror that pages both token lists as the mirror does (100 a
+// page): time from the render to its first row. Prints figures; asserts nothing about time.
 //
 //   TZ=UTC node --expose-gc node_modules/.bin/jest --rootDir . --roots "<rootDir>/bench" \
-//     --testMatch "**/tokenList.bench.tsx" --selectProjects Android
+//     --testMatch "**/tokenList.bench.tsx" --selectProjects Android --forceExit
+// (--forceExit: the session's cache of token records keeps a timer for a day.)
 import { screen } from '@testing-library/react-native';
 
 import { settle } from '../src/screens/home/homeFixture';
@@ -11,7 +12,7 @@ import { renderScreen, signedInUser } from '../src/test/renderScreen';
 import { startTestServer, type TestServer } from '../src/test/testServer';
 
 const sizes = [10, 1_000];
-const runs = 7;
+const runs = Number(process.env.BENCH_RUNS) || 7;
 const account = signedInUser.hederaAccountId;
 
 let server: TestServer;
@@ -20,6 +21,25 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+// Pages of at most 100, from after the `token.id=gt:` bound, with `links.next`, as the mirror
+// pages both token lists; or, for comparison, every token in one answer.
+let onePage = false;
+
+function paged(path: string, records: { token_id: string }[], extra = '') {
+  server.route(path, (request) => {
+    const limit = onePage ? records.length : Math.min(Number(request.query.limit) || 25, 100);
+    const after = request.query['token.id']?.replace(/^gt:/, '');
+    const from = after ? records.findIndex((record) => record.token_id === after) + 1 : 0;
+    const page = records.slice(from, from + limit);
+    const last = page[page.length - 1];
+    const next =
+      from + limit < records.length && last
+        ? `${path}?${extra}limit=${limit}&token.id=gt:${last.token_id}`
+        : null;
+    return { json: { tokens: page, links: { next } } };
+  });
+}
+
 function serveTokens(count: number) {
   server.reset();
   const tokens = Array.from({ length: count }, (_, index) => ({
@@ -27,9 +47,18 @@ function serveTokens(count: number) {
     balance: 1000 + index,
     decimals: 2,
   }));
-  server.route(`/api/v1/accounts/${account}/tokens`, {
-    json: { tokens, links: { next: null } },
-  });
+  paged(`/api/v1/accounts/${account}/tokens`, tokens);
+  paged(
+    '/api/v1/tokens',
+    tokens.map(({ token_id }) => ({
+      token_id,
+      name: `Token ${token_id}`,
+      symbol: 'TK',
+      decimals: 2,
+      type: 'FUNGIBLE_COMMON',
+    })),
+    `account.id=${account}&`,
+  );
   for (const token of tokens)
     server.route(`/api/v1/tokens/${token.token_id}`, {
       json: {
@@ -55,14 +84,19 @@ async function firstRowMs(count: number): Promise<number> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 const out = (text: string) => process.stdout.write(`${text}\n`);
 
+// Each figure once as the mirror pages (the one judged), once with every token in one answer.
 test('token list: first rows with 10 and 1,000 tokens', async () => {
   await firstRowMs(10); // warm up the modules and the JIT
-  const times = new Map<number, number[]>(sizes.map((count) => [count, []]));
-  for (let run = 0; run < runs; run += 1)
-    for (const count of sizes) times.get(count)!.push(await firstRowMs(count));
-  for (const count of sizes)
-    out(`token_list_first_rows_ms_${count} ${median(times.get(count)!).toFixed(1)}`);
-  out(
-    `1,000 / 10 tokens: ${(median(times.get(1_000)!) / median(times.get(10)!)).toFixed(2)} × (budget at most 1.2 ×)`,
-  );
+  for (const mode of ['paged', 'one_answer'] as const) {
+    onePage = mode === 'one_answer';
+    const times = new Map<number, number[]>(sizes.map((count) => [count, []]));
+    for (let run = 0; run < runs; run += 1)
+      for (const count of sizes) times.get(count)!.push(await firstRowMs(count));
+    const suffix = onePage ? '_one_answer' : '';
+    for (const count of sizes)
+      out(`token_list_first_rows_ms_${count}${suffix} ${median(times.get(count)!).toFixed(1)}`);
+    out(
+      `1,000 / 10 tokens${onePage ? ', in one answer' : ', 100 a page'}: ${(median(times.get(1_000)!) / median(times.get(10)!)).toFixed(2)} ×${onePage ? '' : ' (budget at most 1.2 ×)'}`,
+    );
+  }
 }, 600_000);

@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { accountId, type TxRow, timestampText } from './ledger';
 import { type Backend } from './service';
+import type { TokenRow } from './tokens';
 import { MAX_STAKE, MIN_STAKE, NETWORK_NODES, STAKING_REWARD_ACCOUNT } from './staking';
 
 const DEFAULT_LIMIT = 25;
@@ -515,6 +516,59 @@ export function mirrorRoutes(app: FastifyInstance, backend: Backend) {
                     `${order === 'desc' ? 'lt' : 'gt'}:${timestampText(last.cons_s, last.cons_n)}`,
                   ],
                 ],
+              )
+            : null,
+      },
+    };
+  });
+
+  // The token list: with account.id, the tokens that account holds (its token relationships),
+  // each with its name, symbol and decimals (a number here, a string in a token's own record).
+  route('/api/v1/tokens', (request, query) => {
+    checkKnown(query, ['account.id', 'limit', 'order', 'token.id', 'type']);
+    const accounts = operands(query, 'account.id', parseEntity, ['eq']);
+    if (accounts.length > 1) throw invalid('account.id');
+    const limit = limitOf(query);
+    const order = orderOf(query, 'asc');
+    const where = sqlBounds('d.num', operands(query, 'token.id', parseEntity));
+    const args: (number | string)[] = [...(where.args as number[])];
+    const types = values(query, 'type').map((t) => t.toUpperCase());
+    if (types.some((t) => !['ALL', 'FUNGIBLE_COMMON', 'NON_FUNGIBLE_UNIQUE'].includes(t)))
+      throw invalid('type');
+    const typeFilter = types.filter((t) => t !== 'ALL');
+    if (typeFilter.length && typeFilter.length === types.length) {
+      where.sql.push(`d.type IN (${typeFilter.map(() => '?').join(', ')})`);
+      args.push(...typeFilter);
+    }
+    const account = accounts[0]?.value;
+    if (account !== undefined) {
+      where.sql.push('d.num IN (SELECT token FROM token_balances WHERE account = ?)');
+      args.push(account);
+    }
+    const rows = db
+      .prepare<(number | string)[], TokenRow>(
+        `SELECT d.* FROM token_defs d ${where.sql.length ? `WHERE ${where.sql.join(' AND ')}` : ''}
+         ORDER BY d.num ${order} LIMIT ?`,
+      )
+      .all(...args, limit);
+    const last = rows[rows.length - 1];
+    return {
+      tokens: rows.map((token) => ({
+        admin_key: null,
+        decimals: token.decimals,
+        metadata: token.metadata_base64,
+        name: token.name,
+        symbol: token.symbol,
+        token_id: accountId(token.num),
+        type: token.type,
+      })),
+      links: {
+        next:
+          rows.length === limit && last
+            ? nextLink(
+                request,
+                ['token.id'],
+                [['token.id', `${order === 'asc' ? 'gt' : 'lt'}:${accountId(last.num)}`]],
               )
             : null,
       },

@@ -205,6 +205,49 @@ describe('the mirror node interface over the local ledger', () => {
     assert.equal(collection.body.decimals, '0');
   });
 
+  test('the token list of an account: names, symbols and number decimals, by pages', async () => {
+    const first = await get(backend, `/api/v1/tokens?account.id=${DEMO}&limit=2`);
+    assert.equal(first.status, 200);
+    assert.deepEqual(first.body.tokens[0], {
+      admin_key: null,
+      decimals: 2,
+      metadata: first.body.tokens[0].metadata,
+      name: 'Ravlo Dollar',
+      symbol: 'RUSD',
+      token_id: DOLLAR,
+      type: 'FUNGIBLE_COMMON',
+    });
+    assert.equal(
+      first.body.links.next,
+      `/api/v1/tokens?account.id=${DEMO}&limit=2&token.id=gt:${POINTS}`,
+    );
+    const rest = await get(backend, first.body.links.next);
+    assert.deepEqual(
+      rest.body.tokens.map((t: any) => [t.token_id, t.type]),
+      [[CRITTERS, 'NON_FUNGIBLE_UNIQUE']],
+    );
+    assert.equal(rest.body.links.next, null);
+    const fungible = await get(backend, `/api/v1/tokens?account.id=${DEMO}&type=FUNGIBLE_COMMON`);
+    assert.deepEqual(
+      fungible.body.tokens.map((t: any) => t.token_id),
+      [DOLLAR, POINTS],
+    );
+    // An account that holds no token has an empty list; a bad filter is refused.
+    assert.deepEqual((await get(backend, '/api/v1/tokens?account.id=0.0.424242&limit=1')).body, {
+      tokens: [],
+      links: { next: null },
+    });
+    for (const [query, message] of [
+      ['type=COINS', 'Invalid parameter: type'],
+      [`account.id=${DEMO}&account.id=${FRIEND}`, 'Invalid parameter: account.id'],
+      ['publickey=00', 'Unknown query parameter: publickey'],
+    ]) {
+      const refused = await get(backend, `/api/v1/tokens?${query}`);
+      assert.equal(refused.status, 400);
+      assert.deepEqual(refused.body, { _status: { messages: [{ message }] } });
+    }
+  });
+
   test('NFTs with HIP-412 metadata the local gateway serves, and one without metadata', async () => {
     const { body } = await get(backend, `/api/v1/accounts/${DEMO}/nfts`);
     assert.deepEqual(

@@ -45,16 +45,49 @@ const mirrorQuery: BaseQueryFn<() => Promise<ApiResult<unknown>>, unknown, Serve
   return { data: result.data ?? null };
 };
 
-/** One of the account's tokens, with the token's information when it could be read. */
+/**
+ * One of the account's tokens, with the token's name, symbol and decimals when the mirror's
+ * token list gave them.
+ */
 export interface AccountToken extends TokenRelationship {
   info?: TokenInfo;
 }
 
-const byName = (a: AccountToken, b: AccountToken) => {
-  // Tokens whose information could not be read come last, by id.
-  if (!a.info || !b.info) return a.info ? -1 : b.info ? 1 : a.tokenId.localeCompare(b.tokenId);
-  return a.info.name.localeCompare(b.info.name) || a.tokenId.localeCompare(b.tokenId);
+const names = new Intl.Collator(undefined, { sensitivity: 'base' });
+
+// Entity ids in numeric order ("0.0.999" before "0.0.1000").
+const byId = (a: string, b: string) => {
+  const x = a.split('.');
+  const y = b.split('.');
+  for (let i = 0; i < 3; i += 1) {
+    const d = x[i]!.length - y[i]!.length || (x[i]! < y[i]! ? -1 : x[i]! > y[i]! ? 1 : 0);
+    if (d !== 0) return d;
+  }
+  return 0;
 };
+
+/**
+ * The account's fungible tokens by name. A token the token list did not name (a page past the
+ * cap, a list that could not be read) comes after the named ones, by id: its row reads the
+ * token's own record when drawn, and the order does not move when it arrives.
+ */
+export function accountTokenRows(
+  held: readonly TokenRelationship[],
+  named: ReadonlyMap<string, TokenInfo>,
+): AccountToken[] {
+  const rows: AccountToken[] = [];
+  for (const item of held) {
+    const info = named.get(item.tokenId);
+    if (info?.type === 'NON_FUNGIBLE_UNIQUE') continue;
+    rows.push(info ? { ...item, info } : item);
+  }
+  return rows.sort((a, b) => {
+    if (a.info && b.info)
+      return names.compare(a.info.name, b.info.name) || byId(a.tokenId, b.tokenId);
+    if (a.info || b.info) return a.info ? -1 : 1;
+    return byId(a.tokenId, b.tokenId);
+  });
+}
 
 const PAGE = { limit: 100 };
 
@@ -70,27 +103,38 @@ export const mirrorApi = createApi({
     token: build.query<TokenInfo | null, string>({
       query: (id) => () => mirrorGet(`/api/v1/tokens/${id}`, readTokenInfo),
     }),
+    // The balances and the names are two lists of the mirror, read side by side; the names
+    // are what sorts the list, so that no token's own record is read before its row is drawn.
     accountTokens: build.query<MirrorList<AccountToken> | null, string>({
-      async queryFn(account, { dispatch }, _options, baseQuery) {
-        const list = await baseQuery(() =>
-          mirrorList(
-            `/api/v1/accounts/${account}/tokens`,
-            'tokens',
-            (body) => readItems(body, 'tokens', readTokenRelationship),
-            PAGE,
+      async queryFn(account, _api, _options, baseQuery) {
+        const [list, named] = await Promise.all([
+          baseQuery(() =>
+            mirrorList(
+              `/api/v1/accounts/${account}/tokens`,
+              'tokens',
+              (body) => readItems(body, 'tokens', readTokenRelationship),
+              PAGE,
+            ),
           ),
-        );
+          baseQuery(() =>
+            mirrorList(
+              '/api/v1/tokens',
+              'tokens',
+              (body) => readItems(body, 'tokens', readTokenInfo),
+              {
+                ...PAGE,
+                'account.id': account,
+              },
+            ),
+          ),
+        ]);
         if (list.error) return { error: list.error };
         const found = list.data as MirrorList<TokenRelationship>;
-        const items = await Promise.all(
-          found.items.map(async (item): Promise<AccountToken> => {
-            const info = dispatch(mirrorApi.endpoints.token.initiate(item.tokenId));
-            const outcome = await info;
-            info.unsubscribe();
-            return outcome.data ? { ...item, info: outcome.data } : item;
-          }),
-        );
-        return { data: { items: items.sort(byName), complete: found.complete } };
+        const infos = named.error ? [] : (named.data as MirrorList<TokenInfo>).items;
+        const byToken = new Map(infos.map((info) => [info.tokenId, info]));
+        return {
+          data: { items: accountTokenRows(found.items, byToken), complete: found.complete },
+        };
       },
     }),
     accountNfts: build.query<MirrorList<NftRecord> | null, string>({

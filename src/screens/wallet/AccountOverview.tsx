@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { MirrorAccountRecord } from '../../api/records';
 import { navigateTo } from '../../app/navigation/navigateTo';
@@ -27,7 +27,7 @@ function publicKeyOf(record: MirrorAccountRecord | undefined): string | undefine
   return typeof key === 'string' && key !== '' ? key : undefined;
 }
 
-/** "Account Overview": the balance (the stored one until a fetched one arrives), the account's public key, recent transactions. */
+/** "Account Overview": the balance (the stored one until a fetched one arrives), the account's public key, its tokens, recent transactions. */
 export function AccountOverview() {
   const navigation = useNavigation<MainStackScreenProps<'AccountOverview'>['navigation']>();
   const route = useRoute();
@@ -59,7 +59,11 @@ export function AccountOverview() {
     <Screen edges={['top']}>
       <ScreenHeader title="Account Overview" onLeftPress={back} />
       <BodyPanel>
-        <ScrollView contentContainerStyle={styles.body}>
+        <TokensCard
+          accountId={accountId}
+          footer={<RecentTransactionsCard />}
+          contentContainerStyle={styles.body}
+        >
           <AccountCard balance={balance} />
           <Box flexDirection="row" gap="s" mt="m" testID="account-actions">
             {accountId ? <CopyButton text={accountId} what="account ID" /> : null}
@@ -85,9 +89,7 @@ export function AccountOverview() {
           </Box>
           {accountId ? <StakingCard accountId={accountId} /> : null}
           <RewardHistoryButton />
-          {accountId ? <TokensCard accountId={accountId} /> : null}
-          <RecentTransactionsCard />
-        </ScrollView>
+        </TokensCard>
       </BodyPanel>
     </Screen>
   );

@@ -1,8 +1,16 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import type { TokenInfo } from '../../api/mirror/records';
 import { formatTokenAmount } from '../../api/mirror/tokenAmount';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { Box, CheckBox, SmallButton, ThemedText } from '../../components';
@@ -10,20 +18,80 @@ import { mirrorApi, type AccountToken } from '../../store/mirrorApi';
 import { keepHideZeroBalances, readHideZeroBalances } from './tokenPreferences';
 import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
+type Navigation = MainStackScreenProps<'AccountOverview'>['navigation'];
+
 /** A token's balance as its row shows it: exact to its decimals, or raw when they are unknown. */
-export function tokenBalanceText(token: AccountToken): string {
-  const decimals = token.info?.decimals ?? token.decimals;
+export function tokenBalanceText(token: AccountToken, info = token.info): string {
+  const decimals = info?.decimals ?? token.decimals;
   if (decimals === undefined) return token.balance;
-  return formatTokenAmount(token.balance, decimals, token.info?.symbol ?? '');
+  return formatTokenAmount(token.balance, decimals, info?.symbol ?? '');
 }
 
-/** The account's fungible tokens, by name, with "Hide zero balances" and the way to collectibles. */
-export function TokensCard({ accountId }: { accountId: string }) {
+const TokenRow = memo(function TokenRow({
+  token,
+  onOpen,
+}: {
+  token: AccountToken;
+  onOpen: (tokenId: string) => void;
+}) {
+  const styles = useStyles();
+  const { t } = useTranslation();
+  // A token the list did not name reads its own record, once for the session, when drawn.
+  const own = mirrorApi.useTokenQuery(token.tokenId, { skip: token.info !== undefined });
+  const info: TokenInfo | undefined = token.info ?? own.data ?? undefined;
+  const unavailable = !info && (own.isError || own.data === null);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`token-${token.tokenId}`}
+      onPress={() => onOpen(token.tokenId)}
+      style={[styles.row, styles.sides]}
+    >
+      <Box flex={1}>
+        <ThemedText variant="transaction_item">
+          {info ? info.name || token.tokenId : token.tokenId}
+        </ThemedText>
+        <ThemedText variant="transaction_date">
+          {info ? token.tokenId : unavailable ? t('tokens.detailsUnavailable') : ' '}
+        </ThemedText>
+      </Box>
+      <ThemedText variant="transaction_item" accessibilityLabel={`${token.tokenId} balance`}>
+        {tokenBalanceText(token, info)}
+      </ThemedText>
+    </Pressable>
+  );
+});
+
+const keyOf = (token: AccountToken) => token.tokenId;
+
+type TokensCardProps = {
+  /** The account whose tokens are listed; none, no card. */
+  accountId?: string;
+  /** What the screen draws above the card. */
+  children?: ReactNode;
+  /** What the screen draws below it. */
+  footer?: ReactNode;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+};
+
+/**
+ * The account's fungible tokens, by name, with "Hide zero balances" and the way to collectibles:
+ * a card within the screen's own scroll, which is a virtualised list of the token rows (what the
+ * screen shows above and below the card comes as `children` and `footer`), so that an account
+ * of a thousand tokens draws only the rows on screen.
+ */
+export function TokensCard({
+  accountId,
+  children,
+  footer,
+  contentContainerStyle,
+}: TokensCardProps) {
   const styles = useStyles();
   const theme = useAppTheme();
   const { t } = useTranslation();
-  const navigation = useNavigation<MainStackScreenProps<'AccountOverview'>['navigation']>();
-  const { data, isError, isFetching, refetch } = mirrorApi.useAccountTokensQuery(accountId, {
+  const navigation = useNavigation<Navigation>();
+  const { data, isError, isFetching, refetch } = mirrorApi.useAccountTokensQuery(accountId ?? '', {
+    skip: !accountId,
     refetchOnMountOrArgChange: true,
   });
   const [hideZero, setHideZero] = useState(true);
@@ -32,9 +100,9 @@ export function TokensCard({ accountId }: { accountId: string }) {
   const shownBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (shownBefore.current) void refetch();
+      if (shownBefore.current && accountId) void refetch();
       shownBefore.current = true;
-    }, [refetch]),
+    }, [accountId, refetch]),
   );
 
   useEffect(() => {
@@ -52,15 +120,30 @@ export function TokensCard({ accountId }: { accountId: string }) {
     keepHideZeroBalances(hide);
   };
 
-  const tokens = (data?.items ?? []).filter((token) => !hideZero || token.balance !== '0');
+  const tokens = useMemo(
+    () => (data?.items ?? []).filter((token) => !hideZero || token.balance !== '0'),
+    [data, hideZero],
+  );
 
-  return (
+  const onOpen = useCallback(
+    (tokenId: string) => navigation.navigate('TokenDetails', { tokenId }),
+    [navigation],
+  );
+  const renderItem: ListRenderItem<AccountToken> = useCallback(
+    ({ item }) => <TokenRow token={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+
+  const top = accountId ? (
     <Box
       borderWidth={1}
+      borderBottomWidth={0}
       borderColor="buttonColorSecondary"
-      borderRadius="l"
-      p="m"
-      my="m"
+      borderTopLeftRadius="l"
+      borderTopRightRadius="l"
+      px="m"
+      pt="m"
+      mt="m"
       testID="tokens"
     >
       <Box flexDirection="row" justifyContent="space-between" alignItems="center">
@@ -86,27 +169,20 @@ export function TokensCard({ accountId }: { accountId: string }) {
           {t('tokens.none')}
         </ThemedText>
       ) : null}
-      {tokens.map((token) => (
-        <Pressable
-          key={token.tokenId}
-          accessibilityRole="button"
-          testID={`token-${token.tokenId}`}
-          onPress={() => navigation.navigate('TokenDetails', { tokenId: token.tokenId })}
-          style={styles.row}
-        >
-          <Box flex={1}>
-            <ThemedText variant="transaction_item">
-              {token.info ? token.info.name || token.tokenId : token.tokenId}
-            </ThemedText>
-            <ThemedText variant="transaction_date">
-              {token.info ? token.tokenId : t('tokens.detailsUnavailable')}
-            </ThemedText>
-          </Box>
-          <ThemedText variant="transaction_item" accessibilityLabel={`${token.tokenId} balance`}>
-            {tokenBalanceText(token)}
-          </ThemedText>
-        </Pressable>
-      ))}
+    </Box>
+  ) : null;
+
+  const bottom = accountId ? (
+    <Box
+      borderWidth={1}
+      borderTopWidth={0}
+      borderColor="buttonColorSecondary"
+      borderBottomLeftRadius="l"
+      borderBottomRightRadius="l"
+      px="m"
+      pb="m"
+      mb="m"
+    >
       {data && !data.complete ? (
         <ThemedText variant="transaction_date" mt="s">
           {t('tokens.partial')}
@@ -119,6 +195,30 @@ export function TokensCard({ accountId }: { accountId: string }) {
         />
       </Box>
     </Box>
+  ) : null;
+
+  return (
+    <FlatList
+      data={tokens}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ListHeaderComponent={
+        <>
+          {children}
+          {top}
+        </>
+      }
+      ListFooterComponent={
+        <>
+          {bottom}
+          {footer}
+        </>
+      }
+      contentContainerStyle={contentContainerStyle}
+      initialNumToRender={12}
+      windowSize={7}
+      testID="account-overview-list"
+    />
   );
 }
 
@@ -128,6 +228,12 @@ const useStyles = makeStyles((theme) => ({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: theme.spacing.s,
+    paddingHorizontal: theme.spacing.m,
     gap: theme.spacing.s,
+  },
+  sides: {
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: theme.colors.buttonColorSecondary,
   },
 }));

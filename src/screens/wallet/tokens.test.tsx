@@ -22,9 +22,48 @@ function serveTokens() {
     raw: `{"tokens":[
       {"token_id":"0.0.1001","balance":123456,"decimals":2},
       {"token_id":"0.0.1002","balance":0,"decimals":0},
+      {"token_id":"0.0.1003","balance":3,"decimals":0},
       {"token_id":"0.0.1004","balance":92233720368547758070,"decimals":8},
-      {"token_id":"0.0.1005","balance":"77","decimals":null}
+      {"token_id":"0.0.1005","balance":"77","decimals":null},
+      {"token_id":"0.0.1006","balance":5,"decimals":1}
     ],"links":{"next":null}}`,
+  });
+  // The token list names some of them (decimals as numbers here); 0.0.1004 and 0.0.1005 it
+  // does not, so their rows read their own records.
+  server.route('/api/v1/tokens', {
+    json: {
+      tokens: [
+        {
+          token_id: '0.0.1001',
+          name: 'Ravlo Dollar',
+          symbol: 'RUSD',
+          decimals: 2,
+          type: 'FUNGIBLE_COMMON',
+        },
+        {
+          token_id: '0.0.1002',
+          name: 'Ravlo Points',
+          symbol: 'RPT',
+          decimals: 0,
+          type: 'FUNGIBLE_COMMON',
+        },
+        {
+          token_id: '0.0.1003',
+          name: 'Ravlo Critters',
+          symbol: 'RCRT',
+          decimals: 0,
+          type: 'NON_FUNGIBLE_UNIQUE',
+        },
+        {
+          token_id: '0.0.1006',
+          name: 'anchor',
+          symbol: 'ANK',
+          decimals: 1,
+          type: 'FUNGIBLE_COMMON',
+        },
+      ],
+      links: { next: null },
+    },
   });
   server.route('/api/v1/tokens/0.0.1001', {
     json: {
@@ -36,9 +75,6 @@ function serveTokens() {
       treasury_account_id: '0.0.2',
     },
   });
-  server.route('/api/v1/tokens/0.0.1002', {
-    json: { token_id: '0.0.1002', name: 'Ravlo Points', symbol: 'RPT', decimals: '0' },
-  });
   server.route('/api/v1/tokens/0.0.1004', {
     json: { token_id: '0.0.1004', name: 'Big Coin', symbol: 'BIG', decimals: '8' },
   });
@@ -46,32 +82,65 @@ function serveTokens() {
 }
 
 const rows = () =>
-  within(screen.getByTestId('tokens'))
+  within(screen.getByTestId('account-overview-list'))
     .queryAllByRole('button')
     .map((row) => row.props.testID as string | undefined)
     .filter((id) => id?.startsWith('token-'));
 
 describe("the account overview's tokens", () => {
-  it('lists the tokens by name with exact balances, hides zero balances and keeps the choice', async () => {
+  it('lists the fungible tokens by name with exact balances, hides zero balances and keeps the choice', async () => {
     serveTokens();
     renderScreen('Tag');
     expect(await screen.findByLabelText('0.0.1001 balance')).toBeTruthy();
+    // Named tokens by name (whatever the case), then the others by id; no collection.
     await waitFor(() =>
-      expect(rows()).toEqual(['token-0.0.1004', 'token-0.0.1001', 'token-0.0.1005']),
+      expect(rows()).toEqual([
+        'token-0.0.1006',
+        'token-0.0.1001',
+        'token-0.0.1004',
+        'token-0.0.1005',
+      ]),
     );
     expect(screen.getByLabelText('0.0.1001 balance').props.children).toBe('1,234.56 RUSD');
+    expect(screen.getByLabelText('0.0.1006 balance').props.children).toBe('0.5 ANK');
+    expect(await screen.findByText('Big Coin')).toBeTruthy();
     expect(screen.getByLabelText('0.0.1004 balance').props.children).toBe(
       '922,337,203,685.47758070 BIG',
     );
     // A token whose information cannot be read shows its id and raw balance.
     const unread = within(screen.getByTestId('token-0.0.1005'));
-    expect(unread.getByText('Details unavailable')).toBeTruthy();
+    expect(await unread.findByText('Details unavailable')).toBeTruthy();
     expect(unread.getByText('77')).toBeTruthy();
+    // Tokens the list named are not read one by one.
+    expect(server.requestsTo('/api/v1/tokens/0.0.1001')).toHaveLength(0);
+    expect(server.requestsTo('/api/v1/tokens')[0]?.query['account.id']).toBe(account);
 
     fireEvent.press(screen.getByLabelText('Hide zero balances'));
     await waitFor(() => expect(rows()).toContain('token-0.0.1002'));
     expect(screen.getByLabelText('0.0.1002 balance').props.children).toBe('0 RPT');
     await waitFor(() => expect(memoryStore.get('hide_zero_token_balances')).toBe('off'));
+  });
+
+  it('reads the records of only the tokens drawn when the token list cannot be read', async () => {
+    const tokens = Array.from({ length: 300 }, (_, index) => ({
+      token_id: `0.0.${2000 + index}`,
+      balance: 1,
+      decimals: 0,
+    }));
+    server.route(`/api/v1/accounts/${account}/tokens`, { json: { tokens, links: { next: null } } });
+    server.route('/api/v1/tokens', { status: 503, raw: '' });
+    for (const { token_id } of tokens)
+      server.route(`/api/v1/tokens/${token_id}`, {
+        json: { token_id, name: `Token ${token_id}`, symbol: 'TK', decimals: '0' },
+      });
+    renderScreen('Tag');
+    expect(await screen.findByText('Token 0.0.2000')).toBeTruthy();
+    await settle();
+    // In id order, and the last of them is far below the screen: never asked for.
+    expect(rows().slice(0, 2)).toEqual(['token-0.0.2000', 'token-0.0.2001']);
+    expect(server.requestsTo('/api/v1/tokens/0.0.2000')).toHaveLength(1);
+    expect(server.requestsTo('/api/v1/tokens/0.0.2299')).toHaveLength(0);
+    expect(screen.queryByTestId('token-0.0.2299')).toBeNull();
   });
 
   it("opens a token's details with its explorer link", async () => {
@@ -83,8 +152,18 @@ describe("the account overview's tokens", () => {
     expect(screen.getByLabelText('Total supply value').props.children).toBe('1,000,000.00 RUSD');
     expect(screen.getByLabelText('Treasury value').props.children).toBe('0.0.2');
     expect(screen.getByRole('button', { name: 'View in explorer' })).toBeTruthy();
-    // The list's read of the token's information is kept for the session.
-    expect(server.requestsTo('/api/v1/tokens/0.0.1001')).toHaveLength(1);
+    await settle();
+  });
+
+  it("keeps a token's record its row read for the session", async () => {
+    serveTokens();
+    const { currentRoute } = renderScreen('Tag');
+    expect(await screen.findByText('Big Coin')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('token-0.0.1004'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('TokenDetails'));
+    expect(await screen.findByLabelText('Name value')).toBeTruthy();
+    expect(screen.getByLabelText('Name value').props.children).toBe('Big Coin');
+    expect(server.requestsTo('/api/v1/tokens/0.0.1004')).toHaveLength(1);
     await settle();
   });
 });
