@@ -39,13 +39,20 @@ export function problemMessage(failure: Failure): string {
 
 /** The line that stands for a list or a figure whose load failed. */
 export function loadFailedText(
-  what: 'transactions' | 'contacts',
+  what: 'transactions' | 'contacts' | 'network' | 'achievements',
   failure: Failure | undefined,
 ): string {
   const problem = problemMessage(failure ?? {});
-  return what === 'contacts'
-    ? t('problem.contactsNotLoaded', { problem })
-    : t('problem.transactionsNotLoaded', { problem });
+  switch (what) {
+    case 'contacts':
+      return t('problem.contactsNotLoaded', { problem });
+    case 'network':
+      return t('problem.networkNotLoaded', { problem });
+    case 'achievements':
+      return t('problem.achievementsNotLoaded', { problem });
+    default:
+      return t('problem.transactionsNotLoaded', { problem });
+  }
 }
 
 /** The quiet line under data kept on screen after its refresh failed. */

@@ -19,6 +19,8 @@ interface Entry {
 }
 
 const IDLE: LoadState = { look: 'idle' };
+const LOADING: LoadState = { look: 'loading' };
+const LOADED: LoadState = { look: 'loaded' };
 
 const failureOf = (error: unknown): ApiResult =>
   typeof error === 'object' && error !== null && 'err' in error
@@ -28,9 +30,9 @@ const failureOf = (error: unknown): ApiResult =>
 function loadOf(entry: Entry | undefined): LoadState {
   switch (entry?.status) {
     case 'pending':
-      return { look: 'loading' };
+      return LOADING;
     case 'fulfilled':
-      return { look: 'loaded' };
+      return LOADED;
     case 'rejected': {
       const failure = failureOf(entry.error);
       // An answer dropped after a sign-out is nobody's failure.
@@ -68,4 +70,68 @@ export const selectHistoryLoad = loadSelector((state) => {
 /** The user's contacts, which come with the profile the contacts screens load. */
 export const selectContactsLoad = loadSelector((state) =>
   serverApi.endpoints.profile.select({ access_token: state.auth.token })(state),
+);
+
+/** The signed-in user's balance, as Home and the account screens fetch it. */
+export const selectBalanceLoad = loadSelector((state) => {
+  const accountId = state.auth.user.hederaAccountId;
+  return accountId ? serverApi.endpoints.balance.select({ accountId })(state) : undefined;
+});
+
+interface RateRoot extends LoadsRoot {
+  rate: { known: boolean };
+}
+
+const rateEntry = (state: LoadsRoot) =>
+  serverApi.endpoints.rates.select({ currency: state.auth.user.preferredCurrency || 'usd' })(state);
+
+const UNUSABLE_RATE: LoadState = {
+  look: 'failed',
+  failure: { err: true, msg: 'SERVER_ERROR', problem: 'server' },
+};
+
+/**
+ * The rate of the user's currency. An answer that held no rate for it, while no rate is known,
+ * counts as failed: the initial record is no rate of anyone's.
+ */
+export const selectRateLoad = createSelector(
+  [
+    (state: RateRoot) => rateEntry(state)?.status,
+    (state: RateRoot) => rateEntry(state)?.error,
+    (state: RateRoot) => state.rate.known,
+  ],
+  (status, error, known): LoadState => {
+    if (status === undefined) return IDLE;
+    const load = loadOf({ status, error });
+    return load.look === 'loaded' && !known ? UNUSABLE_RATE : load;
+  },
+);
+
+/** The network's transactions per second, which the network card fetches. */
+export const selectTpsLoad = loadSelector((state) => serverApi.endpoints.tps.select({})(state));
+
+const achievementsEntry = (state: LoadsRoot) => serverApi.endpoints.achievements.select({})(state);
+const progressEntry = (state: LoadsRoot) => serverApi.endpoints.fullAchievements.select({})(state);
+
+/** The achievements and the user's progress in them, which load one after the other. */
+export const selectAchievementsLoad = createSelector(
+  [
+    (state: LoadsRoot) => achievementsEntry(state)?.status,
+    (state: LoadsRoot) => achievementsEntry(state)?.error,
+    (state: LoadsRoot) => progressEntry(state)?.status,
+    (state: LoadsRoot) => progressEntry(state)?.error,
+  ],
+  (listStatus, listError, progressStatus, progressError): LoadState => {
+    const list = listStatus === undefined ? IDLE : loadOf({ status: listStatus, error: listError });
+    const progress =
+      progressStatus === undefined
+        ? IDLE
+        : loadOf({ status: progressStatus, error: progressError });
+    if (list.look === 'failed') return list;
+    if (progress.look === 'failed') return progress;
+    if (list.look === 'loading' || progress.look === 'loading') return LOADING;
+    if (list.look === 'loaded' && progress.look === 'loaded') return LOADED;
+    // Between the two reads, or before them.
+    return list.look === 'loaded' ? LOADING : IDLE;
+  },
 );

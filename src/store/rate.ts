@@ -29,9 +29,11 @@ interface RateState {
   data: RateRecord;
   /** Whether `data` came from the backend in this session; a stored one then no longer applies. */
   fetched: boolean;
+  /** Whether `data` is a rate that was loaded, in this session or kept from an earlier one. */
+  known: boolean;
 }
 
-const initialState: RateState = { data: sampleRate, fetched: false };
+const initialState: RateState = { data: sampleRate, fetched: false, known: false };
 
 const rateSlice = createSlice({
   name: 'rate',
@@ -39,6 +41,7 @@ const rateSlice = createSlice({
   reducers: {
     setRate(state, action: PayloadAction<{ data: RateRecord; fetched?: boolean }>) {
       state.data = action.payload.data;
+      state.known = true;
       state.fetched = state.fetched || action.payload.fetched === true;
     },
   },

@@ -6,7 +6,9 @@ import type { NumberOrText } from '../../api/records';
 import { Box } from '../../components/Box';
 import { ThemedText } from '../../components/ThemedText';
 import { formatFiat, shortestHbar } from '../../components/format';
-import { LoadProblem } from '../../components/LoadProblem';
+import { ListLoading, LoadProblem } from '../../components/LoadProblem';
+import { selectBalanceLoad, selectRateLoad } from '../../store/loads';
+import { fetchRateThunk } from '../../store/rate';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { fetchBalanceThunk } from '../../store/transactions';
 import { withSymbol } from './rateDisplay';
@@ -44,7 +46,19 @@ export function AccountCard({
       !state.transactions.balanceFetched &&
       state.transactions.balance === '000',
   );
-  const balanceMissing = failed && accountId === undefined && Boolean(ownAccountId);
+  const ownBalance = accountId === undefined && Boolean(ownAccountId);
+  const balanceMissing = failed && ownBalance;
+  // Until a first balance or rate is known, its load shows as one, not as a zero.
+  const balanceUnknown = useAppSelector(
+    (state) => !state.transactions.balanceFetched && state.transactions.balance === '000',
+  );
+  const balanceLoading =
+    useAppSelector((state) => selectBalanceLoad(state).look === 'loading') &&
+    balanceUnknown &&
+    ownBalance;
+  const rateKnown = useAppSelector((state) => state.rate.known);
+  const rateLoad = useAppSelector(selectRateLoad);
+  const preferredCurrency = useAppSelector((state) => state.auth.user?.preferredCurrency);
   const shownAccountId = accountId ?? (ownAccountId || '---');
   const fiat = withSymbol(formatFiat(balance, rate.p), rate, ' ');
   const row = infoLayout === 'row';
@@ -85,14 +99,26 @@ export function AccountCard({
               onRetry={() => void dispatch(fetchBalanceThunk(ownAccountId ?? ''))}
               testID="balance-problem"
             />
+          ) : balanceLoading ? (
+            <ListLoading label={t('home.loadingBalance')} testID="balance-loading" />
           ) : (
             <>
               <ThemedText variant="home_title1" accessibilityLabel={t('home.balanceValue')}>
                 {`${shortestHbar(balance)} ℏ`}
               </ThemedText>
-              <ThemedText variant="home_title2" accessibilityLabel={t('home.fiatValue')}>
-                {fiat}
-              </ThemedText>
+              {rateKnown || rateLoad.look === 'idle' || rateLoad.look === 'loaded' ? (
+                <ThemedText variant="home_title2" accessibilityLabel={t('home.fiatValue')}>
+                  {fiat}
+                </ThemedText>
+              ) : rateLoad.look === 'loading' ? (
+                <ListLoading label={t('home.loadingRate')} testID="rate-loading" />
+              ) : (
+                <LoadProblem
+                  text={t('home.rateNotLoaded')}
+                  onRetry={() => void dispatch(fetchRateThunk(preferredCurrency))}
+                  testID="rate-problem"
+                />
+              )}
             </>
           )}
         </Box>

@@ -145,6 +145,54 @@ describe('after the offerwall or the purchase widget', () => {
 });
 
 describe('cached and failed values', () => {
+  it('while the first balance, rate and pace load, shows them loading, never as zeros', async () => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    serveHome(server);
+    server.queue(PATHS.balance, { after: held, json: { data: { balance: 260_000_000_000 } } });
+    server.queue(PATHS.rates, {
+      after: held,
+      json: { data: { result: true, rates: { usd: { p: '0.146031', s: '$', sp: 1 } } } },
+    });
+    server.queue(PATHS.tps, { after: held, json: { data: { result: true, tps: 12.3456789 } } });
+    openHome();
+    await eventually(() => screen.getByTestId('balance-loading'));
+    expect(screen.queryByLabelText('Balance value')).toBeNull();
+    expect(screen.getByTestId('network-loading')).toBeTruthy();
+    expect(screen.queryByLabelText('Hbar Price value')).toBeNull();
+
+    answer();
+    await eventually(() => expect(text('Balance value')).toBe('2600 ℏ'));
+    await eventually(() => expect(text('Txns Per Second value')).toBe('12.34568'));
+    expect(text('Fiat value')).toBe('$ 379.68 ');
+    expect(text('Hbar Price value')).toBe('$0.146031');
+    expect(screen.queryByTestId('balance-loading')).toBeNull();
+    expect(screen.queryByTestId('network-loading')).toBeNull();
+  });
+
+  it('with no rate or pace known, failed loads say so, and "Try again" reloads them', async () => {
+    serveHome(server);
+    server.route(PATHS.rates, { status: 500, json: {} });
+    server.route(PATHS.tps, { status: 500, json: {} });
+    openHome();
+    await eventually(() => screen.getByTestId('network-problem'));
+    await eventually(() => expect(text('Balance value')).toBe('2600 ℏ'));
+    expect(screen.getByTestId('rate-problem')).toHaveTextContent(
+      /^The exchange rate could not be loaded\./,
+    );
+    expect(screen.queryByLabelText('Fiat value')).toBeNull();
+    expect(screen.queryByLabelText('Hbar Price value')).toBeNull();
+
+    serveHome(server);
+    const card = within(screen.getByTestId('network-card'));
+    fireEvent.press(card.getByRole('button', { name: 'Try again' }));
+    await eventually(() => expect(text('Hbar Price value')).toBe('$0.146031'));
+    await eventually(() => expect(text('Txns Per Second value')).toBe('12.34568'));
+    expect(text('Fiat value')).toBe('$ 379.68 ');
+    expect(screen.queryByTestId('rate-problem')).toBeNull();
+    expect(screen.queryByTestId('stale-note')).toBeNull();
+  });
+
   it('shows the stored balance and rate until fetches answer, and keeps them when they fail', async () => {
     memoryStore.set('balance', '150000000');
     memoryStore.set('rate', JSON.stringify(euroRate));
@@ -159,7 +207,10 @@ describe('cached and failed values', () => {
     await settle();
     expect(text('Balance value')).toBe('1.5 ℏ');
     expect(text('Hbar Price value')).toBe('0.134€');
-    expect(text('Txns Per Second value')).toBe('0.00000');
+    expect(screen.getByTestId('stale-note')).toBeTruthy();
+    // A figure that failed to load is no zero.
+    expect(screen.queryByLabelText('Txns Per Second value')).toBeNull();
+    expect(screen.getByTestId('tps-problem')).toHaveTextContent(/^Not loaded/);
     // A history that failed to load is not an empty one.
     expect(screen.queryByText('No Transactions')).toBeNull();
     expect(screen.getByTestId('load-problem')).toHaveTextContent(
@@ -193,12 +244,21 @@ describe('cached and failed values', () => {
     openHome();
     await eventually(() => expect(server.requestsTo(PATHS.rates)).toHaveLength(1));
     await settle();
-    const shown = ['Balance value', 'Fiat value', 'Hbar Price value', 'Txns Per Second value'].map(
-      text,
-    );
+    const shown = ['Balance value', 'Fiat value', 'Hbar Price value', 'Txns Per Second value']
+      .filter((label) => screen.queryByLabelText(label))
+      .map(text);
     expect(shown.join(' ')).not.toMatch(/NaN|undefined|Infinity/);
     if ('balance' in answers) expect(text('Balance value')).toBe('1.5 ℏ');
-    if ('rates' in answers) expect(text('Hbar Price value')).toBe('$0.146031');
+    // With no rate known before, the initial record is nobody's rate: the failure shows.
+    if ('rates' in answers) {
+      expect(screen.queryByLabelText('Hbar Price value')).toBeNull();
+      expect(screen.getByTestId('rate-problem')).toHaveTextContent(
+        /^The exchange rate could not be loaded\./,
+      );
+      expect(screen.getByTestId('network-problem')).toHaveTextContent(
+        /^The network figures could not be loaded\. Something went wrong on our side/,
+      );
+    }
     if ('tps' in answers) expect(text('Txns Per Second value')).toBe('0.00000');
   });
 

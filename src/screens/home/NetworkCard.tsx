@@ -1,7 +1,10 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { loadFailedText, staleText } from '../../api/problemText';
 import { Box } from '../../components/Box';
+import { ListLoading, LoadProblem, StaleNote } from '../../components/LoadProblem';
+import { SmallButton } from '../../components/SmallButton';
 import { ThemedText } from '../../components/ThemedText';
 import {
   formatAmount0,
@@ -9,8 +12,9 @@ import {
   formatRounded2,
   formatRounded6,
 } from '../../components/format';
-import { fetchTps } from '../../store/rate';
-import { useAppDispatch, useAppSelector } from '../../store/store';
+import { selectRateLoad, selectTpsLoad } from '../../store/loads';
+import { fetchRateThunk, fetchTps } from '../../store/rate';
+import { useAppDispatch, useAppSelector, useOnline } from '../../store/store';
 import { priceChangeColour, withSymbol } from './rateDisplay';
 
 function StatRow({ label, children }: { label: string; children: ReactNode }) {
@@ -31,7 +35,14 @@ function StatRow({ label, children }: { label: string; children: ReactNode }) {
 export function NetworkCard() {
   const { t } = useTranslation();
   const rate = useAppSelector((state) => state.rate.data);
-  const [tps, setTps] = useState<string>('0');
+  const rateKnown = useAppSelector((state) => state.rate.known);
+  const rateLoad = useAppSelector(selectRateLoad);
+  const tpsLoad = useAppSelector(selectTpsLoad);
+  const preferredCurrency = useAppSelector((state) => state.auth.user?.preferredCurrency);
+  const online = useOnline();
+  // The figure once one has arrived; each new ask (a retry, the connection's return) reads again.
+  const [tps, setTps] = useState<string>();
+  const [asks, setAsks] = useState(0);
   const dispatch = useAppDispatch();
 
   useEffect(() => {
@@ -42,7 +53,41 @@ export function NetworkCard() {
     return () => {
       shown = false;
     };
-  }, [dispatch]);
+  }, [dispatch, asks]);
+
+  // When the connection comes back, a figure that could not be read is read again.
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    const back = online && !wasOnline.current;
+    wasOnline.current = online;
+    if (back && tpsLoad.look === 'failed') setAsks((count) => count + 1);
+  }, [online, tpsLoad.look]);
+
+  // The rate's figures stand or fall together; the pace has a row of its own.
+  const rateMissing = !rateKnown && rateLoad.look === 'failed';
+  const rateLoading = !rateKnown && rateLoad.look === 'loading';
+  const tpsMissing = tps === undefined && tpsLoad.look === 'failed';
+  const retryTps = () => setAsks((count) => count + 1);
+  const retry = () => {
+    void dispatch(fetchRateThunk(preferredCurrency));
+    if (tpsMissing) retryTps();
+  };
+  const failedText = loadFailedText('network', rateLoad.failure);
+  // A refresh that failed over figures already shown leaves them, with a quiet note.
+  const stale =
+    (rateKnown && rateLoad.look === 'failed') || (tps !== undefined && tpsLoad.look === 'failed');
+  const tpsValue = tpsMissing ? (
+    <Box flexDirection="row" alignItems="center" gap="s" testID="tps-problem">
+      <ThemedText variant="home_hedra2">{t('home.tpsNotLoaded')}</ThemedText>
+      <SmallButton title={t('common.retryLoad')} onPress={retryTps} />
+    </Box>
+  ) : tps === undefined && tpsLoad.look === 'loading' ? (
+    <ListLoading label={t('home.loadingNetwork')} testID="tps-loading" />
+  ) : (
+    <ThemedText key="tps" variant="home_hedra2" accessibilityLabel={t('home.tpsValue')}>
+      {formatAmount5(tps ?? '0')}
+    </ThemedText>
+  );
 
   const rows: [string, ReactNode][] = [
     [
@@ -67,12 +112,7 @@ export function NetworkCard() {
         {withSymbol(formatAmount0(rate.mc), rate, '')}
       </ThemedText>,
     ],
-    [
-      t('home.tps'),
-      <ThemedText key="tps" variant="home_hedra2" accessibilityLabel={t('home.tpsValue')}>
-        {formatAmount5(tps)}
-      </ThemedText>,
-    ],
+    [t('home.tps'), <Fragment key="tps">{tpsValue}</Fragment>],
     [
       t('home.volume'),
       <ThemedText key="vl" variant="home_hedra2" accessibilityLabel={t('home.volumeValue')}>
@@ -86,12 +126,19 @@ export function NetworkCard() {
       <ThemedText variant="home_hedra" mb="s">
         {t('home.network')}
       </ThemedText>
-      {rows.map(([label, value], index) => (
-        <Fragment key={label}>
-          {index > 0 ? <Box height={1} backgroundColor="borderColor" /> : null}
-          <StatRow label={label}>{value}</StatRow>
-        </Fragment>
-      ))}
+      {rateMissing ? (
+        <LoadProblem text={failedText} onRetry={retry} testID="network-problem" />
+      ) : rateLoading ? (
+        <ListLoading label={t('home.loadingNetwork')} testID="network-loading" />
+      ) : (
+        rows.map(([label, value], index) => (
+          <Fragment key={label}>
+            {index > 0 ? <Box height={1} backgroundColor="borderColor" /> : null}
+            <StatRow label={label}>{value}</StatRow>
+          </Fragment>
+        ))
+      )}
+      {stale && !rateMissing ? <StaleNote text={staleText()} /> : null}
     </Box>
   );
 }

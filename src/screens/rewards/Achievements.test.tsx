@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image, StyleSheet } from 'react-native';
 
 import { applyLanguage } from '../../i18n';
-import { setFull } from '../../store/achievements';
+import { loadListDataThunk, setFull } from '../../store/achievements';
 import { renderScreen } from '../../test/renderScreen';
 import { settle } from '../../test/settle';
 import { startTestServer, type TestServer } from '../../test/testServer';
@@ -139,18 +139,47 @@ describe('the achievements screen', () => {
     expect(screen.getByText('Reach 20000 Ravlo Points to attain Gold status')).toBeTruthy();
   });
 
-  it.each([
-    ['failed loads', { status: 500, json: {} }, { status: 500, json: {} }],
-    ['answers that are not lists', { json: { data: { id: 1 } } }, { json: { data: 'none' } }],
-  ])('after %s shows the None card and no achievements', async (_, list, full) => {
-    server.route(LIST, list);
-    server.route(FULL, full);
+  it('with no achievements on the backend shows the None card and no achievements', async () => {
+    serveAchievements(server, [], []);
     await openAchievements();
     expect(screen.getByText('Prestige Status: None')).toBeTruthy();
-    expect(screen.getByText('Reach 250 Ravlo Points to attain Bronze status')).toBeTruthy();
     expect(styleOf('prestige-bar-fill')).toMatchObject({ width: '0%' });
     expect(badgeIcon('prestige-card')).toEqual(achievementIcons['none-trophy']);
     expect(screen.queryAllByTestId(/^achievement-\d+$/)).toHaveLength(0);
+    expect(screen.queryByTestId('load-problem')).toBeNull();
+  });
+
+  it.each([
+    ['failed loads', { status: 500, json: {} }, { status: 500, json: {} }],
+    ['answers that are not lists', { json: { data: { id: 1 } } }, { json: { data: 'none' } }],
+    ['a failed progress load', undefined, { status: 503, json: {} }],
+  ])('after %s says so with "Try again", not a None card', async (_, list, full) => {
+    serveAchievements(server);
+    if (list) server.route(LIST, list);
+    server.route(FULL, full);
+    await openAchievements();
+    expect(screen.getByTestId('load-problem')).toHaveTextContent(
+      /^Achievements could not be loaded\. Something went wrong on our side/,
+    );
+    expect(screen.queryByTestId('prestige-card')).toBeNull();
+    expect(screen.queryAllByTestId(/^achievement-\d+$/)).toHaveLength(0);
+
+    serveAchievements(server);
+    fireEvent.press(part('load-problem').getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getByText('Prestige Status: Bronze')).toBeTruthy());
+    expect(screen.getAllByTestId(/^achievement-\d+$/)).toHaveLength(5);
+    expect(screen.queryByTestId('load-problem')).toBeNull();
+  });
+
+  it('keeps the achievements shown when a later load fails, and says so', async () => {
+    serveAchievements(server);
+    const { store } = await openAchievements();
+    server.route(LIST, { status: 500, json: {} });
+    await act(() => store.dispatch(loadListDataThunk()));
+    expect(screen.getAllByTestId(/^achievement-\d+$/)).toHaveLength(5);
+    expect(screen.getByTestId('stale-note')).toHaveTextContent(
+      'Could not refresh: showing what was loaded earlier.',
+    );
   });
 
   it('shows bad counts and points as their starting values, never NaN', async () => {

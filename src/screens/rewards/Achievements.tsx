@@ -2,9 +2,12 @@ import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { loadFailedText, staleText } from '../../api/problemText';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { Screen, ScreenHeader, ThemedText } from '../../components';
+import { LoadProblem, StaleNote } from '../../components/LoadProblem';
 import { loadListDataThunk } from '../../store/achievements';
+import { selectAchievementsLoad } from '../../store/loads';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { achievementCard, type AchievementCardModel } from './prestige';
 import { PrestigeCard } from './PrestigeCard';
@@ -20,6 +23,7 @@ export function Achievements({ navigation }: MainStackScreenProps<'Achievements'
   const list = useAppSelector((state) => state.achievements.list);
   const full = useAppSelector((state) => state.achievements.full);
   const loading = useAppSelector((state) => state.achievements.loading);
+  const load = useAppSelector(selectAchievementsLoad);
   const prestige = usePrestigeStatus();
   const { t } = useTranslation();
 
@@ -35,6 +39,11 @@ export function Achievements({ navigation }: MainStackScreenProps<'Achievements'
       }),
     [list, full],
   );
+  // Without the achievements or the progress in them, the cards and the prestige would show
+  // a zero that nobody earned: the failure shows instead.
+  const nothingToShow =
+    load.look === 'failed' &&
+    (!Array.isArray(list) || list.length === 0 || !Array.isArray(full) || full.length === 0);
 
   return (
     <Screen>
@@ -42,10 +51,22 @@ export function Achievements({ navigation }: MainStackScreenProps<'Achievements'
       <FlatList
         // Keyboard users reach the list too, and scroll it with the arrow keys.
         focusable
-        data={cards}
+        data={nothingToShow ? [] : cards}
         keyExtractor={(card, index) => `${card.key}-${index}`}
         contentContainerStyle={styles.list}
-        ListHeaderComponent={<PrestigeCard prestige={prestige} />}
+        ListHeaderComponent={
+          nothingToShow ? (
+            <LoadProblem
+              text={loadFailedText('achievements', load.failure)}
+              onRetry={() => void dispatch(loadListDataThunk())}
+            />
+          ) : (
+            <>
+              <PrestigeCard prestige={prestige} />
+              {load.look === 'failed' ? <StaleNote text={staleText()} /> : null}
+            </>
+          )
+        }
         renderItem={({ item }) => <AchievementCard card={item} />}
         ListFooterComponent={
           loading ? (
