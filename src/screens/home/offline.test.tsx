@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 
+import { applyLanguage } from '../../i18n';
 import { networkControl } from '../../test/fakes/network';
 import { memoryStore } from '../../test/fakes/secureStore';
 import { renderScreen } from '../../test/renderScreen';
@@ -24,7 +25,8 @@ function keepLastRun() {
   memoryStore.set('kept_history', JSON.stringify([mirrorTransaction(1, 150_000_000)]));
   memoryStore.set('kept_at', String(KEPT_AT));
 }
-const keptTime = new Date(KEPT_AT).toLocaleTimeString(undefined, {
+// In the form of the language drawn.
+const keptTime = new Date(KEPT_AT).toLocaleTimeString('en', {
   hour: '2-digit',
   minute: '2-digit',
 });
@@ -56,6 +58,24 @@ describe('offline', () => {
     expect(server.requestsTo(PATHS.balance)).toHaveLength(asked + 1);
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     expect(send()).toBeEnabled();
+  });
+
+  it('in German, the banner gives the time in the German form, and "Send" says why it is off', async () => {
+    await applyLanguage('de');
+    keepLastRun();
+    networkControl.online = false;
+    server.route(PATHS.balance, { status: 503, raw: '' });
+    server.route(PATHS.transactions, { status: 503, raw: '' });
+    renderScreen('Home');
+    const banner = await screen.findByTestId('offline-banner');
+    await eventually(() =>
+      expect(banner).toHaveTextContent('Offline · angezeigt wird der Stand von 14:05'),
+    );
+    const germanSend = screen.getByRole('button', { name: 'Senden' });
+    expect(germanSend).toBeDisabled();
+    expect(
+      within(germanSend).getByText('Du bist offline. Dafür brauchst du eine Verbindung.'),
+    ).toBeTruthy();
   });
 
   it('a sign-out removes every kept copy', async () => {
