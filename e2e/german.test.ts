@@ -142,6 +142,12 @@ test('demo chooses German, signs in and sends "1,5" through review, device lock 
   await page.getByRole('radio', { name: 'Deutsch', exact: true, checked: true }).waitFor();
   await waitForRoute(page, 'User');
   await checkGerman(page, 'profile');
+  await button(page, de.profile.editProfile).click();
+  await waitForRoute(page, 'EditUser');
+  await field(page, de.editProfile.phone).waitFor();
+  await checkGerman(page, 'edit-profile');
+  await button(page, de.common.close).click();
+  await waitForRoute(page, 'User');
 
   // The choice is kept on the device: a new start signed out is German from the first screen.
   await button(page, de.profile.logOut).click();
