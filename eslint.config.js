@@ -115,11 +115,7 @@ const textProperties = [
 ];
 const textsNotYetInCatalogue = [
   'src/screens/wallet/AccountOverview.tsx',
-  'src/screens/wallet/Collectibles.tsx',
-  'src/screens/wallet/NftDetails.tsx',
   'src/screens/wallet/StakingCard.tsx',
-  'src/screens/wallet/TokenDetails.tsx',
-  'src/screens/wallet/TokensCard.tsx',
 ];
 
 module.exports = defineConfig([

@@ -632,6 +632,9 @@ export const de: Catalogue = {
     treasury: 'Treasury-Konto',
     viewInExplorer: 'Im Explorer ansehen',
     collectibles: 'Sammlerstücke',
+    balanceLabel: 'Guthaben von {{tokenId}}',
+    valueLabel: 'Wert von {{label}}',
+    explorerFailed: 'Der Explorer konnte nicht geöffnet werden',
   },
   collectibles: {
     title: 'Sammlerstücke',
@@ -648,9 +651,11 @@ export const de: Catalogue = {
     open: 'Öffnen',
     openTitle: 'Diese Adresse öffnen?',
     openMessage:
-      'Sie stammt aus dem Sammlerstück, nicht von Ravlo: Wer sie betreibt, sieht, dass du sie geöffnet hast.',
+      'Sie stammt aus dem Sammlerstück, nicht von Ravlo: Wer sie betreibt, sieht, dass du sie geöffnet hast.\n\n{{address}}',
     cancel: 'Abbrechen',
     viewInExplorer: 'Im Explorer ansehen',
+    openFailed: 'Die Adresse konnte nicht geöffnet werden',
+    nameWithSerial: '{{collection}} #{{serial}}',
   },
   home: {
     logo: 'Ravlo',

@@ -625,6 +625,9 @@ export const en = {
     treasury: 'Treasury',
     viewInExplorer: 'View in explorer',
     collectibles: 'Collectibles',
+    balanceLabel: '{{tokenId}} balance',
+    valueLabel: '{{label}} value',
+    explorerFailed: 'Could not open the explorer',
   },
   collectibles: {
     title: 'Collectibles',
@@ -641,9 +644,11 @@ export const en = {
     open: 'Open',
     openTitle: 'Open this address?',
     openMessage:
-      'It comes from the collectible, not from Ravlo: whoever runs it will see that you opened it.',
+      'It comes from the collectible, not from Ravlo: whoever runs it will see that you opened it.\n\n{{address}}',
     cancel: 'Cancel',
     viewInExplorer: 'View in explorer',
+    openFailed: 'Could not open the address',
+    nameWithSerial: '{{collection}} #{{serial}}',
   },
   home: {
     logo: 'Ravlo',

@@ -630,6 +630,9 @@ export const es: Catalogue = {
     treasury: 'Tesorería',
     viewInExplorer: 'Ver en el explorador',
     collectibles: 'Coleccionables',
+    balanceLabel: 'Saldo de {{tokenId}}',
+    valueLabel: 'Valor de {{label}}',
+    explorerFailed: 'No se pudo abrir el explorador',
   },
   collectibles: {
     title: 'Coleccionables',
@@ -645,9 +648,12 @@ export const es: Catalogue = {
     picture: 'Imagen',
     open: 'Abrir',
     openTitle: '¿Abrir esta dirección?',
-    openMessage: 'Viene del coleccionable, no de Ravlo: quien la gestione verá que la abriste.',
+    openMessage:
+      'Viene del coleccionable, no de Ravlo: quien la gestione verá que la abriste.\n\n{{address}}',
     cancel: 'Cancelar',
     viewInExplorer: 'Ver en el explorador',
+    openFailed: 'No se pudo abrir la dirección',
+    nameWithSerial: '{{collection}} #{{serial}}',
   },
   home: {
     logo: 'Ravlo',

@@ -639,6 +639,9 @@ export const fr: Catalogue = {
     treasury: 'Trésorerie',
     viewInExplorer: "Voir dans l'explorateur",
     collectibles: 'Objets de collection',
+    balanceLabel: 'Solde de {{tokenId}}',
+    valueLabel: 'Valeur de {{label}}',
+    explorerFailed: "Impossible d'ouvrir l'explorateur",
   },
   collectibles: {
     title: 'Objets de collection',
@@ -655,9 +658,11 @@ export const fr: Catalogue = {
     open: 'Ouvrir',
     openTitle: 'Ouvrir cette adresse ?',
     openMessage:
-      "Elle vient de l'objet de collection, pas de Ravlo : qui la gère verra que vous l'avez ouverte.",
+      "Elle vient de l'objet de collection, pas de Ravlo : qui la gère verra que vous l'avez ouverte.\n\n{{address}}",
     cancel: 'Annuler',
     viewInExplorer: "Voir dans l'explorateur",
+    openFailed: "Impossible d'ouvrir l'adresse",
+    nameWithSerial: '{{collection}} #{{serial}}',
   },
   home: {
     logo: 'Ravlo',

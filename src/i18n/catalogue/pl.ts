@@ -636,6 +636,9 @@ export const pl: Catalogue = {
     treasury: 'Skarbiec',
     viewInExplorer: 'Zobacz w eksploratorze',
     collectibles: 'Kolekcje',
+    balanceLabel: 'Saldo {{tokenId}}',
+    valueLabel: 'Wartość: {{label}}',
+    explorerFailed: 'Nie udało się otworzyć eksploratora',
   },
   collectibles: {
     title: 'Kolekcje',
@@ -652,9 +655,11 @@ export const pl: Catalogue = {
     open: 'Otwórz',
     openTitle: 'Otworzyć ten adres?',
     openMessage:
-      'Pochodzi z przedmiotu kolekcjonerskiego, nie z Ravlo: ten, kto go obsługuje, zobaczy, że go otworzyłeś.',
+      'Pochodzi z przedmiotu kolekcjonerskiego, nie z Ravlo: ten, kto go obsługuje, zobaczy, że go otworzyłeś.\n\n{{address}}',
     cancel: 'Anuluj',
     viewInExplorer: 'Zobacz w eksploratorze',
+    openFailed: 'Nie udało się otworzyć adresu',
+    nameWithSerial: '{{collection}} #{{serial}}',
   },
   home: {
     logo: 'Ravlo',

@@ -628,6 +628,9 @@ export const ptBR: Catalogue = {
     treasury: 'Tesouraria',
     viewInExplorer: 'Ver no explorador',
     collectibles: 'Colecionáveis',
+    balanceLabel: 'Saldo de {{tokenId}}',
+    valueLabel: 'Valor de {{label}}',
+    explorerFailed: 'Não foi possível abrir o explorador',
   },
   collectibles: {
     title: 'Colecionáveis',
@@ -643,9 +646,12 @@ export const ptBR: Catalogue = {
     picture: 'Imagem',
     open: 'Abrir',
     openTitle: 'Abrir este endereço?',
-    openMessage: 'Ele vem do colecionável, não do Ravlo: quem o administra verá que você o abriu.',
+    openMessage:
+      'Ele vem do colecionável, não do Ravlo: quem o administra verá que você o abriu.\n\n{{address}}',
     cancel: 'Cancelar',
     viewInExplorer: 'Ver no explorador',
+    openFailed: 'Não foi possível abrir o endereço',
+    nameWithSerial: '{{collection}} #{{serial}}',
   },
   home: {
     logo: 'Ravlo',

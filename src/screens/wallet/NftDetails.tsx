@@ -29,10 +29,10 @@ export function NftDetails({ navigation, route }: MainStackScreenProps<'NftDetai
     description.image?.kind === 'elsewhere' ? description.image.address : metadataText;
 
   const open = async (url: string) => {
-    if (!(await openUrl(url))) handleToast('Could not open the address', 'error');
+    if (!(await openUrl(url))) handleToast(t('collectibles.openFailed'), 'error');
   };
   const askToOpen = (address: string) =>
-    alert(t('collectibles.openTitle'), `${t('collectibles.openMessage')}\n\n${address}`, [
+    alert(t('collectibles.openTitle'), t('collectibles.openMessage', { address }), [
       { text: t('collectibles.cancel') },
       { text: t('collectibles.open'), onPress: () => void open(address) },
     ]);
@@ -52,7 +52,7 @@ export function NftDetails({ navigation, route }: MainStackScreenProps<'NftDetai
           ) : null}
           <ThemedText variant="header_backText" mt="m" accessibilityRole="header">
             {description.name ??
-              `${collectionName} ${t('collectibles.serial', { serial: nft.serial })}`}
+              t('collectibles.nameWithSerial', { collection: collectionName, serial: nft.serial })}
           </ThemedText>
           {description.description ? (
             <ThemedText variant="transaction_date" mt="s" selectable>

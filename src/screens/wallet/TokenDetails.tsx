@@ -17,13 +17,14 @@ export function explorerTokenUrl(tokenId: string): string {
 
 export function DetailLine({ label, value }: { label: string; value: string }) {
   const styles = useStyles();
+  const { t } = useTranslation();
   return (
     <Box flexDirection="row" justifyContent="space-between" py="s" gap="m">
       <ThemedText variant="transaction_date">{label}</ThemedText>
       <ThemedText
         variant="transaction_item"
         selectable
-        accessibilityLabel={`${label} value`}
+        accessibilityLabel={t('tokens.valueLabel', { label })}
         style={styles.value}
       >
         {value}
@@ -42,7 +43,7 @@ export function TokenDetails({ navigation, route }: MainStackScreenProps<'TokenD
 
   const openExplorer = async () => {
     if (!(await openUrl(explorerTokenUrl(tokenId))))
-      handleToast('Could not open the explorer', 'error');
+      handleToast(t('tokens.explorerFailed'), 'error');
   };
 
   return (

@@ -55,7 +55,10 @@ const TokenRow = memo(function TokenRow({
           {info ? token.tokenId : unavailable ? t('tokens.detailsUnavailable') : ' '}
         </ThemedText>
       </Box>
-      <ThemedText variant="transaction_item" accessibilityLabel={`${token.tokenId} balance`}>
+      <ThemedText
+        variant="transaction_item"
+        accessibilityLabel={t('tokens.balanceLabel', { tokenId: token.tokenId })}
+      >
         {tokenBalanceText(token, info)}
       </ThemedText>
     </Pressable>

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { applyLanguage } from '../../i18n';
 import { memoryStore } from '../../test/fakes/secureStore';
 import { renderScreen, signedInUser } from '../../test/renderScreen';
 import { startTestServer, type TestServer } from '../../test/testServer';
@@ -152,6 +153,24 @@ describe("the account overview's tokens", () => {
     expect(screen.getByLabelText('Total supply value').props.children).toBe('1,000,000.00 RUSD');
     expect(screen.getByLabelText('Treasury value').props.children).toBe('0.0.2');
     expect(screen.getByRole('button', { name: 'View in explorer' })).toBeTruthy();
+    await settle();
+  });
+
+  it("in German writes the balances and the details' names in German, over the same digits", async () => {
+    await applyLanguage('de');
+    serveTokens();
+    const { currentRoute } = renderScreen('Tag');
+    expect((await screen.findByLabelText('Guthaben von 0.0.1001')).props.children).toBe(
+      '1.234,56 RUSD',
+    );
+    expect((await screen.findByLabelText('Guthaben von 0.0.1004')).props.children).toBe(
+      '922.337.203.685,47758070 BIG',
+    );
+    fireEvent.press(screen.getByTestId('token-0.0.1001'));
+    await waitFor(() => expect(currentRoute()?.name).toBe('TokenDetails'));
+    expect((await screen.findByLabelText('Wert von Gesamtmenge')).props.children).toBe(
+      '1.000.000,00 RUSD',
+    );
     await settle();
   });
 
