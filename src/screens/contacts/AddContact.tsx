@@ -145,6 +145,11 @@ export function AddContact({ navigation }: MainStackScreenProps<'AddContact'>) {
               disabled={!online}
               containerStyle={styles.button}
             />
+            {!online ? (
+              <ThemedText variant="home_hedra2" textAlign="center" mt="s" testID="offline-reason">
+                {t('connection.offline')}
+              </ThemedText>
+            ) : null}
           </Box>
         ) : null}
       </ScrollView>

@@ -124,6 +124,7 @@ export function Contacts({ navigation }: MainStackScreenProps<'Contacts'>) {
         onChangeLabel={(text) => setDraft((previous) => previous && { ...previous, text })}
         onUpdate={confirmEdit}
         onClose={() => setDialogOpen(false)}
+        offReason={online ? undefined : t('connection.offline')}
       />
     </Screen>
   );
@@ -131,7 +132,7 @@ export function Contacts({ navigation }: MainStackScreenProps<'Contacts'>) {
 
 interface ContactCardProps {
   contact: ContactRecord;
-  /** Edits, stars and deletions need the backend: off while offline. */
+  /** Edits, stars, deletions and transfers need the backend or the ledger: off while offline. */
   changesOff: boolean;
   onEdit: () => void;
   onFavourite: () => void;
@@ -198,7 +199,12 @@ function ContactCard({
           onPress={onDelete}
           disabled={changesOff}
         />
-        <CardAction title={t('contacts.send')} picture={sendPicture} onPress={onSend} />
+        <CardAction
+          title={t('contacts.send')}
+          picture={sendPicture}
+          onPress={onSend}
+          disabled={changesOff}
+        />
       </Box>
     </Box>
   );

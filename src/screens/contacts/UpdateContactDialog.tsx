@@ -12,6 +12,8 @@ interface UpdateContactDialogProps {
   onChangeLabel: (text: string) => void;
   onUpdate: () => void;
   onClose: () => void;
+  /** Why the update cannot be sent now (offline); the button is off while there is one. */
+  offReason?: string;
 }
 
 export function UpdateContactDialog({
@@ -20,6 +22,7 @@ export function UpdateContactDialog({
   onChangeLabel,
   onUpdate,
   onClose,
+  offReason,
 }: UpdateContactDialogProps) {
   const styles = useStyles();
   const { t } = useTranslation();
@@ -46,14 +49,20 @@ export function UpdateContactDialog({
             accessibilityLabel={t('contacts.labelField')}
             value={label}
             onChangeText={onChangeLabel}
-            onSubmitEditing={onUpdate}
+            onSubmitEditing={offReason === undefined ? onUpdate : undefined}
             autoCapitalize="words"
           />
           <AppButton
             title={t('contacts.update')}
             onPress={onUpdate}
+            disabled={offReason !== undefined}
             containerStyle={styles.button}
           />
+          {offReason !== undefined ? (
+            <ThemedText variant="home_hedra2" textAlign="center" mt="s">
+              {offReason}
+            </ThemedText>
+          ) : null}
         </Box>
       </Box>
     </AppModal>

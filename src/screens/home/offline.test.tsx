@@ -1,9 +1,15 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { applyLanguage } from '../../i18n';
 import { networkControl } from '../../test/fakes/network';
+import { fakeWebViews } from '../../test/fakes/webview';
 import { memoryStore } from '../../test/fakes/secureStore';
-import { renderScreen } from '../../test/renderScreen';
+import {
+  renderScreen,
+  signedInUser,
+  type RenderScreenOptions,
+  type ScreenRoute,
+} from '../../test/renderScreen';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { logOutThunk } from '../../store/auth';
 import { alice, serveContacts } from '../contacts/contactsFixture';
@@ -101,7 +107,7 @@ describe('offline', () => {
   });
 
   it.each([
-    ['Contacts', ['Edit', 'Favourite', 'Delete']],
+    ['Contacts', ['Edit', 'Favourite', 'Delete', 'Send']],
     ['EditUser', ['Confirm Changes']],
   ] as const)('on %s, what needs the backend is off and says why', async (route, buttons) => {
     serveContacts(server, [structuredClone(alice)]);
@@ -118,6 +124,77 @@ describe('offline', () => {
     for (const name of buttons) {
       for (const button of screen.getAllByRole('button', { name })) expect(button).toBeEnabled();
     }
+    expect(screen.queryByTestId('offline-reason')).toBeNull();
+  });
+
+  // Each action that needs the backend or the ledger, brought to where it would be pressed
+  // while online; then the connection goes, and comes back.
+  const walletKeys = {
+    type: 'key',
+    mnemonic: Array.from({ length: 24 }, (_, i) => `word${i + 1}`).join(' '),
+    publicKey: `302a300506032b6570032100${'ab'.repeat(32)}`,
+    secretKey: `302e020100300506032b657004220420${'cd'.repeat(32)}`,
+  };
+  const tick = (name: RegExp) => fireEvent.press(screen.getByRole('checkbox', { name }));
+  const search = async () => {
+    server.route('/consumer/contact/search', {
+      json: { data: { result: true, id: 51, name: 'Friend Person', account: '0.0.1002' } },
+    });
+    fireEvent.changeText(screen.getByLabelText('Enter search term'), 'friend@ravlo.app');
+    fireEvent.press(screen.getByRole('button', { name: 'Search Contact' }));
+    await screen.findByTestId('contact-search-result');
+  };
+  const keysArrive = async () => {
+    fakeWebViews.last().loadEnd();
+    fakeWebViews.last().message(walletKeys);
+    tick(/^I understand that it is my own responsibility/);
+    tick(/^I also understand that Ravlo will have no access/);
+    await settle();
+  };
+  it.each<[string, ScreenRoute, string, RenderScreenOptions, () => Promise<void>]>([
+    [
+      'a transfer',
+      'TransactionDetail',
+      'Send',
+      { params: { amount: '1.50', to: '0.0.2001', toLabel: 'Alice' }, below: ['Transfer'] },
+      async () => {
+        await act(async () => {});
+        fakeWebViews.last().loadEnd();
+      },
+    ],
+    [
+      'a claim',
+      'BoostScreen',
+      'Claim Daily Reward',
+      { user: { ...signedInUser, boostFundsClaimable: 1 } },
+      settle,
+    ],
+    ['a new contact', 'AddContact', 'Add to Contact', { below: ['Contacts'] }, search],
+    [
+      'a wallet',
+      'WalletDetail',
+      'Continue',
+      {
+        user: { id: 42, emailAddress: 'ada@example.com', emailVerified: true },
+        below: ['CreateWallet'],
+      },
+      keysArrive,
+    ],
+  ])('%s is not offered offline, and says why', async (_, route, name, options, reach) => {
+    serveContacts(server, [structuredClone(alice)]);
+    renderScreen(route, options);
+    await reach();
+    const action = () => screen.getByRole('button', { name });
+    expect(action()).toBeEnabled();
+    expect(screen.queryByTestId('offline-reason')).toBeNull();
+
+    act(() => networkControl.setOnline(false));
+    expect(action()).toBeDisabled();
+    expect(screen.getByTestId('offline-reason')).toHaveTextContent(
+      'You are offline. This needs a connection.',
+    );
+    act(() => networkControl.setOnline(true));
+    expect(action()).toBeEnabled();
     expect(screen.queryByTestId('offline-reason')).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import type { MainStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, LoadingView, Screen, ScreenHeader, ThemedText } from '../../components';
 import { WebView } from '../../platform/webview';
 import { settings } from '../../settings';
-import { useAppSelector } from '../../store/store';
+import { useAppSelector, useOnline } from '../../store/store';
 import { readStoredBalance } from './amountRule';
 import { MEMO_MAX_BYTES, utf8ByteLength } from './memoLength';
 import { useGlobal } from '../../app/GlobalContext';
@@ -42,6 +42,8 @@ export function TransactionDetail({
     ],
   });
   const { memo, busy, sendLocked } = state;
+  // A transfer needs the ledger: offline it is not offered, and the reason shows.
+  const online = useOnline();
   const contacts = useAppSelector((store) => store.contacts.data);
   const transactions = useAppSelector((store) => store.transactions.list);
   const balanceText = useAppSelector((store) => store.transactions.balance);
@@ -151,10 +153,15 @@ export function TransactionDetail({
         <AppButton
           title={t('transferDetail.send')}
           onPress={send}
-          disabled={sendLocked}
+          disabled={sendLocked || !online}
           loading={state.page === 'loading'}
           containerStyle={styles.send}
         />
+        {!online ? (
+          <ThemedText variant="home_hedra2" textAlign="center" mt="s" testID="offline-reason">
+            {t('connection.offline')}
+          </ThemedText>
+        ) : null}
       </ScrollView>
       <WebView
         key={page.loads}
