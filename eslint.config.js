@@ -96,6 +96,27 @@ const plainModal = {
   message: 'Use AppModal from src/platform/AppModal.',
 };
 
+// What the screens may not import: the given whole families, React Native's own Text and
+// SafeAreaView (the themed ones stand in for them), and the native capabilities.
+const screenImports = (families) => ({
+  paths: [
+    ...families,
+    {
+      name: 'react-native',
+      importNames: ['Text'],
+      message: 'Use ThemedText from src/components.',
+    },
+    {
+      name: 'react-native-safe-area-context',
+      importNames: ['SafeAreaView'],
+      message: 'Use Screen from src/components.',
+    },
+    windowSize,
+    plainModal,
+  ],
+  patterns: [...wholeFamilies.patterns, ...nativeModules.patterns],
+});
+
 // Texts come from the catalogue (src/i18n/catalogue/en.ts) by key, never from the code: JSX
 // text, and the properties that draw or announce a text. Screens still drawing texts of their
 // own are listed until they are moved.
@@ -198,27 +219,17 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     // The splash shows before the theme and fonts are ready.
     ignores: ['src/components/**', 'src/test/**', 'src/platform/**', 'src/app/SplashScreen.tsx'],
+    rules: { 'no-restricted-imports': ['error', screenImports(wholeFamilies.paths)] },
+  },
+  {
+    // The balance chart draws a line through up to 90 days, which views cannot draw: it alone
+    // may use the SVG library, and it loads with the first chart drawn (on the web, as a
+    // script of its own).
+    files: ['src/screens/staking/BalanceChart.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            ...wholeFamilies.paths,
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Use ThemedText from src/components.',
-            },
-            {
-              name: 'react-native-safe-area-context',
-              importNames: ['SafeAreaView'],
-              message: 'Use Screen from src/components.',
-            },
-            windowSize,
-            plainModal,
-          ],
-          patterns: [...wholeFamilies.patterns, ...nativeModules.patterns],
-        },
+        screenImports(wholeFamilies.paths.filter((path) => path.name !== 'react-native-svg')),
       ],
     },
   },

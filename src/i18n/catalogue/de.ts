@@ -49,6 +49,13 @@ export const de: Catalogue = {
     loadFailed: 'Der Belohnungsverlauf konnte nicht geladen werden',
     partial: 'Nur die letzten Auszahlungen werden gezeigt, und die Summe zählt nur diese',
     stakingReward: 'Staking-Belohnung',
+    chartTitle: 'Kontostand im Verlauf',
+    days7: '7 Tage',
+    days30: '30 Tage',
+    days90: '90 Tage',
+    chartFailed: 'Der Verlauf des Kontostands konnte nicht geladen werden',
+    chartCut: 'Zu viele Transaktionen, um weiter zurückzulesen: das Diagramm beginnt am {{date}}',
+    chartLabel: 'Kontostand vom {{from}} bis {{to}}: {{first}}, dann {{last}}',
   },
   profile: {
     title: 'Profil',

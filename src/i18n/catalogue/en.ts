@@ -53,6 +53,13 @@ export const en = {
     loadFailed: 'The reward history could not be loaded',
     partial: 'Only the latest payouts are shown, and the total counts those alone',
     stakingReward: 'Staking reward',
+    chartTitle: 'Balance over time',
+    days7: '7 days',
+    days30: '30 days',
+    days90: '90 days',
+    chartFailed: 'The balance over time could not be loaded',
+    chartCut: 'Too many transactions to read further back: the chart starts on {{date}}',
+    chartLabel: 'Balance from {{from}} to {{to}}: {{first}} then {{last}}',
   },
   profile: {
     title: 'Profile',

@@ -50,6 +50,13 @@ export const es: Catalogue = {
     loadFailed: 'No se pudo cargar el historial de recompensas',
     partial: 'Solo se muestran los pagos más recientes, y el total cuenta solo esos',
     stakingReward: 'Recompensa de staking',
+    chartTitle: 'Saldo a lo largo del tiempo',
+    days7: '7 días',
+    days30: '30 días',
+    days90: '90 días',
+    chartFailed: 'No se pudo cargar el saldo a lo largo del tiempo',
+    chartCut: 'Hay demasiadas transacciones para leer más atrás: el gráfico empieza el {{date}}',
+    chartLabel: 'Saldo del {{from}} al {{to}}: {{first}} y luego {{last}}',
   },
   profile: {
     title: 'Perfil',

@@ -51,6 +51,13 @@ export const fr: Catalogue = {
     loadFailed: "L'historique des récompenses n'a pas pu être chargé",
     partial: 'Seuls les derniers versements sont affichés, et le total ne compte que ceux-ci',
     stakingReward: 'Récompense de staking',
+    chartTitle: 'Solde au fil du temps',
+    days7: '7 jours',
+    days30: '30 jours',
+    days90: '90 jours',
+    chartFailed: "Le solde au fil du temps n'a pas pu être chargé",
+    chartCut: 'Trop de transactions pour remonter plus loin : le graphique commence le {{date}}',
+    chartLabel: 'Solde du {{from}} au {{to}} : {{first}} puis {{last}}',
   },
   profile: {
     title: 'Profil',

@@ -50,6 +50,13 @@ export const pl: Catalogue = {
     loadFailed: 'Nie udało się wczytać historii nagród',
     partial: 'Widać tylko ostatnie wypłaty, a suma obejmuje tylko je',
     stakingReward: 'Nagroda za staking',
+    chartTitle: 'Saldo w czasie',
+    days7: '7 dni',
+    days30: '30 dni',
+    days90: '90 dni',
+    chartFailed: 'Nie udało się wczytać salda w czasie',
+    chartCut: 'Za dużo transakcji, by sięgnąć dalej wstecz: wykres zaczyna się {{date}}',
+    chartLabel: 'Saldo od {{from}} do {{to}}: {{first}}, potem {{last}}',
   },
   profile: {
     title: 'Profil',

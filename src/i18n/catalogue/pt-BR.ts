@@ -50,6 +50,13 @@ export const ptBR: Catalogue = {
     loadFailed: 'Não foi possível carregar o histórico de recompensas',
     partial: 'Apenas os pagamentos mais recentes são mostrados, e o total conta somente esses',
     stakingReward: 'Recompensa de staking',
+    chartTitle: 'Saldo ao longo do tempo',
+    days7: '7 dias',
+    days30: '30 dias',
+    days90: '90 dias',
+    chartFailed: 'Não foi possível carregar o saldo ao longo do tempo',
+    chartCut: 'Há transações demais para ler mais para trás: o gráfico começa em {{date}}',
+    chartLabel: 'Saldo de {{from}} a {{to}}: {{first}} e depois {{last}}',
   },
   profile: {
     title: 'Perfil',

@@ -2,3 +2,4 @@
 export { RewardHistoryButton } from './RewardHistoryButton';
 export { rewardHbar } from './rewardText';
 export { useTransactionReward } from './useTransactionReward';
+export { BalanceChartCard } from './BalanceChartCard';

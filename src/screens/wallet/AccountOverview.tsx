@@ -13,7 +13,7 @@ import { Screen } from '../../components/Screen';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ThemedText } from '../../components/ThemedText';
 import { AccountCard, RecentTransactionsCard } from '../home';
-import { RewardHistoryButton } from '../staking';
+import { BalanceChartCard, RewardHistoryButton } from '../staking';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { fetchMirrorAccount, restoreBalanceThunk } from '../../store/transactions';
 import { StakingCard } from './StakingCard';
@@ -89,6 +89,7 @@ export function AccountOverview() {
           </Box>
           {accountId ? <StakingCard accountId={accountId} /> : null}
           <RewardHistoryButton />
+          {accountId ? <BalanceChartCard accountId={accountId} /> : null}
         </TokensCard>
       </BodyPanel>
     </Screen>
