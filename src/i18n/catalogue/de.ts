@@ -50,6 +50,7 @@ export const de: Catalogue = {
     partial: 'Nur die letzten Auszahlungen werden gezeigt, und die Summe zählt nur diese',
     stakingReward: 'Staking-Belohnung',
     chartTitle: 'Kontostand im Verlauf',
+    range: 'Angezeigte Tage',
     days7: '7 Tage',
     days30: '30 Tage',
     days90: '90 Tage',

@@ -54,6 +54,7 @@ export const en = {
     partial: 'Only the latest payouts are shown, and the total counts those alone',
     stakingReward: 'Staking reward',
     chartTitle: 'Balance over time',
+    range: 'Days shown',
     days7: '7 days',
     days30: '30 days',
     days90: '90 days',

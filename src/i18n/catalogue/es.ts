@@ -51,6 +51,7 @@ export const es: Catalogue = {
     partial: 'Solo se muestran los pagos más recientes, y el total cuenta solo esos',
     stakingReward: 'Recompensa de staking',
     chartTitle: 'Saldo a lo largo del tiempo',
+    range: 'Días mostrados',
     days7: '7 días',
     days30: '30 días',
     days90: '90 días',

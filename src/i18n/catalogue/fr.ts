@@ -52,6 +52,7 @@ export const fr: Catalogue = {
     partial: 'Seuls les derniers versements sont affichés, et le total ne compte que ceux-ci',
     stakingReward: 'Récompense de staking',
     chartTitle: 'Solde au fil du temps',
+    range: 'Jours affichés',
     days7: '7 jours',
     days30: '30 jours',
     days90: '90 jours',

@@ -51,6 +51,7 @@ export const pl: Catalogue = {
     partial: 'Widać tylko ostatnie wypłaty, a suma obejmuje tylko je',
     stakingReward: 'Nagroda za staking',
     chartTitle: 'Saldo w czasie',
+    range: 'Pokazane dni',
     days7: '7 dni',
     days30: '30 dni',
     days90: '90 dni',

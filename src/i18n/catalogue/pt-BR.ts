@@ -51,6 +51,7 @@ export const ptBR: Catalogue = {
     partial: 'Apenas os pagamentos mais recentes são mostrados, e o total conta somente esses',
     stakingReward: 'Recompensa de staking',
     chartTitle: 'Saldo ao longo do tempo',
+    range: 'Dias mostrados',
     days7: '7 dias',
     days30: '30 dias',
     days90: '90 dias',

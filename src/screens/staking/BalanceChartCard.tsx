@@ -1,11 +1,12 @@
 import { lazy, Suspense, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Box, SmallButton, ThemedText } from '../../components';
+import { ChoiceChips } from '../../components/ChoiceChips';
 import { formatDate } from '../../components/format';
 import { stakingHistoryApi } from '../../store/stakingHistory';
-import { makeStyles, useAppTheme } from '../../theme/makeStyles';
+import { useAppTheme } from '../../theme/makeStyles';
 import { balanceByDay } from './balanceHistory';
 
 // The drawing, and the SVG library under it, load with the first chart drawn.
@@ -22,7 +23,6 @@ const RANGE_KEYS = {
 
 /** The account's HBAR balance over the last 7, 30 or 90 days, from the mirror's records. */
 export function BalanceChartCard({ accountId }: { accountId: string }) {
-  const styles = useStyles();
   const theme = useAppTheme();
   const { t } = useTranslation();
   const [days, setDays] = useState<ChartRange>(30);
@@ -65,24 +65,15 @@ export function BalanceChartCard({ accountId }: { accountId: string }) {
       <ThemedText variant="header_backText" accessibilityRole="header">
         {t('stakingHistory.chartTitle')}
       </ThemedText>
-      <Box flexDirection="row" gap="s" accessibilityRole="radiogroup">
-        {CHART_RANGES.map((range) => (
-          <Pressable
-            key={range}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: range === days }}
-            onPress={() => setDays(range)}
-            style={[styles.range, range === days && styles.chosen]}
-          >
-            <ThemedText
-              variant="transaction_date"
-              style={range === days ? styles.chosenText : undefined}
-            >
-              {t(RANGE_KEYS[range])}
-            </ThemedText>
-          </Pressable>
-        ))}
-      </Box>
+      <ChoiceChips
+        label={t('stakingHistory.range')}
+        choices={CHART_RANGES.map((range) => ({
+          value: String(range),
+          label: t(RANGE_KEYS[range]),
+        }))}
+        chosen={String(days)}
+        onChoose={(value) => setDays(Number(value) as ChartRange)}
+      />
       {isFetching && !history ? (
         <ActivityIndicator color={theme.colors.buttonColorSecondary} />
       ) : null}
@@ -105,15 +96,3 @@ export function BalanceChartCard({ accountId }: { accountId: string }) {
     </Box>
   );
 }
-
-const useStyles = makeStyles((theme) => ({
-  range: {
-    borderWidth: 1,
-    borderColor: theme.colors.buttonColorSecondary,
-    borderRadius: theme.borderRadii.m,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-  },
-  chosen: { backgroundColor: theme.colors.buttonColorSecondary },
-  chosenText: { color: theme.colors.accentText },
-}));

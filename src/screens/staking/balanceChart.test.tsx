@@ -114,9 +114,7 @@ describe("the account overview's balance over time", () => {
     await eventually(() =>
       expect(screen.getByText('The balance over time could not be loaded')).toBeTruthy(),
     );
-    expect(screen.getByRole('radio', { name: '7 days' }).props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { name: '7 days' })).toBeChecked();
     fireEvent.press(
       within(screen.getByTestId('balance-over-time')).getByRole('button', { name: 'Try again' }),
     );
