@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { darkTwinOf } from '../components/darkTwins';
 import { firstScreenPictures } from './firstScreenPictures';
 
 // The modules that draw the welcome route, and Home with its tab bar.
@@ -13,7 +14,7 @@ const firstScreens = [
   'app/navigation/Tabs.tsx',
 ];
 
-test('every picture the first screens draw is loaded in the splash', () => {
+test('every picture the first screens draw is loaded in the splash, with its dark twin', () => {
   const src = path.resolve(__dirname, '..');
   const drawn = firstScreens.flatMap((file) => {
     const source = readFileSync(path.join(src, file), 'utf8');
@@ -22,6 +23,11 @@ test('every picture the first screens draw is loaded in the splash', () => {
     );
   });
   expect(drawn.length).toBeGreaterThan(20);
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module each path names
-  for (const file of drawn) expect(firstScreenPictures).toContain(require(file));
+  for (const file of drawn) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module each path names
+    const picture = require(file);
+    expect(firstScreenPictures).toContain(picture);
+    expect(firstScreenPictures).toContain(darkTwinOf(picture));
+  }
+  expect(firstScreenPictures).toContain(require('../assets/images/maskgroup1-dark.png'));
 });

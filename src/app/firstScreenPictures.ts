@@ -1,10 +1,13 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { darkTwinOf } from '../components/darkTwins';
+
 /**
  * The pictures the first screens draw as they appear: the welcome route, and Home with its
- * tab bar. The splash loads them, so those screens are drawn whole in their first frame.
+ * tab bar. The splash loads them, so those screens are drawn whole in their first frame; the
+ * dark twins too, since the scheme can change at any time while "System" follows the device.
  */
-export const firstScreenPictures: ImageSourcePropType[] = [
+const lightPictures: ImageSourcePropType[] = [
   // the welcome route
   require('../assets/Wave.png'),
   require('../assets/images/mainlogTH.png'),
@@ -32,4 +35,9 @@ export const firstScreenPictures: ImageSourcePropType[] = [
   require('../assets/home/home.png'),
   require('../assets/home/wallet.png'),
   require('../assets/home/star.png'),
+];
+
+export const firstScreenPictures: ImageSourcePropType[] = [
+  ...lightPictures,
+  ...lightPictures.map(darkTwinOf).filter((twin) => !lightPictures.includes(twin)),
 ];

@@ -5,6 +5,7 @@ import { AppModal } from '../platform/AppModal';
 import { useAppWindow } from './appWindow';
 import type { ReactNode } from 'react';
 import { makeStyles, useAppTheme } from '../theme/makeStyles';
+import { usePicture } from './usePicture';
 
 export type DialogSecondButton = {
   title: string;
@@ -44,6 +45,7 @@ export function ResultDialog({
 }: ResultDialogProps) {
   const styles = useStyles();
   const theme = useAppTheme();
+  const picture = usePicture(imageUrl);
   const { backdrop } = useDialogBackdrop();
   const window = useAppWindow();
   return (
@@ -61,8 +63,8 @@ export function ResultDialog({
           accessibilityViewIsModal
           style={[styles.card, { width: window.width * 0.8, minHeight: window.height / 2.5 }]}
         >
-          {imageUrl ? (
-            <Image source={imageUrl} style={styles.image} resizeMode="contain" />
+          {picture ? (
+            <Image source={picture} style={styles.image} resizeMode="contain" />
           ) : (
             <View style={styles.image} />
           )}

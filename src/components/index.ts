@@ -11,6 +11,7 @@ export { EmailField, type EmailAutofill, type EmailFieldProps } from './EmailFie
 export { PasswordField, type PasswordAutofill, type PasswordFieldProps } from './PasswordField';
 export { LoadingView } from './LoadingView';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { usePicture } from './usePicture';
 export { ChoiceChips, type Choice, type ChoiceChipsProps } from './ChoiceChips';
 export { DropDown, pickerField, type DropDownProps } from './DropDown';
 export {

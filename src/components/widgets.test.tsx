@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { renderWithTheme } from '../test/renderWithTheme';
 import { appearanceControl } from '../test/fakes/appearance';
@@ -227,6 +227,18 @@ describe('ResultDialog', () => {
     expect(action).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws its picture made for light grounds as the dark twin in the dark theme, at once', () => {
+    const error = require('../assets/images/error.png');
+    const errorOnDark = require('../assets/images/error-dark.png');
+    const dialogPicture = () => screen.UNSAFE_getByType(Image).props.source;
+    renderWithTheme(<ResultDialog visible title="Sorry" imageUrl={error} />);
+    expect(dialogPicture()).toBe(error);
+    act(() => appearanceControl.setScheme('dark'));
+    expect(dialogPicture()).toBe(errorOnDark);
+    act(() => appearanceControl.setScheme('light'));
+    expect(dialogPicture()).toBe(error);
   });
 
   it('draws nothing while not visible', () => {

@@ -2,7 +2,7 @@ import { Image, ImageBackground, ScrollView, StyleSheet } from 'react-native';
 import { Trans, useTranslation } from 'react-i18next';
 
 import type { AuthStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, Screen, ThemedText, useAppWindow } from '../../components';
+import { AppButton, Box, Screen, ThemedText, useAppWindow, usePicture } from '../../components';
 import { goBackOrOpen } from './goBackOrOpen';
 
 const background = require('../../assets/images/verifyemailbg.png');
@@ -16,13 +16,14 @@ export function VerifyEmailScreen({
 }: AuthStackScreenProps<'VerifyEmailScreen'>) {
   const { t } = useTranslation();
   const { height } = useAppWindow();
+  const backdrop = usePicture(background);
   const firstName = textOf(route.params?.first_name);
   const emailAddress = textOf(route.params?.email_address);
 
   return (
     <Screen background="bodyBackground">
       <ScrollView contentContainerStyle={styles.content}>
-        <ImageBackground source={background} resizeMode="cover" style={styles.background}>
+        <ImageBackground source={backdrop} resizeMode="cover" style={styles.background}>
           <Image
             source={illustration}
             resizeMode="contain"

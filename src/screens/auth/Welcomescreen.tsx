@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { AuthStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, Screen, ThemedText, useAppWindow } from '../../components';
+import { AppButton, Box, Screen, ThemedText, useAppWindow, usePicture } from '../../components';
 import { analytics } from '../../platform/analytics';
 import { usePageAtRest } from './pageAtRest';
 import { sendQuietly } from '../../platform/sendQuietly';
@@ -98,6 +98,7 @@ function Page({ page, width, height }: { page: WelcomePage; width: number; heigh
   const styles = useStyles();
   const theme = useAppTheme();
   const shift = useBackAndForth(page.motion);
+  const picture = usePicture(page.picture);
   const moving = {
     transform:
       page.motion.axis === 'translateX' ? [{ translateX: shift }] : [{ translateY: shift }],
@@ -106,7 +107,7 @@ function Page({ page, width, height }: { page: WelcomePage; width: number; heigh
     <Box style={{ width, height }}>
       <Box style={page.withLogo ? styles.tallPicture : styles.picture}>
         {/* Scaled to fit, never stretched: its shape stays at every width. */}
-        <Animated.Image source={page.picture} resizeMode="contain" style={[styles.fill, moving]} />
+        <Animated.Image source={picture} resizeMode="contain" style={[styles.fill, moving]} />
       </Box>
       {page.withLogo ? (
         <Box height={80} width="80%" alignSelf="center" justifyContent="center">

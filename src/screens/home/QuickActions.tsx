@@ -3,6 +3,7 @@ import { Image, Pressable, type ImageSourcePropType } from 'react-native';
 import { Box } from '../../components/Box';
 import { Icon } from '../../components/Icon';
 import { ThemedText } from '../../components/ThemedText';
+import { usePicture } from '../../components/usePicture';
 import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 export type QuickAction = {
@@ -20,10 +21,11 @@ const PICTURE_AREA = 50;
 function ActionPicture({ picture }: { picture: QuickAction['picture'] }) {
   const styles = useStyles();
   const theme = useAppTheme();
-  if (picture === 'trophy') {
+  const source = usePicture(picture === 'trophy' ? undefined : picture);
+  if (source === undefined) {
     return <Icon name="trophy-outline" size={45} color={theme.colors.buttonColor} />;
   }
-  return <Image source={picture} style={styles.picture} resizeMode="contain" />;
+  return <Image source={source} style={styles.picture} resizeMode="contain" />;
 }
 
 /** The menu of the app's features, one row each. */

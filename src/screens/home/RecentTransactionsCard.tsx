@@ -7,6 +7,7 @@ import type { TransactionRecord, TransferRecord } from '../../api/records';
 import { Box } from '../../components/Box';
 import { PressableLink } from '../../components/PressableLink';
 import { ThemedText } from '../../components/ThemedText';
+import { usePicture } from '../../components/usePicture';
 import { formatDate, formatHbar, HBAR_SIGN, shortestHbar } from '../../components/format';
 import { localizedNumber } from '../../i18n/numberForm';
 import { selectKnownContacts } from '../../store/contacts';
@@ -36,6 +37,9 @@ function RecentRow({ record, entry, counterparty, isNew }: RecentRowProps) {
   const success = isSuccessResult(record.result);
   const amount = formatHbar(entry.amount);
   const result = typeof record.result === 'string' ? record.result : '';
+  const picture = usePicture(
+    incoming ? transactionPictures.incoming : transactionPictures.outgoing,
+  );
   return (
     <Box
       flexDirection="row"
@@ -45,10 +49,7 @@ function RecentRow({ record, entry, counterparty, isNew }: RecentRowProps) {
       backgroundColor={record.failed === true ? 'failBackground' : 'bodyBackground'}
       testID="recent-transaction"
     >
-      <Image
-        source={incoming ? transactionPictures.incoming : transactionPictures.outgoing}
-        style={styles.picture}
-      />
+      <Image source={picture} style={styles.picture} />
       <Box flex={1} ml="s">
         <ThemedText variant="home_hedra1">
           {t(transactionTypeKey(record.name))}

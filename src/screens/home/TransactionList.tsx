@@ -7,6 +7,7 @@ import type { TransactionRecord } from '../../api/records';
 import { useAppWindow } from '../../components/appWindow';
 import { Box } from '../../components/Box';
 import { ThemedText } from '../../components/ThemedText';
+import { usePicture } from '../../components/usePicture';
 import { formatDate, formatHbar } from '../../components/format';
 import { selectKnownContacts } from '../../store/contacts';
 import { useAppSelector } from '../../store/store';
@@ -57,6 +58,9 @@ const TransactionRow = memo(function TransactionRow({ item, counterparty, onOpen
   const narrow = useAppWindow().width < NARROW_WIDTH;
   const styles = useStyles();
   const theme = useAppTheme();
+  const picture = usePicture(
+    incoming ? transactionPictures.incoming : transactionPictures.outgoing,
+  );
   return (
     <Pressable
       accessibilityRole="button"
@@ -79,10 +83,7 @@ const TransactionRow = memo(function TransactionRow({ item, counterparty, onOpen
         justifyContent="center"
         testID={`transaction-tile-${position % 2 === 0 ? 'even' : 'odd'}`}
       >
-        <Image
-          source={incoming ? transactionPictures.incoming : transactionPictures.outgoing}
-          style={styles.picture}
-        />
+        <Image source={picture} style={styles.picture} />
       </Box>
       <Box flex={1} ml="m" justifyContent="center">
         <ThemedText

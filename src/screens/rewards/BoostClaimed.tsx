@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { loadUserThunk } from '../../store/auth';
 import type { BoostStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, Screen, ThemedText, useAppWindow } from '../../components';
+import { AppButton, Box, Screen, ThemedText, useAppWindow, usePicture } from '../../components';
 import { useAppDispatch } from '../../store/store';
 import {
   BOOST_PICTURE_RATIO,
@@ -18,6 +18,8 @@ import { makeStyles, useAppTheme } from '../../theme/makeStyles';
 export function BoostClaimed({ navigation, route }: BoostStackScreenProps<'BoostClaimed'>) {
   const styles = useStyles();
   const theme = useAppTheme();
+  const logo = usePicture(earnLogo);
+  const picture = usePicture(boostPicture);
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { height } = useAppWindow();
@@ -44,7 +46,7 @@ export function BoostClaimed({ navigation, route }: BoostStackScreenProps<'Boost
   return (
     <Screen>
       <ScrollView contentContainerStyle={styles.content}>
-        <Image source={earnLogo} style={earnLogoSize} resizeMode="contain" />
+        <Image source={logo} style={earnLogoSize} resizeMode="contain" />
         <Box
           backgroundColor="boostBody"
           borderRadius="l"
@@ -54,7 +56,7 @@ export function BoostClaimed({ navigation, route }: BoostStackScreenProps<'Boost
           height={height * 0.7}
           testID="boost-claimed-panel"
         >
-          <Image source={boostPicture} style={pictureSize} resizeMode="contain" />
+          <Image source={picture} style={pictureSize} resizeMode="contain" />
         </Box>
         <ThemedText variant="header_title" textAlign="left" mt="m">
           {t('boost.claimedTitle')}

@@ -6,7 +6,15 @@ import { WRITE, asResult, serverApi } from '../../store/serverApi';
 import { problemMessage } from '../../api/problemText';
 import { useGlobal } from '../../app/GlobalContext';
 import type { BoostStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, LoadingView, Screen, ThemedText, useSubmit } from '../../components';
+import {
+  AppButton,
+  Box,
+  LoadingView,
+  Screen,
+  ThemedText,
+  useSubmit,
+  usePicture,
+} from '../../components';
 import { loadListDataThunk } from '../../store/achievements';
 import { useAppDispatch, useAppSelector, useOnline } from '../../store/store';
 import { boostLevelOfUser, boostStatus, nextBoostLine, rewardWaiting } from './boostLevel';
@@ -27,6 +35,8 @@ const BOOST_TEXTS = ['boost.dailyReward', 'boost.prestigeRewards', 'boost.condit
 export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>) {
   const styles = useStyles();
   const theme = useAppTheme();
+  const logo = usePicture(earnLogo);
+  const picture = usePicture(boostPicture);
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
@@ -100,9 +110,9 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
     <Screen>
       {/* Focusable, so the keyboard can scroll it when nothing on it can be pressed. */}
       <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
-        <Image source={earnLogo} style={earnLogoSize} resizeMode="contain" />
+        <Image source={logo} style={earnLogoSize} resizeMode="contain" />
         <Box backgroundColor="boostBody" borderRadius="l" p="m" mt="m">
-          <Image source={boostPicture} style={[styles.picture, pictureSize]} resizeMode="contain" />
+          <Image source={picture} style={[styles.picture, pictureSize]} resizeMode="contain" />
           <ThemedText testID="boost-description" variant="earn_bodyText" color="buttonColor" mt="m">
             {t('boost.intro')}
           </ThemedText>
