@@ -15,6 +15,10 @@ export const RATE_KEY = 'rate';
 export const KEPT_HISTORY_KEY = 'kept_history';
 export const KEPT_PROFILE_KEY = 'kept_profile';
 export const KEPT_CONTACTS_KEY = 'kept_contacts';
+/** The mirror's last answers for the user's account (tokens, collectibles, staking), as JSON text. */
+export const KEPT_TOKENS_KEY = 'kept_tokens';
+export const KEPT_NFTS_KEY = 'kept_nfts';
+export const KEPT_STAKING_KEY = 'kept_staking';
 /** When the kept copies were last written, milliseconds since 1970 as decimal text. */
 export const KEPT_AT_KEY = 'kept_at';
 /** Every copy of server data the device keeps for the signed-in user. */
@@ -24,6 +28,9 @@ export const KEPT_KEYS = [
   KEPT_HISTORY_KEY,
   KEPT_PROFILE_KEY,
   KEPT_CONTACTS_KEY,
+  KEPT_TOKENS_KEY,
+  KEPT_NFTS_KEY,
+  KEPT_STAKING_KEY,
   KEPT_AT_KEY,
 ] as const;
 

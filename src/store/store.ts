@@ -1,4 +1,5 @@
 import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
+import { setupListeners } from '@reduxjs/toolkit/query';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { network } from '../platform/network';
@@ -9,6 +10,7 @@ import { contactsReducer } from './contacts';
 import { phraseBackupReducer } from './phraseBackup';
 import { rateReducer } from './rate';
 import { mirrorApi } from './mirrorApi';
+import { mirrorCopiesMiddleware } from './mirrorCopies';
 import { serverApi } from './serverApi';
 import { transactionsReducer } from './transactions';
 
@@ -36,11 +38,17 @@ export function createStore() {
       [mirrorApi.reducerPath]: mirrorApi.reducer,
     },
     middleware: (defaults) =>
-      defaults().prepend(signOut.middleware).concat(serverApi.middleware, mirrorApi.middleware),
+      defaults()
+        .prepend(signOut.middleware)
+        .concat(serverApi.middleware, mirrorApi.middleware, mirrorCopiesMiddleware()),
   });
   // The store follows the device's connection for as long as the app runs.
   store.dispatch(setOnline(network.online()));
   network.subscribe((online) => store.dispatch(setOnline(online)));
+  // The mirror's reads that a screen shows are read again when the connection comes back.
+  setupListeners(store.dispatch, (dispatch, { onOnline, onOffline }) =>
+    network.subscribe((online) => dispatch(online ? onOnline() : onOffline())),
+  );
   return store;
 }
 

@@ -88,6 +88,7 @@ describe('offline', () => {
     keepLastRun();
     memoryStore.set('kept_profile', '{}');
     memoryStore.set('kept_contacts', '[]');
+    for (const key of ['kept_tokens', 'kept_nfts', 'kept_staking']) memoryStore.set(key, '{}');
     memoryStore.set('rate', '{}');
     serveHome(server);
     const { store } = renderScreen('Home');
@@ -99,6 +100,9 @@ describe('offline', () => {
       'kept_history',
       'kept_profile',
       'kept_contacts',
+      'kept_tokens',
+      'kept_nfts',
+      'kept_staking',
       'kept_at',
     ])
       expect(memoryStore.has(key)).toBe(false);

@@ -2,8 +2,10 @@ import { ActivityIndicator, Image, Pressable, ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { NftRecord } from '../../api/mirror/records';
+import { staleText } from '../../api/problemText';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { BodyPanel, Box, Screen, ScreenHeader, SmallButton, ThemedText } from '../../components';
+import { StaleNote } from '../../components/LoadProblem';
 import { mirrorApi } from '../../store/mirrorApi';
 import { useAppSelector } from '../../store/store';
 import { useNftView, usePicture } from './nftView';
@@ -54,6 +56,7 @@ export function Collectibles({ navigation }: MainStackScreenProps<'Collectibles'
   const { data, isError, isFetching, refetch } = mirrorApi.useAccountNftsQuery(accountId, {
     skip: accountId === '',
     refetchOnMountOrArgChange: true,
+    refetchOnReconnect: true,
   });
 
   return (
@@ -73,6 +76,7 @@ export function Collectibles({ navigation }: MainStackScreenProps<'Collectibles'
           {data && data.items.length === 0 ? (
             <ThemedText variant="transaction_date">{t('collectibles.none')}</ThemedText>
           ) : null}
+          {isError && data ? <StaleNote text={staleText()} /> : null}
           <Box flexDirection="row" flexWrap="wrap" gap="m">
             {(data?.items ?? []).map((nft) => (
               <NftTile

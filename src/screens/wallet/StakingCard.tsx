@@ -1,7 +1,9 @@
 import { ActivityIndicator } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { staleText } from '../../api/problemText';
 import { fixedText } from '../../components/decimal';
+import { StaleNote } from '../../components/LoadProblem';
 import { Box, ThemedText } from '../../components';
 import { formatDate, HBAR_SIGN } from '../../components/format';
 import { localizedNumber } from '../../i18n/numberForm';
@@ -12,8 +14,9 @@ import { useAppTheme } from '../../theme/makeStyles';
 export function StakingCard({ accountId }: { accountId: string }) {
   const theme = useAppTheme();
   const { t } = useTranslation();
-  const { data, isLoading } = mirrorApi.useStakingStatusQuery(accountId, {
+  const { data, isLoading, isError } = mirrorApi.useStakingStatusQuery(accountId, {
     refetchOnMountOrArgChange: true,
+    refetchOnReconnect: true,
   });
   const nodeId = data?.nodeId;
   const { data: description } = mirrorApi.useNodeDescriptionQuery(nodeId ?? 0, {
@@ -53,6 +56,7 @@ export function StakingCard({ accountId }: { accountId: string }) {
           ) : null}
         </>
       )}
+      {isError && data ? <StaleNote text={staleText()} /> : null}
     </Box>
   );
 }

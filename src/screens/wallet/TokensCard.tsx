@@ -10,10 +10,12 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { staleText } from '../../api/problemText';
 import type { TokenInfo } from '../../api/mirror/records';
 import { formatTokenAmount } from '../../api/mirror/tokenAmount';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { Box, CheckBox, SmallButton, ThemedText } from '../../components';
+import { StaleNote } from '../../components/LoadProblem';
 import { mirrorApi, type AccountToken } from '../../store/mirrorApi';
 import { keepHideZeroBalances, readHideZeroBalances } from './tokenPreferences';
 import { makeStyles, useAppTheme } from '../../theme/makeStyles';
@@ -96,6 +98,7 @@ export function TokensCard({
   const { data, isError, isFetching, refetch } = mirrorApi.useAccountTokensQuery(accountId ?? '', {
     skip: !accountId,
     refetchOnMountOrArgChange: true,
+    refetchOnReconnect: true,
   });
   const [hideZero, setHideZero] = useState(true);
 
@@ -172,6 +175,7 @@ export function TokensCard({
           {t('tokens.none')}
         </ThemedText>
       ) : null}
+      {isError && data ? <StaleNote text={staleText()} /> : null}
     </Box>
   ) : null;
 
