@@ -20,10 +20,10 @@ const white = '#ffffff';
  * these nodes, in exactly these colours, may fail the contrast rule.
  */
 export const contrastExceptions: readonly ContrastException[] = [
-  // White on the orange of the buttons, and orange on white for the light ones.
+  // White on the orange of the buttons and of a chosen chip, and orange on white for the light ones.
   {
     testID:
-      /^(app-button-body|result-dialog|referral-button|device-lock-settings|appearance-setting)$/,
+      /^(app-button-body|result-dialog|referral-button|device-lock-settings|appearance-setting|balance-over-time)$/,
     foreground: white,
     background: orange,
     ratio: 2.11,
