@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { button, signIn, tab, visible } from './app';
+import { button, field, signIn, tab, visible } from './app';
 import { backendSignIn, startJourney, type Journey } from './backend';
 
 const TIMEOUT = { timeout: 20_000 };
@@ -103,5 +103,138 @@ test('the collectibles grid shows the seeded pictures and names, and "#serial" f
   );
   await visible(page, 'Ravlo Fox #1').click();
   await page.getByTestId('nft-details').filter({ visible: true }).waitFor(TIMEOUT);
+  assert.deepEqual(journey.offSite, []);
+});
+
+/** Back to the tab bar from a screen above it. */
+async function backToTabs(page: Page) {
+  for (let step = 0; step < 5 && (await tab(page, 'Account').count()) === 0; step += 1)
+    await button(page, 'Back').click();
+  await tab(page, 'Account').waitFor(TIMEOUT);
+}
+
+const detail = async (page: Page, label: string) =>
+  page.getByLabel(`${label} value`, { exact: true }).filter({ visible: true }).textContent();
+
+test("a token's details show its record from the mirror and open its explorer page", async () => {
+  const account = await demoAccount();
+  const dollar = await tokenNamed(account, 'Ravlo Dollar');
+  const { page } = journey;
+  await backToTabs(page);
+  await tab(page, 'Account').click();
+  await page.getByTestId(`token-${dollar}`).filter({ visible: true }).click();
+  await page.getByTestId('token-details').filter({ visible: true }).waitFor(TIMEOUT);
+  await visible(page, 'Ravlo Dollar').waitFor(TIMEOUT);
+  assert.deepEqual(
+    await Promise.all(
+      ['Token ID', 'Name', 'Symbol', 'Decimals', 'Total supply', 'Treasury'].map((label) =>
+        detail(page, label),
+      ),
+    ),
+    [dollar, 'Ravlo Dollar', 'RUSD', '2', '1,000,000.00 RUSD', '0.0.2'],
+  );
+  const [explorer] = await Promise.all([
+    page.context().waitForEvent('page'),
+    button(page, 'View in explorer').click(),
+  ]);
+  await explorer.waitForLoadState();
+  assert.equal(explorer.url(), `${journey.url.replace(/\/$/, '')}/dev/explorer/token/${dollar}`);
+  assert.equal(await explorer.locator('#name').textContent(), 'Ravlo Dollar');
+  await explorer.close();
+  assert.deepEqual(journey.offSite, []);
+});
+
+test('a collectible whose metadata is an https address shows it as text, and "Open" asks before opening it', async () => {
+  const account = await demoAccount();
+  const address = 'https://critter.invalid/7';
+  const minted = await fetch(new URL('/dev/nfts/mint', journey.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ to: account, metadata: address }),
+  });
+  const answer = await minted.text();
+  assert.equal(minted.status, 200, answer);
+  const { tokenId, serial } = (JSON.parse(answer) as { data: { tokenId: string; serial: number } })
+    .data;
+  // Only an address the user agreed to open is answered, here, by the test itself.
+  const opened: string[] = [];
+  await journey.page.context().route('https://critter.invalid/**', (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'text/plain', body: 'a page elsewhere' });
+  });
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const { page } = journey;
+  await backToTabs(page);
+  await tab(page, 'Account').click();
+  await button(page, 'Collectibles').click();
+  await page.getByTestId(`nft-${tokenId}-${serial}`).filter({ visible: true }).click(TIMEOUT);
+  await page.getByTestId('nft-details').filter({ visible: true }).waitFor(TIMEOUT);
+  await visible(page, address).waitFor(TIMEOUT);
+
+  const ask = page.getByRole('alert').filter({ hasText: 'Open this address?' });
+  await button(page, 'Open').click();
+  await ask.waitFor(TIMEOUT);
+  assert.match((await ask.textContent()) ?? '', /critter\.invalid\/7/);
+  await ask.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await ask.waitFor({ state: 'hidden', ...TIMEOUT });
+  assert.deepEqual(opened, []);
+
+  await button(page, 'Open').click();
+  const [elsewhere] = await Promise.all([
+    page.context().waitForEvent('page'),
+    ask.getByRole('button', { name: 'Open', exact: true }).click(),
+  ]);
+  await elsewhere.waitForLoadState();
+  assert.equal(elsewhere.url(), address);
+  await elsewhere.close();
+  await page.context().unroute('https://critter.invalid/**');
+  // The app's own page never asked for it.
+  assert.deepEqual(journey.offSite, []);
+});
+
+test('the recipient is asked of the mirror: no Send to an account the network lacks or one that signs what it takes; an unreachable mirror lets the user go on', async () => {
+  const { backend } = journey.backend;
+  const friend = `0.0.${backend.userByEmail('friend@ravlo.app')?.hedera_account_num}`;
+  const shop = `0.0.${backend.userByEmail('shop@ravlo.app')?.hedera_account_num}`;
+  const { page } = journey;
+  await backToTabs(page);
+  await tab(page, 'Home').click();
+  await page.waitForFunction(
+    () => {
+      const shown = document.querySelector('[aria-label="Balance value"]')?.textContent ?? '';
+      return /^[1-9][\d,.]* ℏ$/.test(shown.trim());
+    },
+    null,
+    TIMEOUT,
+  );
+  await button(page, 'Send').click();
+  await field(page, 'Enter token amount').fill('1');
+  await button(page, 'Next').click();
+  const recipient = field(page, 'Enter a recipient account ID');
+  await recipient.waitFor(TIMEOUT);
+
+  const refusedFor = async (accountId: string, text: string) => {
+    await recipient.fill(accountId);
+    await button(page, 'Create Transaction').click();
+    await visible(page, text).waitFor(TIMEOUT);
+    assert.equal(await button(page, 'Create Transaction').count(), 0);
+    assert.equal(await visible(page, 'Transaction Detail').count(), 0);
+  };
+  await refusedFor('0.0.424242', 'No account 0.0.424242 exists on the network');
+
+  const marked = await fetch(new URL('/dev/accounts/receiver-signature', journey.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account: friend }),
+  });
+  assert.equal(marked.status, 200, await marked.text());
+  await refusedFor(friend, 'This account accepts transfers only when it signs them');
+
+  // The mirror out of reach says nothing against the recipient.
+  await page.route('**/api/v1/accounts/**', (route) => route.abort('connectionfailed'));
+  await recipient.fill(shop);
+  await button(page, 'Create Transaction').click();
+  await visible(page, 'Transaction Detail').waitFor(TIMEOUT);
+  await page.unroute('**/api/v1/accounts/**');
   assert.deepEqual(journey.offSite, []);
 });

@@ -242,6 +242,11 @@ CREATE TABLE IF NOT EXISTS ipfs_files (
   bytes BLOB NOT NULL
 );
 
+-- Accounts that take only transfers they sign (the mirror's receiver_sig_required), set on /dev/.
+CREATE TABLE IF NOT EXISTS receiver_signatures (
+  account INTEGER PRIMARY KEY
+);
+
 -- Staking: the node an account is staked to, from which period it earns, and its payouts.
 CREATE TABLE IF NOT EXISTS staking (
   account INTEGER PRIMARY KEY,

@@ -58,6 +58,20 @@ export function devLedgerRoutes(app: FastifyInstance, backend: Backend) {
     return { data: { transactionId: record.transaction_id } };
   });
 
+  // Marks an account as one that takes only transfers it signs, as the mirror reports it; the
+  // emulated node does not check it.
+  app.post('/dev/accounts/receiver-signature', (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const account = recipient(body.account);
+    if (body.required === false)
+      backend.db.prepare('DELETE FROM receiver_signatures WHERE account = ?').run(account);
+    else
+      backend.db
+        .prepare('INSERT OR IGNORE INTO receiver_signatures (account) VALUES (?)')
+        .run(account);
+    return { data: { account: accountId(account), receiverSigRequired: body.required !== false } };
+  });
+
   app.post('/dev/nfts/mint', (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const to = recipient(body.to);
@@ -70,7 +84,10 @@ export function devLedgerRoutes(app: FastifyInstance, backend: Backend) {
       );
     if (!collection) throw new ApiError(400, 'Give an NFT collection such as 0.0.5003');
     const name = text(body.name).slice(0, 100);
-    const withMetadata = text(body.metadata) !== 'none';
+    // "none" mints without metadata; any other text is written as the metadata itself (an
+    // https:// address, say); without it the NFT gets a HIP-412 document on the local gateway.
+    const given = text(body.metadata);
+    const withMetadata = given === '';
     const nowMs = Date.now();
     const visibleAtMs = nowMs + backend.settings.mirrorDelayMs;
     const mint = backend.db.transaction(() => {
@@ -86,7 +103,9 @@ export function devLedgerRoutes(app: FastifyInstance, backend: Backend) {
             },
             serialGuess,
           )
-        : Buffer.alloc(0);
+        : given === 'none'
+          ? Buffer.alloc(0)
+          : Buffer.from(given.slice(0, 100), 'utf8');
       const serial = tokens.mintNft(collection.num, metadata, nowMs, visibleAtMs);
       const record = tokens.sendFromTreasury({
         token: collection.num,

@@ -176,6 +176,9 @@ export function mirrorRoutes(app: FastifyInstance, backend: Backend) {
     txById: db.prepare<[string, number], TxRow>(
       'SELECT * FROM txs WHERE tx_id = ? AND visible_at <= ?',
     ),
+    receiverSignature: db.prepare<[number], { account: number }>(
+      'SELECT account FROM receiver_signatures WHERE account = ?',
+    ),
     tokenBalances: db.prepare<[number], { token: number; balance: number }>(
       'SELECT token, balance FROM token_balances WHERE account = ? ORDER BY token',
     ),
@@ -363,7 +366,7 @@ export function mirrorRoutes(app: FastifyInstance, backend: Backend) {
       max_automatic_token_associations: -1,
       memo: '',
       pending_reward: staking.pendingReward(num, row.balance, nowMs),
-      receiver_sig_required: false,
+      receiver_sig_required: statements.receiverSignature.get(num) !== undefined,
       staked_account_id: null,
       staked_node_id: staked,
       stake_period_start:

@@ -347,6 +347,19 @@ describe('the mirror node interface over the local ledger', () => {
       400,
     );
 
+    // An account marked as taking only transfers it signs says so in its mirror record.
+    const sigRequired = async () =>
+      (await get(backend, `/api/v1/accounts/${FRIEND}?transactions=false`)).body
+        .receiver_sig_required;
+    assert.equal((await post('/dev/accounts/receiver-signature', { account: FRIEND })).status, 200);
+    assert.equal(await sigRequired(), true);
+    await post('/dev/accounts/receiver-signature', { account: FRIEND, required: false });
+    assert.equal(await sigRequired(), false);
+    assert.equal(
+      (await post('/dev/accounts/receiver-signature', { account: '0.0.77777' })).status,
+      400,
+    );
+
     const minted = await post('/dev/nfts/mint', { to: FRIEND, name: 'Test Badger' });
     const { serial } = (await minted.json()).data;
     const nfts = (await get(backend, `/api/v1/accounts/${FRIEND}/nfts`)).body.nfts;
@@ -358,6 +371,13 @@ describe('the mirror node interface over the local ledger', () => {
     const bareSerial = (await bare.json()).data.serial;
     const after = (await get(backend, `/api/v1/accounts/${FRIEND}/nfts`)).body.nfts;
     assert.equal(after.find((n: any) => n.serial_number === bareSerial).metadata, '');
+    const linked = await post('/dev/nfts/mint', { to: FRIEND, metadata: 'https://nft.example/7' });
+    const linkedSerial = (await linked.json()).data.serial;
+    const withLink = (await get(backend, `/api/v1/accounts/${FRIEND}/nfts`)).body.nfts;
+    assert.equal(
+      withLink.find((n: any) => n.serial_number === linkedSerial).metadata,
+      Buffer.from('https://nft.example/7').toString('base64'),
+    );
   });
 });
 
