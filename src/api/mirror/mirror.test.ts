@@ -3,7 +3,19 @@ import fc from 'fast-check';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { MAX_PAGES, mirrorGet, mirrorList, nextPath } from './client';
 import { parseMirrorJson } from './json';
-import { gatewayAddress, readMetadataPointer, readNftDescription, utf8Text } from './metadata';
+import {
+  fetchNftDescription,
+  fetchPicture,
+  MAX_DOCUMENT_BYTES,
+  MAX_PICTURE_BYTES,
+} from './gateway';
+import {
+  gatewayAddress,
+  isOpenableAddress,
+  readMetadataPointer,
+  readNftDescription,
+  utf8Text,
+} from './metadata';
 import {
   readItems,
   readMirrorAccount,
@@ -248,6 +260,21 @@ describe('NFT metadata', () => {
     );
   });
 
+  // Only a web address is offered to open (after asking); a script or data address never is.
+  it.each([
+    ['https://example.com/critter/1', true],
+    ['http://example.com/1.json', true],
+    ['HTTPS://EXAMPLE.COM/', true],
+    ['javascript:alert(1)', false],
+    ['JaVaScRiPt://example.com/%0aalert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['https://', false],
+    [' https://example.com', false],
+    ['ipfs://bafy/1.png', false],
+  ])('offers %s to open: %s', (address, openable) => {
+    expect(isOpenableAddress(address)).toBe(openable);
+  });
+
   it('joins the gateway and the path', () => {
     expect(gatewayAddress('http://localhost:4000/ipfs/', 'bafy/1.png')).toBe(
       'http://localhost:4000/ipfs/bafy/1.png',
@@ -332,5 +359,45 @@ describe('the mirror client', () => {
     });
     const missing = await mirrorGet('/api/v1/accounts/0.0.99', readMirrorAccount);
     expect(missing).toMatchObject({ err: true, status: 404, problem: 'client', msg: 'Not found' });
+  });
+});
+
+describe('the IPFS gateway', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterEach(() => server.reset());
+  afterAll(() => server.close());
+
+  const document = (size: number) =>
+    JSON.stringify({ name: 'Critter', description: 'x'.repeat(Math.max(0, size - 40)) });
+
+  it.each([
+    ['a small document', { raw: document(1_000) }, 'Critter'],
+    ['a document of 1 MB', { raw: document(1_000_000) }, undefined],
+    ['one just over the limit', { raw: document(MAX_DOCUMENT_BYTES + 1) }, undefined],
+    ['an answer of 404', { status: 404, raw: '' }, undefined],
+  ])('reads %s: name %s', async (_name, answer, name) => {
+    server.route('/ipfs/bafydoc', answer);
+    expect((await fetchNftDescription('bafydoc')).name).toBe(name);
+  });
+
+  it.each([
+    ['a PNG', 'image/png', 100, true],
+    ['a page that says it is HTML', 'text/html', 100, false],
+    ['an SVG (scripts can live in one)', 'image/svg+xml', 100, false],
+    ['a picture over the limit', 'image/png', MAX_PICTURE_BYTES + 1, false],
+  ])('shows %s from a blob: address: %s', async (_name, contentType, size, shown) => {
+    // The test environment has no blob: store of its own: the browser's, by the blob's type and size.
+    const made = jest
+      .spyOn(URL, 'createObjectURL')
+      .mockImplementation((blob) => `blob:${(blob as Blob).type}/${(blob as Blob).size}`);
+    server.route('/ipfs/bafypic', { raw: 'A'.repeat(size), contentType });
+    try {
+      expect(await fetchPicture('bafypic')).toBe(shown ? `blob:${contentType}/${size}` : undefined);
+    } finally {
+      made.mockRestore();
+    }
   });
 });
