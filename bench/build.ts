@@ -50,6 +50,12 @@ function run(
 
 const expoCli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
 
+// Both Android exports, the app's and the bare app's: the asset map (what the pictures and fonts
+// weigh), and the source maps, with which Hermes compiles as a release build of the phone app
+// does (`-output-source-map`: the debug information goes to the map, not into the bytecode) and
+// from which the bytecode is broken down by package.
+const ANDROID_EXPORT_ARGS = ['--dump-assetmap', '--source-maps'];
+
 function exportApp(
   projectDir: string,
   platform: 'web' | 'android',
@@ -57,7 +63,7 @@ function exportApp(
   env: Record<string, string> = {},
 ): Promise<void> {
   const args = [expoCli, 'export', '--platform', platform, '--output-dir', outDir];
-  if (platform === 'android') args.push('--dump-assetmap');
+  if (platform === 'android') args.push(...ANDROID_EXPORT_ARGS);
   return run(process.execPath, args, {
     cwd: projectDir,
     env: { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
@@ -72,7 +78,7 @@ function exportWithScript(
   outDir: string,
 ): Promise<void> {
   const args = ['run', '--silent', `export:${platform}`, '--', '--output-dir', outDir];
-  if (platform === 'android') args.push('--dump-assetmap');
+  if (platform === 'android') args.push(...ANDROID_EXPORT_ARGS);
   return run('npm', args, { cwd: projectDir, log: `${outDir}.log` });
 }
 
@@ -205,7 +211,9 @@ export function androidExportBytes(
   androidDir: string,
   drawn: (file: string) => boolean = () => false,
 ): number {
-  const files = filesUnder(androidDir).filter((file) => path.basename(file) !== 'assetmap.json');
+  const files = filesUnder(androidDir).filter(
+    (file) => path.basename(file) !== 'assetmap.json' && !file.endsWith('.map'),
+  );
   const total = files.reduce((sum, file) => sum + statSync(file).size, 0);
   const mapFile = path.join(androidDir, 'assetmap.json');
   if (!existsSync(mapFile)) return total;

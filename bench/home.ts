@@ -1,7 +1,8 @@
-// A signed-in Home in the web build, left mounted in its tab: the time from a press on another
-// language in the profile to the next frame drawn in it (CPU slowed 4×), then Home left idle:
-// React commits, requests and the JavaScript heap over the idle time. Along the way it notes
-// which of the build's scripts the page fetched at start, at sign-in and on opening the profile.
+// A signed-in Home in the web build, left mounted in its tab: first left idle (React commits,
+// requests and the JavaScript heap over the idle time), then the time from a press on another
+// language, and on another theme ("Dark", "Light"), in the profile to the next frame drawn in
+// it (CPU slowed 4×). Along the way it notes which of the build's scripts the page fetched at
+// start, at sign-in and on opening the profile.
 //
 //   RAVLO_WEB_DIST=dist npx tsx bench/home.ts     (after npm run export:web)
 //   BENCH_IDLE_MS=300000                           the idle time, five minutes unless told
@@ -40,6 +41,7 @@ const commitCounter = `
 
 export interface HomeFigures {
   language_switch_frame_ms?: number;
+  theme_switch_frame_ms?: number;
   idle_ms: number;
   idle_commits: number;
   idle_requests: number;
@@ -140,18 +142,20 @@ export async function measureHome(
     const lockAfterHourSet = (await hour.count()) > 0;
     if (lockAfterHourSet) {
       await hour.first().click();
-      // A longer lock time is confirmed with the account's password.
+      // A longer lock time is confirmed with the account's password: the check opens a moment
+      // after the press, so whichever comes first, the check or the choice shown, is awaited.
       const password = field(page, 'Account password');
-      if (await password.isVisible({ timeout: 5_000 }).catch(() => false)) {
+      const chosen = page
+        .locator('[role="radio"][aria-checked="true"]')
+        .filter({ hasText: /^1 hour$/i })
+        .filter({ visible: true });
+      await password.or(chosen).first().waitFor({ timeout: 30_000 });
+      if (await password.isVisible()) {
         await password.fill('demo-pass-1');
         await button(page, 'Unlock').click();
         await password.waitFor({ state: 'hidden', timeout: 30_000 });
       }
-      await page
-        .locator('[role="radio"][aria-checked="true"]')
-        .filter({ hasText: /^1 hour$/i })
-        .first()
-        .waitFor({ timeout: 30_000 });
+      await chosen.first().waitFor({ timeout: 30_000 });
     }
 
     step = 'Home idle';
@@ -172,6 +176,7 @@ export async function measureHome(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const switches: number[] = [];
+    const themeSwitches: number[] = [];
     let switchFailure: string | undefined;
     try {
       step = 'language chosen';
@@ -179,6 +184,10 @@ export async function measureHome(
         switches.push(await pressAndTime(page, run % 2 === 0 ? 'Deutsch' : 'English'));
       }
       if (switches.length % 2 === 1) await pressAndTime(page, 'English');
+      step = 'theme chosen';
+      for (let run = 0; run < runs; run += 1) {
+        themeSwitches.push(await pressAndTime(page, run % 2 === 0 ? 'Dark' : 'Light'));
+      }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.detach();
     } catch (error) {
@@ -187,6 +196,7 @@ export async function measureHome(
 
     return {
       language_switch_frame_ms: switches.length ? median(switches) : undefined,
+      theme_switch_frame_ms: themeSwitches.length ? median(themeSwitches) : undefined,
       idle_ms: idleMs,
       idle_commits: commitsAfter - commitsBefore,
       idle_requests: requestsAfter - requestsBefore,

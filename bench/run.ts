@@ -256,6 +256,7 @@ async function main(): Promise<void> {
   const notes: string[] = [];
   let lazyScripts: { file: string; gzipBytes: number }[] = [];
   let loadedAt = new Map<string, string>();
+  const breakdowns: string[] = [];
   // Both sides of every byte and start-up figure are bundled with these: the app's own export
   // scripts set them, and the bare app is built with the same.
   const settings = (['web', 'android'] as const).map((platform) => {
@@ -277,6 +278,23 @@ async function main(): Promise<void> {
     );
     figures.floor_android_export_bytes = androidExportBytes(builds.floorAndroid);
     lazyScripts = webLazyScripts(builds.appWeb);
+    try {
+      const { breakdownLines, bundleIn, bytesByPackage, compare } = await import('./breakdown');
+      const byPackage = (dir: string, platform: 'android' | 'web') =>
+        bytesByPackage(bundleIn(dir, platform));
+      breakdowns.push(
+        'Android Hermes bytecode by package, beside the bare app (from the source maps):',
+        ...breakdownLines(
+          compare(
+            byPackage(builds.appAndroid, 'android'),
+            byPackage(builds.floorAndroid, 'android'),
+          ),
+          30,
+        ).map((line) => `  ${line}`),
+      );
+    } catch (error) {
+      failures.push(`the Android breakdown: ${error instanceof Error ? error.message : error}`);
+    }
 
     // The journeys below read the build they serve from here, when they are first imported.
     process.env.RAVLO_WEB_DIST = builds.appWeb;
@@ -319,12 +337,14 @@ async function main(): Promise<void> {
         figures.signin_to_balance_ms = median(signIns);
       });
       await attempt(
-        `a mounted Home: language switches (4× CPU, ${RUNS} runs), then idle ${(IDLE_MS / 60_000).toFixed(1)} min`,
+        `a mounted Home: idle ${(IDLE_MS / 60_000).toFixed(1)} min, then language and theme switches (4× CPU, ${RUNS} runs each)`,
         async () => {
           const { measureHome } = await import('./home');
           const home = await measureHome(browser, backend.url, RUNS, IDLE_MS);
           if (home.language_switch_frame_ms !== undefined)
             figures.language_switch_frame_ms = home.language_switch_frame_ms;
+          if (home.theme_switch_frame_ms !== undefined)
+            figures.theme_switch_frame_ms = home.theme_switch_frame_ms;
           figures.idle_ms = home.idle_ms;
           figures.idle_commits = home.idle_commits;
           figures.idle_requests = home.idle_requests;
@@ -333,7 +353,7 @@ async function main(): Promise<void> {
             notes.push('"Lock after" is offered only with a device lock; idle Home ran without it');
           loadedAt = home.scriptsLoaded;
           if (home.switchFailure)
-            failures.push(`language switches on a mounted Home: ${home.switchFailure}`);
+            failures.push(`language and theme switches on a mounted Home: ${home.switchFailure}`);
         },
       );
     } finally {
@@ -391,6 +411,7 @@ async function main(): Promise<void> {
     if (figures.idle_ms !== undefined)
       out(`Idle Home measured over ${(figures.idle_ms / 1000).toFixed(0)} s (BENCH_IDLE_MS).`);
     for (const note of notes) out(`Note: ${note}.`);
+    for (const line of breakdowns) out(line);
     if (lazyScripts.length > 0) {
       out('Web scripts fetched after start, gzipped, and the step that first fetched each:');
       for (const lazy of lazyScripts)

@@ -10,6 +10,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { signIn } from '../e2e/app';
 import { startJourney } from '../e2e/backend';
 import { pageTitleFor } from '../src/app/navigation/routeTitles';
+import { waitForLockRecords } from './lockRecords';
 
 const sizes = [100, 1_000, 10_000];
 const defaultRuns = 5;
@@ -104,6 +105,8 @@ export async function measureTransactionList(
       TIMEOUT,
     );
     accountId = (await page.getByLabel('Account id value', { exact: true }).textContent()) ?? '';
+    // Each run below opens the app afresh, which the lock would otherwise hold at its layer.
+    await waitForLockRecords(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
 

@@ -13,6 +13,7 @@ import { pageTitleFor } from '../src/app/navigation/routeTitles';
 import { signIn } from '../e2e/app';
 import { startJourney, type Journey } from '../e2e/backend';
 import { distDir } from '../e2e/webBuild';
+import { waitForLockRecords } from './lockRecords';
 
 const runs = 5;
 // The backend's own default: the mirror has a transaction 2 s after consensus.
@@ -139,6 +140,8 @@ export async function measureTransfers(runs: number): Promise<Marks[]> {
     const to = `0.0.${backend.userByEmail('friend@ravlo.app')?.hedera_account_num}`;
     await signIn(journey, 'demo@ravlo.app', 'demo-pass-1');
     await journey.page.getByTestId('home').waitFor({ timeout: 30_000 });
+    // Each transfer starts from the app opened afresh, which the lock would otherwise hold.
+    await waitForLockRecords(journey.page);
     const marks: Marks[] = [];
     for (let run = 0; run < runs; run += 1) marks.push(await oneTransfer(journey, key, to, run));
     if (journey.offSite.length > 0)
