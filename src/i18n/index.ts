@@ -4,8 +4,9 @@ import { initReactI18next } from 'react-i18next';
 import { localization } from '../platform/localization';
 import { getEncryptedValue, saveData } from '../storage/deviceStorage';
 import { en, type Catalogue } from './catalogue/en';
-import { isLanguageCode, matchDeviceLanguage, type LanguageCode } from './languages';
+import { LANGUAGES, isLanguageCode, matchDeviceLanguage, type LanguageCode } from './languages';
 import { setNumberLocale } from './numberForm';
+import { installPluralRules } from './pluralRules';
 
 export { LANGUAGES, type LanguageCode } from './languages';
 
@@ -22,15 +23,8 @@ const catalogues: Record<Exclude<LanguageCode, 'en'>, () => Promise<Catalogue>> 
   pl: () => import('./catalogue/pl').then((module) => module.pl),
 };
 
-// Plural rules of each language, for an engine without Intl.PluralRules of its own.
-const pluralData: Record<LanguageCode, () => Promise<unknown>> = {
-  en: () => import('@formatjs/intl-pluralrules/locale-data/en.js'),
-  es: () => import('@formatjs/intl-pluralrules/locale-data/es.js'),
-  'pt-BR': () => import('@formatjs/intl-pluralrules/locale-data/pt.js'),
-  fr: () => import('@formatjs/intl-pluralrules/locale-data/fr.js'),
-  de: () => import('@formatjs/intl-pluralrules/locale-data/de.js'),
-  pl: () => import('@formatjs/intl-pluralrules/locale-data/pl.js'),
-};
+// An engine without plural rules of its own (Hermes) gets the app's, before the first count.
+installPluralRules(LANGUAGES.map((language) => language.code));
 
 export const i18n = i18next.createInstance();
 
@@ -46,33 +40,10 @@ void i18n.use(initReactI18next).init({
 /** A text of the chosen language by its key, for code outside components. */
 export const t = i18n.t.bind(i18n);
 
-let polyfilled = false;
-
-function hasPluralRules(code: LanguageCode): boolean {
-  return (
-    typeof Intl === 'object' &&
-    typeof Intl.PluralRules === 'function' &&
-    Intl.PluralRules.supportedLocalesOf([code]).length > 0
-  );
-}
-
-// Counts pick their form ("1 transaction", "3 transactions"; Polish one, few and many) by
-// Intl.PluralRules; an engine that lacks it, or lacks a language's rules, gets the polyfill.
-async function ensurePluralRules(code: LanguageCode): Promise<void> {
-  if (!polyfilled && hasPluralRules(code)) return;
-  if (!polyfilled) {
-    await import('@formatjs/intl-pluralrules/polyfill-force.js');
-    polyfilled = true;
-    await pluralData.en();
-  }
-  await pluralData[code]();
-}
-
 const loaded = new Set<LanguageCode>(['en']);
 
 /** Draws the app in `code` from now on: loads its catalogue once, then switches every text. */
 export async function applyLanguage(code: LanguageCode): Promise<void> {
-  await ensurePluralRules(code);
   if (!loaded.has(code) && code !== 'en') {
     const catalogue = await catalogues[code]();
     i18n.addResourceBundle(code, 'translation', catalogue, true, true);
