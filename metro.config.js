@@ -25,6 +25,23 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256')
 // `./crypto.js`, a subpath its "exports" do not list: Metro then warns on every build and falls
 // back to that file. Resolve it to the file beside the importing module, as the fallback does.
 const nobleHashes = /[\\/]node_modules[\\/]@noble[\\/]hashes[\\/]/;
+// Two libraries reach a larger one through CommonJS requires, which keep all of it in the web
+// page's first script: @shopify/restyle requires React Native (for Web), the bottom tabs'
+// fallback views react-native-screens. On the web those requires go to modules that name the
+// few parts each uses (scripts/metro/), so the rest of the library is left out.
+const namedParts = [
+  {
+    from: /[\\/]node_modules[\\/]@shopify[\\/]restyle[\\/]/,
+    // Expo's web resolution has renamed the request by the time it gets here.
+    requests: new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']),
+    to: path.join(__dirname, 'scripts', 'metro', 'restyleReactNative.js'),
+  },
+  {
+    from: /[\\/]node_modules[\\/]@react-navigation[\\/]bottom-tabs[\\/]/,
+    requests: new Set(['react-native-screens']),
+    to: path.join(__dirname, 'scripts', 'metro', 'tabsScreens.js'),
+  },
+];
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@noble/hashes/crypto' && nobleHashes.test(context.originModulePath)) {
@@ -32,6 +49,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       type: 'sourceFile',
       filePath: path.join(path.dirname(context.originModulePath), 'crypto.js'),
     };
+  }
+  if (platform === 'web') {
+    const parts = namedParts.find(
+      (entry) => entry.requests.has(moduleName) && entry.from.test(context.originModulePath),
+    );
+    if (parts) return { type: 'sourceFile', filePath: parts.to };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -5,7 +5,9 @@ import { AppModal } from '../../platform/AppModal';
 import { tryAgainText, useSecondsUntil } from '../../platform/deviceLock/countdown';
 import type { UnlockTries } from '../../platform/deviceLock/types';
 
-import { AppButton, Box, ThemedText } from '../../components';
+import { AppButton } from '../../components/AppButton';
+import { Box } from '../../components/Box';
+import { ThemedText } from '../../components/ThemedText';
 import { makeStyles } from '../../theme/makeStyles';
 import { en } from '../../i18n/catalogue/en';
 

@@ -1,8 +1,11 @@
-import { sha256 } from '@noble/hashes/sha2';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
-
 import { sendDevEvent } from '../devEvents';
 import type { Attribution } from './types';
+
+/** The SHA-256 digest of a text, in hex, by the browser's own WebCrypto. */
+async function sha256Hex(text: string): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
+  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
 
 export const attribution: Attribution = {
   async init(options) {
@@ -16,7 +19,7 @@ export const attribution: Attribution = {
   // As the phone SDK does: only the SHA-256 digest of the address leaves the app.
   async setUserEmail(email) {
     sendDevEvent('attribution', 'set_user_emails', {
-      emails: bytesToHex(sha256(utf8ToBytes(email))),
+      emails: await sha256Hex(email),
       cryptType: 'sha256',
     });
   },

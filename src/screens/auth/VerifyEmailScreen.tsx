@@ -1,5 +1,8 @@
 import { Image, ImageBackground, ScrollView, StyleSheet } from 'react-native';
-import { Trans, useTranslation } from 'react-i18next';
+import { useTranslation } from 'react-i18next';
+// The Trans without context, handed the app's i18next: the index of react-i18next sits in the
+// web page's first script, and its Trans would bring the markup parser there with it.
+import { Trans } from 'react-i18next/TransWithoutContext';
 
 import type { AuthStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, Screen, ThemedText, useAppWindow, usePicture } from '../../components';
@@ -39,6 +42,8 @@ export function VerifyEmailScreen({
           </ThemedText>
           <ThemedText variant="referDesc" mt="m">
             <Trans
+              i18n={i18n}
+              t={t}
               i18nKey="auth.greeting"
               values={{ firstName }}
               components={{

@@ -13,7 +13,12 @@ import {
 } from 'react-native';
 
 import type { AuthStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, Screen, ThemedText, useAppWindow, usePicture } from '../../components';
+import { AppButton } from '../../components/AppButton';
+import { Box } from '../../components/Box';
+import { Screen } from '../../components/Screen';
+import { ThemedText } from '../../components/ThemedText';
+import { useAppWindow } from '../../components/appWindow';
+import { usePicture } from '../../components/usePicture';
 import { analytics } from '../../platform/analytics';
 import { usePageAtRest } from './pageAtRest';
 import { sendQuietly } from '../../platform/sendQuietly';

@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import type { NumberOrText } from '../../api/records';
-import { AppButton, Box, ThemedText } from '../../components';
+import { AppButton } from '../../components/AppButton';
+import { Box } from '../../components/Box';
+import { ThemedText } from '../../components/ThemedText';
 import { compareDecimal } from '../../components/decimal';
 import { recordPhraseReminderThunk, selectPhraseBackup } from '../../store/phraseBackup';
 import { useAppDispatch, useAppSelector } from '../../store/store';

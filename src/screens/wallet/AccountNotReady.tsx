@@ -10,7 +10,12 @@ import { Trans, useTranslation } from 'react-i18next';
 
 import { useGlobal } from '../../app/GlobalContext';
 import { loadUserThunk } from '../../store/auth';
-import { AppButton, Box, linkKeys, SheetTitle, ThemedText, useSubmit } from '../../components';
+import { AppButton } from '../../components/AppButton';
+import { Box } from '../../components/Box';
+import { linkKeys } from '../../components/PressableLink';
+import { SheetTitle } from '../../components/SheetTitle';
+import { ThemedText } from '../../components/ThemedText';
+import { useSubmit } from '../../components/useSubmit';
 import { linking } from '../../platform/linking';
 import { settings } from '../../settings';
 import { useAppDispatch, useAppSelector } from '../../store/store';

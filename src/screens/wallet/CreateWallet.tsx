@@ -2,7 +2,10 @@ import { ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { MainStackScreenProps } from '../../app/navigation/types';
-import { AppButton, Box, SheetTitle, ThemedText } from '../../components';
+import { AppButton } from '../../components/AppButton';
+import { Box } from '../../components/Box';
+import { SheetTitle } from '../../components/SheetTitle';
+import { ThemedText } from '../../components/ThemedText';
 import { WalletFrame, WalletText } from './walletWidgets';
 import { useWalletSignOut } from './walletSignOut';
 import { makeStyles } from '../../theme/makeStyles';

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 
-import { BodyPanel, Box, Screen, ThemedText } from '../../components';
+import { BodyPanel } from '../../components/BodyPanel';
+import { Box } from '../../components/Box';
+import { Screen } from '../../components/Screen';
+import { ThemedText } from '../../components/ThemedText';
 import { makeStyles } from '../../theme/makeStyles';
 
 /** The pale top area with one orange action, over the white sheet that holds the screen. */
