@@ -57,7 +57,7 @@ describe('the plural rules the app brings for engines without them', () => {
         '112 minut',
       ]);
     } finally {
-      Intl.PluralRules = native;
+      (Intl as { PluralRules: unknown }).PluralRules = native;
     }
   });
 });

@@ -17,7 +17,7 @@ export function VerifyEmailScreen({
   navigation,
   route,
 }: AuthStackScreenProps<'VerifyEmailScreen'>) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { height } = useAppWindow();
   const backdrop = usePicture(background);
   const firstName = textOf(route.params?.first_name);
