@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { button, signIn, visible, waitForRoute } from './app';
+import { button, signIn, tab, visible, waitForRoute } from './app';
 import { startJourney, type Journey } from './backend';
 import { openPhonePage, watchOffSite } from './browser';
 
@@ -124,6 +124,36 @@ test('with nothing kept, a history answered 500 offers "Try again", never "No Tr
   await again.click();
   await recent.getByTestId('recent-transaction').nth(2).waitFor(TIMEOUT);
   assert.equal(await again.count(), 0);
+
+  await page.context().close();
+  assert.deepEqual(offSite, []);
+});
+
+test("offline, the account's tokens stay with a quiet note, and are read again when the connection returns", async () => {
+  // A device of its own, so that the other journeys' connection is not touched.
+  const page = await openPhonePage(journey.browser);
+  const offSite = watchOffSite(page);
+  await signIn({ ...journey, page }, 'demo@ravlo.app', 'demo-pass-1');
+  await page.getByTestId('account-card').first().waitFor(TIMEOUT);
+  await tab(page, 'Account').click();
+  const dollar = visible(page, 'Ravlo Dollar');
+  await dollar.waitFor(TIMEOUT);
+  await tab(page, 'Home').click();
+
+  await page.context().setOffline(true);
+  await tab(page, 'Account').click();
+  const note = visible(page, 'Could not refresh: showing what was loaded earlier.');
+  await note.waitFor(TIMEOUT);
+  assert.equal(await dollar.count(), 1);
+
+  const tokensRead = page.waitForRequest(
+    (request) => /^\/api\/v1\/accounts\/[^/]+\/tokens$/.test(new URL(request.url()).pathname),
+    TIMEOUT,
+  );
+  await page.context().setOffline(false);
+  await tokensRead;
+  await note.waitFor({ state: 'detached', ...TIMEOUT });
+  assert.equal(await dollar.count(), 1);
 
   await page.context().close();
   assert.deepEqual(offSite, []);
