@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { applyLanguage } from '../../i18n';
 import { renderScreen, signedInUser } from '../../test/renderScreen';
 import { startTestServer, type TestServer } from '../../test/testServer';
 import { eventually, mirrorTransaction, settle } from '../home/homeFixture';
@@ -57,6 +58,20 @@ describe('the reward history', () => {
     ]);
     expect(children('rewards-total')).toBe('Total received: 1,234.56830112 ℏ');
     expect(server.requestsTo(REWARDS)[0]?.query).toMatchObject({ limit: '100', order: 'desc' });
+  });
+
+  it("writes the payouts in the chosen language's number and date form", async () => {
+    await applyLanguage('de');
+    server.route(REWARDS, {
+      json: {
+        rewards: [{ amount: 123_456_789_012, timestamp: '1798848000.000000001' }],
+        links: { next: null },
+      },
+    });
+    renderScreen('RewardHistory', { below: ['Tab'] });
+    await eventually(() => expect(screen.getAllByTestId('reward-payout')).toHaveLength(1));
+    expect(payoutRows()).toEqual([['02.01.2027', '+1.234,56789012 ℏ']]);
+    expect(children('rewards-total')).toBe('Insgesamt erhalten: 1.234,56789012 ℏ');
   });
 
   it('says when no reward was paid yet', async () => {
