@@ -11,11 +11,25 @@ type LoadProblemProps = {
   text: string;
   onRetry: () => void;
   testID?: string;
+  /** On one line, in place of a single value of a row. */
+  compact?: boolean;
 };
 
 /** Stands where a list or a figure would be when its load failed: why, and "Try again". */
-export function LoadProblem({ text, onRetry, testID = 'load-problem' }: LoadProblemProps) {
+export function LoadProblem({
+  text,
+  onRetry,
+  testID = 'load-problem',
+  compact = false,
+}: LoadProblemProps) {
   const { t } = useTranslation();
+  if (compact)
+    return (
+      <Box flexDirection="row" alignItems="center" gap="s" testID={testID}>
+        <ThemedText variant="home_hedra2">{text}</ThemedText>
+        <SmallButton title={t('common.retryLoad')} onPress={onRetry} />
+      </Box>
+    );
   return (
     <Box alignItems="center" my="m" testID={testID}>
       <ThemedText variant="home_hedra2" textAlign="center" style={styles.text}>

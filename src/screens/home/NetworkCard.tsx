@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 import { loadFailedText, staleText } from '../../api/problemText';
 import { Box } from '../../components/Box';
 import { ListLoading, LoadProblem, StaleNote } from '../../components/LoadProblem';
-import { SmallButton } from '../../components/SmallButton';
 import { ThemedText } from '../../components/ThemedText';
 import {
   formatAmount0,
@@ -77,10 +76,7 @@ export function NetworkCard() {
   const stale =
     (rateKnown && rateLoad.look === 'failed') || (tps !== undefined && tpsLoad.look === 'failed');
   const tpsValue = tpsMissing ? (
-    <Box flexDirection="row" alignItems="center" gap="s" testID="tps-problem">
-      <ThemedText variant="home_hedra2">{t('home.tpsNotLoaded')}</ThemedText>
-      <SmallButton title={t('common.retryLoad')} onPress={retryTps} />
-    </Box>
+    <LoadProblem text={t('common.notLoaded')} onRetry={retryTps} testID="tps-problem" compact />
   ) : tps === undefined && tpsLoad.look === 'loading' ? (
     <ListLoading label={t('home.loadingNetwork')} testID="tps-loading" />
   ) : (

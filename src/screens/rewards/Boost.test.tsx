@@ -6,7 +6,7 @@ import { applyLanguage } from '../../i18n';
 import { renderScreen, signedInUser } from '../../test/renderScreen';
 import { settle } from '../../test/settle';
 import { startTestServer, type TestServer } from '../../test/testServer';
-import { progress, serveAchievements } from './rewardsFixture';
+import { FULL, progress, serveAchievements } from './rewardsFixture';
 
 const CLAIM = '/consumer/boost/claim';
 const PROFILE = '/consumer/me';
@@ -74,6 +74,21 @@ describe('the boost screen', () => {
     await openBoost({ hederaBalance: 50 * HBAR });
     await waitFor(() => expect(details().getByText('Bronze')).toBeTruthy());
     expect(details().getByText('Inactive')).toBeTruthy();
+  });
+
+  it('a prestige whose progress failed to load says so, with "Try again", not None', async () => {
+    server.reset();
+    serveAchievements(server);
+    server.route(FULL, { status: 500, json: {} });
+    renderScreen('BoostScreen', { user: userWith({ hederaBalance: 100 * HBAR }) });
+    const problem = await screen.findByTestId('prestige-problem');
+    expect(problem).toHaveTextContent(/^Not loaded/);
+    expect(details().queryByText('None')).toBeNull();
+
+    serveAchievements(server, [], progress(260));
+    fireEvent.press(within(problem).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(details().getByText('Bronze')).toBeTruthy());
+    expect(screen.queryByTestId('prestige-problem')).toBeNull();
   });
 
   it('a None prestige with 100 ℏ is still active', async () => {

@@ -15,7 +15,9 @@ import {
   useSubmit,
   usePicture,
 } from '../../components';
+import { LoadProblem } from '../../components/LoadProblem';
 import { loadListDataThunk } from '../../store/achievements';
+import { selectAchievementsLoad } from '../../store/loads';
 import { useAppDispatch, useAppSelector, useOnline } from '../../store/store';
 import { boostLevelOfUser, boostStatus, nextBoostLine, rewardWaiting } from './boostLevel';
 import {
@@ -44,6 +46,11 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
   const { submit } = useSubmit();
   const online = useOnline();
   const prestige = usePrestigeStatus();
+  // Without the progress records the prestige is not known, and shows as not loaded.
+  const prestigeMissing = useAppSelector(
+    (state) =>
+      selectAchievementsLoad(state).look === 'failed' && state.achievements.full.length === 0,
+  );
   const boost = useMemo(() => boostLevelOfUser(user), [user]);
   const waiting = useMemo(() => rewardWaiting(user), [user]);
   const status = boostStatus(boost);
@@ -76,7 +83,14 @@ export function BoostScreen({ navigation }: BoostStackScreenProps<'BoostScreen'>
     },
     {
       label: t('boost.prestigeStatus'),
-      value: (
+      value: prestigeMissing ? (
+        <LoadProblem
+          text={t('common.notLoaded')}
+          onRetry={() => void dispatch(loadListDataThunk())}
+          testID="prestige-problem"
+          compact
+        />
+      ) : (
         <Box flexDirection="row" alignItems="center">
           <IconBadge
             icon={prestige.image}
