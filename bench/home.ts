@@ -161,13 +161,17 @@ export async function measureHome(
     step = 'Home idle';
     await tab(page, 'Home').click();
     await page.waitForTimeout(2_000);
-    const heapBefore = await usedHeap(page);
+    // The count is read before the heap: the page's first evaluation makes Playwright place its
+    // helper script in the page, which would otherwise count as Home's growth.
     const commitsBefore = (await page.evaluate(() => window.__commits ?? 0)) as number;
+    const heapBefore = await usedHeap(page);
     const requestsBefore = requests;
     await page.waitForTimeout(idleMs);
-    const commitsAfter = (await page.evaluate(() => window.__commits ?? 0)) as number;
-    const requestsAfter = requests;
+    // Nothing is evaluated in the page between the two heap readings: each evaluation leaves
+    // its script in the page's heap.
     const heapAfter = await usedHeap(page);
+    const requestsAfter = requests;
+    const commitsAfter = (await page.evaluate(() => window.__commits ?? 0)) as number;
 
     // Home stays mounted below the profile tab while the language changes.
     step = 'Profile opened';
