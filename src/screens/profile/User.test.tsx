@@ -98,6 +98,20 @@ describe('the profile card', () => {
     expect(screen.getByTestId('prestige-card-badge')).toHaveStyle({ backgroundColor: '#C1D0F1' });
   });
 
+  it('a prestige whose progress failed to load says so in its place, and "Try again" loads it', async () => {
+    server.route(LIST, { json: { data: [] } });
+    server.route(FULL, { status: 500, json: {} });
+    openProfile();
+    const problem = await screen.findByTestId('prestige-problem');
+    expect(problem).toHaveTextContent(/^Achievements could not be loaded\./);
+    expect(screen.queryByTestId('prestige-card')).toBeNull();
+
+    servePrestige(250);
+    fireEvent.press(within(problem).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Prestige Status: Bronze')).toBeTruthy();
+    expect(screen.queryByTestId('prestige-problem')).toBeNull();
+  });
+
   it('at Diamond shows the maximum line, a full green bar and the green badge', async () => {
     servePrestige('1000000');
     openProfile();

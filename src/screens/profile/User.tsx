@@ -18,7 +18,10 @@ import {
 import { alert } from '../../platform/alert';
 import { openUrl } from '../../platform/linking';
 import { settings } from '../../settings';
+import { loadFailedText } from '../../api/problemText';
+import { LoadProblem } from '../../components/LoadProblem';
 import { loadListDataThunk } from '../../store/achievements';
+import { selectAchievementsLoad } from '../../store/loads';
 import { signOutWarning } from '../../store/signOutWarning';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import {
@@ -52,6 +55,12 @@ export function User({ navigation }: TabScreenProps<'User'>) {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   const prestige = usePrestigeStatus();
+  // Without the progress records the prestige is not known: the failure shows in its place.
+  const achievementsLoad = useAppSelector(selectAchievementsLoad);
+  const prestigeMissing = useAppSelector(
+    (state) => achievementsLoad.look === 'failed' && state.achievements.full.length === 0,
+  );
+  const prestigeProblem = loadFailedText('achievements', achievementsLoad.failure);
   const boost = useMemo(() => boostLevelOfUser(user), [user]);
   const rows = useMemo(() => profileRows(user, t), [user, t]);
   const phraseBackup = useAppSelector((state) => state.phraseBackup);
@@ -128,26 +137,36 @@ export function User({ navigation }: TabScreenProps<'User'>) {
             ))}
             <PhraseBackupLine onCheck={() => navigation.navigate('RecoveryPhrase')} />
 
-            <LevelCard
-              testID="prestige-card"
-              badgeColor={
-                prestigeDone ? theme.colors.rewardCompleteBadge : theme.colors.rewardBadge
-              }
-              badge={
-                <Image source={prestige.image} style={styles.badgeIcon} resizeMode="contain" />
-              }
-              title={t('profile.prestigeStatus', { status: prestigeName(prestige.status) })}
-              line={prestigeLine(prestige)}
-              bar={
-                <ProgressBar
-                  testID="prestige-bar"
-                  label={t('profile.prestigeProgress')}
-                  fill={prestige.progress}
-                  fillColor={prestigeDone ? theme.colors.rewardCompleteBar : theme.colors.rewardBar}
-                  trackColor={theme.colors.rewardTrack}
-                />
-              }
-            />
+            {prestigeMissing ? (
+              <LoadProblem
+                text={prestigeProblem}
+                onRetry={() => void dispatch(loadListDataThunk())}
+                testID="prestige-problem"
+              />
+            ) : (
+              <LevelCard
+                testID="prestige-card"
+                badgeColor={
+                  prestigeDone ? theme.colors.rewardCompleteBadge : theme.colors.rewardBadge
+                }
+                badge={
+                  <Image source={prestige.image} style={styles.badgeIcon} resizeMode="contain" />
+                }
+                title={t('profile.prestigeStatus', { status: prestigeName(prestige.status) })}
+                line={prestigeLine(prestige)}
+                bar={
+                  <ProgressBar
+                    testID="prestige-bar"
+                    label={t('profile.prestigeProgress')}
+                    fill={prestige.progress}
+                    fillColor={
+                      prestigeDone ? theme.colors.rewardCompleteBar : theme.colors.rewardBar
+                    }
+                    trackColor={theme.colors.rewardTrack}
+                  />
+                }
+              />
+            )}
             <LevelCard
               testID="boost-card"
               badgeColor={theme.colors.boostBadge}
