@@ -163,8 +163,11 @@ describe("the account overview's tokens", () => {
     expect((await screen.findByLabelText('Guthaben von 0.0.1001')).props.children).toBe(
       '1.234,56 RUSD',
     );
-    expect((await screen.findByLabelText('Guthaben von 0.0.1004')).props.children).toBe(
-      '922.337.203.685,47758070 BIG',
+    // Its row reads the token's own record for the symbol.
+    await waitFor(() =>
+      expect(screen.getByLabelText('Guthaben von 0.0.1004').props.children).toBe(
+        '922.337.203.685,47758070 BIG',
+      ),
     );
     fireEvent.press(screen.getByTestId('token-0.0.1001'));
     await waitFor(() => expect(currentRoute()?.name).toBe('TokenDetails'));
