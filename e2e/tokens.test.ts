@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { button, field, signIn, tab, visible } from './app';
 import { backendSignIn, startJourney, type Journey } from './backend';
+import { checkScreen } from './layout';
 
 const TIMEOUT = { timeout: 20_000 };
 
@@ -101,8 +102,10 @@ test('the collectibles grid shows the seeded pictures and names, and "#serial" f
     null,
     TIMEOUT,
   );
+  await checkScreen(page, 'collectibles');
   await visible(page, 'Ravlo Fox #1').click();
   await page.getByTestId('nft-details').filter({ visible: true }).waitFor(TIMEOUT);
+  await checkScreen(page, 'nft-details');
   assert.deepEqual(journey.offSite, []);
 });
 
@@ -133,6 +136,7 @@ test("a token's details show its record from the mirror and open its explorer pa
     ),
     [dollar, 'Ravlo Dollar', 'RUSD', '2', '1,000,000.00 RUSD', '0.0.2'],
   );
+  await checkScreen(page, 'token-details');
   const [explorer] = await Promise.all([
     page.context().waitForEvent('page'),
     button(page, 'View in explorer').click(),
@@ -170,6 +174,7 @@ test('a collectible whose metadata is an https address shows it as text, and "Op
   await page.getByTestId(`nft-${tokenId}-${serial}`).filter({ visible: true }).click(TIMEOUT);
   await page.getByTestId('nft-details').filter({ visible: true }).waitFor(TIMEOUT);
   await visible(page, address).waitFor(TIMEOUT);
+  await checkScreen(page, 'nft-details-address');
 
   const ask = page.getByRole('alert').filter({ hasText: 'Open this address?' });
   await button(page, 'Open').click();
