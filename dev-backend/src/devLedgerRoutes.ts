@@ -60,16 +60,19 @@ export function devLedgerRoutes(app: FastifyInstance, backend: Backend) {
 
   // Marks an account as one that takes only transfers it signs, as the mirror reports it; the
   // emulated node does not check it.
-  app.post('/dev/accounts/receiver-signature', (request) => {
+  app.post('/dev/accounts/receiver-signature', (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const account = recipient(body.account);
-    if (body.required === false)
+    // From the page's form, an unticked box sends nothing.
+    const required = fromForm(request) ? body.required === 'on' : body.required !== false;
+    if (!required)
       backend.db.prepare('DELETE FROM receiver_signatures WHERE account = ?').run(account);
     else
       backend.db
         .prepare('INSERT OR IGNORE INTO receiver_signatures (account) VALUES (?)')
         .run(account);
-    return { data: { account: accountId(account), receiverSigRequired: body.required !== false } };
+    if (fromForm(request)) return reply.redirect('/dev/?receiver-signature=set', 303);
+    return { data: { account: accountId(account), receiverSigRequired: required } };
   });
 
   app.post('/dev/nfts/mint', (request, reply) => {
@@ -199,4 +202,8 @@ to <input name="to" size="10" value="0.0.1002" aria-label="Recipient"> (the amou
 to <input name="to" size="10" value="0.0.1002" aria-label="Recipient">
 <label><input type="checkbox" name="metadata" value="none"> without metadata</label>
 <button type="submit">Mint NFT</button></p></form>
+<form method="post" action="/dev/accounts/receiver-signature"><p>Account
+<input name="account" size="10" value="0.0.1003" aria-label="Account">
+<label><input type="checkbox" name="required" checked> takes only transfers it signs</label> (the mirror says so; the emulated node does not check it)
+<button type="submit">Set</button></p></form>
 <form method="post" action="/dev/staking/end-period"><p><button type="submit">End the staking period now</button> Staked accounts earn their reward for the period; it is paid at their next transaction.</p></form>`;

@@ -359,6 +359,18 @@ describe('the mirror node interface over the local ledger', () => {
       (await post('/dev/accounts/receiver-signature', { account: '0.0.77777' })).status,
       400,
     );
+    // The page's form: the box ticked marks it, unticked clears it.
+    const form = (fields: string) =>
+      fetch(new URL('/dev/accounts/receiver-signature', backend.url), {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: fields,
+        redirect: 'manual',
+      });
+    assert.equal((await form(`account=${FRIEND}&required=on`)).status, 303);
+    assert.equal(await sigRequired(), true);
+    await form(`account=${FRIEND}`);
+    assert.equal(await sigRequired(), false);
 
     const minted = await post('/dev/nfts/mint', { to: FRIEND, name: 'Test Badger' });
     const { serial } = (await minted.json()).data;
