@@ -2,8 +2,8 @@
 // Library against a loopback mirror that pages both token lists as the mirror does (100 a
 // page): time from the render to its first row. Prints figures; asserts nothing about time.
 //
-//   TZ=UTC node --expose-gc node_modules/.bin/jest --rootDir . --roots "<rootDir>/bench" \
-//     --testMatch "**/tokenList.bench.tsx" --selectProjects Android --forceExit
+//   TZ=UTC node --expose-gc node_modules/.bin/jest -c bench/transactionList.jest.config.js \
+//     --selectProjects Android --forceExit bench/tokenList.bench.tsx
 // (--forceExit: the session's cache of token records keeps a timer for a day.)
 import { screen } from '@testing-library/react-native';
 
