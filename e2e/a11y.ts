@@ -22,8 +22,7 @@ const white = '#ffffff';
 export const contrastExceptions: readonly ContrastException[] = [
   // White on the orange of the buttons and of a chosen chip, and orange on white for the light ones.
   {
-    testID:
-      /^(app-button-body|result-dialog|referral-button|device-lock-settings|appearance-setting|balance-over-time)$/,
+    testID: /^(app-button-body|result-dialog|referral-button|choice-chips)$/,
     foreground: white,
     background: orange,
     ratio: 2.11,

@@ -243,3 +243,36 @@ test('the recipient is asked of the mirror: no Send to an account the network la
   await page.unroute('**/api/v1/accounts/**');
   assert.deepEqual(journey.offSite, []);
 });
+
+test("the account's newest screens draw in both themes at every width, with no layout or accessibility fault", async () => {
+  const account = await demoAccount();
+  const dollar = await tokenNamed(account, 'Ravlo Dollar');
+  const { page } = journey;
+  await backToTabs(page);
+  await tab(page, 'Account').click();
+  // The overview with its tokens, its staking status, the way to the reward history and the
+  // balance chart.
+  await visible(page, 'Ravlo Dollar').waitFor(TIMEOUT);
+  await page.getByTestId('staking-status').filter({ visible: true }).waitFor(TIMEOUT);
+  await page.getByTestId('balance-over-time').filter({ visible: true }).waitFor(TIMEOUT);
+  await checkScreen(page, 'account-overview-tokens');
+
+  await page.getByTestId(`token-${dollar}`).filter({ visible: true }).click();
+  await page.getByTestId('token-details').filter({ visible: true }).waitFor(TIMEOUT);
+  await visible(page, dollar).first().waitFor(TIMEOUT);
+  await checkScreen(page, 'token-details');
+  await button(page, 'Back').last().click();
+
+  await button(page, 'Reward history').click();
+  await page.getByTestId('reward-history').filter({ visible: true }).waitFor(TIMEOUT);
+  await checkScreen(page, 'reward-history');
+  await button(page, 'Back').last().click();
+
+  await button(page, 'Collectibles').click();
+  await visible(page, 'Ravlo Fox #1').waitFor(TIMEOUT);
+  await checkScreen(page, 'collectibles');
+  await visible(page, 'Ravlo Fox #1').click();
+  await page.getByTestId('nft-details').filter({ visible: true }).waitFor(TIMEOUT);
+  await checkScreen(page, 'nft-details');
+  assert.deepEqual(journey.offSite, []);
+});

@@ -38,6 +38,7 @@ export function ChoiceChips<V extends string>({
       mt="xs"
       accessibilityRole="radiogroup"
       accessibilityLabel={label}
+      testID="choice-chips"
     >
       {choices.map((choice) => {
         const isChosen = choice.value === chosen;
