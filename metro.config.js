@@ -42,6 +42,10 @@ const namedParts = [
     to: path.join(__dirname, 'scripts', 'metro', 'tabsScreens.js'),
   },
 ];
+// The phone builds: the app's own imports of react-native-svg go to the shapes it draws
+// (scripts/metro/svgShapes.js), not to the library's index.
+const appSource = `${path.join(__dirname, 'src')}${path.sep}`;
+const svgShapes = path.join(__dirname, 'scripts', 'metro', 'svgShapes.js');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@noble/hashes/crypto' && nobleHashes.test(context.originModulePath)) {
@@ -56,6 +60,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     );
     if (parts) return { type: 'sourceFile', filePath: parts.to };
   }
+  if (
+    platform !== 'web' &&
+    moduleName === 'react-native-svg' &&
+    context.originModulePath.startsWith(appSource)
+  )
+    return { type: 'sourceFile', filePath: svgShapes };
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 
