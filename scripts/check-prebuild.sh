@@ -114,6 +114,12 @@ for permission in SYSTEM_ALERT_WINDOW VIBRATE READ_EXTERNAL_STORAGE WRITE_EXTERN
   expect "Android $permission removed" "$manifest" "android.permission.$permission\" tools:node=\"remove\"/>"
   expect_not "Android without $permission" "$manifest" "android.permission.$permission\"/>"
 done
+# Both follow the device's light or dark setting (expo-system-ui on Android); the app draws
+# its own theme over it.
+expect "Android follows the system's scheme" "android/app/src/main/res/values/strings.xml" 'expo_system_ui_user_interface_style" translatable="false">automatic<'
+expect "Android day and night theme" "android/app/src/main/res/values/styles.xml" 'parent="Theme.AppCompat.DayNight'
+tr -d ' \t\n' <"$info_plist" >info-plist.flat
+expect "iOS follows the system's scheme" info-plist.flat '<key>UIUserInterfaceStyle</key><string>Automatic</string>'
 expect "iOS fonts" "$info_plist" 'Questrial_400Regular.ttf'
 expect "Android fonts" "android/app/src/main/assets/fonts/Oxanium_600SemiBold.ttf" '.'
 for page in wallet_detail transfer; do
