@@ -134,10 +134,7 @@ const textProperties = [
   'subtitle',
   'rightText',
 ];
-const textsNotYetInCatalogue = [
-  'src/screens/wallet/AccountOverview.tsx',
-  'src/screens/wallet/StakingCard.tsx',
-];
+const textsNotYetInCatalogue = [];
 
 module.exports = defineConfig([
   expoConfig,

@@ -7,19 +7,29 @@ export type SmallButtonProps = {
   /** What a screen reader says; the title when absent. Give one where several buttons share a title. */
   accessibilityLabel?: string;
   testID?: string;
+  /** Shown but not pressable, as when an action needs the network and the device is offline. */
+  disabled?: boolean;
 };
 
 /** A small outlined button beside a value, such as "Copy" or "Share". */
-export function SmallButton({ title, onPress, accessibilityLabel, testID }: SmallButtonProps) {
+export function SmallButton({
+  title,
+  onPress,
+  accessibilityLabel,
+  testID,
+  disabled = false,
+}: SmallButtonProps) {
   const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      onPress={onPress}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
       testID={testID}
       hitSlop={8}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, (pressed || disabled) && styles.pressed]}
     >
       <Text style={styles.title}>{title}</Text>
     </Pressable>

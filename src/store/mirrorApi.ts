@@ -17,7 +17,13 @@ import {
   type TokenRelationship,
 } from '../api/mirror/records';
 import type { ServerFailure } from './serverApi';
-import { readStakingStatus, type StakingStatus } from '../api/mirror/staking';
+import {
+  nodesByRate,
+  readNetworkNode,
+  readStakingStatus,
+  type NetworkNode,
+  type StakingStatus,
+} from '../api/mirror/staking';
 
 interface SessionClock {
   auth: { session: number };
@@ -90,6 +96,8 @@ export function accountTokenRows(
 }
 
 const PAGE = { limit: 100 };
+// The mirror lists at most 25 nodes a page.
+const NODES_PAGE = { limit: 25 };
 
 /**
  * The ledger as the mirror node sees it: an account's tokens and collectibles, a token's
@@ -168,6 +176,22 @@ export const mirrorApi = createApi({
           },
           { 'node.id': `eq:${nodeId}` },
         ),
+    }),
+    // Every node an account can stake to, across the list's pages, highest estimated rate first.
+    networkNodes: build.query<MirrorList<NetworkNode> | null, void>({
+      async queryFn(_arg, _api, _options, baseQuery) {
+        const list = await baseQuery(() =>
+          mirrorList(
+            '/api/v1/network/nodes',
+            'nodes',
+            (body) => readItems(body, 'nodes', readNetworkNode),
+            NODES_PAGE,
+          ),
+        );
+        if (list.error) return { error: list.error };
+        const found = list.data as MirrorList<NetworkNode>;
+        return { data: { items: nodesByRate(found.items), complete: found.complete } };
+      },
     }),
     mirrorAccount: build.query<MirrorAccount | null, string>({
       query: (account) => () =>

@@ -88,3 +88,69 @@ export function readStakingStatus(value: unknown): StakingStatus {
     declineReward: record.decline_reward === true,
   };
 }
+
+/** A consensus node an account can stake to, as `/api/v1/network/nodes` lists it. */
+export interface NetworkNode {
+  nodeId: number;
+  /** The node's account, shard.realm.number; undefined when the record gives none of that form. */
+  accountId?: string;
+  description: string;
+  /** Undefined when the node's daily rate is not given in a readable form. */
+  yearlyRate?: { units: bigint; scale: number };
+  standing: StakeStanding;
+  /** The node's own account declines its rewards. */
+  declineReward: boolean;
+}
+
+const NODE_ID_LIMIT = 1_000_000n;
+const ENTITY_ID = /^\d{1,10}\.\d{1,10}\.\d{1,19}$/;
+const DESCRIPTION_LIMIT = 200;
+
+/** One node of the mirror's list, or undefined when it has no node id an update could name. */
+export function readNetworkNode(value: unknown): NetworkNode | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const record = value as Record<string, unknown>;
+  const node = wholeOf(record.node_id);
+  if (node === undefined || node < 0n || node >= NODE_ID_LIMIT) return undefined;
+  const account = record.node_account_id;
+  const description =
+    typeof record.description === 'string'
+      ? record.description.trim().slice(0, DESCRIPTION_LIMIT)
+      : '';
+  const yearlyRate = yearlyRatePercent(record.reward_rate_start);
+  return {
+    nodeId: Number(node),
+    ...(typeof account === 'string' && ENTITY_ID.test(account) ? { accountId: account } : {}),
+    description,
+    ...(yearlyRate ? { yearlyRate } : {}),
+    standing: stakeStanding(record),
+    declineReward: record.decline_reward === true,
+  };
+}
+
+const rateOrder = (rate: NetworkNode['yearlyRate']) =>
+  rate ? rate.units * 10n ** BigInt(12 - rate.scale) : -1n;
+
+/**
+ * The nodes highest estimated rate first; those without a readable rate last; the same node
+ * listed twice is kept once.
+ */
+export function nodesByRate(nodes: readonly NetworkNode[]): NetworkNode[] {
+  const seen = new Set<number>();
+  const unique = nodes.filter((node) => !seen.has(node.nodeId) && seen.add(node.nodeId));
+  return unique.sort((a, b) => {
+    const ra = rateOrder(a.yearlyRate);
+    const rb = rateOrder(b.yearlyRate);
+    return ra === rb ? a.nodeId - b.nodeId : ra > rb ? -1 : 1;
+  });
+}
+
+/** A yearly rate as a percentage with two decimals, rounded half up, in the app's number form. */
+export function percentText(rate: { units: bigint; scale: number }): string {
+  const step = 10n ** BigInt(Math.max(rate.scale - 2, 0));
+  const hundredths =
+    rate.scale >= 2 ? (rate.units + step / 2n) / step : rate.units * 10n ** BigInt(2 - rate.scale);
+  const digits = hundredths.toString().padStart(3, '0');
+  const whole = digits.slice(0, -2).replace(/\B(?=(\d{3})+$)/g, ',');
+  return `${whole}.${digits.slice(-2)}`;
+}

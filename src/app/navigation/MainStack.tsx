@@ -34,6 +34,8 @@ const TokenDetails = lazyScreen(() => import('./laterScreens').then((m) => m.Tok
 const Collectibles = lazyScreen(() => import('./laterScreens').then((m) => m.Collectibles));
 const NftDetails = lazyScreen(() => import('./laterScreens').then((m) => m.NftDetails));
 const RewardHistory = lazyScreen(() => import('./laterScreens').then((m) => m.RewardHistory));
+const ChooseNode = lazyScreen(() => import('./laterScreens').then((m) => m.ChooseNode));
+const StakeChange = lazyScreen(() => import('./laterScreens').then((m) => m.StakeChange));
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
@@ -74,6 +76,8 @@ export function MainStack() {
       <Stack.Screen name="Collectibles" component={Collectibles} />
       <Stack.Screen name="NftDetails" component={NftDetails} />
       <Stack.Screen name="RewardHistory" component={RewardHistory} />
+      <Stack.Screen name="ChooseNode" component={ChooseNode} />
+      <Stack.Screen name="StakeChange" component={StakeChange} />
     </Stack.Navigator>
   );
 }

@@ -17,6 +17,8 @@ export { Achievements } from '../../screens/rewards/Achievements';
 export { Referrals } from '../../screens/rewards/Referrals';
 export { Shopping } from '../../screens/rewards/Shopping';
 export { RewardHistory } from '../../screens/staking/RewardHistory';
+export { ChooseNode } from '../../screens/staking/ChooseNode';
+export { StakeChange } from '../../screens/staking/StakeChange';
 export { Recipient } from '../../screens/transfer/Recipient';
 export { TransactionDetail } from '../../screens/transfer/TransactionDetail';
 export { Transfer } from '../../screens/transfer/Transfer';

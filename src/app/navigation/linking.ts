@@ -68,6 +68,8 @@ const mainPaths: Record<Exclude<MainRouteName, 'Tab'>, string | null> = {
   Collectibles: 'collectibles',
   RewardHistory: 'account/rewards',
   NftDetails: null,
+  ChooseNode: 'staking/nodes',
+  StakeChange: null,
 };
 
 // Until the user has an account, the main stack is a short path towards one: only these

@@ -48,6 +48,10 @@ export type MainStackParamList = {
   Collectibles: ScreenParams;
   NftDetails: { nft: NftRecord };
   RewardHistory: ScreenParams;
+  /** `current`: the node the account is staked to now, marked in the list. */
+  ChooseNode: { current?: number } | undefined;
+  /** `nodeId`: the node to stake to, or null to stop staking; `current`: the node staked to now. */
+  StakeChange: { nodeId: number | null; description?: string; current?: number };
 };
 
 export type AuthStackParamList = {

@@ -55,16 +55,46 @@ export function buildTransferRecord(call: TransferCall): string | undefined {
   );
 }
 
+/** A change of the paying account's staking: to a node, or stopped with null. */
+export interface StakingCall {
+  from: string;
+  stakedNodeId: number | null;
+  /** The private key text, or the words of the recovery phrase. */
+  privateKey: string;
+  /** As for a transfer: the account's public key, sent with a recovery phrase only. */
+  accountKey?: string;
+}
+
+/**
+ * The record handed to the page's `updateStaking`, as script text, fields in the page's
+ * order. Undefined for a node that is not a whole number from 0.
+ */
+export function buildStakingRecord(call: StakingCall): string | undefined {
+  const node = call.stakedNodeId;
+  if (node !== null && !(Number.isSafeInteger(node) && node >= 0)) return undefined;
+  return (
+    `{"stakedNodeId":${node === null ? 'null' : String(node)},` +
+    `"signatures":[${scriptString(call.privateKey)}],` +
+    `"retBytes":false,` +
+    `"operatorId":${scriptString(call.from)},` +
+    `"maxFee":${MAX_FEE_HBAR}` +
+    (call.accountKey === undefined ? '' : `,"accountKey":${scriptString(call.accountKey)}`) +
+    '}'
+  );
+}
+
+type PageMethod = 'transferTokens' | 'updateStaking';
+
 // Runs in the page: calls the wrapper once and posts its outcome, then the loader's end.
 // A thrown Error is posted with its name and message, since JSON drops both.
-const ANSWER_SCRIPT = `
+const answerScript = (method: PageMethod) => `
   var post = function (message) { window.ReactNativeWebView.postMessage(JSON.stringify(message)); };
   var failure = function (error) {
     if (error instanceof Error) return { name: error.name, message: error.message };
     return error === undefined ? null : error;
   };
   Promise.resolve()
-    .then(function () { return hhSdkWrapper.transferTokens(record); })
+    .then(function () { return hhSdkWrapper.${method}(record); })
     .then(
       function (result) {
         var message = {};
@@ -87,7 +117,11 @@ const ANSWER_SCRIPT = `
 export function buildTransferScript(call: TransferCall): string | undefined {
   const record = buildTransferRecord(call);
   if (record === undefined) return undefined;
-  return `(function () {\n  var record = ${record};\n${ANSWER_SCRIPT}})();\ntrue;\n`;
+  return scriptCalling('transferTokens', record);
+}
+
+function scriptCalling(method: PageMethod, record: string): string {
+  return `(function () {\n  var record = ${record};\n${answerScript(method)}})();\ntrue;\n`;
 }
 
 /**
@@ -100,4 +134,14 @@ export function buildTransferCall(call: TransferCall): LocalPageCall | undefined
   const script = buildTransferScript(call);
   if (record === undefined || script === undefined) return undefined;
   return { script, message: `{"call":"transferTokens","record":${record}}` };
+}
+
+/** The staking call in both forms, as `buildTransferCall` gives a transfer's. */
+export function buildStakingCall(call: StakingCall): LocalPageCall | undefined {
+  const record = buildStakingRecord(call);
+  if (record === undefined) return undefined;
+  return {
+    script: scriptCalling('updateStaking', record),
+    message: `{"call":"updateStaking","record":${record}}`,
+  };
 }

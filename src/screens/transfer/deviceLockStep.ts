@@ -2,7 +2,7 @@ import { confirmOwner, deviceLockEnrolled } from '../../platform/deviceLock/chec
 import { readLockSettings } from '../../storage/lockSettings';
 import { t } from '../../i18n';
 import { en } from '../../i18n/catalogue/en';
-import type { PreSendStep } from './useTransferPage';
+import type { Signable, SigningStep } from './useSigningPage';
 
 // The English texts, for what checks them.
 export const SEND_UNLOCK_REASON = en.transferDetail.unlockReason;
@@ -11,14 +11,18 @@ export const UNLOCK_FAILED_TOAST = en.transferDetail.unlockFailed;
 /**
  * The device lock before a stored key signs: asked while "Unlock to send" is on and the device
  * has a way to pass it. A typed key needs no check. Failed or cancelled, the send stops.
+ * `reason` is what the lock's prompt says the check is for.
  */
-export function deviceLockStep(onFailed: () => void): PreSendStep {
-  return async (transfer) => {
-    if (!transfer.key?.fromStorage) return transfer;
-    if (!(await readLockSettings()).unlockToSend) return transfer;
-    if (!(await deviceLockEnrolled())) return transfer;
-    const outcome = await confirmOwner(t('transferDetail.unlockReason'));
-    if (outcome === 'passed') return transfer;
+export function deviceLockStep<T extends Signable>(
+  onFailed: () => void,
+  reason: () => string = () => t('transferDetail.unlockReason'),
+): SigningStep<T> {
+  return async (item) => {
+    if (!item.key?.fromStorage) return item;
+    if (!(await readLockSettings()).unlockToSend) return item;
+    if (!(await deviceLockEnrolled())) return item;
+    const outcome = await confirmOwner(reason());
+    if (outcome === 'passed') return item;
     if (outcome === 'failed') onFailed();
     return null;
   };

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
 
 import type { MirrorAccountRecord } from '../../api/records';
 import { navigateTo } from '../../app/navigation/navigateTo';
@@ -31,6 +32,7 @@ function publicKeyOf(record: MirrorAccountRecord | undefined): string | undefine
 export function AccountOverview() {
   const navigation = useNavigation<MainStackScreenProps<'AccountOverview'>['navigation']>();
   const route = useRoute();
+  const { t } = useTranslation();
   const accountId = useAppSelector((state) => state.auth.user?.hederaAccountId);
   const dispatch = useAppDispatch();
   const balance = useAppSelector((state) => state.transactions.balance);
@@ -57,7 +59,7 @@ export function AccountOverview() {
 
   return (
     <Screen edges={['top']}>
-      <ScreenHeader title="Account Overview" onLeftPress={back} />
+      <ScreenHeader title={t('accountOverview.title')} onLeftPress={back} />
       <BodyPanel>
         <TokensCard
           accountId={accountId}
@@ -66,8 +68,13 @@ export function AccountOverview() {
         >
           <AccountCard balance={balance} />
           <Box flexDirection="row" gap="s" mt="m" testID="account-actions">
-            {accountId ? <CopyButton text={accountId} what="account ID" /> : null}
-            <SmallButton title="Receive" onPress={() => navigation.navigate('Receive')} />
+            {accountId ? (
+              <CopyButton text={accountId} what={t('accountOverview.accountIdWhat')} />
+            ) : null}
+            <SmallButton
+              title={t('accountOverview.receive')}
+              onPress={() => navigation.navigate('Receive')}
+            />
           </Box>
           <Box
             borderWidth={1}
@@ -77,13 +84,17 @@ export function AccountOverview() {
             my="m"
             testID="public-key"
           >
-            <ThemedText variant="header_backText">Public Key</ThemedText>
-            <ThemedText variant="transaction_date" selectable accessibilityLabel="Public Key value">
+            <ThemedText variant="header_backText">{t('accountOverview.publicKey')}</ThemedText>
+            <ThemedText
+              variant="transaction_date"
+              selectable
+              accessibilityLabel={t('accountOverview.publicKeyValue')}
+            >
               {publicKey}
             </ThemedText>
             {publicKey !== NO_KEY ? (
               <Box mt="s">
-                <CopyButton text={publicKey} what="public key" />
+                <CopyButton text={publicKey} what={t('accountOverview.publicKeyWhat')} />
               </Box>
             ) : null}
           </Box>
