@@ -18,8 +18,7 @@ import {
 } from '../api/mirror/records';
 import type { ServerFailure } from './serverApi';
 import {
-  nodesByRate,
-  readNetworkNode,
+  networkNodesByRate,
   readStakingStatus,
   type NetworkNode,
   type StakingStatus,
@@ -184,13 +183,13 @@ export const mirrorApi = createApi({
           mirrorList(
             '/api/v1/network/nodes',
             'nodes',
-            (body) => readItems(body, 'nodes', readNetworkNode),
+            (body) => readItems(body, 'nodes', (node) => node),
             NODES_PAGE,
           ),
         );
         if (list.error) return { error: list.error };
-        const found = list.data as MirrorList<NetworkNode>;
-        return { data: { items: nodesByRate(found.items), complete: found.complete } };
+        const found = list.data as MirrorList<unknown>;
+        return { data: { items: networkNodesByRate(found.items), complete: found.complete } };
       },
     }),
     mirrorAccount: build.query<MirrorAccount | null, string>({

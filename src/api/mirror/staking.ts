@@ -65,8 +65,11 @@ export function stakeStanding(node: NodeStake): StakeStanding {
 export interface StakingStatus {
   /** The node staked to; undefined when the account is not staked to a node. */
   nodeId?: number;
-  /** Tinybars; undefined when absent or not a whole, non-negative number. */
-  pendingReward?: bigint;
+  /**
+   * Tinybars as their digits (the store keeps only plain values); undefined when absent or not
+   * a whole, non-negative number.
+   */
+  pendingReward?: string;
   /** The start of the current staking period, as the mirror writes the time. */
   periodStart?: string;
   declineReward: boolean;
@@ -81,7 +84,7 @@ export function readStakingStatus(value: unknown): StakingStatus {
   const start = record.stake_period_start;
   return {
     ...(node !== undefined && node >= 0n && node < 1_000_000n ? { nodeId: Number(node) } : {}),
-    ...(pending !== undefined && pending >= 0n ? { pendingReward: pending } : {}),
+    ...(pending !== undefined && pending >= 0n ? { pendingReward: pending.toString() } : {}),
     ...(typeof start === 'string' && /^\d{1,12}(\.\d{1,9})?$/.test(start)
       ? { periodStart: start }
       : {}),
@@ -95,8 +98,11 @@ export interface NetworkNode {
   /** The node's account, shard.realm.number; undefined when the record gives none of that form. */
   accountId?: string;
   description: string;
-  /** Undefined when the node's daily rate is not given in a readable form. */
-  yearlyRate?: { units: bigint; scale: number };
+  /**
+   * The estimated yearly rate in percent, two decimals in the app's number form ("1.50");
+   * undefined when the node's daily rate is not given in a readable form.
+   */
+  yearlyRate?: string;
   standing: StakeStanding;
   /** The node's own account declines its rewards. */
   declineReward: boolean;
@@ -106,45 +112,6 @@ const NODE_ID_LIMIT = 1_000_000n;
 const ENTITY_ID = /^\d{1,10}\.\d{1,10}\.\d{1,19}$/;
 const DESCRIPTION_LIMIT = 200;
 
-/** One node of the mirror's list, or undefined when it has no node id an update could name. */
-export function readNetworkNode(value: unknown): NetworkNode | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const record = value as Record<string, unknown>;
-  const node = wholeOf(record.node_id);
-  if (node === undefined || node < 0n || node >= NODE_ID_LIMIT) return undefined;
-  const account = record.node_account_id;
-  const description =
-    typeof record.description === 'string'
-      ? record.description.trim().slice(0, DESCRIPTION_LIMIT)
-      : '';
-  const yearlyRate = yearlyRatePercent(record.reward_rate_start);
-  return {
-    nodeId: Number(node),
-    ...(typeof account === 'string' && ENTITY_ID.test(account) ? { accountId: account } : {}),
-    description,
-    ...(yearlyRate ? { yearlyRate } : {}),
-    standing: stakeStanding(record),
-    declineReward: record.decline_reward === true,
-  };
-}
-
-const rateOrder = (rate: NetworkNode['yearlyRate']) =>
-  rate ? rate.units * 10n ** BigInt(12 - rate.scale) : -1n;
-
-/**
- * The nodes highest estimated rate first; those without a readable rate last; the same node
- * listed twice is kept once.
- */
-export function nodesByRate(nodes: readonly NetworkNode[]): NetworkNode[] {
-  const seen = new Set<number>();
-  const unique = nodes.filter((node) => !seen.has(node.nodeId) && seen.add(node.nodeId));
-  return unique.sort((a, b) => {
-    const ra = rateOrder(a.yearlyRate);
-    const rb = rateOrder(b.yearlyRate);
-    return ra === rb ? a.nodeId - b.nodeId : ra > rb ? -1 : 1;
-  });
-}
-
 /** A yearly rate as a percentage with two decimals, rounded half up, in the app's number form. */
 export function percentText(rate: { units: bigint; scale: number }): string {
   const step = 10n ** BigInt(Math.max(rate.scale - 2, 0));
@@ -153,4 +120,41 @@ export function percentText(rate: { units: bigint; scale: number }): string {
   const digits = hundredths.toString().padStart(3, '0');
   const whole = digits.slice(0, -2).replace(/\B(?=(\d{3})+$)/g, ',');
   return `${whole}.${digits.slice(-2)}`;
+}
+
+/**
+ * The nodes of the mirror's list, highest estimated rate first and those without a readable
+ * rate last; records without a node id an update could name are left out, and a node listed
+ * twice is kept once.
+ */
+export function networkNodesByRate(records: readonly unknown[]): NetworkNode[] {
+  const seen = new Set<number>();
+  const read: { node: NetworkNode; order: bigint }[] = [];
+  for (const value of records) {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) continue;
+    const record = value as Record<string, unknown>;
+    const id = wholeOf(record.node_id);
+    if (id === undefined || id < 0n || id >= NODE_ID_LIMIT || seen.has(Number(id))) continue;
+    seen.add(Number(id));
+    const account = record.node_account_id;
+    const rate = yearlyRatePercent(record.reward_rate_start);
+    read.push({
+      order: rate ? rate.units : -1n,
+      node: {
+        nodeId: Number(id),
+        ...(typeof account === 'string' && ENTITY_ID.test(account) ? { accountId: account } : {}),
+        description:
+          typeof record.description === 'string'
+            ? record.description.trim().slice(0, DESCRIPTION_LIMIT)
+            : '',
+        ...(rate ? { yearlyRate: percentText(rate) } : {}),
+        standing: stakeStanding(record),
+        declineReward: record.decline_reward === true,
+      },
+    });
+  }
+  read.sort((a, b) =>
+    a.order === b.order ? a.node.nodeId - b.node.nodeId : a.order > b.order ? -1 : 1,
+  );
+  return read.map((entry) => entry.node);
 }

@@ -1,7 +1,7 @@
 import { FlatList, Pressable } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { percentText, type NetworkNode } from '../../api/mirror/staking';
+import type { NetworkNode } from '../../api/mirror/staking';
 import { problemMessage } from '../../api/problemText';
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { Box, Screen, ScreenHeader, ThemedText } from '../../components';
@@ -114,7 +114,7 @@ function NodeRow({
         <ThemedText variant="transaction_item" testID="node-rate">
           {node.yearlyRate
             ? t('stakeNodes.yearlyRate', {
-                rate: `${localizedNumber(percentText(node.yearlyRate))}%`,
+                rate: `${localizedNumber(node.yearlyRate)}%`,
               })
             : t('stakeNodes.rateUnknown')}
         </ThemedText>

@@ -60,7 +60,7 @@ export function StakingCard({ accountId }: { accountId: string }) {
           {data.pendingReward !== undefined ? (
             <ThemedText variant="home_hedra2" testID="pending-reward">
               {t('staking.pendingReward', {
-                amount: `${localizedNumber(fixedText(data.pendingReward, 8, ','))} ${HBAR_SIGN}`,
+                amount: `${localizedNumber(fixedText(BigInt(data.pendingReward), 8, ','))} ${HBAR_SIGN}`,
               })}
             </ThemedText>
           ) : null}
