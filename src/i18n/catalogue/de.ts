@@ -46,13 +46,15 @@ export const de: Catalogue = {
   },
   stakeNodes: {
     title: 'Knoten wählen',
-    intro: 'Stake bei einem Knoten, um an jedem Staking-Tag (24 Stunden) einen Anteil an den Staking-Belohnungen des Netzwerks zu verdienen. Deine HBAR bleiben auf deinem Konto.',
+    intro:
+      'Stake bei einem Knoten, um an jedem Staking-Tag (24 Stunden) einen Anteil an den Staking-Belohnungen des Netzwerks zu verdienen. Deine HBAR bleiben auf deinem Konto.',
     node: 'Knoten {{node}}',
     nodeNamed: 'Knoten {{node}} ({{description}})',
     nodeAccount: 'Knotenkonto {{account}}',
     yearlyRate: 'Etwa {{rate}} im Jahr',
     rateUnknown: 'Belohnungssatz unbekannt',
-    rateBasis: 'Jeder Jahressatz ist eine Schätzung: was der Knoten am letzten vollen Staking-Tag je gestaktem HBAR gezahlt hat, mal 365. Er ändert sich von Tag zu Tag.',
+    rateBasis:
+      'Jeder Jahressatz ist eine Schätzung: was der Knoten am letzten vollen Staking-Tag je gestaktem HBAR gezahlt hat, mal 365. Er ändert sich von Tag zu Tag.',
     reduced: 'Sein Stake liegt über dem Maximum, daher sind die Belohnungen geringer',
     noRewards: 'Sein Stake liegt unter dem Minimum, daher verdient er keine Belohnungen',
     declines: 'Lehnt Belohnungen ab',
@@ -70,18 +72,23 @@ export const de: Catalogue = {
     account: 'Konto',
     node: 'Knoten',
     nowStakedTo: 'Jetzt gestakt bei',
-    staysNote: 'Deine HBAR bleiben auf deinem Konto und können jederzeit gesendet werden. Belohnungen gibt es ab einem vollen Staking-Tag.',
-    stopNote: 'Dein Konto verdient keine Staking-Belohnungen mehr. Deine HBAR bleiben auf deinem Konto.',
+    staysNote:
+      'Deine HBAR bleiben auf deinem Konto und können jederzeit gesendet werden. Belohnungen gibt es ab einem vollen Staking-Tag.',
+    stopNote:
+      'Dein Konto verdient keine Staking-Belohnungen mehr. Deine HBAR bleiben auf deinem Konto.',
     confirmStake: 'Staken',
-    unlockReason: 'Bestätige, dass du es bist, um diese Staking-Änderung mit deinem gespeicherten Schlüssel zu signieren',
+    unlockReason:
+      'Bestätige, dass du es bist, um diese Staking-Änderung mit deinem gespeicherten Schlüssel zu signieren',
     unlockFailed: 'Die Gerätesperre wurde nicht bestanden, daher wurde nichts gesendet',
     sent: 'Staking-Änderung gesendet',
-    notShownYet: 'Die Änderung ist durch; die Kontoübersicht zeigt sie, sobald der Mirror-Knoten sie hat',
+    notShownYet:
+      'Die Änderung ist durch; die Kontoübersicht zeigt sie, sobald der Mirror-Knoten sie hat',
     unknownNode: 'Das Netzwerk kennt diesen Knoten nicht.',
     balanceShort: 'Dein Guthaben deckt die Netzwerkgebühr nicht.',
     noReason: 'Die Staking-Änderung ist nicht durchgegangen. Versuche es noch einmal.',
     notSent: 'Das Netzwerk hat die Staking-Änderung nicht angenommen. Nichts hat sich geändert.',
-    outcomeUnknown: 'Noch keine Antwort zur Staking-Änderung, sie kann also noch durchgehen. Sieh in der Kontoübersicht nach, bevor du es erneut versuchst.',
+    outcomeUnknown:
+      'Noch keine Antwort zur Staking-Änderung, sie kann also noch durchgehen. Sieh in der Kontoübersicht nach, bevor du es erneut versuchst.',
   },
   appearance: {
     title: 'Erscheinungsbild',

@@ -50,13 +50,15 @@ export const en = {
   },
   stakeNodes: {
     title: 'Choose a node',
-    intro: "Stake to a node to earn a share of the network's staking rewards every staking day (24 hours). Your HBAR stays in your account.",
+    intro:
+      "Stake to a node to earn a share of the network's staking rewards every staking day (24 hours). Your HBAR stays in your account.",
     node: 'Node {{node}}',
     nodeNamed: 'Node {{node}} ({{description}})',
     nodeAccount: 'Node account {{account}}',
     yearlyRate: 'About {{rate}} a year',
     rateUnknown: 'Reward rate not known',
-    rateBasis: 'Each yearly rate is an estimate: what the node paid per HBAR staked for the last full staking day, times 365. It changes from day to day.',
+    rateBasis:
+      'Each yearly rate is an estimate: what the node paid per HBAR staked for the last full staking day, times 365. It changes from day to day.',
     reduced: 'Its stake is above its maximum, so rewards are reduced',
     noRewards: 'Its stake is below its minimum, so it earns no rewards',
     declines: 'Declines rewards',
@@ -74,18 +76,21 @@ export const en = {
     account: 'Account',
     node: 'Node',
     nowStakedTo: 'Now staked to',
-    staysNote: 'Your HBAR stays in your account and can be sent at any time. Rewards start after a full staking day.',
+    staysNote:
+      'Your HBAR stays in your account and can be sent at any time. Rewards start after a full staking day.',
     stopNote: 'Your account stops earning staking rewards. Your HBAR stays in your account.',
     confirmStake: 'Stake',
     unlockReason: 'Confirm it is you to sign this staking change with your stored key',
     unlockFailed: 'The device lock was not passed, so nothing was sent',
     sent: 'Staking change sent',
-    notShownYet: 'The change went through; the account overview shows it once the mirror node has it',
+    notShownYet:
+      'The change went through; the account overview shows it once the mirror node has it',
     unknownNode: 'The network does not know this node.',
     balanceShort: 'Your balance does not cover the network fee.',
     noReason: 'The staking change did not go through. Try again.',
     notSent: 'The network did not accept the staking change. Nothing changed.',
-    outcomeUnknown: 'No answer about the staking change yet, so it may still go through. Check the account overview before trying again.',
+    outcomeUnknown:
+      'No answer about the staking change yet, so it may still go through. Check the account overview before trying again.',
   },
   appearance: {
     title: 'Appearance',

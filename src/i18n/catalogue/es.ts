@@ -47,13 +47,15 @@ export const es: Catalogue = {
   },
   stakeNodes: {
     title: 'Elige un nodo',
-    intro: 'Haz staking con un nodo para ganar una parte de las recompensas de staking de la red cada día de staking (24 horas). Tus HBAR se quedan en tu cuenta.',
+    intro:
+      'Haz staking con un nodo para ganar una parte de las recompensas de staking de la red cada día de staking (24 horas). Tus HBAR se quedan en tu cuenta.',
     node: 'Nodo {{node}}',
     nodeNamed: 'Nodo {{node}} ({{description}})',
     nodeAccount: 'Cuenta del nodo {{account}}',
     yearlyRate: 'Alrededor de {{rate}} al año',
     rateUnknown: 'Tasa de recompensa desconocida',
-    rateBasis: 'Cada tasa anual es una estimación: lo que el nodo pagó por HBAR en staking el último día de staking completo, por 365. Cambia de un día a otro.',
+    rateBasis:
+      'Cada tasa anual es una estimación: lo que el nodo pagó por HBAR en staking el último día de staking completo, por 365. Cambia de un día a otro.',
     reduced: 'Su stake supera su máximo, así que las recompensas se reducen',
     noRewards: 'Su stake está por debajo de su mínimo, así que no gana recompensas',
     declines: 'Rechaza recompensas',
@@ -71,18 +73,21 @@ export const es: Catalogue = {
     account: 'Cuenta',
     node: 'Nodo',
     nowStakedTo: 'Ahora en staking con',
-    staysNote: 'Tus HBAR se quedan en tu cuenta y puedes enviarlos en cualquier momento. Las recompensas empiezan tras un día de staking completo.',
+    staysNote:
+      'Tus HBAR se quedan en tu cuenta y puedes enviarlos en cualquier momento. Las recompensas empiezan tras un día de staking completo.',
     stopNote: 'Tu cuenta deja de ganar recompensas de staking. Tus HBAR se quedan en tu cuenta.',
     confirmStake: 'Hacer staking',
     unlockReason: 'Confirma que eres tú para firmar este cambio de staking con tu clave guardada',
     unlockFailed: 'No se superó el bloqueo del dispositivo, así que no se envió nada',
     sent: 'Cambio de staking enviado',
-    notShownYet: 'El cambio se hizo; el resumen de la cuenta lo mostrará cuando el nodo espejo lo tenga',
+    notShownYet:
+      'El cambio se hizo; el resumen de la cuenta lo mostrará cuando el nodo espejo lo tenga',
     unknownNode: 'La red no conoce este nodo.',
     balanceShort: 'Tu saldo no cubre la comisión de la red.',
     noReason: 'El cambio de staking no se realizó. Inténtalo de nuevo.',
     notSent: 'La red no aceptó el cambio de staking. No cambió nada.',
-    outcomeUnknown: 'Aún no hay respuesta sobre el cambio de staking, así que todavía puede realizarse. Revisa el resumen de la cuenta antes de intentarlo de nuevo.',
+    outcomeUnknown:
+      'Aún no hay respuesta sobre el cambio de staking, así que todavía puede realizarse. Revisa el resumen de la cuenta antes de intentarlo de nuevo.',
   },
   appearance: {
     title: 'Apariencia',

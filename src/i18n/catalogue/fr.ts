@@ -48,13 +48,15 @@ export const fr: Catalogue = {
   },
   stakeNodes: {
     title: 'Choisir un nœud',
-    intro: 'Stakez auprès d’un nœud pour gagner une part des récompenses de staking du réseau à chaque jour de staking (24 heures). Vos HBAR restent sur votre compte.',
+    intro:
+      'Stakez auprès d’un nœud pour gagner une part des récompenses de staking du réseau à chaque jour de staking (24 heures). Vos HBAR restent sur votre compte.',
     node: 'Nœud {{node}}',
     nodeNamed: 'Nœud {{node}} ({{description}})',
     nodeAccount: 'Compte du nœud {{account}}',
     yearlyRate: 'Environ {{rate}} par an',
     rateUnknown: 'Taux de récompense inconnu',
-    rateBasis: 'Chaque taux annuel est une estimation : ce que le nœud a versé par HBAR staké le dernier jour de staking complet, multiplié par 365. Il change d’un jour à l’autre.',
+    rateBasis:
+      'Chaque taux annuel est une estimation : ce que le nœud a versé par HBAR staké le dernier jour de staking complet, multiplié par 365. Il change d’un jour à l’autre.',
     reduced: 'Son stake dépasse son maximum, les récompenses sont donc réduites',
     noRewards: 'Son stake est sous son minimum, il ne gagne donc aucune récompense',
     declines: 'Refuse les récompenses',
@@ -72,18 +74,23 @@ export const fr: Catalogue = {
     account: 'Compte',
     node: 'Nœud',
     nowStakedTo: 'Staké actuellement auprès du',
-    staysNote: 'Vos HBAR restent sur votre compte et peuvent être envoyés à tout moment. Les récompenses commencent après un jour de staking complet.',
-    stopNote: 'Votre compte ne gagne plus de récompenses de staking. Vos HBAR restent sur votre compte.',
+    staysNote:
+      'Vos HBAR restent sur votre compte et peuvent être envoyés à tout moment. Les récompenses commencent après un jour de staking complet.',
+    stopNote:
+      'Votre compte ne gagne plus de récompenses de staking. Vos HBAR restent sur votre compte.',
     confirmStake: 'Staker',
-    unlockReason: 'Confirmez que c’est bien vous pour signer ce changement de staking avec votre clé enregistrée',
+    unlockReason:
+      'Confirmez que c’est bien vous pour signer ce changement de staking avec votre clé enregistrée',
     unlockFailed: 'Le verrouillage de l’appareil n’a pas été passé, rien n’a donc été envoyé',
     sent: 'Changement de staking envoyé',
-    notShownYet: 'Le changement est passé ; l’aperçu du compte l’affichera dès que le nœud miroir l’aura',
+    notShownYet:
+      'Le changement est passé ; l’aperçu du compte l’affichera dès que le nœud miroir l’aura',
     unknownNode: 'Le réseau ne connaît pas ce nœud.',
     balanceShort: 'Votre solde ne couvre pas les frais du réseau.',
     noReason: 'Le changement de staking n’est pas passé. Réessayez.',
     notSent: 'Le réseau n’a pas accepté le changement de staking. Rien n’a changé.',
-    outcomeUnknown: 'Pas encore de réponse sur le changement de staking, il peut donc encore passer. Vérifiez l’aperçu du compte avant de réessayer.',
+    outcomeUnknown:
+      'Pas encore de réponse sur le changement de staking, il peut donc encore passer. Vérifiez l’aperçu du compte avant de réessayer.',
   },
   appearance: {
     title: 'Apparence',

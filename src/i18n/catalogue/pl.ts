@@ -47,13 +47,15 @@ export const pl: Catalogue = {
   },
   stakeNodes: {
     title: 'Wybierz węzeł',
-    intro: 'Stakuj w węźle, aby w każdym dniu stakingu (24 godziny) zarabiać część nagród za staking w sieci. Twoje HBAR zostają na Twoim koncie.',
+    intro:
+      'Stakuj w węźle, aby w każdym dniu stakingu (24 godziny) zarabiać część nagród za staking w sieci. Twoje HBAR zostają na Twoim koncie.',
     node: 'Węzeł {{node}}',
     nodeNamed: 'Węzeł {{node}} ({{description}})',
     nodeAccount: 'Konto węzła {{account}}',
     yearlyRate: 'Około {{rate}} rocznie',
     rateUnknown: 'Stawka nagród nieznana',
-    rateBasis: 'Każda roczna stawka to szacunek: ile węzeł wypłacił za każdy stakowany HBAR w ostatnim pełnym dniu stakingu, razy 365. Zmienia się z dnia na dzień.',
+    rateBasis:
+      'Każda roczna stawka to szacunek: ile węzeł wypłacił za każdy stakowany HBAR w ostatnim pełnym dniu stakingu, razy 365. Zmienia się z dnia na dzień.',
     reduced: 'Jego stake przekracza maksimum, więc nagrody są mniejsze',
     noRewards: 'Jego stake jest poniżej minimum, więc nie zarabia nagród',
     declines: 'Odrzuca nagrody',
@@ -71,8 +73,10 @@ export const pl: Catalogue = {
     account: 'Konto',
     node: 'Węzeł',
     nowStakedTo: 'Obecnie stakowane w',
-    staysNote: 'Twoje HBAR zostają na Twoim koncie i możesz je wysłać w każdej chwili. Nagrody zaczynają się po pełnym dniu stakingu.',
-    stopNote: 'Twoje konto przestaje zarabiać nagrody za staking. Twoje HBAR zostają na Twoim koncie.',
+    staysNote:
+      'Twoje HBAR zostają na Twoim koncie i możesz je wysłać w każdej chwili. Nagrody zaczynają się po pełnym dniu stakingu.',
+    stopNote:
+      'Twoje konto przestaje zarabiać nagrody za staking. Twoje HBAR zostają na Twoim koncie.',
     confirmStake: 'Stakuj',
     unlockReason: 'Potwierdź, że to Ty, aby podpisać tę zmianę stakingu zapisanym kluczem',
     unlockFailed: 'Blokada urządzenia nie została zdjęta, więc nic nie wysłano',
@@ -82,7 +86,8 @@ export const pl: Catalogue = {
     balanceShort: 'Twoje saldo nie pokrywa opłaty sieciowej.',
     noReason: 'Zmiana stakingu nie przeszła. Spróbuj ponownie.',
     notSent: 'Sieć nie przyjęła zmiany stakingu. Nic się nie zmieniło.',
-    outcomeUnknown: 'Nie ma jeszcze odpowiedzi w sprawie zmiany stakingu, więc może ona jeszcze przejść. Sprawdź przegląd konta, zanim spróbujesz ponownie.',
+    outcomeUnknown:
+      'Nie ma jeszcze odpowiedzi w sprawie zmiany stakingu, więc może ona jeszcze przejść. Sprawdź przegląd konta, zanim spróbujesz ponownie.',
   },
   appearance: {
     title: 'Wygląd',

@@ -47,13 +47,15 @@ export const ptBR: Catalogue = {
   },
   stakeNodes: {
     title: 'Escolha um nó',
-    intro: 'Faça staking em um nó para ganhar uma parte das recompensas de staking da rede a cada dia de staking (24 horas). Seus HBAR ficam na sua conta.',
+    intro:
+      'Faça staking em um nó para ganhar uma parte das recompensas de staking da rede a cada dia de staking (24 horas). Seus HBAR ficam na sua conta.',
     node: 'Nó {{node}}',
     nodeNamed: 'Nó {{node}} ({{description}})',
     nodeAccount: 'Conta do nó {{account}}',
     yearlyRate: 'Cerca de {{rate}} ao ano',
     rateUnknown: 'Taxa de recompensa desconhecida',
-    rateBasis: 'Cada taxa anual é uma estimativa: o que o nó pagou por HBAR em staking no último dia de staking completo, vezes 365. Ela muda de um dia para o outro.',
+    rateBasis:
+      'Cada taxa anual é uma estimativa: o que o nó pagou por HBAR em staking no último dia de staking completo, vezes 365. Ela muda de um dia para o outro.',
     reduced: 'O stake dele está acima do máximo, então as recompensas são menores',
     noRewards: 'O stake dele está abaixo do mínimo, então ele não ganha recompensas',
     declines: 'Recusa recompensas',
@@ -71,18 +73,21 @@ export const ptBR: Catalogue = {
     account: 'Conta',
     node: 'Nó',
     nowStakedTo: 'Agora em staking no',
-    staysNote: 'Seus HBAR ficam na sua conta e podem ser enviados a qualquer momento. As recompensas começam após um dia de staking completo.',
+    staysNote:
+      'Seus HBAR ficam na sua conta e podem ser enviados a qualquer momento. As recompensas começam após um dia de staking completo.',
     stopNote: 'Sua conta para de ganhar recompensas de staking. Seus HBAR ficam na sua conta.',
     confirmStake: 'Fazer staking',
     unlockReason: 'Confirme que é você para assinar esta mudança de staking com sua chave salva',
     unlockFailed: 'O bloqueio do dispositivo não foi superado, então nada foi enviado',
     sent: 'Mudança de staking enviada',
-    notShownYet: 'A mudança foi feita; a visão geral da conta a mostra assim que o nó espelho a tiver',
+    notShownYet:
+      'A mudança foi feita; a visão geral da conta a mostra assim que o nó espelho a tiver',
     unknownNode: 'A rede não conhece este nó.',
     balanceShort: 'Seu saldo não cobre a taxa da rede.',
     noReason: 'A mudança de staking não foi feita. Tente de novo.',
     notSent: 'A rede não aceitou a mudança de staking. Nada mudou.',
-    outcomeUnknown: 'Ainda não há resposta sobre a mudança de staking, então ela ainda pode ser feita. Confira a visão geral da conta antes de tentar de novo.',
+    outcomeUnknown:
+      'Ainda não há resposta sobre a mudança de staking, então ela ainda pode ser feita. Confira a visão geral da conta antes de tentar de novo.',
   },
   appearance: {
     title: 'Aparência',

@@ -33,7 +33,7 @@ export function ChooseNode({ navigation, route }: MainStackScreenProps<'ChooseNo
   const header = (
     <Box gap="s" mb="m">
       <ThemedText variant="home_hedra2">{t('stakeNodes.intro')}</ThemedText>
-      <ThemedText variant="home_hedra2" fontSize={12} color="cardHeader" testID="rate-basis">
+      <ThemedText variant="caption" color="cardHeader" testID="rate-basis">
         {t('stakeNodes.rateBasis')}
       </ThemedText>
       {!online ? (
@@ -56,7 +56,7 @@ export function ChooseNode({ navigation, route }: MainStackScreenProps<'ChooseNo
     );
   else if (data && !data.complete)
     footer = (
-      <ThemedText variant="home_hedra2" fontSize={12} mt="s">
+      <ThemedText variant="caption" mt="s">
         {t('stakeNodes.incomplete')}
       </ThemedText>
     );

@@ -147,7 +147,7 @@ export function StakeChange({ navigation, route }: MainStackScreenProps<'StakeCh
           ) : null}
           <Box py="s">
             <ThemedText variant="transaction_key">{t('transferDetail.networkFee')}</ThemedText>
-            <ThemedText variant="transaction_value" fontSize={11} mt="xs" testID="fee-limit">
+            <ThemedText variant="transaction_note" mt="xs" testID="fee-limit">
               {feeLimitNote(feeLimit)}
             </ThemedText>
           </Box>
