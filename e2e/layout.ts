@@ -13,8 +13,9 @@ const heightFor = (width: number) => (width <= 320 ? 568 : width >= 1000 ? 800 :
 
 /**
  * What is wrong with the layout as drawn now: a page wider than its window, a text wider
- * than its box or cut off inside it (outside a list that scrolls sideways), a picture drawn
- * out of its proportions.
+ * than its box or cut off inside it (outside a list that scrolls sideways), a button's title
+ * over the button's edge, an empty field's placeholder cut off, a picture drawn out of its
+ * proportions.
  */
 async function layoutProblems(page: Page): Promise<string[]> {
   // The test runner's compiler names functions through a helper the page does not have.
@@ -82,6 +83,33 @@ async function layoutProblems(page: Page): Promise<string[]> {
           `"${text}" is wider than its box (${Math.round(box.width)}px in ${Math.round(parent.width)}px)`,
         );
       if (box.left < -1 || box.right > window + 1) problems.push(`"${text}" runs off the window`);
+      // A button's title stays on the button: a longer one wraps inside it, never over its edge.
+      const control = element.parentElement?.closest('[role="button"], button');
+      if (control && shown(control as HTMLElement)) {
+        const edge = control.getBoundingClientRect();
+        if (
+          box.top < edge.top - 1 ||
+          box.bottom > edge.bottom + 1 ||
+          box.left < edge.left - 1 ||
+          box.right > edge.right + 1
+        )
+          problems.push(`"${text}" spills out of its button`);
+      }
+    }
+
+    // A field shows its whole placeholder while it is empty.
+    const measure = document.createElement('canvas').getContext('2d');
+    for (const field of Array.from(document.querySelectorAll('input'))) {
+      if (!measure || field.value !== '' || field.placeholder === '' || !shown(field)) continue;
+      const style = getComputedStyle(field);
+      measure.font = style.font;
+      const room =
+        field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const needed = measure.measureText(field.placeholder).width;
+      if (needed > room + 1)
+        problems.push(
+          `the placeholder "${field.placeholder}" is cut off (${Math.round(needed)}px in ${Math.round(room)}px)`,
+        );
     }
 
     // React Native for Web draws a picture as a background, beside a hidden <img> of it.

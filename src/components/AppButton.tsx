@@ -76,12 +76,15 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.colors.buttonColor,
     borderRadius: theme.borderRadii.l,
     width: '100%',
-    height: 45,
+    // A title longer than the button is wide wraps, and the button grows to hold it.
+    minHeight: 45,
+    paddingHorizontal: theme.spacing.s,
+    paddingVertical: theme.spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
   disabledButton: { backgroundColor: theme.colors.accentDisabled },
   pressed: { opacity: 0.8 },
-  title: { ...theme.textVariants.button, color: theme.colors.buttonTextColor },
+  title: { ...theme.textVariants.button, color: theme.colors.buttonTextColor, textAlign: 'center' },
   disabledTitle: { color: theme.colors.buttonTextColor },
 }));

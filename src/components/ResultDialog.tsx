@@ -139,10 +139,16 @@ const useStyles = makeStyles((theme) => ({
   buttons: { alignSelf: 'stretch', alignItems: 'center', gap: 10 },
   button: {
     width: '90%',
-    height: 44,
+    minHeight: 44,
+    paddingHorizontal: theme.spacing.s,
+    paddingVertical: theme.spacing.xs,
     borderRadius: theme.borderRadii.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { ...theme.textVariants.button, color: theme.colors.buttonTextColor },
+  buttonLabel: {
+    ...theme.textVariants.button,
+    color: theme.colors.buttonTextColor,
+    textAlign: 'center',
+  },
 }));

@@ -243,7 +243,7 @@ export const de: Catalogue = {
     twitter: 'Twitter-Name',
     twitterPlaceholder: 'Gib deinen Twitter-Namen ein',
     facebook: 'Facebook-Benutzername',
-    facebookPlaceholder: 'Gib deinen Facebook-Benutzernamen ein',
+    facebookPlaceholder: 'Dein Facebook-Benutzername',
     telegram: 'Telegram-ID',
     telegramPlaceholder: 'Gib deine Telegram-ID ein',
     preferredCurrency: 'Bevorzugte Währung',

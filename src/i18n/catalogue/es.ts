@@ -244,7 +244,7 @@ export const es: Catalogue = {
     twitter: 'Usuario de Twitter',
     twitterPlaceholder: 'Introduce tu usuario de Twitter',
     facebook: 'Usuario de Facebook',
-    facebookPlaceholder: 'Introduce tu usuario de Facebook',
+    facebookPlaceholder: 'Tu usuario de Facebook',
     telegram: 'ID de Telegram',
     telegramPlaceholder: 'Introduce tu ID de Telegram',
     preferredCurrency: 'Moneda preferida',

@@ -248,7 +248,7 @@ export const fr: Catalogue = {
     twitter: 'Identifiant Twitter',
     twitterPlaceholder: 'Saisissez votre identifiant Twitter',
     facebook: 'Nom d’utilisateur Facebook',
-    facebookPlaceholder: 'Saisissez votre nom d’utilisateur Facebook',
+    facebookPlaceholder: 'Votre nom sur Facebook',
     telegram: 'Identifiant Telegram',
     telegramPlaceholder: 'Saisissez votre identifiant Telegram',
     preferredCurrency: 'Devise préférée',

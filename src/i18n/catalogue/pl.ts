@@ -246,7 +246,7 @@ export const pl: Catalogue = {
     twitter: 'Nazwa na Twitterze',
     twitterPlaceholder: 'Wpisz swoją nazwę na Twitterze',
     facebook: 'Nazwa użytkownika na Facebooku',
-    facebookPlaceholder: 'Wpisz swoją nazwę użytkownika na Facebooku',
+    facebookPlaceholder: 'Twoja nazwa na Facebooku',
     telegram: 'ID na Telegramie',
     telegramPlaceholder: 'Wpisz swoje ID na Telegramie',
     preferredCurrency: 'Preferowana waluta',

@@ -94,7 +94,9 @@ function ReferralButton(props: { title: string; color: string; onPress: () => vo
         pressed && styles.pressed,
       ]}
     >
-      <ThemedText variant="copyCreate">{props.title}</ThemedText>
+      <ThemedText variant="copyCreate" textAlign="center">
+        {props.title}
+      </ThemedText>
     </Pressable>
   );
 }
@@ -103,7 +105,9 @@ const useStyles = makeStyles((theme) => ({
   content: { padding: theme.spacing.l, alignItems: 'center' },
   button: {
     flex: 1,
-    height: 50,
+    minHeight: 50,
+    paddingHorizontal: theme.spacing.s,
+    paddingVertical: theme.spacing.xs,
     borderRadius: theme.borderRadii.l,
     alignItems: 'center',
     justifyContent: 'center',
