@@ -231,6 +231,33 @@ module.exports = defineConfig([
     },
   },
   {
+    // What the first screens (the welcome pages, Home and the shell around it) import is in the
+    // web page's first script: the components' index would bring every widget there with it.
+    files: [
+      'src/app/**/*.tsx',
+      'src/screens/auth/Welcomescreen.tsx',
+      'src/screens/home/{Home,AccountCard,BoostBanner,NetworkCard,OfflineBanner,PhraseReminder,QuickActions,RecentTransactionsCard,TransactionList}.tsx',
+      'src/screens/wallet/{AccountNotReady,CreateWallet,walletWidgets}.tsx',
+    ],
+    ignores: ['src/**/*.test.tsx', 'src/app/SplashScreen.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...screenImports(wholeFamilies.paths),
+          patterns: [
+            ...screenImports(wholeFamilies.paths).patterns,
+            {
+              regex: '^(\\.\\./)+components$',
+              message:
+                "A first screen imports each widget from its own file: the index of src/components would bring every widget into the web build's first script.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.tsx'],
     ignores: ['src/**/*.test.tsx', 'src/test/**', ...textsNotYetInCatalogue],
     plugins: { i18next },
