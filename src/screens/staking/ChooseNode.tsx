@@ -1,10 +1,10 @@
-import { FlatList, Pressable } from 'react-native';
+import { FlatList } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import type { NetworkNode } from '../../api/mirror/staking';
 import { problemMessage } from '../../api/problemText';
 import type { MainStackScreenProps } from '../../app/navigation/types';
-import { Box, Screen, ScreenHeader, ThemedText } from '../../components';
+import { Box, Screen, ScreenHeader, SmallButton, ThemedText } from '../../components';
 import { ListLoading, LoadProblem } from '../../components/LoadProblem';
 import { localizedNumber } from '../../i18n/numberForm';
 import { OFFLINE_REASON } from '../../store/connection';
@@ -98,15 +98,7 @@ function NodeRow({
   const styles = useStyles();
   const name = t('stakeNodes.node', { node: node.nodeId });
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={t('stakeNodes.choose', { node: node.nodeId })}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      testID={`node-${node.nodeId}`}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <Box testID={`node-${node.nodeId}`} style={styles.row}>
       <Box flexDirection="row" justifyContent="space-between" gap="s">
         <ThemedText variant="transaction_item" style={styles.shrink}>
           {name}
@@ -145,7 +137,15 @@ function NodeRow({
           {t('stakeNodes.current')}
         </ThemedText>
       ) : null}
-    </Pressable>
+      <Box alignItems="flex-end">
+        <SmallButton
+          title={t('stakeChange.confirmStake')}
+          accessibilityLabel={t('stakeNodes.choose', { node: node.nodeId })}
+          disabled={disabled}
+          onPress={onPress}
+        />
+      </Box>
+    </Box>
   );
 }
 
@@ -160,6 +160,5 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.colors.bodyBackground,
     gap: theme.spacing.xs,
   },
-  pressed: { opacity: 0.6 },
   shrink: { flexShrink: 1 },
 }));

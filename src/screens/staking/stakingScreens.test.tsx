@@ -95,6 +95,7 @@ describe('"Choose a node"', () => {
       'Ravlo local node 1',
       'Node account 0.0.4',
       'Its stake is below its minimum, so it earns no rewards',
+      'Stake',
     ]);
     expect(rowTexts(2)).toEqual([
       'Node 2',
@@ -102,6 +103,7 @@ describe('"Choose a node"', () => {
       'Ravlo local node 2',
       'Node account 0.0.5',
       'Declines rewards',
+      'Stake',
     ]);
     expect(rowTexts(0)).toContain('Its stake is above its maximum, so rewards are reduced');
     expect(screen.getByTestId('rate-basis')).toHaveTextContent(
