@@ -27,6 +27,8 @@ import {
   setKnownLockSettings,
 } from '../storage/lockSettings';
 import { createStore } from '../store/store';
+import { serverApi } from '../store/serverApi';
+import { mirrorApi } from '../store/mirrorApi';
 import { deviceLockControl } from './fakes/deviceLock';
 import { memoryStore } from './fakes/secureStore';
 
@@ -125,6 +127,17 @@ function initialStateFor(route: ScreenRoute, options: RenderScreenOptions, signe
  * Returns the render result, the store, the navigation container and `currentRoute()`, the
  * name and params of the focused innermost route.
  */
+// The server-state layer keeps unused answers for a day on timers of its own; emptying each
+// test's store once its screens are gone clears them, so a suite ends when its tests do.
+const renderedStores = new Set<ReturnType<typeof createStore>>();
+afterEach(() => {
+  for (const store of renderedStores) {
+    store.dispatch(serverApi.util.resetApiState());
+    store.dispatch(mirrorApi.util.resetApiState());
+  }
+  renderedStores.clear();
+});
+
 export function renderScreen(route: ScreenRoute, options: RenderScreenOptions = {}) {
   const signedIn = isSignedInRoute(route, options);
   const token = options.token ?? (signedIn ? 'test-token' : '');
@@ -137,6 +150,7 @@ export function renderScreen(route: ScreenRoute, options: RenderScreenOptions = 
   }
 
   const store = createStore();
+  renderedStores.add(store);
   store.dispatch(setToken({ token }));
   store.dispatch(loadUserData({ user }));
   // The app reads the device's recovery-phrase records while its splash shows.
