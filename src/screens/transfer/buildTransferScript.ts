@@ -1,4 +1,5 @@
 import type { LocalPageCall } from '../../platform/localPages';
+import { scriptString } from '../../platform/localPages/scriptString';
 import { readAmountTinybars, tinybarsToHbarText } from './amountRule';
 
 /** The maximum transaction fee the page is told to accept, in HBAR. */
@@ -20,17 +21,7 @@ export interface TransferCall {
   accountKey?: string;
 }
 
-/**
- * A text as a JSON string literal that is also safe inside any script: the line and
- * paragraph separators and "<" are escaped as well, so no text can end the literal, the
- * script element or the line it stands on.
- */
-export function scriptString(text: string): string {
-  return JSON.stringify(text)
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029')
-    .replace(/</g, '\\u003c');
-}
+export { scriptString };
 
 /**
  * The record handed to the transfer page, as script text, fields in the page's order (the

@@ -1,6 +1,7 @@
 import { isRecord } from '../../api/records';
 import type { LocalPageCall } from '../../platform/localPages';
-import { scriptString } from '../transfer';
+// Not through the transfer screens' index, which brings React Native to the key page's tests.
+import { scriptString } from '../../platform/localPages/scriptString';
 
 /** What the key page made of a typed phrase: the public key it derives, or no phrase at all. */
 export type RestoreAnswer = { publicKey: string } | 'not a phrase';
