@@ -85,6 +85,7 @@ export const de: Catalogue = {
       'Die Änderung ist durch; die Kontoübersicht zeigt sie, sobald der Mirror-Knoten sie hat',
     unknownNode: 'Das Netzwerk kennt diesen Knoten nicht.',
     balanceShort: 'Dein Guthaben deckt die Netzwerkgebühr nicht.',
+    pageFailed: 'Die Staking-Änderung konnte nicht vorbereitet werden. Versuche es noch einmal.',
     noReason: 'Die Staking-Änderung ist nicht durchgegangen. Versuche es noch einmal.',
     notSent: 'Das Netzwerk hat die Staking-Änderung nicht angenommen. Nichts hat sich geändert.',
     outcomeUnknown:

@@ -87,6 +87,7 @@ export const en = {
       'The change went through; the account overview shows it once the mirror node has it',
     unknownNode: 'The network does not know this node.',
     balanceShort: 'Your balance does not cover the network fee.',
+    pageFailed: 'The staking change could not be prepared. Try again.',
     noReason: 'The staking change did not go through. Try again.',
     notSent: 'The network did not accept the staking change. Nothing changed.',
     outcomeUnknown:

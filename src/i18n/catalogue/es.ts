@@ -84,6 +84,7 @@ export const es: Catalogue = {
       'El cambio se hizo; el resumen de la cuenta lo mostrará cuando el nodo espejo lo tenga',
     unknownNode: 'La red no conoce este nodo.',
     balanceShort: 'Tu saldo no cubre la comisión de la red.',
+    pageFailed: 'No se pudo preparar el cambio de staking. Inténtalo de nuevo.',
     noReason: 'El cambio de staking no se realizó. Inténtalo de nuevo.',
     notSent: 'La red no aceptó el cambio de staking. No cambió nada.',
     outcomeUnknown:

@@ -87,6 +87,7 @@ export const fr: Catalogue = {
       'Le changement est passé ; l’aperçu du compte l’affichera dès que le nœud miroir l’aura',
     unknownNode: 'Le réseau ne connaît pas ce nœud.',
     balanceShort: 'Votre solde ne couvre pas les frais du réseau.',
+    pageFailed: 'Le changement de staking n’a pas pu être préparé. Réessayez.',
     noReason: 'Le changement de staking n’est pas passé. Réessayez.',
     notSent: 'Le réseau n’a pas accepté le changement de staking. Rien n’a changé.',
     outcomeUnknown:

@@ -84,6 +84,7 @@ export const pl: Catalogue = {
     notShownYet: 'Zmiana przeszła; przegląd konta pokaże ją, gdy tylko węzeł lustrzany ją otrzyma',
     unknownNode: 'Sieć nie zna tego węzła.',
     balanceShort: 'Twoje saldo nie pokrywa opłaty sieciowej.',
+    pageFailed: 'Nie udało się przygotować zmiany stakingu. Spróbuj ponownie.',
     noReason: 'Zmiana stakingu nie przeszła. Spróbuj ponownie.',
     notSent: 'Sieć nie przyjęła zmiany stakingu. Nic się nie zmieniło.',
     outcomeUnknown:

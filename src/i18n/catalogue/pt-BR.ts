@@ -84,6 +84,7 @@ export const ptBR: Catalogue = {
       'A mudança foi feita; a visão geral da conta a mostra assim que o nó espelho a tiver',
     unknownNode: 'A rede não conhece este nó.',
     balanceShort: 'Seu saldo não cobre a taxa da rede.',
+    pageFailed: 'Não foi possível preparar a mudança de staking. Tente de novo.',
     noReason: 'A mudança de staking não foi feita. Tente de novo.',
     notSent: 'A rede não aceitou a mudança de staking. Nada mudou.',
     outcomeUnknown:

@@ -102,6 +102,7 @@ export function StakeChange({ navigation, route }: MainStackScreenProps<'StakeCh
     sentText: () => translate('stakeChange.sent'),
     refusalText: stakingRefusalText,
     failureText: stakingFailureText,
+    pageFailedText: () => translate('stakeChange.pageFailed'),
     afterSent: (_txId, screen) => {
       if (screen.shown()) waitForMirror(screen, accountId, 1);
     },

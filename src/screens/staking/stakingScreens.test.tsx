@@ -316,6 +316,22 @@ describe('signing a staking change', () => {
     expect(screen.getByRole('button', { name: 'Stake' })).not.toBeDisabled();
   });
 
+  it('a page that fails to load says so in staking terms, and the button loads it again', async () => {
+    memoryStore.set('@private_key', KEY);
+    renderScreen('StakeChange', {
+      below: ['AccountOverview', 'ChooseNode'],
+      params: { nodeId: 0 },
+    });
+    await act(async () => {});
+    page().fail();
+    expect(screen.getByText('The staking change could not be prepared. Try again.')).toBeTruthy();
+    await pressButton('Stake');
+    expect(fakeWebViews.all().filter((view) => view.mounted)).toHaveLength(1);
+    page().loadEnd();
+    await pressButton('Stake');
+    expect(page().injected).toHaveLength(1);
+  });
+
   it('a failed device lock sends nothing; offline the change cannot be sent and says why', async () => {
     Object.assign(deviceLockControl, { enrolled: true, outcome: 'failed' });
     await open({ nodeId: 1, current: 0 });

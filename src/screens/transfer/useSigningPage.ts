@@ -104,6 +104,8 @@ export interface SigningPageOptions<T extends Signable> {
   /** The toasts of a refusal by the network and of a failure of the page. */
   refusalText?: (error: unknown) => string;
   failureText?: (failure: unknown) => string;
+  /** The toast when the page itself could not be loaded; "Send" loads it again. */
+  pageFailedText?: () => string;
   /**
    * After a success, once the mirror has had a moment to catch up; runs even when the user
    * has left, so that the screens below show what changed.
@@ -124,6 +126,7 @@ export function useSigningPage<T extends Signable>({
   sentText,
   refusalText = transferRefusalText,
   failureText = transferFailureText,
+  pageFailedText,
   afterSent,
 }: SigningPageOptions<T>) {
   const accountId = useAppSelector((state) => state.auth.user.hederaAccountId) ?? '';
@@ -297,7 +300,7 @@ export function useSigningPage<T extends Signable>({
       onLoadEnd: () => {
         const failed = latest.current.loadFailed;
         dispatch({ type: 'pageLoadEnded' });
-        if (failed) handleToast(t('transferDetail.pageFailed'), 'error');
+        if (failed) handleToast(pageFailedText?.() ?? t('transferDetail.pageFailed'), 'error');
       },
     },
   };
