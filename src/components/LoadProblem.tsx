@@ -5,6 +5,7 @@ import { Box } from './Box';
 import { SmallButton } from './SmallButton';
 import { ThemedText } from './ThemedText';
 import { useAppTheme } from '../theme/makeStyles';
+import type { ColorToken } from '../theme/theme';
 
 type LoadProblemProps = {
   /** What could not be loaded and why, in a sentence or two. */
@@ -13,6 +14,8 @@ type LoadProblemProps = {
   testID?: string;
   /** On one line, in place of a single value of a row. */
   compact?: boolean;
+  /** The text's colour where the ground is not the screen's own (the account card's navy). */
+  color?: ColorToken;
 };
 
 /** Stands where a list or a figure would be when its load failed: why, and "Try again". */
@@ -21,18 +24,21 @@ export function LoadProblem({
   onRetry,
   testID = 'load-problem',
   compact = false,
+  color,
 }: LoadProblemProps) {
   const { t } = useTranslation();
   if (compact)
     return (
       <Box flexDirection="row" alignItems="center" gap="s" testID={testID}>
-        <ThemedText variant="home_hedra2">{text}</ThemedText>
+        <ThemedText variant="home_hedra2" color={color}>
+          {text}
+        </ThemedText>
         <SmallButton title={t('common.retryLoad')} onPress={onRetry} />
       </Box>
     );
   return (
     <Box alignItems="center" my="m" testID={testID}>
-      <ThemedText variant="home_hedra2" textAlign="center" style={styles.text}>
+      <ThemedText variant="home_hedra2" color={color} textAlign="center" style={styles.text}>
         {text}
       </ThemedText>
       <Box alignSelf="center">

@@ -98,6 +98,7 @@ export function AccountCard({
               text={t('home.balanceNotLoaded')}
               onRetry={() => void dispatch(fetchBalanceThunk(ownAccountId ?? ''))}
               testID="balance-problem"
+              color="textColor"
             />
           ) : balanceLoading ? (
             <ListLoading label={t('home.loadingBalance')} testID="balance-loading" />
@@ -117,6 +118,7 @@ export function AccountCard({
                   text={t('home.rateNotLoaded')}
                   onRetry={() => void dispatch(fetchRateThunk(preferredCurrency))}
                   testID="rate-problem"
+                  color="textColor"
                 />
               )}
             </>
