@@ -58,7 +58,20 @@ export interface AccountToken extends TokenRelationship {
   info?: TokenInfo;
 }
 
-const names = new Intl.Collator(undefined, { sensitivity: 'base' });
+// Made at the first sort, not as the module loads: the app must start on an engine without Intl,
+// where names are compared by their lower-case forms instead.
+let names: Intl.Collator | null | undefined;
+function compareNames(a: string, b: string): number {
+  if (names === undefined)
+    names =
+      typeof Intl === 'object' && typeof Intl.Collator === 'function'
+        ? new Intl.Collator(undefined, { sensitivity: 'base' })
+        : null;
+  if (names) return names.compare(a, b);
+  const x = a.toLowerCase();
+  const y = b.toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+}
 
 // Entity ids in numeric order ("0.0.999" before "0.0.1000").
 const byId = (a: string, b: string) => {
@@ -88,7 +101,7 @@ export function accountTokenRows(
   }
   return rows.sort((a, b) => {
     if (a.info && b.info)
-      return names.compare(a.info.name, b.info.name) || byId(a.tokenId, b.tokenId);
+      return compareNames(a.info.name, b.info.name) || byId(a.tokenId, b.tokenId);
     if (a.info || b.info) return a.info ? -1 : 1;
     return byId(a.tokenId, b.tokenId);
   });
