@@ -116,6 +116,12 @@ export async function saveAwaySince(atMs: number): Promise<void> {
   await saveData(AWAY_SINCE_KEY, String(atMs));
 }
 
+/** The records a signed-in app keeps for the lock: its settings, and the time it was last used. */
+export async function keepLockRecords(): Promise<void> {
+  if ((await readStoredLockSettings()) === undefined) await saveLockSettings({});
+  await saveAwaySince(Date.now());
+}
+
 /** A lock that is up: away since the start of the clock, longer than any "Lock after" time. */
 export async function saveLockedAway(): Promise<void> {
   await saveAwaySince(0);

@@ -14,6 +14,7 @@ import { setAppLocked } from '../../platform/AppModal';
 import { ownSheetOpen } from '../../platform/ownSheets';
 import {
   forgetAwaySince,
+  keepLockRecords,
   knownLockSettings,
   lockAfterMs,
   locksAtStart,
@@ -23,7 +24,6 @@ import {
   readStoredLockSettings,
   saveAwaySince,
   saveLockedAway,
-  saveLockSettings,
   type LockAfter,
 } from '../../storage/lockSettings';
 import { logOutThunk } from '../../store/auth';
@@ -40,12 +40,6 @@ export const UNLOCK_REASON = en.lock.unlockReason;
 
 /** How often at most a touch renews the stored time of the last use. */
 const IN_USE_WRITE_MS = 10_000;
-
-/** The records a signed-in app keeps for the lock: its settings, and the time it was last used. */
-async function keepLockRecords(): Promise<void> {
-  if ((await readStoredLockSettings()) === undefined) await saveLockSettings({});
-  await saveAwaySince(Date.now());
-}
 
 /**
  * Locks a signed-in app that comes back from the background after the "Lock after" time, or

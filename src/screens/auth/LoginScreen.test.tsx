@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Consumer } from '../../api/records';
+import { deviceLockControl } from '../../test/fakes/deviceLock';
 import { recordedEvents } from '../../test/fakes/events';
 import { memoryStore } from '../../test/fakes/secureStore';
 import { renderScreen } from '../../test/renderScreen';
@@ -161,6 +162,20 @@ describe('signing in', () => {
     fireEvent.press(signInButton());
     await untilHomeHasLoaded();
     expect(currentRoute()?.name).toBe('Home');
+  });
+
+  it('the lock starts afresh before the sign-in is stored: a start while the profile is on its way is not locked', async () => {
+    deviceLockControl.tries = { failures: 7, nextTryAt: 0, exhausted: false };
+    server.queue(SIGNIN, { json: { data: { token: 'tok-1' } } });
+    server.route(PROFILE, { status: 200, hang: true });
+    openLogin();
+    fillIn('ada@example.com', 'secret1');
+    const pressedAt = Date.now();
+    fireEvent.press(signInButton());
+    await waitFor(() => expect(storedCredential()).toContain('tok-1'));
+    expect(deviceLockControl.tries?.failures).toBe(0);
+    expect(Number(memoryStore.get('awaySince'))).toBeGreaterThanOrEqual(pressedAt);
+    expect(memoryStore.has('lock')).toBe(true);
   });
 
   it.each<[string, Consumer, string]>([

@@ -13,6 +13,8 @@ import { analytics } from '../../platform/analytics';
 import { attribution } from '../../platform/attribution';
 import { USER_CRED_KEY, removeUserSession, saveUserCredential } from '../../storage/deviceStorage';
 import { followSignInAddress } from '../../storage/followSignInAddress';
+import { keepLockRecords } from '../../storage/lockSettings';
+import { resetUnlockTries } from '../../platform/deviceLock/check';
 import type { RootState } from '../../store/store';
 import { sendQuietly } from '../../platform/sendQuietly';
 import { tooManyAttemptsText } from './signInRules';
@@ -75,6 +77,11 @@ export const signInThunk = createAsyncThunk<SignInOutcome, SignInRequest, { stat
       sendQuietly(() => analytics.logEvent('sign_in', {}));
       sendQuietly(() => attribution.setUserEmail(email));
       sendQuietly(() => attribution.logEvent('user_sign_in', {}));
+      // The password was just typed, so the lock's records start afresh, written before the
+      // credential that makes the next start a signed-in one: a start that found the credential
+      // without them would be locked, with the count of wrong passwords taken as spent.
+      await resetUnlockTries();
+      await keepLockRecords().catch(() => undefined);
       // Stored first: the profile call takes its token from this record.
       await saveUserCredential(email, password, token);
       dispatch(setToken({ token }));
