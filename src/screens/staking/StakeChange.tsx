@@ -8,7 +8,6 @@ import { AppButton, Box, LoadingView, Screen, ScreenHeader, ThemedText } from '.
 import { HBAR_SIGN } from '../../components/format';
 import { t as translate } from '../../i18n';
 import { localizedNumber } from '../../i18n/numberForm';
-import { WebView } from '../../platform/webview';
 import { OFFLINE_REASON } from '../../store/connection';
 import { useAppDispatch, useOnline } from '../../store/store';
 import { makeStyles } from '../../theme/makeStyles';
@@ -17,7 +16,7 @@ import {
   deviceLockStep,
   feeLimitNote,
   MAX_FEE_HBAR,
-  PrivateKeyPrompt,
+  SigningPageView,
   useSigningPage,
   type Signable,
   type SignedScreen,
@@ -169,27 +168,7 @@ export function StakeChange({ navigation, route }: MainStackScreenProps<'StakeCh
           </ThemedText>
         ) : null}
       </ScrollView>
-      <WebView
-        key={page.loads}
-        ref={pageView}
-        source={page.source}
-        originWhitelist={page.originWhitelist}
-        appOrigin={page.appOrigin}
-        onMessage={page.onMessage}
-        onError={page.onError}
-        onLoadEnd={page.onLoadEnd}
-        style={styles.page}
-        testID="transfer-page"
-      />
-      <PrivateKeyPrompt
-        visible={prompt.open}
-        text={prompt.text}
-        onChangeText={prompt.changeText}
-        store={prompt.store}
-        onChangeStore={prompt.changeStore}
-        onCancel={prompt.cancel}
-        onSave={prompt.save}
-      />
+      <SigningPageView page={page} pageView={pageView} prompt={prompt} />
       {state.busy ? <LoadingView /> : null}
     </Screen>
   );
@@ -218,5 +197,4 @@ const useStyles = makeStyles((theme) => ({
   content: { padding: theme.spacing.l },
   value: { flexShrink: 1, textAlign: 'right', marginLeft: theme.spacing.s },
   send: { marginTop: theme.spacing.xl },
-  page: { height: 0, width: '100%', opacity: 0 },
 }));

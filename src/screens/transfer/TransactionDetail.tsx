@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 
 import type { MainStackScreenProps } from '../../app/navigation/types';
 import { AppButton, Box, LoadingView, Screen, ScreenHeader, ThemedText } from '../../components';
-import { WebView } from '../../platform/webview';
 import { settings } from '../../settings';
 import { useAppSelector, useOnline } from '../../store/store';
 import { readStoredBalance } from './amountRule';
@@ -13,7 +12,7 @@ import { useGlobal } from '../../app/GlobalContext';
 import { localizedNumber } from '../../i18n/numberForm';
 import { deviceLockStep } from './deviceLockStep';
 import { ExchangeMemoDialog, useExchangeMemoStep } from './ExchangeMemoDialog';
-import { PrivateKeyPrompt } from './PrivateKeyPrompt';
+import { SigningPageView } from './SigningPageView';
 import { transferReview } from './transferReview';
 import { useTransferPage } from './useTransferPage';
 import { makeStyles } from '../../theme/makeStyles';
@@ -163,28 +162,8 @@ export function TransactionDetail({
           </ThemedText>
         ) : null}
       </ScrollView>
-      <WebView
-        key={page.loads}
-        ref={pageView}
-        source={page.source}
-        originWhitelist={page.originWhitelist}
-        appOrigin={page.appOrigin}
-        onMessage={page.onMessage}
-        onError={page.onError}
-        onLoadEnd={page.onLoadEnd}
-        style={styles.page}
-        testID="transfer-page"
-      />
+      <SigningPageView page={page} pageView={pageView} prompt={prompt} />
       <ExchangeMemoDialog {...exchangeMemo.dialog} />
-      <PrivateKeyPrompt
-        visible={prompt.open}
-        text={prompt.text}
-        onChangeText={prompt.changeText}
-        store={prompt.store}
-        onChangeStore={prompt.changeStore}
-        onCancel={prompt.cancel}
-        onSave={prompt.save}
-      />
       {busy ? <LoadingView /> : null}
     </Screen>
   );
@@ -239,5 +218,4 @@ const useStyles = makeStyles((theme) => ({
     color: theme.colors.cardHeader,
   },
   send: { marginTop: theme.spacing.xl },
-  page: { height: 0, width: '100%', opacity: 0 },
 }));
