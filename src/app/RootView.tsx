@@ -16,6 +16,7 @@ import { store } from '../store/store';
 import { pictures } from '../platform/pictures';
 import type { AppTreeProps } from './AppTree';
 import { firstScreenPictures } from './firstScreenPictures';
+import { SignedInStack } from './navigation/signedInScreens';
 import { SplashScreen } from './SplashScreen';
 import { readAppearance } from '../storage/appearance';
 import { readLockSettings } from '../storage/lockSettings';
@@ -56,7 +57,9 @@ export function RootView() {
     // The language and the choice of theme are read with the sign-in, so the first screen is
     // drawn in them.
     Promise.all([
-      restoreSession(store.dispatch, takeEarlySignInRead()),
+      // A stored sign-in starts loading the signed-in screens' code, which then arrives while
+      // the profile is read and the splash is shown.
+      restoreSession(store.dispatch, takeEarlySignInRead(), () => void SignedInStack.preload()),
       restoreLanguage(),
       readAppearance(),
     ]).finally(() => {

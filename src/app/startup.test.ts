@@ -41,12 +41,16 @@ describe('session restore', () => {
   it('puts the stored token and the fetched user into the store', async () => {
     memoryStore.set('@user_cred', JSON.stringify({ email: 'a@b.co', password: 'p', token: 'tk' }));
     const store = createStore();
-    await restoreSession(store.dispatch);
+    // Told of the stored sign-in before the profile is asked for, so the signed-in screens'
+    // code loads while it is read.
+    const requestsWhenTold: number[] = [];
+    await restoreSession(store.dispatch, undefined, () => requestsWhenTold.push(seenTokens.length));
     expect(store.getState().auth).toMatchObject({
       token: 'tk',
       user: { firstName: 'Ann', emailVerified: true },
     });
     expect(seenTokens).toEqual(['tk']);
+    expect(requestsWhenTold).toEqual([0]);
   });
 
   it('keeps the stored sign-in on the address the profile now reports', async () => {
@@ -77,9 +81,11 @@ describe('session restore', () => {
   ])('starts signed out with %s', async (_, text) => {
     if (text !== undefined) memoryStore.set('@user_cred', text);
     const store = createStore();
-    await restoreSession(store.dispatch);
+    const onStoredSignIn = jest.fn();
+    await restoreSession(store.dispatch, undefined, onStoredSignIn);
     expect(store.getState().auth).toMatchObject({ token: '', user: {} });
     expect(seenTokens).toEqual([]);
+    expect(onStoredSignIn).not.toHaveBeenCalled();
   });
 });
 

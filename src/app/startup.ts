@@ -21,15 +21,18 @@ const UNREACHED = new Set<ProblemKind>(['network', 'connection', 'timeout']);
 
 /**
  * Signs the stored user back in: token first, then the profile. Never throws. `storedRead` is a
- * read of the stored sign-in already under way, if the start began one.
+ * read of the stored sign-in already under way, if the start began one; `onStoredSignIn` is
+ * told as soon as a stored sign-in is found.
  */
 export async function restoreSession(
   dispatch: AppDispatch,
   storedRead?: Promise<UserCredential | null>,
+  onStoredSignIn?: () => void,
 ): Promise<void> {
   try {
     const credential = await (storedRead ?? readUserCredential());
     if (!credential || credential.email === '' || credential.token === '') return;
+    onStoredSignIn?.();
     dispatch(setToken({ token: credential.token }));
     const result = asResult(await dispatch(serverApi.endpoints.profile.initiate({}, FRESH)));
     if (result.err && UNREACHED.has(result.problem ?? 'unknown')) {

@@ -3,15 +3,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AccountNotReady } from '../../screens/wallet/AccountNotReady';
 import { Welcomescreen } from '../../screens/auth/Welcomescreen';
 import { lazyScreen } from './lazyScreen';
+import { SignedInStack } from './signedInScreens';
 import type { AuthStackParamList } from './types';
 
 // The welcome carousel comes with the app; the rest loads when first opened (sign-in is
-// reached through the sign-up screen, which loads it).
-const SignUpScreen = lazyScreen(() => import('./laterScreens').then((m) => m.SignUpScreen));
-const LoginScreen = lazyScreen(() => import('./laterScreens').then((m) => m.LoginScreen));
-const VerifyEmailScreen = lazyScreen(() =>
-  import('./laterScreens').then((m) => m.VerifyEmailScreen),
-);
+// reached through the sign-up screen, which loads it). The signed-in app they lead to comes
+// in the same script, and is made ready with them, so Home is drawn as soon as the sign-in
+// ends.
+const laterScreens = () => {
+  void SignedInStack.preload();
+  return import('./laterScreens');
+};
+const SignUpScreen = lazyScreen(() => laterScreens().then((m) => m.SignUpScreen));
+const LoginScreen = lazyScreen(() => laterScreens().then((m) => m.LoginScreen));
+const VerifyEmailScreen = lazyScreen(() => laterScreens().then((m) => m.VerifyEmailScreen));
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -1,42 +1,36 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppSelector } from '../../store/store';
+import { AddContact } from '../../screens/contacts/AddContact';
+import { Contacts } from '../../screens/contacts/Contacts';
+import { Transaction } from '../../screens/home/Transaction';
+import { TransactionDetails } from '../../screens/home/TransactionDetails';
+import { EditUser } from '../../screens/profile/EditUser';
+import { Help } from '../../screens/profile/Help';
+import { Achievements } from '../../screens/rewards/Achievements';
+import { Referrals } from '../../screens/rewards/Referrals';
+import { ChooseNode } from '../../screens/staking/ChooseNode';
+import { RewardHistory } from '../../screens/staking/RewardHistory';
+import { StakeChange } from '../../screens/staking/StakeChange';
+import { Recipient } from '../../screens/transfer/Recipient';
+import { TransactionDetail } from '../../screens/transfer/TransactionDetail';
+import { Transfer } from '../../screens/transfer/Transfer';
+import { AboutHedra } from '../../screens/wallet/AboutHedra';
 import { AccountNotReady } from '../../screens/wallet/AccountNotReady';
+import { AccountOverview } from '../../screens/wallet/AccountOverview';
+import { Collectibles } from '../../screens/wallet/Collectibles';
 import { CreateWallet } from '../../screens/wallet/CreateWallet';
+import { MoonPayWeb } from '../../screens/wallet/MoonPayWeb';
+import { NftDetails } from '../../screens/wallet/NftDetails';
+import { Receive } from '../../screens/wallet/Receive';
+import { RecoveryPhrase } from '../../screens/wallet/RecoveryPhrase';
+import { TokenDetails } from '../../screens/wallet/TokenDetails';
+import { WalletDetail } from '../../screens/wallet/WalletDetail';
 import { mainInitialRoute } from './initialRoutes';
-import { lazyScreen } from './lazyScreen';
 import { Tabs } from './Tabs';
 import type { MainStackParamList } from './types';
 
-// Screens no first screen shows: each loads when first opened.
-const AddContact = lazyScreen(() => import('./laterScreens').then((m) => m.AddContact));
-const Contacts = lazyScreen(() => import('./laterScreens').then((m) => m.Contacts));
-const Transaction = lazyScreen(() => import('./laterScreens').then((m) => m.Transaction));
-const TransactionDetails = lazyScreen(() =>
-  import('./laterScreens').then((m) => m.TransactionDetails),
-);
-const EditUser = lazyScreen(() => import('./laterScreens').then((m) => m.EditUser));
-const Help = lazyScreen(() => import('./laterScreens').then((m) => m.Help));
-const Achievements = lazyScreen(() => import('./laterScreens').then((m) => m.Achievements));
-const Referrals = lazyScreen(() => import('./laterScreens').then((m) => m.Referrals));
-const Recipient = lazyScreen(() => import('./laterScreens').then((m) => m.Recipient));
-const TransactionDetail = lazyScreen(() =>
-  import('./laterScreens').then((m) => m.TransactionDetail),
-);
-const Transfer = lazyScreen(() => import('./laterScreens').then((m) => m.Transfer));
-const AboutHedra = lazyScreen(() => import('./laterScreens').then((m) => m.AboutHedra));
-const Receive = lazyScreen(() => import('./laterScreens').then((m) => m.Receive));
-const AccountOverview = lazyScreen(() => import('./laterScreens').then((m) => m.AccountOverview));
-const MoonPayWeb = lazyScreen(() => import('./laterScreens').then((m) => m.MoonPayWeb));
-const RecoveryPhrase = lazyScreen(() => import('./laterScreens').then((m) => m.RecoveryPhrase));
-const WalletDetail = lazyScreen(() => import('./laterScreens').then((m) => m.WalletDetail));
-const TokenDetails = lazyScreen(() => import('./laterScreens').then((m) => m.TokenDetails));
-const Collectibles = lazyScreen(() => import('./laterScreens').then((m) => m.Collectibles));
-const NftDetails = lazyScreen(() => import('./laterScreens').then((m) => m.NftDetails));
-const RewardHistory = lazyScreen(() => import('./laterScreens').then((m) => m.RewardHistory));
-const ChooseNode = lazyScreen(() => import('./laterScreens').then((m) => m.ChooseNode));
-const StakeChange = lazyScreen(() => import('./laterScreens').then((m) => m.StakeChange));
-
+// The main stack comes in the later script with every screen it opens (`laterScreens.ts`).
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 const accountNotReady = <Stack.Screen name="AccountNotReady" component={AccountNotReady} />;

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAppSelector } from '../../store/store';
 import { AuthStack } from './AuthStack';
 import { rootRouteSet } from './initialRoutes';
-import { MainStack } from './MainStack';
 import { lazyScreen } from './lazyScreen';
+import { SignedInStack } from './signedInScreens';
 import type { RootStackParamList } from './types';
 
 const AccountRecoveryScreen = lazyScreen(() =>
@@ -19,7 +19,7 @@ export function RootStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {routeSet === 'NonAuth' ? (
-        <Stack.Screen name="NonAuth" component={MainStack} />
+        <Stack.Screen name="NonAuth" component={SignedInStack} />
       ) : (
         <Stack.Screen name="Auth" component={AuthStack} />
       )}

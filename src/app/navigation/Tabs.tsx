@@ -10,19 +10,16 @@ import { loadUserThunk } from '../../store/auth';
 import { loadPhraseBackupThunk, selectPhraseBackup } from '../../store/phraseBackup';
 import { useAppDispatch, useAppSelector } from '../../store/store';
 import { Home } from '../../screens/home/Home';
-import { lazyScreen } from './lazyScreen';
+import { User } from '../../screens/profile/User';
+import { Shopping } from '../../screens/rewards/Shopping';
+import { AccountOverview } from '../../screens/wallet/AccountOverview';
+import { BoostStack } from './BoostStack';
 import { offerwallUserKey } from './offerwallUser';
 import { openOfferwall } from './shoppingTab';
 import type { MainStackScreenProps, TabParamList } from './types';
 import { iconTint, makeStyles, useAppTheme } from '../../theme/makeStyles';
 
 const Tab = createBottomTabNavigator<TabParamList>();
-
-// Only Home is drawn with the tab bar; the other tabs load when first opened.
-const User = lazyScreen(() => import('./laterScreens').then((m) => m.User));
-const BoostStack = lazyScreen(() => import('./laterScreens').then((m) => m.BoostStack));
-const AccountOverview = lazyScreen(() => import('./laterScreens').then((m) => m.AccountOverview));
-const Shopping = lazyScreen(() => import('./laterScreens').then((m) => m.Shopping));
 
 const pictures = {
   user: require('../../assets/home/user-circle.png') as ImageSourcePropType,

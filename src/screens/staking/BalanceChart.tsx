@@ -3,7 +3,8 @@ import type { LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
 
-import { Box, ThemedText } from '../../components';
+import { Box } from '../../components/Box';
+import { ThemedText } from '../../components/ThemedText';
 import { formatDate } from '../../components/format';
 import { useAppTheme } from '../../theme/makeStyles';
 import type { BalancePoint } from './balanceHistory';
