@@ -28,6 +28,8 @@ const app = {
   // Jest resolves axios to its browser build, whose adapters need a browser; in Node the
   // real HTTP adapter talks to the loopback test servers.
   moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+  // A file the app carries (a language's texts) is read through the platform's fake.
+  transform: { '\\.catalogue$': '<rootDir>/src/test/bundledFileTransformer.js' },
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
 };
 
@@ -36,6 +38,8 @@ module.exports = {
     { ...app, preset: 'jest-expo/ios', displayName: 'iOS' },
     { ...app, preset: 'jest-expo/android', displayName: 'Android' },
   ],
+  // The language files of the phone builds, which the tests read as a phone does.
+  globalSetup: '<rootDir>/src/test/writeCatalogues.js',
   // Generous per-test limit for the same reason as the waits in src/test/setup.ts.
   testTimeout: 60_000,
 };

@@ -5,7 +5,14 @@ const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writeCatalogues } = require('./scripts/metro/catalogues');
+
 const config = getDefaultConfig(__dirname);
+
+// Each language but English ships in the phone builds as a file of its texts (.catalogue),
+// written here from its catalogue module before the build.
+writeCatalogues();
+config.resolver.assetExts = [...config.resolver.assetExts, 'catalogue'];
 
 // The web build carries the app's public config (the build settings of app.config.ts, read from
 // RAVLO_* variables) written into expo-constants when that module is transformed. Metro's cache

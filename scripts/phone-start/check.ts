@@ -38,6 +38,7 @@ const APP_MODULES = [
   'ExpoLocalization',
   'RNCNetInfo',
   'ExpoSystemUI',
+  'ExponentFileSystem',
 ];
 const COMMON = [
   'ExpoFontLoader.getLoadedFonts',
@@ -71,6 +72,40 @@ const EXPECTED: Record<Platform, string[]> = {
   ],
 };
 const VIRTUAL_LIMIT_MS = 20_000;
+
+/** A start to play: the device's store before it, and what it adds to a fresh install's. */
+interface Start {
+  name: string;
+  platforms: Platform[];
+  stored: Record<string, string>;
+  /** Native calls made besides a fresh install's. */
+  calls: string[];
+  /** A fresh install's native calls that this start does not make. */
+  omits?: string[];
+  /** A text the first screen draws, when the start must show it. */
+  shows?: () => string;
+}
+
+const germanSignUp = () =>
+  (
+    JSON.parse(readFileSync(join(root, 'build', 'catalogues', 'de.catalogue'), 'utf8')) as {
+      welcome: { signUp: string };
+    }
+  ).welcome.signUp;
+
+const STARTS: Start[] = [
+  { name: 'fresh install', platforms: ['android', 'ios'], stored: {}, calls: [] },
+  // German chosen before: its texts are a file the app carries, read before the splash ends,
+  // so the first screen is drawn in German; the device's languages are not asked.
+  {
+    name: 'restart in German',
+    platforms: ['android'],
+    stored: { language: 'de' },
+    calls: ['ExponentFileSystem.readAsStringAsync'],
+    omits: ['ExpoLocalization.getLocales'],
+    shows: germanSignUp,
+  },
+];
 
 interface Report {
   calls: string[];
@@ -146,7 +181,23 @@ export function webFilesIn(sourceMap: { sources: string[] }): string[] {
     );
 }
 
-function run(platform: Platform, manifest: string): { report?: Report; failures: string[] } {
+/** The text of each file the export carries for a phone that the app reads as text, by hash. */
+function textFiles(platform: Platform): Record<string, string> {
+  const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')) as {
+    fileMetadata: Record<string, { assets: { path: string; ext: string }[] }>;
+  };
+  const files: Record<string, string> = {};
+  for (const asset of metadata.fileMetadata[platform]!.assets)
+    if (asset.ext === 'catalogue')
+      files[asset.path.split('/').pop()!] = readFileSync(join(out, asset.path), 'utf8');
+  return files;
+}
+
+function run(
+  platform: Platform,
+  manifest: string,
+  start: Start,
+): { report?: Report; failures: string[] } {
   const failures: string[] = [];
   const bundle = bundleOf(platform);
   const map = JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as { sources: string[] };
@@ -156,6 +207,7 @@ function run(platform: Platform, manifest: string): { report?: Report; failures:
   const program = [
     `var __phoneStartPlatform = ${JSON.stringify(platform)};`,
     `var __phoneStartManifest = ${manifest};`,
+    `var __phoneStartDevice = ${JSON.stringify({ stored: start.stored, files: textFiles(platform) })};`,
     readFileSync(join(here, 'stubs.js'), 'utf8'),
     readFileSync(join(here, 'runtime.js'), 'utf8'),
     'try {',
@@ -163,7 +215,7 @@ function run(platform: Platform, manifest: string): { report?: Report; failures:
     '} catch (error) { __phoneStartReport.problems.push("evaluation threw: " + __phoneStartDescribe(error)); }',
     `__phoneStartDrive(${VIRTUAL_LIMIT_MS});`,
   ].join('\n');
-  const file = join(out, `start-${platform}.js`);
+  const file = join(out, `start-${platform}-${start.name.replace(/\W+/g, '-')}.js`);
   writeFileSync(file, program);
   const vm = spawnSync(hermes, ['-w', '-Xmicrotask-queue', file], {
     encoding: 'utf8',
@@ -192,7 +244,11 @@ function run(platform: Platform, manifest: string): { report?: Report; failures:
   const appCalls = [
     ...new Set(report.calls.filter((call) => APP_MODULES.includes(call.split('.')[0]))),
   ].sort();
-  const expected = [...EXPECTED[platform]].sort();
+  if (start.shows && !report.texts.includes(start.shows()))
+    failures.push(`the first screen does not show ${JSON.stringify(start.shows())}`);
+  const expected = [...EXPECTED[platform], ...start.calls]
+    .filter((call) => !start.omits?.includes(call))
+    .sort();
   const missing = expected.filter((call) => !appCalls.includes(call));
   const unexpected = appCalls.filter((call) => !expected.includes(call));
   if (missing.length > 0) failures.push(`native calls missing at start: ${missing.join(', ')}`);
@@ -215,19 +271,21 @@ function main(): void {
     encoding: 'utf8',
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
   });
-  for (const platform of ['android', 'ios'] as const) {
-    const { report, failures } = run(platform, manifest.trim());
-    if (report) {
-      const shown = report.texts.slice(0, 6).map((text) => JSON.stringify(text));
-      console.log(
-        `${platform}: "ravlo" registered, ${report.commits} commits, ${report.committedViews} views` +
-          ` in the last (${shown.join(', ')}), ${report.virtualMs} ms of virtual time`,
-      );
+  for (const start of STARTS)
+    for (const platform of start.platforms) {
+      const { report, failures } = run(platform, manifest.trim(), start);
+      const what = `${platform}, ${start.name}`;
+      if (report) {
+        const shown = report.texts.slice(0, 6).map((text) => JSON.stringify(text));
+        console.log(
+          `${what}: "ravlo" registered, ${report.commits} commits, ${report.committedViews} views` +
+            ` in the last (${shown.join(', ')}), ${report.virtualMs} ms of virtual time`,
+        );
+      }
+      for (const failure of failures) console.log(`FAIL ${what}: ${failure}`);
+      if (failures.length === 0) console.log(`ok: ${what}, starts on the hermes VM`);
+      failed ||= failures.length > 0;
     }
-    for (const failure of failures) console.log(`FAIL ${platform}: ${failure}`);
-    if (failures.length === 0) console.log(`ok: ${platform} starts on the hermes VM`);
-    failed ||= failures.length > 0;
-  }
   console.log(
     `phone start check: ${((Date.now() - started) / 1000).toFixed(1)} s (${relative(root, out)})`,
   );

@@ -1,7 +1,7 @@
 // Runs inside the hermes VM before the bundle: the native globals React Native and Expo read,
 // each answered by the stubs of stubs.js, a virtual clock, and the drive that starts "ravlo" and
 // prints what happened as one JSON line. Written for the old VM: no classes, no async.
-/* global __phoneStartStubs, __phoneStartPlatform, __phoneStartManifest */
+/* global __phoneStartStubs, __phoneStartPlatform, __phoneStartManifest, __phoneStartDevice */
 (function (g) {
   let report = {
     platform: __phoneStartPlatform,
@@ -15,7 +15,12 @@
     virtualMs: 0,
   };
   g.__phoneStartReport = report;
-  let stubs = __phoneStartStubs(__phoneStartPlatform, report, __phoneStartManifest);
+  let stubs = __phoneStartStubs(
+    __phoneStartPlatform,
+    report,
+    __phoneStartManifest,
+    __phoneStartDevice,
+  );
 
   function problem(text) {
     if (report.problems.indexOf(text) === -1) report.problems.push(text);

@@ -1,10 +1,12 @@
 // The native side of a phone, as far as Ravlo's start reaches it: each stub answers only the
 // methods the device code calls at start, with the answers of a fresh install (nothing stored,
-// no lock enrolled, no review possible yet). README.md says what this proves.
+// no lock enrolled, no review possible yet), or of one whose store holds `device.stored`.
+// `device.files` holds the text of each file the app carries that it may read, by its hash.
+// README.md says what this proves.
 /* exported __phoneStartStubs */
 /* global HermesInternal */
 // eslint-disable-next-line no-unused-vars
-function __phoneStartStubs(platform, report, manifest) {
+function __phoneStartStubs(platform, report, manifest, device) {
   let ios = platform === 'ios';
   function constants(value) {
     return function () {
@@ -364,6 +366,9 @@ function __phoneStartStubs(platform, report, manifest) {
     SharedRef.prototype = Object.create(SharedObject.prototype);
 
     let stored = {};
+    Object.keys(device.stored).forEach(function (key) {
+      stored[key] = device.stored[key];
+    });
     // Expo's fetch extends these native classes when it loads; a request would construct one.
     function NativeResponse() {
       SharedObject.call(this);
@@ -403,9 +408,20 @@ function __phoneStartStubs(platform, report, manifest) {
       ExpoSystemUI: {
         setBackgroundColorAsync: resolved(undefined),
       },
+      // A file the app carries is copied into the cache folder, named by its hash.
       ExpoAsset: {
-        downloadAsync: function (uri) {
-          return Promise.resolve(uri);
+        downloadAsync: function (uri, hash, type) {
+          return Promise.resolve('file:///cache/ExponentAsset-' + hash + '.' + type);
+        },
+      },
+      ExponentFileSystem: {
+        documentDirectory: 'file:///files/',
+        cacheDirectory: 'file:///cache/',
+        bundleDirectory: ios ? 'file:///app/Ravlo.app/' : 'asset:///',
+        readAsStringAsync: function (uri) {
+          let file = /^file:\/\/\/cache\/ExponentAsset-([0-9a-f]+)\./.exec(uri);
+          if (file && file[1] in device.files) return Promise.resolve(device.files[file[1]]);
+          return Promise.reject(new Error('no file at ' + uri));
         },
       },
       // A phone set to English (United States).

@@ -4,6 +4,7 @@ import { es } from './catalogue/es';
 import { fr } from './catalogue/fr';
 import { pl } from './catalogue/pl';
 import { ptBR } from './catalogue/pt-BR';
+import { loadCatalogue } from './catalogueLoader';
 import { LANGUAGES } from './languages';
 
 const PLURAL = /_(zero|one|two|few|many|other)$/;
@@ -38,7 +39,7 @@ describe.each([
   ['fr', fr],
   ['de', de],
   ['pl', pl],
-])('the %s catalogue', (code, catalogue) => {
+] as const)('the %s catalogue', (code, catalogue) => {
   const texts = flatten(catalogue);
   const forms = new Intl.PluralRules(code).resolvedOptions().pluralCategories;
 
@@ -59,6 +60,10 @@ describe.each([
       expect([key, variables(text).filter((name) => name !== 'count')]).toEqual([key, expected]);
       expect([key, tags(text).sort()]).toEqual([key, tags(source).sort()]);
     }
+  });
+
+  it('is carried by the phone builds as a file holding exactly these texts', async () => {
+    expect(await loadCatalogue(code)).toEqual(catalogue);
   });
 });
 

@@ -3,7 +3,8 @@ import { initReactI18next } from 'react-i18next';
 
 import { localization } from '../platform/localization';
 import { getEncryptedValue, saveData } from '../storage/deviceStorage';
-import { en, type Catalogue } from './catalogue/en';
+import { en } from './catalogue/en';
+import { loadCatalogue } from './catalogueLoader';
 import { LANGUAGES, isLanguageCode, matchDeviceLanguage, type LanguageCode } from './languages';
 import { setNumberLocale } from './numberForm';
 import { installPluralRules } from './pluralRules';
@@ -12,16 +13,6 @@ export { LANGUAGES, type LanguageCode } from './languages';
 
 /** Where the chosen language is kept on the device. */
 export const LANGUAGE_KEY = 'language';
-
-// Each language other than English is its own module, fetched when it is chosen: the web build
-// loads it as a script of its own, so the app's main bundle holds English only.
-const catalogues: Record<Exclude<LanguageCode, 'en'>, () => Promise<Catalogue>> = {
-  es: () => import('./catalogue/es').then((module) => module.es),
-  'pt-BR': () => import('./catalogue/pt-BR').then((module) => module.ptBR),
-  fr: () => import('./catalogue/fr').then((module) => module.fr),
-  de: () => import('./catalogue/de').then((module) => module.de),
-  pl: () => import('./catalogue/pl').then((module) => module.pl),
-};
 
 // An engine without plural rules of its own (Hermes) gets the app's, before the first count.
 installPluralRules(LANGUAGES.map((language) => language.code));
@@ -45,7 +36,7 @@ const loaded = new Set<LanguageCode>(['en']);
 /** Draws the app in `code` from now on: loads its catalogue once, then switches every text. */
 export async function applyLanguage(code: LanguageCode): Promise<void> {
   if (!loaded.has(code) && code !== 'en') {
-    const catalogue = await catalogues[code]();
+    const catalogue = await loadCatalogue(code);
     i18n.addResourceBundle(code, 'translation', catalogue, true, true);
     loaded.add(code);
   }

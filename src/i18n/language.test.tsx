@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { bundledFilesControl } from '../test/fakes/bundledFiles';
 import { localizationControl } from '../test/fakes/localization';
 import { shownTitles } from '../test/fakes/pageTitle';
 import { memoryStore } from '../test/fakes/secureStore';
 import { renderScreen } from '../test/renderScreen';
 import { startTestServer, type TestServer } from '../test/testServer';
-import { applyLanguage, currentLanguage, restoreLanguage, t } from '.';
+import { applyLanguage, chooseLanguage, currentLanguage, restoreLanguage, t } from '.';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -19,6 +20,20 @@ beforeEach(() => {
 
 const language = (name: string) => screen.getByRole('radio', { name });
 
+// First in this file: a language's texts are read once, so these run before any is loaded.
+describe('a language’s file that the phone cannot read', () => {
+  it('leaves the app in English at start, and in the language it was in when chosen', async () => {
+    bundledFilesControl.fail = true;
+    memoryStore.set('language', 'de');
+    await restoreLanguage();
+    expect(currentLanguage()).toBe('en');
+
+    await expect(chooseLanguage('de')).rejects.toThrow();
+    expect(currentLanguage()).toBe('en');
+    expect(memoryStore.get('language')).toBe('de');
+  });
+});
+
 describe('the language', () => {
   it('is switched on the profile at once, drawing the mounted screen again, and kept on the device', async () => {
     renderScreen('User');
@@ -29,6 +44,9 @@ describe('the language', () => {
       fireEvent.press(language('Deutsch'));
     });
     expect(await screen.findByText('Profildaten')).toBeTruthy();
+    expect(bundledFilesControl.read).toEqual([
+      expect.stringMatching(/build\/catalogues\/de\.catalogue$/),
+    ]);
     expect(screen.queryByText('Profile Details')).toBeNull();
     expect(screen.getByText('Abmelden')).toBeTruthy();
     expect(language('Deutsch')).toBeChecked();

@@ -24,6 +24,7 @@ import { shownTitles } from './fakes/pageTitle';
 import { cameraControl } from './fakes/camera';
 import { deviceLockControl } from './fakes/deviceLock';
 import { fileExportControl } from './fakes/fileExport';
+import { bundledFilesControl } from './fakes/bundledFiles';
 import { localizationControl } from './fakes/localization';
 import { applyLanguage } from '../i18n';
 import { preloadedPictures } from './fakes/pictures';
@@ -56,6 +57,7 @@ jest.mock('../platform/deviceLock', () => require('./fakes/deviceLock'));
 jest.mock('../platform/pictures', () => require('./fakes/pictures'));
 jest.mock('../platform/fileExport', () => require('./fakes/fileExport'));
 jest.mock('../platform/localization', () => require('./fakes/localization'));
+jest.mock('../platform/bundledFiles', () => require('./fakes/bundledFiles'));
 
 // The app's default backend address is a real one (a local backend on the usual port). A test
 // that starts no server of its own must not reach whatever listens there, so every suite
@@ -104,6 +106,7 @@ beforeEach(() => {
   deviceLockControl.reset();
   Object.assign(fileExportControl, { exported: [], outcome: 'shared' });
   localizationControl.languages = ['en-US'];
+  bundledFilesControl.reset();
 });
 
 // Every test begins in English, whatever a test before it chose.
