@@ -50,9 +50,22 @@ const namedParts = [
   },
 ];
 // The phone builds: the app's own imports of react-native-svg go to the shapes it draws
-// (scripts/metro/svgShapes.js), not to the library's index.
+// (scripts/metro/svgShapes.js), and those of react-i18next to the parts it uses
+// (scripts/metro/i18nextParts.js), not to the libraries' indexes.
 const appSource = `${path.join(__dirname, 'src')}${path.sep}`;
-const svgShapes = path.join(__dirname, 'scripts', 'metro', 'svgShapes.js');
+const phoneParts = new Map([
+  ['react-native-svg', path.join(__dirname, 'scripts', 'metro', 'svgShapes.js')],
+  ['react-i18next', path.join(__dirname, 'scripts', 'metro', 'i18nextParts.js')],
+]);
+// Release phone builds: the event shapes of the analytics library, which it checks only in
+// development builds (scripts/metro/analyticsReleaseStructs.js).
+const analyticsModule = /[\\/]node_modules[\\/]@react-native-firebase[\\/]analytics[\\/]/;
+const analyticsReleaseStructs = path.join(
+  __dirname,
+  'scripts',
+  'metro',
+  'analyticsReleaseStructs.js',
+);
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@noble/hashes/crypto' && nobleHashes.test(context.originModulePath)) {
@@ -69,10 +82,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (
     platform !== 'web' &&
-    moduleName === 'react-native-svg' &&
-    context.originModulePath.startsWith(appSource)
+    !context.dev &&
+    (moduleName === './structs.js' || moduleName === 'superstruct') &&
+    analyticsModule.test(context.originModulePath)
   )
-    return { type: 'sourceFile', filePath: svgShapes };
+    return { type: 'sourceFile', filePath: analyticsReleaseStructs };
+  if (platform !== 'web' && context.originModulePath.startsWith(appSource)) {
+    const parts = phoneParts.get(moduleName);
+    if (parts) return { type: 'sourceFile', filePath: parts };
+  }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };
 

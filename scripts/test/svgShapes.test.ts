@@ -47,3 +47,18 @@ test('every shape the app imports from react-native-svg is one the phone builds 
   for (const { file, name } of used)
     assert.ok(provided.has(name), `${file} imports ${name}, which svgShapes.js does not export`);
 });
+
+// The same for react-i18next and scripts/metro/i18nextParts.js.
+test('every name the app imports from react-i18next is one the phone builds provide', () => {
+  const parts = readFileSync(path.join(root, 'scripts', 'metro', 'i18nextParts.js'), 'utf8');
+  const provided = new Set([...parts.matchAll(/export \{ (\w+) \}/g)].map((m) => m[1]));
+  const used = sourcesUnder(path.join(root, 'src')).flatMap((file) =>
+    importedNames(readFileSync(file, 'utf8'), 'react-i18next').map((name) => ({
+      file: path.relative(root, file),
+      name,
+    })),
+  );
+  assert.ok(used.length > 0, 'the app draws its texts with react-i18next');
+  for (const { file, name } of used)
+    assert.ok(provided.has(name), `${file} imports ${name}, which i18nextParts.js does not export`);
+});
