@@ -74,18 +74,19 @@ export const loadTransactionListThunk = createAsyncThunk<void, string, { state: 
 // starts it as the profile arrives. Home's first fetch for that account takes its answer
 // instead of sending a request of its own, so that Home's first frame can hold the balance.
 const FIRST_BALANCE_KEPT_MS = 10_000;
-let firstBalance:
-  | {
-      accountId: string;
-      session: number;
-      startedAt: number;
-      answer: Promise<ApiResult<AnswerOf<'balance'>>>;
-    }
-  | undefined;
+type FirstBalance = {
+  accountId: string;
+  session: number;
+  startedAt: number;
+  answer: Promise<ApiResult<AnswerOf<'balance'>>>;
+};
+let firstBalance: FirstBalance | undefined;
 
 /**
  * Starts the request for the balance Home shows first, for the account of `session`; the
- * promise settles when its answer has arrived.
+ * promise settles when its answer has arrived. An answer that comes before Home has taken
+ * it is in the store as it settles, so that Home is built with the balance rather than
+ * drawn a second time when its fetch hands it over.
  */
 export function startFirstBalance(
   dispatch: ServerDispatch,
@@ -93,8 +94,13 @@ export function startFirstBalance(
   session: number,
 ): Promise<unknown> {
   const answer = readBalance(dispatch, accountId);
-  firstBalance = { accountId, session, startedAt: Date.now(), answer };
-  return answer;
+  const started: FirstBalance = { accountId, session, startedAt: Date.now(), answer };
+  firstBalance = started;
+  return answer.then((result) => {
+    // An answer after a sign-out comes back failed, and Home's fetch deals with failures.
+    const text = result.err ? undefined : decimalText(result.data?.balance);
+    if (text && firstBalance === started) dispatch(setBalance({ balance: text, fetched: true }));
+  });
 }
 
 const readBalance = async (dispatch: ServerDispatch, accountId: string) =>

@@ -128,14 +128,18 @@ describe('signing in', () => {
     answerSignIn(verifiedWithAccount);
     serveHome(server, { balance: 260_000_000_000 });
     const { currentRoute, store } = openLogin();
-    // What the backend had been asked when the app switched to the main stack.
+    // What the backend had been asked, and the balance in the store, when the app switched
+    // to the main stack: Home is built with the figure, not drawn again when it comes.
     let askedAtSwitch: string[] | undefined;
+    let balanceAtSwitch: string | undefined;
     const stop = store.subscribe(() => {
       if (
         askedAtSwitch === undefined &&
         store.getState().auth.user?.emailAddress === 'ada@example.com'
-      )
+      ) {
         askedAtSwitch = server.requests.map((request) => request.path);
+        balanceAtSwitch = store.getState().transactions.balance;
+      }
     });
     fillIn('ada@example.com', 'secret1');
     fireEvent.press(signInButton());
@@ -143,6 +147,7 @@ describe('signing in', () => {
     expect(currentRoute()?.name).toBe('Home');
     stop();
     expect(askedAtSwitch).toEqual([SIGNIN, PROFILE, PATHS.balance]);
+    expect(balanceAtSwitch).toBe('260000000000');
     expect(screen.getByLabelText('Balance value')).toHaveTextContent('2600 ℏ');
     expect(server.requestsTo(PATHS.balance)[0]!.query).toMatchObject({
       accountId: '0.0.1001',
