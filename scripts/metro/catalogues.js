@@ -4,7 +4,8 @@
 // be compiled into the bytecode of every phone, chosen or not. The texts are written in
 // src/i18n/catalogue/<code>.ts, typed against English; this writes each one as
 // build/catalogues/<code>.catalogue, an asset the bundler ships as it is. metro.config.js calls
-// it before every build, Jest before every run.
+// it before every build (and as `expo start` starts: a text changed while it runs reaches the
+// phone after a restart), Jest before every run.
 const { buildSync } = require('esbuild');
 const { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
