@@ -68,9 +68,10 @@ test('the pictures of the first screens load in the splash, once the restore has
   });
   expect(preloadedPictures).toEqual([]);
 
+  // Once the splash's next frame is drawn.
   await act(async () => {
     endRestore();
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(20);
   });
   expect(preloadedPictures).toEqual(firstScreenPictures);
   expect(screen.getByTestId('splash')).toBeTruthy();

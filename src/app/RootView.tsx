@@ -29,6 +29,15 @@ const SPLASH_DELAY_MS = 1500;
 
 const startupFonts = { ...appFonts, ...iconFont };
 
+/**
+ * Runs `run` once the next frame has been drawn. A browser draws on the thread that runs the
+ * app's code; a phone draws on a thread of its own, so there the code only gives way first.
+ */
+function afterNextFrame(run: () => void): void {
+  if (Platform.OS === 'web') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
 /** Reports the screen's frame and safe-area insets as the app tree will find them. */
 function MetricsProbe({ onMetrics }: { onMetrics: (metrics: Metrics) => void }) {
   const frame = useSafeAreaFrame();
@@ -65,10 +74,17 @@ export function RootView() {
     ]).finally(() => {
       if (!active) return;
       timer = setTimeout(() => setRestored(true), SPLASH_DELAY_MS);
-      // The rest of the start waits for the restore, which decides when the splash ends. The
-      // app tree with its first screens, what they draw and the tab bar's badge are loaded in
-      // the rest of the splash. The tree's modules come with the app but run only here, so the
-      // splash shows sooner.
+      // A restore that ends at once (nothing stored) would otherwise hold back the splash's
+      // first frame with the work below.
+      afterNextFrame(() => {
+        if (active) startInSplash();
+      });
+    });
+    // The rest of the start waits for the restore, which decides when the splash ends. The app
+    // tree with its first screens, what they draw and the tab bar's badge are loaded in the
+    // rest of the splash. The tree's modules come with the app but run only here, so the splash
+    // shows sooner.
+    const startInSplash = () => {
       void loadAsync(startupFonts)
         .catch(() => undefined)
         .finally(() => {
@@ -82,7 +98,7 @@ export function RootView() {
       void pictures.preload(firstScreenPictures);
       void store.dispatch(loadPhraseBackupThunk());
       void readLockSettings();
-    });
+    };
     return () => {
       active = false;
       if (timer) clearTimeout(timer);

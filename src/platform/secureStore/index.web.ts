@@ -15,6 +15,7 @@ interface SealedValue {
 
 let dbPromise: Promise<IDBDatabase> | null = null;
 let keyPromise: Promise<CryptoKey> | null = null;
+let opened = false;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -31,7 +32,10 @@ function openDb(): Promise<IDBDatabase> {
         req.result.createObjectStore(VALUES);
         req.result.createObjectStore(KEYS);
       };
-      req.onsuccess = () => resolve(req.result);
+      req.onsuccess = () => {
+        opened = true;
+        resolve(req.result);
+      };
       req.onerror = () => reject(req.error);
     });
     dbPromise.catch(() => {
@@ -43,14 +47,27 @@ function openDb(): Promise<IDBDatabase> {
 
 // Whether the database was there as the app started. A browser that never ran the app has
 // none: a read issued before the database is first opened then finds nothing, without waiting
-// for the database to be made. Where the browser cannot list its databases, reads wait.
-const existedAtStart: Promise<boolean> =
-  typeof indexedDB !== 'undefined' && typeof indexedDB.databases === 'function'
-    ? indexedDB.databases().then(
-        (databases) => databases.some((database) => database.name === DB_NAME),
-        () => true,
-      )
-    : Promise.resolve(true);
+// for the database to be made (the opening below may already be making it). Where the browser
+// cannot list its databases, reads wait. The page asks as it starts (public/store-check.js),
+// before this code has run: the browser's first answer takes a while.
+declare global {
+  interface Window {
+    __ravloDatabasesAtStart?: Promise<IDBDatabaseInfo[] | null>;
+  }
+}
+
+function listDatabases(): Promise<IDBDatabaseInfo[] | null> | undefined {
+  if (typeof window !== 'undefined' && window.__ravloDatabasesAtStart)
+    return window.__ravloDatabasesAtStart;
+  if (typeof indexedDB !== 'undefined' && typeof indexedDB.databases === 'function')
+    return indexedDB.databases();
+  return undefined;
+}
+
+const existedAtStart: Promise<boolean> = (listDatabases() ?? Promise.resolve(null)).then(
+  (databases) => databases === null || databases.some((database) => database.name === DB_NAME),
+  () => true,
+);
 
 // Opened as the app loads, in parallel with its start, so that neither the reads of the
 // start-up wait for the database nor the first write (a sign-in's) for the key.
@@ -101,7 +118,7 @@ function encryptionKey(): Promise<CryptoKey> {
 
 export const secureStore: SecureStore = {
   async get(key) {
-    if (dbPromise === null && !(await existedAtStart)) return null;
+    if (!(await existedAtStart) && !opened) return null;
     const sealed = await request<SealedValue | undefined>(
       (await objectStore(VALUES, 'readonly')).get(key),
     );
