@@ -31,6 +31,15 @@ describe('a language’s file that the phone cannot read', () => {
     await expect(chooseLanguage('de')).rejects.toThrow();
     expect(currentLanguage()).toBe('en');
     expect(memoryStore.get('language')).toBe('de');
+
+    // Chosen in the profile: the user is told, and the row still shows English as chosen.
+    renderScreen('User');
+    await act(async () => {
+      fireEvent.press(language('Deutsch'));
+    });
+    expect(await screen.findByText('The language could not be loaded')).toBeTruthy();
+    expect(language('English')).toBeChecked();
+    expect(screen.getByText('Profile Details')).toBeTruthy();
   });
 });
 

@@ -35,6 +35,7 @@ export const de: Catalogue = {
   },
   language: {
     title: 'Sprache',
+    loadFailed: 'Die Sprache konnte nicht geladen werden',
   },
   accountOverview: {
     title: 'Kontoübersicht',

@@ -39,6 +39,7 @@ export const en = {
   },
   language: {
     title: 'Language',
+    loadFailed: 'The language could not be loaded',
   },
   accountOverview: {
     title: 'Account Overview',

@@ -36,6 +36,7 @@ export const es: Catalogue = {
   },
   language: {
     title: 'Idioma',
+    loadFailed: 'No se pudo cargar el idioma',
   },
   accountOverview: {
     title: 'Resumen de la cuenta',

@@ -37,6 +37,7 @@ export const fr: Catalogue = {
   },
   language: {
     title: 'Langue',
+    loadFailed: "La langue n'a pas pu être chargée",
   },
   accountOverview: {
     title: 'Aperçu du compte',

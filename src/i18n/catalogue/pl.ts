@@ -36,6 +36,7 @@ export const pl: Catalogue = {
   },
   language: {
     title: 'Język',
+    loadFailed: 'Nie udało się wczytać języka',
   },
   accountOverview: {
     title: 'Przegląd konta',

@@ -36,6 +36,7 @@ export const ptBR: Catalogue = {
   },
   language: {
     title: 'Idioma',
+    loadFailed: 'Não foi possível carregar o idioma',
   },
   accountOverview: {
     title: 'Visão geral da conta',
