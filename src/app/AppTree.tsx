@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import {
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -12,7 +13,7 @@ import {
   type Ref,
 } from 'react';
 import { View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { getI18n } from 'react-i18next';
 import { useStore } from 'react-redux';
 import {
   SafeAreaProvider,
@@ -61,18 +62,23 @@ export function AppTree({
   // join the navigation state, so it would keep "NonAuth" or "Boost". The state change that
   // follows each switch and each move holds the whole tree.
   const shownNow = useRef(shown);
-  // Named in the chosen language, and named again when it changes.
-  const { t } = useTranslation();
   const showRouteTitle = useCallback(() => {
     const name = container.current?.getCurrentRoute()?.name;
-    const titles = t('pageTitle', { returnObjects: true }) as RouteTitles;
+    const titles = getI18n().t('pageTitle', { returnObjects: true }) as RouteTitles;
     if (name && shownNow.current) pageTitle.show(pageTitleFor(name, titles));
-  }, [t]);
+  }, []);
   const onStateChange = useKeepScreensWhileLocked(container, showRouteTitle);
   useLayoutEffect(() => {
     shownNow.current = shown;
     if (shown) showRouteTitle();
   }, [shown, showRouteTitle]);
+  // Named in the chosen language, and named again when it changes. The tree itself is not
+  // drawn again for it: each text reads the language where it is drawn.
+  useEffect(() => {
+    const i18n = getI18n();
+    i18n.on('languageChanged', showRouteTitle);
+    return () => i18n.off('languageChanged', showRouteTitle);
+  }, [showRouteTitle]);
 
   return (
     <AppTheme>
