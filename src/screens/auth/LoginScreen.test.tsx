@@ -173,14 +173,43 @@ describe('signing in', () => {
     deviceLockControl.tries = { failures: 7, nextTryAt: 0, exhausted: false };
     server.queue(SIGNIN, { json: { data: { token: 'tok-1' } } });
     server.route(PROFILE, { status: 200, hang: true });
+    // What the device held for the lock at the moment the credential was written.
+    let atCredential: { failures?: number; awaySince?: string; lock: boolean } | undefined;
+    const write = memoryStore.set.bind(memoryStore);
+    const watch = jest.spyOn(memoryStore, 'set').mockImplementation((key, value) => {
+      if (key === '@user_cred' && atCredential === undefined)
+        atCredential = {
+          failures: deviceLockControl.tries?.failures,
+          awaySince: memoryStore.get('awaySince'),
+          lock: memoryStore.has('lock'),
+        };
+      return write(key, value);
+    });
+    try {
+      openLogin();
+      fillIn('ada@example.com', 'secret1');
+      const pressedAt = Date.now();
+      fireEvent.press(signInButton());
+      await waitFor(() => expect(storedCredential()).toContain('tok-1'));
+      expect(atCredential?.failures).toBe(0);
+      expect(Number(atCredential?.awaySince)).toBeGreaterThanOrEqual(pressedAt);
+      expect(atCredential?.lock).toBe(true);
+    } finally {
+      watch.mockRestore();
+    }
+  });
+
+  it("the lock's records are written while the backend checks the password, the credential only once it is accepted", async () => {
+    deviceLockControl.tries = { failures: 7, nextTryAt: 0, exhausted: false };
+    server.route(SIGNIN, { status: 200, hang: true });
     openLogin();
     fillIn('ada@example.com', 'secret1');
-    const pressedAt = Date.now();
     fireEvent.press(signInButton());
-    await waitFor(() => expect(storedCredential()).toContain('tok-1'));
+    await waitFor(() => expect(server.requestsTo(SIGNIN)).toHaveLength(1));
+    await waitFor(() => expect(memoryStore.has('awaySince')).toBe(true));
     expect(deviceLockControl.tries?.failures).toBe(0);
-    expect(Number(memoryStore.get('awaySince'))).toBeGreaterThanOrEqual(pressedAt);
     expect(memoryStore.has('lock')).toBe(true);
+    expect(storedCredential()).toBeUndefined();
   });
 
   it.each<[string, Consumer, string]>([

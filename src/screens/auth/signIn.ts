@@ -64,9 +64,18 @@ export const signInThunk = createAsyncThunk<SignInOutcome, SignInRequest, { stat
   async ({ email, password, endLoading }, { dispatch, getState }) => {
     const current = sameSession(getState);
     try {
-      const answer = asResult(
-        await dispatch(serverApi.endpoints.signin.initiate({ email, password }, WRITE)),
-      );
+      const sent = dispatch(serverApi.endpoints.signin.initiate({ email, password }, WRITE));
+      // The lock's records start afresh as the password is sent, written while the backend
+      // checks it and before the credential that makes the next start a signed-in one: a start
+      // that found the credential without them would be locked, with the count of wrong
+      // passwords taken as spent. Signed out there is no lock, so a refused password that
+      // still starts them afresh unlocks nothing: no credential is stored for it.
+      const lockRecords = Promise.all([
+        resetUnlockTries(),
+        keepLockRecords().catch(() => undefined),
+      ]);
+      const answer = asResult(await sent);
+      await lockRecords;
       if (answer.err) return { kind: 'refused', msg: refusalText(answer) };
       const token = tokenOf(answer.data);
       if (token === undefined) return { kind: 'refused', msg: t('auth.noToken') };
@@ -77,11 +86,6 @@ export const signInThunk = createAsyncThunk<SignInOutcome, SignInRequest, { stat
       sendQuietly(() => analytics.logEvent('sign_in', {}));
       sendQuietly(() => attribution.setUserEmail(email));
       sendQuietly(() => attribution.logEvent('user_sign_in', {}));
-      // The password was just typed, so the lock's records start afresh, written before the
-      // credential that makes the next start a signed-in one: a start that found the credential
-      // without them would be locked, with the count of wrong passwords taken as spent.
-      await resetUnlockTries();
-      await keepLockRecords().catch(() => undefined);
       // Stored first: the profile call takes its token from this record.
       await saveUserCredential(email, password, token);
       dispatch(setToken({ token }));
