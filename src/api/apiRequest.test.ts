@@ -269,7 +269,7 @@ describe('ApiResult mapping', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
-    const base = api.getBaseURL();
+    const base = (await api.instance()).getBaseURL();
     api.setBaseURL(`http://127.0.0.1:${port}`);
     try {
       expect(await apiRequest('profile')).toEqual({
@@ -284,8 +284,9 @@ describe('ApiResult mapping', () => {
 
   it('ends a request that never answers with TIMEOUT_ERROR', async () => {
     handler = () => ({ status: 200, hang: true });
-    const timeout = api.axiosInstance.defaults.timeout;
-    api.axiosInstance.defaults.timeout = 200;
+    const { axiosInstance } = await api.instance();
+    const timeout = axiosInstance.defaults.timeout;
+    axiosInstance.defaults.timeout = 200;
     try {
       expect(await apiRequest('profile')).toEqual({
         err: true,
@@ -293,7 +294,7 @@ describe('ApiResult mapping', () => {
         problem: 'timeout',
       });
     } finally {
-      api.axiosInstance.defaults.timeout = timeout;
+      axiosInstance.defaults.timeout = timeout;
     }
   });
 

@@ -1,13 +1,14 @@
-import { create, type ApiResponse } from 'apisauce';
+import type { ApiResponse } from 'apisauce';
 
 import { settings } from '../../settings';
+import { httpClient } from '../httpClient';
 import { asText, present, resultOf, unknownFailure, type ApiResult, type Body } from '../apiResult';
 import { parseMirrorJson } from './json';
 import { objectOf, type Json } from './values';
 
 // The HTTP client of the mirror node. It hands over the answer's text untouched: the JSON is
 // read here, so that integers above 2^53 keep all their digits.
-export const mirror = create({
+export const mirror = httpClient({
   baseURL: settings.mirrorUrl.replace(/\/+$/, ''),
   timeout: settings.requestTimeoutMs,
   headers: { Accept: 'application/json' },

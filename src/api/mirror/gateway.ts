@@ -1,6 +1,5 @@
-import { create } from 'apisauce';
-
 import { settings } from '../../settings';
+import { httpClient } from '../httpClient';
 import { gatewayAddress, readNftDescription, utf8Text, type NftDescription } from './metadata';
 
 /** The largest metadata document read from the gateway. */
@@ -9,7 +8,7 @@ export const MAX_DOCUMENT_BYTES = 256 * 1024;
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
 // The HTTP client of the IPFS gateway: only ever asked for `ipfs://` files, by CID and path.
-export const gateway = create({
+export const gateway = httpClient({
   baseURL: gatewayAddress(settings.ipfsGateway, ''),
   timeout: settings.requestTimeoutMs,
   responseType: 'arraybuffer',

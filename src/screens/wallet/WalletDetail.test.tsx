@@ -313,8 +313,9 @@ describe('Continue', () => {
   ])('an account request %s leaves the stored key as it was', async (_, answer, optIn) => {
     memoryStore.set('@private_key', 'key of an earlier set');
     server.queue(CREATE, answer);
-    const timeout = api.axiosInstance.defaults.timeout;
-    api.axiosInstance.defaults.timeout = 200;
+    const { axiosInstance } = await api.instance();
+    const timeout = axiosInstance.defaults.timeout;
+    axiosInstance.defaults.timeout = 200;
     try {
       openWithKeys();
       if (optIn) tick(OPT_IN);
@@ -324,7 +325,7 @@ describe('Continue', () => {
       skipCheck();
       await screen.findByTestId('result-dialog');
     } finally {
-      api.axiosInstance.defaults.timeout = timeout;
+      axiosInstance.defaults.timeout = timeout;
     }
     expect(server.requestsTo(CREATE)).toHaveLength(1);
     expect(memoryStore.get('@private_key')).toBe('key of an earlier set');
