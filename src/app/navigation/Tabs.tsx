@@ -14,6 +14,7 @@ import { User } from '../../screens/profile/User';
 import { Shopping } from '../../screens/rewards/Shopping';
 import { AccountOverview } from '../../screens/wallet/AccountOverview';
 import { BoostStack } from './BoostStack';
+import { heldWhileHidden } from './heldWhileHidden';
 import { offerwallUserKey } from './offerwallUser';
 import { openOfferwall } from './shoppingTab';
 import type { MainStackScreenProps, TabParamList } from './types';
@@ -119,6 +120,7 @@ export function Tabs() {
       initialRouteName="Home"
       // In a browser every tab change is a step of the page's history, as on any web page.
       backBehavior={Platform.OS === 'web' ? 'fullHistory' : undefined}
+      screenLayout={heldWhileHidden}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarShowLabel: false,
