@@ -36,7 +36,11 @@ export function httpClient(config: ApisauceConfig): HttpClient {
   let made: Promise<ApisauceInstance> | undefined;
   const instance = () =>
     (made ??= import('apisauce').then(
-      ({ create }) => create({ ...config, baseURL }),
+      // No request of the app's carries a cookie (the backend's token travels in the query),
+      // so none reads an XSRF cookie: in a browser axios would otherwise ask the page's cookie
+      // store for one before each same-origin request leaves, a round trip that waits behind
+      // whatever the page is drawing.
+      ({ create }) => create({ ...config, baseURL, withXSRFToken: false }),
       (error: unknown) => {
         made = undefined;
         throw error;
