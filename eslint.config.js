@@ -231,8 +231,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // What the first screens (the welcome pages, Home and the shell around it) import is in the
-    // web page's first script: the components' index would bring every widget there with it.
+    // What the first screens import is in the web page's first script (the welcome pages) or in
+    // the script a returning user's start loads (Home and the shell around it): the components'
+    // index would bring every widget there with it.
     files: [
       'src/app/**/*.tsx',
       'src/screens/auth/Welcomescreen.tsx',
