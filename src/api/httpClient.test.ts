@@ -27,6 +27,22 @@ describe('an HTTP client loaded with its first request', () => {
     expect(server.requestsTo('/here')).toEqual([expect.objectContaining({ query: { a: '1' } })]);
   });
 
+  it('hands a request to its library in the same turn once the library is loaded', async () => {
+    let client: import('./httpClient').HttpClient | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      client = (require('./httpClient') as typeof import('./httpClient')).httpClient({
+        baseURL: server.url,
+      });
+    });
+    server.route('/now', { json: { data: 3 } });
+    const library = await client!.instance();
+    const handed = jest.spyOn(library, 'get');
+    const response = client!.get('/now');
+    expect(handed).toHaveBeenCalledWith('/now', undefined, undefined);
+    await expect(response).resolves.toMatchObject({ ok: true, status: 200 });
+  });
+
   it('answers NETWORK_ERROR while its library cannot be loaded, then loads it on the next request', async () => {
     let attempts = 0;
     let client: import('./httpClient').HttpClient | undefined;

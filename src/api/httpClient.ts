@@ -34,20 +34,26 @@ function unreached<T>(error: unknown): ApiResponse<T> {
 export function httpClient(config: ApisauceConfig): HttpClient {
   let baseURL = config.baseURL;
   let made: Promise<ApisauceInstance> | undefined;
+  let loaded: ApisauceInstance | undefined;
   const instance = () =>
     (made ??= import('apisauce').then(
-      // No request of the app's carries a cookie (the backend's token travels in the query),
-      // so none reads an XSRF cookie: in a browser axios would otherwise ask the page's cookie
-      // store for one before each same-origin request leaves, a round trip that waits behind
-      // whatever the page is drawing.
-      ({ create }) => create({ ...config, baseURL, withXSRFToken: false }),
+      ({ create }) => {
+        // No request of the app's carries a cookie (the backend's token travels in the query),
+        // so none reads an XSRF cookie: in a browser axios would otherwise ask the page's
+        // cookie store for one before each same-origin request leaves, a round trip that waits
+        // behind whatever the page is drawing.
+        loaded = create({ ...config, baseURL, withXSRFToken: false });
+        return loaded;
+      },
       (error: unknown) => {
         made = undefined;
         throw error;
       },
     ));
+  // Once the library is there a request goes to it in the same turn: a wait of even one
+  // promise would let a render queued meanwhile (a busy button's, a loading layer's) run first.
   const send = <T>(call: (client: ApisauceInstance) => Promise<ApiResponse<T>>) =>
-    instance().then(call, (error: unknown) => unreached<T>(error));
+    loaded ? call(loaded) : instance().then(call, (error: unknown) => unreached<T>(error));
   return {
     get: (url, params, axiosConfig) => send((client) => client.get(url, params, axiosConfig)),
     post: (url, data, axiosConfig) => send((client) => client.post(url, data, axiosConfig)),
