@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ThemedText } from '../../components/ThemedText';
 import { renderWithTheme as render } from '../../test/renderWithTheme';
@@ -29,5 +29,23 @@ describe('lazyScreen', () => {
     render(<Screen />);
     expect(await screen.findByText('loaded')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('says so when its module cannot be fetched as it is shown, and draws it on "Try again"', async () => {
+    const load = jest
+      .fn<Promise<typeof Loaded>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Loaded);
+    const Screen = lazyScreen(load);
+    // React reports the failure it caught; that report is not what this test reads.
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<Screen />);
+    expect(
+      await screen.findByText('This screen could not be loaded. Check your network and try again.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('loaded')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+    errors.mockRestore();
   });
 });

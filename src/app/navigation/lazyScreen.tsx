@@ -1,4 +1,16 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { Box } from '../../components/Box';
+import { LoadProblem } from '../../components/LoadProblem';
 
 const loaders: (() => Promise<unknown>)[] = [];
 
@@ -10,9 +22,46 @@ export type LazyScreen<Props extends object> = ComponentType<Props> & {
   preload: () => Promise<void>;
 };
 
+type BoundaryProps = { children: ReactNode; onRetry: () => void };
+
+/** Catches a screen's module that could not be fetched, so the app never goes blank for it. */
+class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <ScreenLoadProblem
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
+    );
+  }
+}
+
+function ScreenLoadProblem({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Box flex={1} justifyContent="center" px="l" backgroundColor="bodyBackground">
+      <LoadProblem
+        text={t('common.screenLoadFailed')}
+        onRetry={onRetry}
+        testID="screen-load-problem"
+      />
+    </Box>
+  );
+}
+
 /**
  * A screen whose module is loaded the first time the screen is shown, not at start: the web
- * build fetches it as a script of its own. Until it has arrived the screen draws nothing.
+ * build fetches it as a script of its own. Until it has arrived the screen draws nothing; if it
+ * cannot be fetched, the screen says so and offers to try again.
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
@@ -36,16 +85,26 @@ export function lazyScreen<Props extends object>(
       () => undefined,
     );
   loaders.push(loadOnce);
-  const Later = lazy(() => loadOnce().then((component) => ({ default: component })));
+  // React keeps a lazy component's failure for good, so each try after one gets a new one.
+  const later = () => lazy(() => loadOnce().then((component) => ({ default: component })));
+  let Later: LazyExoticComponent<ComponentType<Props>> = later();
 
   function LazyScreen(props: Props) {
     // Chosen once for each screen shown, so the arrival of the module never remounts it.
-    const [Screen] = useState(() => loaded);
+    const [Screen, setScreen] = useState(() => loaded);
+    const [, setTries] = useState(0);
     if (Screen) return <Screen {...props} />;
+    const retry = () => {
+      if (loaded) setScreen(() => loaded);
+      else Later = later();
+      setTries((tries) => tries + 1);
+    };
     return (
-      <Suspense fallback={null}>
-        <Later {...props} />
-      </Suspense>
+      <LoadFailure onRetry={retry}>
+        <Suspense fallback={null}>
+          <Later {...props} />
+        </Suspense>
+      </LoadFailure>
     );
   }
   return Object.assign(LazyScreen, { preload });

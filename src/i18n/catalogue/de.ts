@@ -168,6 +168,8 @@ export const de: Catalogue = {
     appName: 'ravlo',
     version: 'Version: {{version}}',
     retryLoad: 'Erneut versuchen',
+    screenLoadFailed:
+      'Dieser Bildschirm konnte nicht geladen werden. Prüf dein Netzwerk und versuch es noch einmal.',
     notLoaded: 'Nicht geladen',
     success: 'Geschafft!',
     confirm: 'Bestätigen',

@@ -170,6 +170,7 @@ export const en = {
     appName: 'ravlo',
     version: 'Version : {{version}}',
     retryLoad: 'Try again',
+    screenLoadFailed: 'This screen could not be loaded. Check your network and try again.',
     notLoaded: 'Not loaded',
     success: 'Success!',
     confirm: 'Confirm',

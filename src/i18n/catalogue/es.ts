@@ -167,6 +167,7 @@ export const es: Catalogue = {
     appName: 'ravlo',
     version: 'Versión: {{version}}',
     retryLoad: 'Reintentar',
+    screenLoadFailed: 'No se pudo cargar esta pantalla. Revisa tu red y vuelve a intentarlo.',
     notLoaded: 'No cargado',
     success: '¡Listo!',
     confirm: 'Confirmar',

@@ -170,6 +170,7 @@ export const fr: Catalogue = {
     appName: 'ravlo',
     version: 'Version : {{version}}',
     retryLoad: 'Réessayer',
+    screenLoadFailed: "Cet écran n'a pas pu être chargé. Vérifiez votre réseau et réessayez.",
     notLoaded: 'Non chargé',
     success: 'C’est fait !',
     confirm: 'Confirmer',

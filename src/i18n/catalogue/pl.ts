@@ -167,6 +167,7 @@ export const pl: Catalogue = {
     appName: 'ravlo',
     version: 'Wersja: {{version}}',
     retryLoad: 'Spróbuj ponownie',
+    screenLoadFailed: 'Nie udało się wczytać tego ekranu. Sprawdź sieć i spróbuj ponownie.',
     notLoaded: 'Nie wczytano',
     success: 'Gotowe!',
     confirm: 'Potwierdź',

@@ -167,6 +167,7 @@ export const ptBR: Catalogue = {
     appName: 'ravlo',
     version: 'Versão: {{version}}',
     retryLoad: 'Tentar de novo',
+    screenLoadFailed: 'Não foi possível carregar esta tela. Confira sua rede e tente de novo.',
     notLoaded: 'Não carregado',
     success: 'Pronto!',
     confirm: 'Confirmar',
