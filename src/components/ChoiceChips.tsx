@@ -1,3 +1,4 @@
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable } from 'react-native';
 
 import { makeStyles } from '../theme/makeStyles';
@@ -30,7 +31,13 @@ export function ChoiceChips<V extends string>({
   onChoose,
   disabled,
 }: ChoiceChipsProps<V>) {
-  const styles = useStyles();
+  // A press reaches the handler of the last drawing; a chip whose own look did not change is
+  // not drawn again when the row is (a language switch redraws two chips of six).
+  const latest = useRef(onChoose);
+  useLayoutEffect(() => {
+    latest.current = onChoose;
+  });
+  const choose = useCallback((value: string) => latest.current(value as V), []);
   return (
     <Box
       flexDirection="row"
@@ -40,29 +47,49 @@ export function ChoiceChips<V extends string>({
       accessibilityLabel={label}
       testID="choice-chips"
     >
-      {choices.map((choice) => {
-        const isChosen = choice.value === chosen;
-        return (
-          <Pressable
-            key={choice.value}
-            accessibilityRole="radio"
-            accessibilityLabel={choice.label}
-            accessibilityLanguage={choice.language}
-            aria-checked={isChosen}
-            aria-disabled={disabled}
-            disabled={disabled}
-            onPress={() => onChoose(choice.value)}
-            style={[styles.choice, isChosen && styles.chosen]}
-          >
-            <ThemedText variant="home_hedra2" color={isChosen ? 'accentText' : 'textSecondary'}>
-              {choice.label}
-            </ThemedText>
-          </Pressable>
-        );
-      })}
+      {choices.map((choice) => (
+        <Chip
+          key={choice.value}
+          value={choice.value}
+          label={choice.label}
+          language={choice.language}
+          chosen={choice.value === chosen}
+          disabled={disabled}
+          onChoose={choose}
+        />
+      ))}
     </Box>
   );
 }
+
+type ChipProps = {
+  value: string;
+  label: string;
+  language: string | undefined;
+  chosen: boolean;
+  disabled: boolean | undefined;
+  onChoose: (value: string) => void;
+};
+
+const Chip = memo(function Chip({ value, label, language, chosen, disabled, onChoose }: ChipProps) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityLanguage={language}
+      aria-checked={chosen}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={() => onChoose(value)}
+      style={[styles.choice, chosen && styles.chosen]}
+    >
+      <ThemedText variant="home_hedra2" color={chosen ? 'accentText' : 'textSecondary'}>
+        {label}
+      </ThemedText>
+    </Pressable>
+  );
+});
 
 const useStyles = makeStyles((theme) => ({
   choice: {

@@ -22,11 +22,14 @@ export const alert: ShowAlert = (title, message, buttons) => {
 
 export function AlertHost() {
   const pending = useSyncExternalStore(queue.subscribe, queue.get, queue.get);
+  const current = pending[0];
+  // Closed, the host reads neither texts nor theme: a switch of either does not redraw it.
+  return current ? <OpenAlert current={current} /> : null;
+}
+
+function OpenAlert({ current }: { current: PendingAlert }) {
   const styles = useStyles();
   const { t } = useTranslation();
-
-  const current = pending[0];
-  if (!current) return null;
   const buttons: AlertButton[] =
     current.buttons.length > 0 ? current.buttons : [{ text: t('alert.ok') }];
 
