@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -16,6 +16,7 @@ import {
   deviceLockStep,
   feeLimitNote,
   MAX_FEE_HBAR,
+  ReviewLine,
   SigningPageView,
   useSigningPage,
   type Signable,
@@ -128,15 +129,15 @@ export function StakeChange({ navigation, route }: MainStackScreenProps<'StakeCh
           px="m"
           testID="staking-review"
         >
-          <Line label={t('stakeChange.account')} value={accountId} />
+          <ReviewLine label={t('stakeChange.account')} value={accountId} />
           {current !== undefined ? (
-            <Line
+            <ReviewLine
               label={t('stakeChange.nowStakedTo')}
               value={t('stakeNodes.node', { node: current })}
             />
           ) : null}
           {nodeId !== null ? (
-            <Line
+            <ReviewLine
               label={t('stakeChange.node')}
               value={
                 description
@@ -174,27 +175,7 @@ export function StakeChange({ navigation, route }: MainStackScreenProps<'StakeCh
   );
 }
 
-function Line({ label, value }: { label: string; value: ReactNode }) {
-  const styles = useStyles();
-  return (
-    <Box
-      flexDirection="row"
-      justifyContent="space-between"
-      alignItems="center"
-      py="s"
-      borderBottomWidth={1}
-      borderBottomColor="borderColor"
-    >
-      <ThemedText variant="transaction_key">{label}</ThemedText>
-      <ThemedText variant="transaction_value" style={styles.value}>
-        {value}
-      </ThemedText>
-    </Box>
-  );
-}
-
 const useStyles = makeStyles((theme) => ({
   content: { padding: theme.spacing.l },
-  value: { flexShrink: 1, textAlign: 'right', marginLeft: theme.spacing.s },
   send: { marginTop: theme.spacing.xl },
 }));

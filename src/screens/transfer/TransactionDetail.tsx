@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef } from 'react';
 import { ScrollView, TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -12,6 +12,7 @@ import { useGlobal } from '../../app/GlobalContext';
 import { localizedNumber } from '../../i18n/numberForm';
 import { deviceLockStep } from './deviceLockStep';
 import { ExchangeMemoDialog, useExchangeMemoStep } from './ExchangeMemoDialog';
+import { ReviewLine, ReviewRow } from './ReviewLine';
 import { SigningPageView } from './SigningPageView';
 import { transferReview } from './transferReview';
 import { useTransferPage } from './useTransferPage';
@@ -65,22 +66,22 @@ export function TransactionDetail({
           px="m"
           testID="transfer-box"
         >
-          <Line>
+          <ReviewRow>
             <ThemedText variant="transaction_key" color="buttonColorSecondary">
               {t('transferDetail.from')}
             </ThemedText>
             <ThemedText variant="transaction_value" style={styles.value}>
               {t('transferDetail.you', { accountId })}
             </ThemedText>
-          </Line>
-          <Line>
+          </ReviewRow>
+          <ReviewRow>
             <ThemedText variant="transaction_key" color="buttonColorSecondary">
               {t('transferDetail.to')}
             </ThemedText>
             <ThemedText variant="transaction_value" style={styles.value}>
               {`${toLabel}(${to})`}
             </ThemedText>
-          </Line>
+          </ReviewRow>
           <Box py="s" borderBottomWidth={1} borderBottomColor="borderColor">
             <ThemedText variant="transaction_key" color="buttonColorSecondary">
               {t('transferDetail.transfers')}
@@ -166,41 +167,6 @@ export function TransactionDetail({
       <ExchangeMemoDialog {...exchangeMemo.dialog} />
       {busy ? <LoadingView /> : null}
     </Screen>
-  );
-}
-
-function Line({ children, last = false }: { children: ReactNode; last?: boolean }) {
-  return (
-    <Box
-      flexDirection="row"
-      justifyContent="space-between"
-      alignItems="center"
-      py="s"
-      borderBottomWidth={last ? 0 : 1}
-      borderBottomColor="borderColor"
-    >
-      {children}
-    </Box>
-  );
-}
-
-function ReviewLine({
-  label,
-  value,
-  last = false,
-}: {
-  label: string;
-  value: string;
-  last?: boolean;
-}) {
-  const styles = useStyles();
-  return (
-    <Line last={last}>
-      <ThemedText variant="transaction_key">{label}</ThemedText>
-      <ThemedText variant="transaction_value" style={styles.value}>
-        {value}
-      </ThemedText>
-    </Line>
   );
 }
 
