@@ -16,6 +16,7 @@ import {
   deviceLockStep,
   feeLimitNote,
   MAX_FEE_HBAR,
+  ReviewCard,
   ReviewLine,
   SigningPageView,
   useSigningPage,
@@ -121,14 +122,7 @@ export function StakeChange({ navigation, route }: MainStackScreenProps<'StakeCh
     <Screen>
       <ScreenHeader title={title} onLeftPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Box
-          bg="bodyBackground"
-          borderRadius="l"
-          borderWidth={1}
-          borderColor="borderColor"
-          px="m"
-          testID="staking-review"
-        >
+        <ReviewCard testID="staking-review">
           <ReviewLine label={t('stakeChange.account')} value={accountId} />
           {current !== undefined ? (
             <ReviewLine
@@ -152,7 +146,7 @@ export function StakeChange({ navigation, route }: MainStackScreenProps<'StakeCh
               {feeLimitNote(feeLimit)}
             </ThemedText>
           </Box>
-        </Box>
+        </ReviewCard>
         <ThemedText variant="home_hedra2" mt="m" testID="staking-note">
           {stopping ? t('stakeChange.stopNote') : t('stakeChange.staysNote')}
         </ThemedText>

@@ -4,6 +4,22 @@ import { Box } from '../../components/Box';
 import { ThemedText } from '../../components/ThemedText';
 import { makeStyles } from '../../theme/makeStyles';
 
+/** The card a review's rows stand on. */
+export function ReviewCard({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <Box
+      bg="bodyBackground"
+      borderRadius="l"
+      borderWidth={1}
+      borderColor="borderColor"
+      px="m"
+      testID={testID}
+    >
+      {children}
+    </Box>
+  );
+}
+
 /** A row of a review card, ruled off from the next unless it is the last. */
 export function ReviewRow({ children, last = false }: { children: ReactNode; last?: boolean }) {
   return (

@@ -12,7 +12,7 @@ import { useGlobal } from '../../app/GlobalContext';
 import { localizedNumber } from '../../i18n/numberForm';
 import { deviceLockStep } from './deviceLockStep';
 import { ExchangeMemoDialog, useExchangeMemoStep } from './ExchangeMemoDialog';
-import { ReviewLine, ReviewRow } from './ReviewLine';
+import { ReviewCard, ReviewLine, ReviewRow } from './ReviewLine';
 import { SigningPageView } from './SigningPageView';
 import { transferReview } from './transferReview';
 import { useTransferPage } from './useTransferPage';
@@ -58,14 +58,7 @@ export function TransactionDetail({
     <Screen>
       <ScreenHeader title={t('transferDetail.title')} onLeftPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Box
-          bg="bodyBackground"
-          borderRadius="l"
-          borderWidth={1}
-          borderColor="borderColor"
-          px="m"
-          testID="transfer-box"
-        >
+        <ReviewCard testID="transfer-box">
           <ReviewRow>
             <ThemedText variant="transaction_key" color="buttonColorSecondary">
               {t('transferDetail.from')}
@@ -108,7 +101,7 @@ export function TransactionDetail({
               {`${utf8ByteLength(memo)}/${MEMO_MAX_BYTES}`}
             </ThemedText>
           </Box>
-        </Box>
+        </ReviewCard>
         <Box
           mt="m"
           px="m"

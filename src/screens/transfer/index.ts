@@ -4,7 +4,7 @@ export { toMirrorTransactionId } from './mirrorTransactionId';
 export { buildStakingCall, MAX_FEE_HBAR } from './buildTransferScript';
 export { deviceLockStep } from './deviceLockStep';
 export { failureText, refusalText } from './pageMessage';
-export { ReviewLine } from './ReviewLine';
+export { ReviewCard, ReviewLine } from './ReviewLine';
 export { SigningPageView } from './SigningPageView';
 export { feeLimitNote } from './transferReview';
 export { useSigningPage, type Signable, type SignedScreen } from './useSigningPage';
